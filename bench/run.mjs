@@ -1,0 +1,2 @@
+// Benchmarks of the live screens; see README.
+console.log('No benchmark exists yet.');

@@ -1,0 +1,35 @@
+import { readNumber, round2 } from './numbers';
+import { PriceChange, RateRecord, TickDirection } from './records';
+
+/** Change of the last traded price against the previous close. */
+export function priceChange(rate: RateRecord | null | undefined): PriceChange {
+  const ltp = readNumber(rate?.LTP);
+  const close = readNumber(rate?.Prev_Close);
+  if (ltp === null || close === null) return { value: 0, percentage: 0 };
+  const value = round2(ltp - close);
+  const percentage = close === 0 ? 0 : round2((value / close) * 100);
+  return { value, percentage };
+}
+
+function rose(next: unknown, previous: unknown): boolean {
+  const a = readNumber(next);
+  const b = readNumber(previous);
+  return a !== null && b !== null && a > b;
+}
+
+/** Whether Bid and Ask rose against the record being replaced. */
+export function tickDirection(previous: RateRecord | null | undefined, next: RateRecord): TickDirection {
+  if (!previous) return { bid: false, ask: false };
+  return { bid: rose(next.Bid, previous.Bid), ask: rose(next.Ask, previous.Ask) };
+}
+
+/** A record that a screen following one symbol may take: its symbol, and Bid, Ask and LTP above 0. */
+export function isLiveQuoteOf(rate: unknown, symbol?: string): rate is RateRecord {
+  if (!rate || typeof rate !== 'object') return false;
+  const r = rate as RateRecord;
+  if (symbol !== undefined && r.Symbol !== symbol) return false;
+  return [r.Bid, r.Ask, r.LTP].every((p) => {
+    const n = readNumber(p);
+    return n !== null && n > 0;
+  });
+}

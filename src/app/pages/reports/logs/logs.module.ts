@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { LogsPage } from './logs.page';
+
+const routes: Routes = [{ path: '', component: LogsPage }];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class LogsPageModule {}

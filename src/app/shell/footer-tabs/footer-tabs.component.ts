@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barChart, barChartSharp, bookSharp, briefcase, cart, copySharp, home, homeSharp, pulse, pulseSharp } from 'ionicons/icons';
+import { AppDataService } from '../../core/app-data.service';
+
+export type TabKey = 'home' | 'position' | 'watchlist' | 'pending' | 'transactions';
+
+interface Tab {
+  key: TabKey;
+  target: string;
+  label: string;
+  icon: string;
+}
+
+const TABS: Record<'default' | 'lantern', Tab[]> = {
+  default: [
+    { key: 'home', target: '/home', label: 'Home', icon: 'home-sharp' },
+    { key: 'position', target: '/report/position', label: 'Position', icon: 'copy-sharp' },
+    { key: 'watchlist', target: '/watchlist', label: 'Watchlist', icon: 'bar-chart-sharp' },
+    { key: 'pending', target: '/report/pending', label: 'Pending', icon: 'book-sharp' },
+    { key: 'transactions', target: '/report/transactions', label: 'Trade', icon: 'pulse-sharp' },
+  ],
+  lantern: [
+    { key: 'home', target: '/home', label: 'Home', icon: 'home' },
+    { key: 'position', target: '/report/position', label: 'Portfolio', icon: 'briefcase' },
+    { key: 'watchlist', target: '/watchlist', label: 'My Lists', icon: 'bar-chart' },
+    { key: 'pending', target: '/report/pending', label: 'Pending', icon: 'pulse' },
+    { key: 'transactions', target: '/report/transactions', label: 'History', icon: 'cart' },
+  ],
+};
+
+/** The bottom tab bar of the main screens; every tab opens its screen as the new root. */
+@Component({
+  selector: 'app-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel],
+  template: `
+    <ion-tab-bar color="light">
+      @for (tab of tabs(); track tab.key) {
+        <ion-tab-button [attr.data-tab]="tab.key" (click)="rootPage(tab.target)">
+          <ion-icon [name]="tab.icon" [color]="activeColor(tab.key)"></ion-icon>
+          <ion-label [color]="activeColor(tab.key)">{{ tab.label }}</ion-label>
+        </ion-tab-button>
+      }
+    </ion-tab-bar>
+  `,
+})
+export class FooterTabsComponent {
+  private readonly appData = inject(AppDataService);
+  readonly active = input<string>('');
+  readonly theme = input<string | null | undefined>('');
+  readonly tabs = computed(() => {
+    const theme = this.theme();
+    return theme === 'default' || theme === 'lantern' ? TABS[theme] : [];
+  });
+
+  constructor() {
+    addIcons({ homeSharp, copySharp, barChartSharp, bookSharp, pulseSharp, home, briefcase, barChart, pulse, cart });
+  }
+
+  rootPage(target: string): Promise<boolean> {
+    return this.appData.simpleNavigate(target, true);
+  }
+
+  activeColor(key: string): 'secondary' | 'primary' {
+    return key === this.active() ? 'secondary' : 'primary';
+  }
+}
