@@ -33,23 +33,39 @@ export class FakeStore {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
-  constructor(readonly options: Record<string, any>) {}
+  private closed?: (outcome: { role?: string; data?: unknown }) => void;
+  private readonly closing?: Promise<{ role?: string; data?: unknown }>;
+  /** With `hold`, onDidDismiss waits until the test calls closeWith. */
+  constructor(
+    readonly options: Record<string, any>,
+    hold = false,
+  ) {
+    if (hold) this.closing = new Promise((resolve) => (this.closed = resolve));
+  }
   async present(): Promise<void> {
     this.presented = true;
   }
-  async dismiss(): Promise<boolean> {
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     this.dismissed = true;
+    this.closed?.({ data, role });
     return true;
   }
   async onDidDismiss(): Promise<{ role?: string; data?: unknown }> {
-    return {};
+    return this.closing ?? {};
+  }
+  /** Closes a held overlay as a tap on a button (or beside it) would. */
+  closeWith(role?: string, data?: unknown): void {
+    this.dismissed = true;
+    this.closed?.({ role, data });
   }
 }
 
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  /** When true, created overlays stay open until closeWith or dismiss. */
+  holdDismissals = false;
   async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options);
+    const overlay = new FakeOverlay(options, this.holdDismissals);
     this.created.push(overlay);
     return overlay;
   }
