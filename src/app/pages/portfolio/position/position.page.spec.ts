@@ -345,8 +345,6 @@ describe('PositionPage', () => {
   });
 
   describe('carry forward', () => {
-    const box = () => ({ checked: true });
-
     beforeEach(async () => {
       fakes.alerts.holdDismissals = true;
       await load([position({ pf_id: 'a/1?x', pf_qty: 10, pf_lock_qty: '4' })]);
@@ -442,7 +440,11 @@ describe('PositionPage', () => {
 
     it('loads once and computes each segment limit', async () => {
       await openMargin({
-        script: [{ sc_id: 1, sc_name: 'MCX' }, { sc_id: 2, sc_name: 'NSE' }, { sc_id: 3, sc_name: 'FX' }],
+        script: [
+          { sc_id: 1, sc_name: 'MCX' },
+          { sc_id: 2, sc_name: 'NSE' },
+          { sc_id: 3, sc_name: 'FX' },
+        ],
         live: '-1200.25',
         total_block: 25000.5,
         user: { user_balance: 100000, user_multiplier: { 1: 5, 3: 0 } },

@@ -390,7 +390,9 @@ export class PositionPage implements OnDestroy {
       const outcome = await this.dialog({
         header: String(position.script_name ?? ''),
         message: 'ENTER SQ.OFF QTY',
-        inputs: [{ name: 'qty', type: 'number', placeholder: 'QTY', min: 0.01, max: qty ?? undefined, value: qty === null ? '' : qty.toFixed(2) }],
+        inputs: [
+          { name: 'qty', type: 'number', placeholder: 'QTY', min: 0.01, max: qty ?? undefined, value: qty === null ? '' : qty.toFixed(2) },
+        ],
         buttons: [
           { text: 'CANCEL', role: 'cancel' },
           { text: 'SQ.OFF', role: 'confirm' },
@@ -606,7 +608,7 @@ export class PositionPage implements OnDestroy {
         url: 'live/margin',
         success: (answer) => {
           const data: LiveMarginResponse = isRecord(answer) ? answer : {};
-          this.liveMargin.set(Array.isArray(data.script) ? data.script.filter(isRecord) as MarketSegment[] : []);
+          this.liveMargin.set(Array.isArray(data.script) ? (data.script.filter(isRecord) as MarketSegment[]) : []);
           this.livePLTotal.set(data.live ?? 0);
           this.totalBlock.set(data.total_block ?? 0);
           this.user.set(isRecord(data.user) ? data.user : {});

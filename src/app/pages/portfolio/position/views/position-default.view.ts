@@ -13,7 +13,7 @@ const noop = (): void => undefined;
   template: `
     @let r = row().record();
     @let pl = row().pl();
-    <ion-item button="true" [detail]="false" lines="full" class="row-header" (click)="toggle.emit()">
+    <ion-item button="true" [detail]="false" lines="full" class="row-header" (click)="toggled.emit()">
       <ion-label>
         <h2>
           {{ r.script_name }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ r.pf_position }}</span>
@@ -40,7 +40,9 @@ const noop = (): void => undefined;
             <ion-chip color="tertiary">PENDING</ion-chip>
           </ion-col>
           <ion-col size="4">
-            <ion-button size="small" color="danger" (click)="sqOffAsk()(r.pf_id)"><ion-icon name="close" slot="start"></ion-icon>SQ.Off</ion-button>
+            <ion-button size="small" color="danger" (click)="sqOffAsk()(r.pf_id)"
+              ><ion-icon name="close" slot="start"></ion-icon>SQ.Off</ion-button
+            >
           </ion-col>
         </ion-row>
       </ion-grid>
@@ -78,23 +80,25 @@ const noop = (): void => undefined;
     }
   `,
 })
-export class PositionDefaultRow extends PositionRowBase {
+export class PositionDefaultRowView extends PositionRowBase {
   readonly cf = input<(change: CfChange) => unknown>(noop);
-  readonly toggle = output<void>();
+  readonly toggled = output<void>();
 }
 
 /** The positions screen's content in the default theme: totals, expandable rows, live margin. */
 @Component({
   selector: 'app-position-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, PositionDefaultRow],
+  imports: [IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, PositionDefaultRowView],
   template: `
     @if (activeSegment() === 'margin') {
       @if (liveMargin().length > 0) {
         <ion-list lines="full" data-test="live-margin">
           @for (segment of liveMargin(); track $index) {
             <ion-item>
-              <ion-label><strong>{{ segment.sc_name }} Margin</strong></ion-label>
+              <ion-label
+                ><strong>{{ segment.sc_name }} Margin</strong></ion-label
+              >
               <strong slot="end">{{ calculateLimit()(segment.sc_id) }}</strong>
             </ion-item>
           }
@@ -127,7 +131,7 @@ export class PositionDefaultRow extends PositionRowBase {
             [sqOffAsk]="sqOffAsk()"
             [cf]="cf()"
             [attr.data-pf-id]="row.id"
-            (toggle)="toggle(row.id)"
+            (toggled)="toggle(row.id)"
           ></app-position-default-row>
         }
       </div>

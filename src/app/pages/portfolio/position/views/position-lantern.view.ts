@@ -1,5 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output, signal } from '@angular/core';
-import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import {
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCheckbox,
+  IonChip,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { CfChange } from '../position.model';
@@ -13,7 +24,7 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
   template: `
     @let r = row().record();
     @let pl = row().pl();
-    <ion-card class="card" (click)="toggle.emit()">
+    <ion-card class="card" (click)="toggled.emit()">
       <ion-card-content>
         <div class="line">
           <div class="name">
@@ -78,8 +89,8 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
     }
   `,
 })
-export class PositionLanternCard extends PositionRowBase {
-  readonly toggle = output<void>();
+export class PositionLanternCardView extends PositionRowBase {
+  readonly toggled = output<void>();
   readonly cfEvent = output<CfChange>();
 
   averageOrZero(record: Parameters<PositionRowBase['average']>[0]): number {
@@ -92,7 +103,7 @@ export class PositionLanternCard extends PositionRowBase {
 @Component({
   selector: 'app-position-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, PositionLanternCard],
+  imports: [IonCard, IonCardContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, PositionLanternCardView],
   template: `
     <ion-card class="balance-card">
       <ion-card-content>
@@ -131,7 +142,7 @@ export class PositionLanternCard extends PositionRowBase {
             [transactionPage]="transactionPage()"
             [sqOffAsk]="sqOffAsk()"
             [attr.data-pf-id]="row.id"
-            (toggle)="toggleCard(row.id)"
+            (toggled)="toggleCard(row.id)"
             (cfEvent)="cfEvent.emit($event)"
           ></app-position-lantern-card>
         }
@@ -139,7 +150,7 @@ export class PositionLanternCard extends PositionRowBase {
     } @else {
       <ion-card class="margin" data-test="live-margin">
         <ion-card-content>
-          <div class="margin-title"> Live Margin </div>
+          <div class="margin-title">Live Margin</div>
           @for (segment of liveMargin(); track $index) {
             <div class="margin-row">
               <div>

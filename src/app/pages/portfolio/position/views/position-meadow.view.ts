@@ -104,7 +104,7 @@ const noop = (): void => undefined;
     }
   `,
 })
-export class PositionMeadowItem extends PositionRowBase {
+export class PositionMeadowItemView extends PositionRowBase {
   readonly cf = input<(change: CfChange) => unknown>(noop);
 }
 
@@ -142,7 +142,7 @@ export class PositionMeadowItem extends PositionRowBase {
     IonFooter,
     FooterTabsComponent,
     UserGreetingComponent,
-    PositionMeadowItem,
+    PositionMeadowItemView,
   ],
   template: `
     <ion-header>
@@ -178,12 +178,18 @@ export class PositionMeadowItem extends PositionRowBase {
         <ion-card data-test="sqoff-summary">
           <ion-card-header><ion-card-title>All SQ Off Summary</ion-card-title></ion-card-header>
           <ion-card-content>
-            <div class="summary-row">Total Positions <ion-badge color="primary">{{ summary.total_positions }}</ion-badge></div>
+            <div class="summary-row">
+              Total Positions <ion-badge color="primary">{{ summary.total_positions }}</ion-badge>
+            </div>
             @if (summary.sqoff_done > 0) {
-              <div class="summary-row">Successfully SQ Off <ion-badge color="success">{{ summary.sqoff_done }}</ion-badge></div>
+              <div class="summary-row">
+                Successfully SQ Off <ion-badge color="success">{{ summary.sqoff_done }}</ion-badge>
+              </div>
             }
             @if (summary.not_sqoff > 0) {
-              <div class="summary-row">Not SQ Off <ion-badge color="warning">{{ summary.not_sqoff }}</ion-badge></div>
+              <div class="summary-row">
+                Not SQ Off <ion-badge color="warning">{{ summary.not_sqoff }}</ion-badge>
+              </div>
             }
             @if (summary.skipped_market_closed > 0) {
               <div class="summary-row">
@@ -204,7 +210,9 @@ export class PositionMeadowItem extends PositionRowBase {
           <ion-list lines="full" data-test="live-margin">
             @for (segment of liveMargin(); track $index) {
               <ion-item>
-                <ion-label><strong>{{ segment.sc_name }} Margin</strong></ion-label>
+                <ion-label
+                  ><strong>{{ segment.sc_name }} Margin</strong></ion-label
+                >
                 <strong slot="end">{{ calculateLimit()(segment.sc_id) }}</strong>
               </ion-item>
             }
