@@ -107,6 +107,23 @@ test.describe('positions', () => {
     await expect(page.locator('[data-test=cf-amount]')).toHaveText('0.00');
   });
 
+  test('a carry-forward amount above the balance warns once and keeps the warning line', async ({ page }) => {
+    await openPositions([{ script_symbol: 'GOLD', pf_position: 'buy', pf_qty: 10, rate: 72000 }]);
+    await openScreen(page);
+    const gold = row(page, 'GOLD');
+    await gold.locator('.row-header').click();
+    await gold.locator('ion-checkbox').click();
+    const dialog = page.locator('ion-alert', { hasText: 'Enter CF Quantity' });
+    await dialog.locator('input').fill('10');
+    await dialog.getByRole('button', { name: 'CF Done' }).click();
+    const warning = page.locator('ion-alert', { hasText: 'Insufficient Balance' });
+    await expect(warning).toContainText('Your Total CF (36000000) amount is greater than your available balance (500000).');
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[data-test=cf-warning]')).toHaveText('CF Warning: Total CF amount is greater than available balance.');
+    await page.waitForTimeout(2500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('the live margin lists the segments with their limits', async ({ page }) => {
     await openScreen(page);
     await page.locator('ion-segment-button[value=margin]').click();
