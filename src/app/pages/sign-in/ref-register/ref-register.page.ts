@@ -127,8 +127,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
             <ion-item fill="outline">
               <ion-input
                 data-field="otp"
-                type="number"
+                type="text"
                 inputmode="numeric"
+                pattern="[0-9]*"
                 [maxlength]="6"
                 label="OTP"
                 labelPlacement="floating"
