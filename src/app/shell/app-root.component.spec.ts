@@ -144,7 +144,8 @@ describe('AppRootComponent start-up', () => {
     expect(order.includes('requestPermissions')).toBe(state.startsWith('prompt'));
     expect(order.includes('register')).toBe(outcome === 'register');
     expect(fakes.toasts.messages()).toEqual(outcome === 'toast' ? [PUSH_DENIED_MESSAGE] : []);
-    if (outcome === 'toast') expect(fakes.toasts.created[0].options).toMatchObject({ position: 'bottom', color: 'primary', duration: 2000 });
+    if (outcome === 'toast')
+      expect(fakes.toasts.created[0].options).toMatchObject({ position: 'bottom', color: 'primary', duration: 2000 });
   });
 
   it('hides the splash screen 1000 ms after its step', async () => {
