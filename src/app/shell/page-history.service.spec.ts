@@ -9,7 +9,7 @@ import { NativeFakes, provideFakes, provideNativeFakes } from '../testing/fakes'
 import { PageHistoryService } from './page-history.service';
 
 @Component({ template: '' })
-class BlankScreen {}
+class BlankPage {}
 
 describe('PageHistoryService', () => {
   let router: Router;
@@ -28,7 +28,7 @@ describe('PageHistoryService', () => {
         provideRouter([
           { path: '', redirectTo: 'login', pathMatch: 'full' },
           { path: 'old', redirectTo: 'watchlist' },
-          ...['login', 'watchlist', 'rules', 'home', 'report/pending'].map((path) => ({ path, component: BlankScreen })),
+          ...['login', 'watchlist', 'rules', 'home', 'report/pending'].map((path) => ({ path, component: BlankPage })),
         ]),
         // the screen kit's back() is the browser's history.back()
         { provide: NavController, useFactory: () => ({ back: () => TestBed.inject(Location).back() }) },

@@ -19,7 +19,9 @@ import { SharedPageModule } from './shared-page.module';
         <app-user></app-user>
         <span class="amount">{{ amount() | number: '1.2-2' }}</span>
       </ion-card>
-      <ion-chip *ngIf="amount() > 0">up</ion-chip>
+      @if (amount() > 0) {
+        <ion-chip>up</ion-chip>
+      }
       <input name="search" [(ngModel)]="search" />
     </ion-content>
     <ion-footer><app-footer active="home" theme="default"></app-footer></ion-footer>
