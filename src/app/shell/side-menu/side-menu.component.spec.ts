@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FALLBACK_MESSAGE } from '../../core/api.service';
 import { AppDataService } from '../../core/app-data.service';
@@ -20,10 +20,13 @@ describe('SideMenuComponent', () => {
     fakes = base.fakes;
     native = extra.native;
     if (stored) fakes.prefs.values.set('user', JSON.stringify(stored));
-    TestBed.configureTestingModule({ providers: [...base.providers, ...extra.providers] });
+    TestBed.configureTestingModule({ imports: [SideMenuComponent], providers: [...base.providers, ...extra.providers] });
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(SideMenuComponent);
     await fixture.componentInstance.ready;
+    // the layout loads on its own right after the menu appears
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
     return { fixture, menu: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }

@@ -29,25 +29,28 @@ export function menuLayout(themeCode: string): 'default' | 'lantern' | null {
   template: `
     @if (layout) {
       <ion-menu [menuId]="menuId" [contentId]="contentId" side="start" type="overlay" [swipeGesture]="false">
-        @if (layout === 'lantern') {
-          <app-side-menu-lantern
-            class="ion-page"
-            [isLogin]="isLogin()"
-            [user]="user()"
-            [version]="version"
-            (open)="open($event)"
-            (signOut)="logout()"
-          ></app-side-menu-lantern>
-        } @else {
-          <app-side-menu-default
-            class="ion-page"
-            [isLogin]="isLogin()"
-            [user]="user()"
-            [version]="version"
-            (open)="open($event)"
-            (closeMenu)="closeMenu()"
-            (signOut)="logout()"
-          ></app-side-menu-default>
+        <!-- the layouts load right after start-up, outside the first bundle -->
+        @defer (on immediate) {
+          @if (layout === 'lantern') {
+            <app-side-menu-lantern
+              class="ion-page"
+              [isLogin]="isLogin()"
+              [user]="user()"
+              [version]="version"
+              (open)="open($event)"
+              (signOut)="logout()"
+            ></app-side-menu-lantern>
+          } @else {
+            <app-side-menu-default
+              class="ion-page"
+              [isLogin]="isLogin()"
+              [user]="user()"
+              [version]="version"
+              (open)="open($event)"
+              (closeMenu)="closeMenu()"
+              (signOut)="logout()"
+            ></app-side-menu-default>
+          }
         }
       </ion-menu>
     }
