@@ -234,8 +234,12 @@ describe('AppRootComponent start-up', () => {
       await launch().started;
       await vi.advanceTimersByTimeAsync(5000);
       native.push.emit('pushNotificationReceived', { title: { x: 1 }, body: null });
+      native.push.emit('pushNotificationReceived', null);
       await vi.advanceTimersByTimeAsync(0);
-      expect(fakes.alerts.created[0].options).toMatchObject({ header: '', message: '' });
+      expect(fakes.alerts.created.map((a) => a.options)).toMatchObject([
+        { header: '', message: '' },
+        { header: '', message: '' },
+      ]);
     });
 
     it('does not listen in a run where no user was held at 5000 ms', async () => {

@@ -85,7 +85,7 @@ export class PushAdapter {
   }
 
   async onPushReceived(handler: (message: PushMessage) => void): Promise<void> {
-    await this.plugin.addListener('pushNotificationReceived', (m: PushNotificationSchema) => handler({ title: m.title, body: m.body }));
+    await this.plugin.addListener('pushNotificationReceived', (m: PushNotificationSchema) => handler({ title: m?.title, body: m?.body }));
   }
 
   /** One native listener for the whole run. */
