@@ -3,9 +3,16 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerPositionControls, registerPositionRoutes } from './positions';
 import { registerRegistrationRoutes } from './registration';
+import { registerShellRoutes } from './shell';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
-export const routeFiles: RouteFile[] = [registerAccountRoutes, registerAuthRoutes, registerRegistrationRoutes, registerPositionRoutes];
+export const routeFiles: RouteFile[] = [
+  registerAccountRoutes,
+  registerAuthRoutes,
+  registerRegistrationRoutes,
+  registerShellRoutes,
+  registerPositionRoutes,
+];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
 export const controlFiles: ControlFile[] = [registerPositionControls];
