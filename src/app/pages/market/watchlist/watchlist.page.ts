@@ -20,7 +20,15 @@ import { WatchlistLanternHeaderComponent } from './views/watchlist-lantern.heade
 import { WatchlistLanternView } from './views/watchlist-lantern.view';
 import { WatchlistMeadowView } from './views/watchlist-meadow.view';
 import { WatchlistActionSheet } from './watchlist-action-sheet';
-import { LiveScript, Watchlist, WatchlistScript, buildScriptMap, readWatchlists, sortedByItemOrder, watchlistId } from './watchlist.records';
+import {
+  LiveScript,
+  Watchlist,
+  WatchlistScript,
+  buildScriptMap,
+  readWatchlists,
+  sortedByItemOrder,
+  watchlistId,
+} from './watchlist.records';
 
 export const ACTIVE_WATCHLIST_KEY = 'active_watchlist_id';
 export const SEARCH_PAUSE_MS = 800;

@@ -68,7 +68,9 @@ import { WatchlistScript } from '../watchlist.records';
             <ion-toolbar color="light">
               <ion-title>Reorder Watchlist</ion-title>
               <ion-buttons slot="end">
-                <ion-button aria-label="Close" (click)="reorderCancel.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+                <ion-button aria-label="Close" (click)="reorderCancel.emit()"
+                  ><ion-icon slot="icon-only" name="close"></ion-icon
+                ></ion-button>
               </ion-buttons>
             </ion-toolbar>
           </ion-header>
@@ -78,7 +80,9 @@ import { WatchlistScript } from '../watchlist.records';
             <ion-card class="welcome" button (click)="profile.emit()">
               <ion-card-content class="welcome-content">
                 <ion-icon name="person"></ion-icon>
-                <div class="who"><app-user></app-user><span class="clock">{{ currentTime() }}</span></div>
+                <div class="who">
+                  <app-user></app-user><span class="clock">{{ currentTime() }}</span>
+                </div>
                 <ion-icon name="arrow-forward"></ion-icon>
               </ion-card-content>
             </ion-card>

@@ -54,29 +54,42 @@ import { Watchlist, watchlistId } from '../watchlist.records';
       }
       <ion-buttons slot="end">
         @if (showSearch()) {
-          <ion-button aria-label="Close search" (click)="searchToggle.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button aria-label="Close search" (click)="searchToggle.emit()"
+            ><ion-icon slot="icon-only" name="close"></ion-icon
+          ></ion-button>
         } @else {
           <ion-button aria-label="Search" (click)="searchToggle.emit()"><ion-icon slot="icon-only" name="search"></ion-icon></ion-button>
           <ion-button aria-label="Chart" (click)="chart.emit()"><ion-icon slot="icon-only" name="stats-chart"></ion-icon></ion-button>
           <ion-button aria-label="Watchlist actions" (click)="actions.emit()"><ion-icon slot="icon-only" name="add"></ion-icon></ion-button>
-          <ion-button id="open-modal" aria-label="Reorder" (click)="reorderOpen.emit()"><ion-icon slot="icon-only" name="list"></ion-icon></ion-button>
+          <ion-button id="open-modal" aria-label="Reorder" (click)="reorderOpen.emit()"
+            ><ion-icon slot="icon-only" name="list"></ion-icon
+          ></ion-button>
         }
       </ion-buttons>
     </ion-toolbar>
     <ion-card class="welcome" button (click)="profile.emit()">
       <ion-card-content class="welcome-content">
         <ion-icon name="person"></ion-icon>
-        <div class="who"><app-user></app-user><span class="clock">{{ currentTime() }}</span></div>
+        <div class="who">
+          <app-user></app-user><span class="clock">{{ currentTime() }}</span>
+        </div>
         <ion-icon name="arrow-forward"></ion-icon>
       </ion-card-content>
     </ion-card>
     <div class="tabs-row">
-      <ion-button fill="clear" class="layout-switch" [attr.aria-label]="isGridView() ? 'List layout' : 'Grid layout'" (click)="viewToggle.emit()">
+      <ion-button
+        fill="clear"
+        class="layout-switch"
+        [attr.aria-label]="isGridView() ? 'List layout' : 'Grid layout'"
+        (click)="viewToggle.emit()"
+      >
         <ion-icon slot="icon-only" [name]="isGridView() ? 'list' : 'grid'"></ion-icon>
       </ion-button>
       <ion-segment class="watchlist-tabs" scrollable [value]="selectedKey()" (ionChange)="choose($any($event).detail.value)">
         @for (w of watchLists(); track $index) {
-          <ion-segment-button [value]="key(w)"><ion-label>{{ w.watchlist_name }}</ion-label></ion-segment-button>
+          <ion-segment-button [value]="key(w)"
+            ><ion-label>{{ w.watchlist_name }}</ion-label></ion-segment-button
+          >
         }
       </ion-segment>
     </div>

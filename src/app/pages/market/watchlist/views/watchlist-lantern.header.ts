@@ -20,12 +20,16 @@ import { UserGreetingComponent } from '../../../../shell/user-greeting/user-gree
           [value]="searchText()"
           (ionInput)="searchInput.emit($any($event).detail.value ?? '')"
         ></ion-input>
-        <button type="button" class="icon" aria-label="Close search" (click)="searchToggle.emit()"><ion-icon name="close"></ion-icon></button>
+        <button type="button" class="icon" aria-label="Close search" (click)="searchToggle.emit()">
+          <ion-icon name="close"></ion-icon>
+        </button>
       } @else {
         <span class="icons">
           <button type="button" class="icon" aria-label="Search" (click)="searchToggle.emit()"><ion-icon name="search"></ion-icon></button>
           <button type="button" class="icon" aria-label="Chart" (click)="chart.emit()"><ion-icon name="stats-chart"></ion-icon></button>
-          <button type="button" class="icon" aria-label="Watchlist actions" (click)="panelOpen.emit()"><ion-icon name="add"></ion-icon></button>
+          <button type="button" class="icon" aria-label="Watchlist actions" (click)="panelOpen.emit()">
+            <ion-icon name="add"></ion-icon>
+          </button>
           <button type="button" class="icon" id="open-modal" aria-label="Reorder" (click)="reorderOpen.emit()">
             <ion-icon name="ellipsis-vertical"></ion-icon>
           </button>

@@ -88,8 +88,12 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
         </div>
       </ion-item>
       <ion-item-options side="end">
-        <ion-item-option color="light" class="oc"><span>Open<br />{{ v.open }}</span></ion-item-option>
-        <ion-item-option color="light" class="oc"><span>Close<br />{{ v.close }}</span></ion-item-option>
+        <ion-item-option color="light" class="oc"
+          ><span>Open<br />{{ v.open }}</span></ion-item-option
+        >
+        <ion-item-option color="light" class="oc"
+          ><span>Close<br />{{ v.close }}</span></ion-item-option
+        >
         <ion-item-option color="danger" class="remove" (click)="remove($event)"> Remove </ion-item-option>
       </ion-item-options>
     </ion-item-sliding>
@@ -259,7 +263,10 @@ export class WatchlistGridCardComponent {
       @if (active()) {
         <div class="detail">
           <div class="hl">
-            <span>High: {{ v.high }}</span><span>Low: {{ v.low }}</span><span>Open: {{ v.open }}</span><span>Close: {{ v.close }}</span>
+            <span>High: {{ v.high }}</span
+            ><span>Low: {{ v.low }}</span
+            ><span>Open: {{ v.open }}</span
+            ><span>Close: {{ v.close }}</span>
           </div>
           <button type="button" class="remove" (click)="remove($event)" (touchstart)="$event.stopPropagation()">
             <ion-icon name="trash" aria-hidden="true"></ion-icon> Remove
