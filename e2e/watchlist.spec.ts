@@ -37,6 +37,9 @@ test.describe('watchlist', () => {
     expect(await symbols(rows(page))).toEqual(FAVOURITES);
     await expect(page.locator('ion-title')).toHaveText('Watchlist');
     await expect(tab(page, 'Favourites')).toHaveClass(/segment-button-checked/);
+    await page.getByRole('button', { name: 'Grid layout' }).click();
+    await expect(page.locator('app-list-default-card')).toHaveCount(FAVOURITES.length);
+    await page.getByRole('button', { name: 'List layout' }).click();
 
     // the random walk moves every script
     const ltp = row(page, 'NIFTY').locator('.ltp-value');
