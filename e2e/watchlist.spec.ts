@@ -114,9 +114,12 @@ test.describe('watchlist', () => {
 
   test('a reorder survives the restart of the app', async ({ page }) => {
     await openWatchlist(page);
-    await page.locator('#open-modal').click();
     const modal = page.locator('ion-modal.reorder-modal');
+    await page.locator('#open-modal').click();
     await expect(modal.locator('ion-title')).toHaveText('Reorder Watchlist');
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toBeHidden();
+    await page.locator('#open-modal').click();
     const items = modal.locator('ion-reorder-group > ion-item');
     await expect(items).toHaveCount(FAVOURITES.length);
     // measured once the modal has finished sliding in
@@ -167,6 +170,16 @@ test.describe('watchlist', () => {
     await sandbox.post('set-price', { symbol: 'NIFTY', price: 30000 });
     await expect(page.locator('[data-symbol="NIFTY"] .ltp')).toHaveText('30000');
     await expect(page.locator('app-list-lantern-card [data-symbol="NIFTY"]')).toHaveClass(/\bup\b/);
+
+    // a long press opens the card's detail panel, whose Remove takes the script away
+    const tcs = page.locator('app-list-lantern-card').filter({ has: page.locator('[data-symbol="TCS"]') });
+    await tcs.dispatchEvent('touchstart');
+    await page.waitForTimeout(600);
+    await tcs.dispatchEvent('touchend');
+    await expect(tcs.locator('.detail')).toContainText('High:');
+    await tcs.getByRole('button', { name: 'Remove' }).click();
+    await expect(tcs).toHaveCount(0);
+    await expect(page).toHaveURL(/\/watchlist$/);
 
     await page.getByRole('button', { name: 'Watchlist actions' }).click();
     const panel = page.locator('app-watchlist-actions-panel');
