@@ -381,6 +381,30 @@ describe('WatchlistPage', () => {
     });
   });
 
+  describe('layout by theme', () => {
+    it.each([
+      ['default', ['app-watchlist-header-default', 'app-list-default', 'app-footer']],
+      ['lantern', ['app-watchlist-header-lantern', 'app-list-lantern', 'app-footer']],
+      ['meadow', ['app-list-meadow']],
+      ['unknown', []],
+    ])('the stored theme %s shows %j', async (theme, expected) => {
+      localStorage.setItem('theme', theme);
+      vi.useRealTimers();
+      const fixture = TestBed.createComponent(WatchlistPage);
+      await fixture.whenStable();
+      const parts = [
+        'app-watchlist-header-default',
+        'app-watchlist-header-lantern',
+        'app-list-default',
+        'app-list-lantern',
+        'app-list-meadow',
+        'app-footer',
+      ];
+      expect(parts.filter((tag) => fixture.nativeElement.querySelector(tag))).toEqual(expected);
+      fixture.destroy();
+    });
+  });
+
   describe('reorder', () => {
     const drag = (from: number, to: number) => {
       const complete = vi.fn();
