@@ -3,9 +3,16 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
+import { registerShellRoutes } from './shell';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
-export const routeFiles: RouteFile[] = [registerAccountRoutes, registerAuthRoutes, registerRegistrationRoutes, registerScriptRoutes];
+export const routeFiles: RouteFile[] = [
+  registerAccountRoutes,
+  registerAuthRoutes,
+  registerRegistrationRoutes,
+  registerShellRoutes,
+  registerScriptRoutes,
+];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
 export const controlFiles: ControlFile[] = [];
