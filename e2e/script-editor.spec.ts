@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { API, LANTERN_APP, expect, stack, storeSession, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { API, LANTERN_APP, expect, sandbox, stack, storeSession, test } from './fixtures';
 
 const HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
 
@@ -18,6 +18,21 @@ const editor = (page: Page) => page.locator('app-watchlist-update-script');
 const updateButton = (page: Page) => editor(page).locator('ion-footer ion-button');
 const box = (page: Page, symbol: string) => editor(page).locator(`ion-checkbox[data-symbol="${symbol}"]`);
 
+const watchlistRows = (page: Page) => page.locator('app-list-default-row ion-item-sliding');
+const watchlistRow = (page: Page, symbol: string) => page.locator(`app-list-default-row [data-symbol="${symbol}"]`);
+const symbols = (list: Locator) => list.evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+
+/** Opens the app on the watchlist and the editor through its "Add / Edit Script" action. */
+async function openEditorFromWatchlist(page: Page, rows: number): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/watchlist$/);
+  await expect(watchlistRows(page)).toHaveCount(rows);
+  await page.getByRole('button', { name: 'Watchlist actions' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Add / Edit Script' }).click();
+  await expect(page).toHaveURL(/\/watchlist\/update\/script\/1$/);
+  await expect(editor(page)).toBeVisible();
+}
+
 async function chooseSegment(page: Page, name: string): Promise<void> {
   await editor(page).locator('ion-select.segment').click();
   await page.locator('ion-popover').getByText(name, { exact: true }).click();
@@ -25,11 +40,11 @@ async function chooseSegment(page: Page, name: string): Promise<void> {
 }
 
 test.describe('script editor', () => {
-  test('adds two scripts of a segment to the watchlist and returns to it', async ({ page }) => {
+  test('from the watchlist adds two scripts of a segment, which then show live in the watchlist', async ({ page }) => {
     const { token } = await storeSession(page);
     const held = await watchlistSymbols(token, 1);
-    await page.goto('/watchlist/update/script/1');
-    await expect(editor(page)).toBeVisible();
+    await openEditorFromWatchlist(page, held.length);
+    expect(await stack(page)).toEqual(['app-watchlist', 'app-watchlist-update-script']);
     await expect(editor(page).getByText('No Scripts In This Segment')).toBeVisible();
     await expect(updateButton(page)).toHaveText(`Update ( ${held.length} )`);
 
@@ -47,7 +62,11 @@ test.describe('script editor', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     expect(await stack(page)).toEqual(['app-watchlist']);
-    expect(await watchlistSymbols(token, 1)).toEqual([...held, 'GOLDM', 'NATURALGAS']);
+    await expect.poll(() => symbols(watchlistRows(page))).toEqual([...held, 'GOLDM', 'NATURALGAS']);
+
+    await sandbox.rates({ rate: 0 });
+    await sandbox.post('set-price', { symbol: 'NATURALGAS', price: 301.5 });
+    await expect(watchlistRow(page, 'NATURALGAS').locator('.ltp-value')).toHaveText('301.5');
   });
 
   test('searches the typed text after the pause, keeping ticks that the search no longer shows', async ({ page }) => {
@@ -82,7 +101,7 @@ test.describe('script editor', () => {
       'GOLD',
     ]);
     expect((await api(token, 'watchlist/update/symbols/1', { script_symbols: twenty })).status).toBe(1);
-    await page.goto('/watchlist/update/script/1');
+    await openEditorFromWatchlist(page, 20);
     await expect(updateButton(page)).toHaveText('Update ( 20 )');
     await chooseSegment(page, 'COMEX');
 
@@ -99,6 +118,7 @@ test.describe('script editor', () => {
 
     await updateButton(page).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => symbols(watchlistRows(page))).toEqual(twenty);
     expect(await watchlistSymbols(token, 1)).toEqual(twenty);
   });
 
@@ -117,22 +137,26 @@ test.describe('script editor', () => {
     expect(paths).toEqual([]);
   });
 
-  test('under lantern the header holds the segment and a search with a longer pause', async ({ page }) => {
+  test('under lantern opens from the actions panel; the header holds the segment and a search with a longer pause', async ({ page }) => {
     const { token } = await storeSession(page);
-    await page.goto(`${LANTERN_APP}/watchlist/update/script/2`);
+    await page.goto(LANTERN_APP);
+    await expect(page.locator('app-list-lantern-card .card')).toHaveCount(10);
+    await page.getByRole('button', { name: 'Watchlist actions' }).click();
+    await page.locator('app-watchlist-actions-panel').getByRole('button', { name: 'Add / Edit Script' }).click();
     await expect(editor(page).getByText('Add scripts')).toBeVisible();
     await chooseSegment(page, 'NSE');
     await expect(box(page, 'NIFTY')).toBeVisible();
-    await editor(page).locator('ion-input.search input').fill('infy');
+    await editor(page).locator('ion-input.search input').fill('itc');
     await page.waitForTimeout(1500);
     await expect(box(page, 'NIFTY')).toBeVisible();
     await expect(box(page, 'NIFTY')).toHaveCount(0, { timeout: 5000 });
-    await box(page, 'INFY').click();
     await expect(editor(page).locator('app-add-script-lantern ion-card')).toHaveCount(1);
+    await box(page, 'ITC').click();
 
     await updateButton(page).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/watchlist$/);
-    expect((await watchlistSymbols(token, 2)).at(-1)).toBe('INFY');
+    await expect(page.locator('app-list-lantern-card [data-symbol="ITC"]')).toBeVisible();
+    expect((await watchlistSymbols(token, 1)).at(-1)).toBe('ITC');
   });
 });
