@@ -57,7 +57,13 @@ test.describe('order entry', () => {
 
     const { pendingOrders, positions } = await orderBook();
     expect(pendingOrders).toEqual([
-      expect.objectContaining({ pt_script_symbol: 'SBIN', pt_action_type: 2, pt_script_qty: 5, pt_script_rate: 700.5, pt_transaction_status: 0 }),
+      expect.objectContaining({
+        pt_script_symbol: 'SBIN',
+        pt_action_type: 2,
+        pt_script_qty: 5,
+        pt_script_rate: 700.5,
+        pt_transaction_status: 0,
+      }),
     ]);
     expect(positions).toEqual([]);
   });

@@ -43,7 +43,7 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="home"></ion-back-button>
+          <ion-back-button defaultHref="/home"></ion-back-button>
         </ion-buttons>
         <ion-title>Buy / Sell</ion-title>
         @if (dollarRate() !== null) {
