@@ -365,11 +365,12 @@ export function crosses(order: PendingOrder, prices: { Bid: number; Ask: number 
  * Answers the orders that were processed.
  */
 export function checkPendingOrders(state: SandboxState, symbol: string, now = new Date()): PendingOrder[] {
-  const prices = state.lastPrices(symbol);
-  if (!prices) return [];
   const done: PendingOrder[] = [];
+  let prices: ReturnType<SandboxState['lastPrices']>;
   for (const order of state.pendingOrders) {
-    if (order.pt_script_symbol !== symbol || Number(order.pt_transaction_status) !== PENDING || !crosses(order, prices)) continue;
+    if (order.pt_script_symbol !== symbol || Number(order.pt_transaction_status) !== PENDING) continue;
+    prices ??= state.lastPrices(symbol);
+    if (!prices || !crosses(order, prices)) continue;
     const user = state.userById(order.user_id);
     const qty = readNum(order.pt_script_qty) ?? 0;
     const rate = readNum(order.pt_script_rate) ?? 0;
