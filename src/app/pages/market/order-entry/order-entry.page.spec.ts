@@ -140,6 +140,38 @@ describe('OrderEntryPage', () => {
     });
   });
 
+  it.each([
+    ['default', 'app-order-entry-default'],
+    ['lantern', 'app-order-entry-lantern'],
+    ['meadow', null],
+  ])('the stored theme %s picks the layout', async (theme, element) => {
+    localStorage.setItem('theme', theme);
+    try {
+      const setup = provideFakes();
+      fakes = setup.fakes;
+      TestBed.configureTestingModule({
+        providers: [
+          ...setup.providers,
+          {
+            provide: ActivatedRoute,
+            useValue: { snapshot: { paramMap: convertToParamMap({ symbol: 'GOLD' }), queryParamMap: convertToParamMap({}) } },
+          },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      const fixture = TestBed.createComponent(OrderEntryPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await answerInfo({ status: 1, data: info() });
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('app-order-entry-default, app-order-entry-lantern')?.tagName.toLowerCase() ?? null).toBe(element);
+      if (element) expect(el.querySelector('.script-name')?.textContent).toBe('GOLD');
+    } finally {
+      localStorage.removeItem('theme');
+    }
+  });
+
   describe('live rates', () => {
     it('takes only quotes of its symbol with Bid, Ask and LTP above 0, numbers given as text included', async () => {
       open();
