@@ -118,6 +118,13 @@ describe('OrderEntryPage', () => {
       expect(fakes.alerts.messages()).toEqual([]);
     });
 
+    it('does not take another screen off the stack when the answer fails after it left', async () => {
+      open();
+      page.ionViewWillLeave();
+      await answerInfo({ status: 0, message: 'Script not found' });
+      expect(fakes.nav.calls).toEqual([]);
+    });
+
     it('presets a closing order from the query: the quantity is held to the punch limit, margins follow', async () => {
       open('GOLD', { script_qty: '5', actionType: '3' });
       await answerInfo({ status: 1, data: info({ clientqty: { client_qty_punch: 2 } }) });

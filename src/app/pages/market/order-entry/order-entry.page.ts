@@ -198,8 +198,9 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     });
   }
 
+  /** Back one screen, unless this screen is no longer the one on top. */
   private async leave(): Promise<void> {
-    if (!this.closed) await this.appData.popScreen();
+    if (!this.closed && this.listening) await this.appData.popScreen();
   }
 
   private async takeInfo(answer: ScriptInfoResponse, quantity?: string | number | null): Promise<void> {
