@@ -3,9 +3,16 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerRegistrationRoutes } from './registration';
+import { registerShellRoutes } from './shell';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
-export const routeFiles: RouteFile[] = [registerAccountRoutes, registerAuthRoutes, registerRegistrationRoutes, registerOrderRoutes];
+export const routeFiles: RouteFile[] = [
+  registerAccountRoutes,
+  registerAuthRoutes,
+  registerRegistrationRoutes,
+  registerShellRoutes,
+  registerOrderRoutes,
+];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
 export const controlFiles: ControlFile[] = [registerOrderControls];
