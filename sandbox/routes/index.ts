@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerRegistrationRoutes } from './registration';
 import { registerShellRoutes } from './shell';
+import { registerWatchlistRoutes } from './watchlist';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
 export const routeFiles: RouteFile[] = [
@@ -11,6 +12,7 @@ export const routeFiles: RouteFile[] = [
   registerAuthRoutes,
   registerRegistrationRoutes,
   registerShellRoutes,
+  registerWatchlistRoutes,
   registerOrderRoutes,
 ];
 
