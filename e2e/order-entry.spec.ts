@@ -18,13 +18,20 @@ async function orderBook(): Promise<{ positions: any[]; pendingOrders: any[]; tr
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.describe('order entry', () => {
-  test('live Bid and Ask move; a market buy is confirmed and OK returns to the watchlist', async ({ page }) => {
+  test('from the watchlist: live Bid and Ask move, a market buy is confirmed and OK returns to the watchlist', async ({ page }) => {
     await sandbox.rates({ rate: 400 });
-    await openTicket(page, 'RELIANCE');
+    await storeSession(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/watchlist$/);
+    await page.locator('app-list-default-row [data-symbol="RELIANCE"] .name').click();
+    await expect(page).toHaveURL(/\/transaction\/RELIANCE\?watchlist_id=1$/);
+    await expect(page.locator('.script-name')).toHaveText('RELIANCE INDUSTRIES');
+
     const bid = page.locator('.rates .bid');
-    const first = await bid.innerText();
-    await expect(bid).not.toHaveText(first);
-    await expect(page.locator('.rates .ask')).not.toHaveText('');
+    const ask = page.locator('.rates .ask');
+    const [firstBid, firstAsk] = [await bid.innerText(), await ask.innerText()];
+    await expect(bid).not.toHaveText(firstBid);
+    await expect(ask).not.toHaveText(firstAsk);
 
     await typeQty(page, '2');
     await expect(page.locator('.user-qty')).toHaveText('Qty: 2');
@@ -41,7 +48,8 @@ test.describe('order entry', () => {
 
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/watchlist\?watchlist_id=1$/);
-    await expect.poll(() => stack(page)).toContain('app-watchlist');
+    await expect(page.locator('app-watchlist:not(.ion-page-hidden) app-list-default-row [data-symbol="RELIANCE"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['app-watchlist']);
   });
 
   test('a buy limit below the market is held by the sandbox as a pending order', async ({ page }) => {
