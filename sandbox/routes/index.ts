@@ -1,6 +1,7 @@
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
@@ -14,7 +15,8 @@ export const routeFiles: RouteFile[] = [
   registerShellRoutes,
   registerWatchlistRoutes,
   registerScriptRoutes,
+  registerOrderRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [];
+export const controlFiles: ControlFile[] = [registerOrderControls];
