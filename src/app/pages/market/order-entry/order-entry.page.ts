@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCol,
-  IonGrid,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCol } from '@ionic-kit/directives/ion-col';
+import { IonGrid } from '@ionic-kit/directives/ion-grid';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonRow } from '@ionic-kit/directives/ion-row';
+import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
+import { IonSelect } from '@ionic-kit/directives/select';
+import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, timeOutline } from 'ionicons/icons';
 import { formatDate, formatDecimal, plainNumber } from '../order-entry.format';

@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
+import { IonSelect } from '@ionic-kit/directives/select';
+import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { formatDate, plainNumber } from '../order-entry.format';
