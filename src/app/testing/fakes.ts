@@ -1,7 +1,11 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController, LoadingController, MenuController, NavController, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
+import { MenuController } from '@ionic-kit/providers/menu-controller';
+import { NavController, Platform } from '@ionic/angular/common';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
@@ -46,6 +50,7 @@ export class FakeOverlay {
   /** With `hold`, onDidDismiss waits until the test calls closeWith. */
   constructor(
     readonly options: Record<string, any>,
+    private readonly dismissal: { role?: string; data?: unknown } = {},
     hold = false,
   ) {
     if (hold) this.closing = new Promise((resolve) => (this.closed = resolve));
@@ -59,7 +64,7 @@ export class FakeOverlay {
     return true;
   }
   async onDidDismiss(): Promise<{ role?: string; data?: unknown }> {
-    return this.closing ?? {};
+    return this.closing ?? this.dismissal;
   }
   /** Closes a held overlay as a tap on a button (or beside it) would. */
   closeWith(role?: string, data?: unknown): void {
@@ -70,10 +75,12 @@ export class FakeOverlay {
 
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  /** How the next overlays end, in order (a button's role and data); after these, with nothing. */
+  readonly dismissals: { role?: string; data?: unknown }[] = [];
   /** When true, created overlays stay open until closeWith or dismiss. */
   holdDismissals = false;
   async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options, this.holdDismissals);
+    const overlay = new FakeOverlay(options, this.dismissals.shift(), this.holdDismissals);
     this.created.push(overlay);
     return overlay;
   }
