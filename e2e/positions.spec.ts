@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { LANTERN_APP, expect, sandbox, storeSession, test } from './fixtures';
+import { API, LANTERN_APP, expect, sandbox, storeSession, test } from './fixtures';
+
+const APP_HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
 
 const TWO = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const round2 = (n: number) => Number(n.toFixed(2)) + 0;
@@ -34,15 +36,32 @@ test.describe('positions', () => {
     await sandbox.rates({ rate: 0 });
   });
 
-  test('an opened position shows within two seconds and its profit and loss follows the ticks', async ({ page }) => {
-    await openScreen(page);
+  test('after a market buy the position shows within two seconds and its profit and loss follows the ticks', async ({ page }) => {
+    const { token } = await storeSession(page);
+    await page.goto('/report/position');
     await expect(page.locator('[data-test=balance]')).toHaveText('Bal: 5,00,000');
-    await openPositions([{ script_symbol: 'RELIANCE', pf_position: 'buy', pf_qty: 2, rate: 2900 }]);
+    const quote = await tick('RELIANCE', 2900);
+    const order = await fetch(`${API}/api/create/transaction`, {
+      method: 'POST',
+      headers: { ...APP_HEADERS, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        username: 'demo',
+        script_symbol: 'RELIANCE',
+        script_qty: 2,
+        script_rate: quote.Ask,
+        transaction_type: 'buy',
+        action_type: 0,
+        action_type_pending: 0,
+        transaction_script_info: { script_symbol: 'RELIANCE' },
+      }),
+    });
+    expect((await order.json()).status).toBe(1);
     await expect(row(page, 'RELIANCE INDUSTRIES')).toBeVisible({ timeout: 2000 });
 
+    const average = Number(quote.Ask);
     for (const price of [3000, 2850]) {
-      const quote = await tick('RELIANCE', price);
-      const gross = (Number(quote.Bid) - 2900) * 2;
+      const next = await tick('RELIANCE', price);
+      const gross = (Number(next.Bid) - average) * 2;
       const pl = round2(gross - round2((0.03 / 100) * gross) * 2);
       await expect(row(page, 'RELIANCE INDUSTRIES').locator('[data-test=pl]')).toHaveText(TWO.format(pl));
       await expect(page.locator('[data-test=live-pl]')).toHaveText(TWO.format(pl));

@@ -60,9 +60,11 @@ describe('positions', () => {
     expect(body.status).toBe(1);
     const data = await positions();
     expect(data.result[0].pf_qty).toBe(1);
-    const pl = Number(((bid - 2900) * 2 - (0.03 / 100) * (bid - 2900) * 2 * 2).toFixed(2));
-    expect(data.booked_pl).toBeCloseTo(pl, 1);
-    expect(data.balance).toBeCloseTo(500000 + pl, 1);
+    const booked = Number(((bid - 2900) * 2).toFixed(2));
+    const brokerage = Number(((0.03 / 100) * bid * 2).toFixed(2));
+    expect(data.booked_pl).toBeCloseTo(booked, 2);
+    expect(data.balance).toBeCloseTo(500000 + booked - brokerage, 2);
+    expect(sb.state.transactions.at(-1)).toMatchObject({ transaction_type: 'sell', script_qty: 2, transaction_remark: 'SQ OFF' });
   });
 
   it.each([
@@ -92,6 +94,17 @@ describe('positions', () => {
     expect(body.data).toMatchObject({ total_positions: 2, sqoff_done: 2, errors: '' });
     expect((await positions()).result).toEqual([]);
     expect(sb.state.transactions).toHaveLength(2);
+  });
+
+  it('skips the positions of a closed market when closing all, and names them', async () => {
+    await open([
+      { script_symbol: 'GOLD', pf_position: 'buy', pf_qty: 1 },
+      { script_symbol: 'TCS', pf_position: 'sell', pf_qty: 2 },
+    ]);
+    await sb.control('market', { open: false, sc_id: 2 });
+    const { body } = await sb.post('position/allSqoff', { user_id: 1 }, { token });
+    expect(body.data).toMatchObject({ total_positions: 2, sqoff_done: 1, skipped_market_closed: 1, errors: 'GOLD: market closed' });
+    expect((await positions()).result.map((p: any) => p.script_symbol)).toEqual(['GOLD']);
   });
 
   it('carries a quantity forward and reverts it', async () => {
@@ -126,7 +139,7 @@ describe('positions', () => {
       { sc_id: 3, sc_name: 'COMEX' },
     ]);
     expect(body.data.user).toEqual({ user_balance: 500000, user_multiplier: { '1': 5, '2': 10, '3': '8' } });
-    expect(body.data.total_block).toBeCloseTo((23000 * 75) / 500, 2);
+    expect(body.data.total_block).toBeCloseTo((23000 * 75) / 5, 2);
     expect(typeof body.data.live).toBe('number');
   });
 });

@@ -1,6 +1,7 @@
 import type { Request, Router } from 'express';
 import type { SandboxContext } from '../context';
 import { ApiFailure, jsonBody, number, ok, requireUser, text, type Fields } from '../http';
+import { bookedPl, checkMarketOpen, executeAtMarket, marginInUse } from '../engine';
 import type { PositionRecord, SandboxState, SandboxUser, TransactionRecord } from '../state';
 
 const round2 = (n: number): number => Number(n.toFixed(2)) + 0;
@@ -47,42 +48,10 @@ export function profitOf(state: SandboxState, position: PositionRecord, price: n
   return round2(amount - brokerage * qty);
 }
 
-/** Closes `qty` lots of a position at the market, books the result and records the trade. */
+/** Closes `qty` lots of a position with a market order on the other side. */
 export function squareOff(state: SandboxState, user: SandboxUser, position: PositionRecord, qty: number): TransactionRecord {
-  const price = closingPrice(state, position);
-  const pl = profitOf(state, position, price, qty);
-  const left = round2(num(position.pf_qty) - qty);
-  position.pf_qty = left;
-  if (num(position.pf_lock_qty) > left) position.pf_lock_qty = left;
-  if (left <= 0) state.positions = state.positions.filter((p) => p !== position);
-  user.user_balance = round2(user.user_balance + pl);
-  const trade: TransactionRecord = {
-    transaction_id: state.nextId('transaction'),
-    user_id: user.record.user_id,
-    script_symbol: position.script_symbol,
-    script_name: position.script_name,
-    script_expiry_time: position.script_expiry_time,
-    script_qty: qty,
-    script_rate: price,
-    transaction_type: position.pf_position === 'buy' ? 'sell' : 'buy',
-    transaction_pl: pl,
-    transaction_created_at: new Date().toISOString(),
-    transaction_remark: 'SQ OFF',
-    transaction_brokerage_info: { brokerage_amount: 0 },
-    transaction_portfolio_info: { remark: 'Square off' },
-    transaction_script_info: { ...position },
-  };
-  state.transactions.push(trade);
-  return trade;
-}
-
-/** Booked P/L: what the user's closed trades realised. */
-function bookedOf(state: SandboxState, user: SandboxUser): number {
-  return round2(
-    state.transactions
-      .filter((t) => t.user_id === user.record.user_id)
-      .reduce((sum, t) => sum + (Number.isFinite(num(t.transaction_pl)) ? num(t.transaction_pl) : 0), 0),
-  );
+  const side = position.pf_position === 'buy' ? 'sell' : 'buy';
+  return executeAtMarket(state, user, position.script_symbol, side, qty, 'SQ OFF').transaction;
 }
 
 /** The value of one lot count of a position at its average rate, in rupees. */
@@ -130,7 +99,7 @@ export function registerPositionRoutes(api: Router, ctx: SandboxContext): void {
     ok(res, {
       result: positions.map((p) => positionWire(state, p)),
       balance: user.user_balance,
-      booked_pl: bookedOf(state, user),
+      booked_pl: bookedPl(state, user),
       total_cf: totalCf(state, user, positions),
       dollarRate: state.market.dollarRate,
     });
@@ -141,17 +110,12 @@ export function registerPositionRoutes(api: Router, ctx: SandboxContext): void {
     onlyQuery(req, []);
     const positions = openPositionsOf(state, user);
     let live = 0;
-    let block = 0;
-    for (const p of positions) {
-      live += profitOf(state, p, closingPrice(state, p), num(p.pf_qty));
-      const margin = state.script(p.script_symbol)?.record.sc_intraday_margin ?? 1;
-      block += valueOf(state, p, num(p.pf_qty)) / (margin > 0 ? margin : 1);
-    }
+    for (const p of positions) live += profitOf(state, p, closingPrice(state, p), num(p.pf_qty));
     ok(res, {
       script: state.segments.map(({ sc_id, sc_name }) => ({ sc_id, sc_name })),
-      booked: bookedOf(state, user),
+      booked: bookedPl(state, user),
       live: round2(live),
-      total_block: round2(block),
+      total_block: marginInUse(state, user),
       user: { user_balance: user.user_balance, user_multiplier: user.user_multiplier },
     });
   });
@@ -187,15 +151,26 @@ export function registerPositionRoutes(api: Router, ctx: SandboxContext): void {
     onlyFields(body, ['user_id']);
     if (String(number(body, 'user_id')) !== String(user.record.user_id)) throw new ApiFailure('user_id does not match the session');
     const open = openPositionsOf(state, user);
-    for (const p of open) squareOff(state, user, p, num(p.pf_qty));
-    ok(res, {
-      total_positions: open.length,
-      sqoff_done: open.length,
-      not_sqoff: 0,
-      skipped_market_closed: 0,
-      skipped_segment_locked: 0,
-      errors: '',
-    });
+    const summary = { total_positions: open.length, sqoff_done: 0, not_sqoff: 0, skipped_market_closed: 0, skipped_segment_locked: 0 };
+    const errors: string[] = [];
+    for (const p of open) {
+      const script = state.script(p.script_symbol)?.record;
+      try {
+        if (script) checkMarketOpen(state, script);
+      } catch {
+        summary.skipped_market_closed++;
+        errors.push(`${p.script_name}: market closed`);
+        continue;
+      }
+      try {
+        squareOff(state, user, p, num(p.pf_qty));
+        summary.sqoff_done++;
+      } catch (err) {
+        summary.not_sqoff++;
+        errors.push(`${p.script_name}: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }
+    ok(res, { ...summary, errors: errors.join('<br>') });
   });
 
   api.get('/position/cf/:pf_id/:flag', (req, res) => {
@@ -236,6 +211,9 @@ export function registerPositionControls(control: Router, ctx: SandboxContext): 
       const script = entryScript.record;
       const side = text(entry, 'pf_position');
       if (side !== 'buy' && side !== 'sell') throw new ApiFailure('pf_position must be buy or sell');
+      // orders keep one position per script
+      if (openPositionsOf(ctx.state, user).some((p) => p.script_symbol === script.script_symbol))
+        throw new ApiFailure('The user already holds this script');
       const prices = ctx.state.lastPrices(script.script_symbol)!;
       const rate = entry['rate'] === undefined ? (side === 'buy' ? prices.Ask : prices.Bid) : number(entry, 'rate');
       const position: PositionRecord = {

@@ -1,5 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
-import { IonButton, IonCheckbox, IonChip, IonCol, IonGrid, IonIcon, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { IonCol } from '@ionic-kit/directives/ion-col';
+import { IonGrid } from '@ionic-kit/directives/ion-grid';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { IonRow } from '@ionic-kit/directives/ion-row';
 import { CfChange } from '../position.model';
 import { PositionRowBase, PositionViewBase } from './position-view.base';
 

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCheckbox,
-  IonChip,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic-kit/directives/ion-badge';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { CfChange } from '../position.model';

@@ -1,36 +1,34 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonCheckbox,
-  IonChip,
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNote,
-  IonRow,
-  IonSegment,
-  IonSegmentButton,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAccordion } from '@ionic-kit/directives/ion-accordion';
+import { IonAccordionGroup } from '@ionic-kit/directives/ion-accordion-group';
+import { IonBadge } from '@ionic-kit/directives/ion-badge';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
+import { IonCardTitle } from '@ionic-kit/directives/ion-card-title';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { IonCol } from '@ionic-kit/directives/ion-col';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFab } from '@ionic-kit/directives/ion-fab';
+import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonGrid } from '@ionic-kit/directives/ion-grid';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
+import { IonNote } from '@ionic-kit/directives/ion-note';
+import { IonRow } from '@ionic-kit/directives/ion-row';
+import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
+import { IonText } from '@ionic-kit/directives/ion-text';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { CfChange } from '../position.model';
