@@ -1,3 +1,4 @@
+import { registerBenchControls } from '../bench';
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 
@@ -5,4 +6,4 @@ import { registerAccountRoutes } from './account';
 export const routeFiles: RouteFile[] = [registerAccountRoutes];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [];
+export const controlFiles: ControlFile[] = [registerBenchControls];
