@@ -1,2 +1,628 @@
-// Benchmarks of the live screens; see README.
-console.log('No benchmark exists yet.');
+// Benchmarks of the live screens against the floor, leaks, start-up and bundle; see README, "Benchmarks".
+//   npm run bench                  full run (storms of 10 s, 20 open/close cycles)
+//   npm run bench -- --quick       the same, shorter (under a minute)
+//   options: --no-build, --only=watchlist,ticket,positions,pending, --skip=startup,leaks,storms, --readme
+import { execSync, spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build as esbuild } from 'esbuild';
+import { fixed, percentile, showsAll, table } from './lib/figures.mjs';
+import { leakProbe, stormProbe, watchMutations } from './lib/probes.mjs';
+import { portInUse, serveStatic, startSandbox } from './lib/servers.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(ROOT);
+
+const args = process.argv.slice(2);
+const option = (name) =>
+  args
+    .find((a) => a.startsWith(`--${name}=`))
+    ?.split('=')[1]
+    ?.split(',');
+const QUICK = args.includes('--quick');
+const ONLY = option('only');
+const SKIP = new Set(option('skip') ?? []);
+
+// the bench build's environment names these
+const PORTS = { api: 8420, rates: 8421, app: 4420, floor: 4421 };
+const TICK_RATE = 1000;
+const CPU_SLOWDOWN = 4;
+const STORM_MS = QUICK ? 2000 : 10_000;
+const CYCLES = QUICK ? 2 : 20;
+const READY_MS = QUICK ? 6000 : 15_000;
+const SETTLE_MS = QUICK ? 400 : 1000;
+const LEAK_TICK_RATE = 20;
+const BENCH_USER = 'bench';
+const FOLLOWED = 'GOLD';
+const OUT = 'bench/results';
+const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const log = (line) => process.stderr.write(`${line}\n`);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+/** The live screens: how to open each, which element is a row and what a row must show of the last quote. */
+const SCREENS = [
+  {
+    key: 'watchlist',
+    label: 'Watchlist, 20 scripts',
+    target: 1.5,
+    route: '/watchlist',
+    page: 'app-watchlist',
+    rows: { rowSelector: '[data-symbol]', keyAttribute: 'data-symbol' },
+    rowCount: 20,
+    shows: (q) => [q.Bid, q.Ask, q.LTP],
+    open: async (page) => {
+      await tab(page, 'watchlist');
+      await page.locator('app-watchlist').first().waitFor();
+    },
+    close: (page) => tab(page, 'home', 'app-watchlist'),
+  },
+  {
+    key: 'ticket',
+    label: `Order ticket, ${FOLLOWED}`,
+    target: 1.5,
+    route: `/transaction/${FOLLOWED}`,
+    page: 'app-transaction',
+    rows: { region: 'app-transaction .rates, app-transaction .order-footer', followed: FOLLOWED },
+    region: 'app-transaction .rates',
+    shows: (q) => [q.Bid, q.Ask, q.LTP],
+    open: async (page) => {
+      await tab(page, 'watchlist');
+      await page.locator(`app-watchlist [data-symbol="${FOLLOWED}"]`).first().click();
+      await page.locator('app-transaction').first().waitFor();
+    },
+    close: async (page) => {
+      await page.locator('app-transaction ion-back-button').first().click();
+      await page.locator('app-transaction').waitFor({ state: 'detached' });
+      await tab(page, 'home', 'app-watchlist');
+    },
+  },
+  {
+    key: 'positions',
+    label: 'Positions, 100 open',
+    target: 3,
+    route: '/report/position',
+    page: 'app-position',
+    rows: { rowSelector: '[data-pf-id]', keyAttribute: 'data-pf-id' },
+    rowCount: 100,
+    shows: (q, position) => [position.pf_position === 'buy' ? q.Bid : q.Ask],
+    open: async (page) => {
+      await tab(page, 'position');
+      await page.locator('app-position').first().waitFor();
+    },
+    close: (page) => tab(page, 'home', 'app-position'),
+  },
+  {
+    key: 'pending',
+    label: `Pending, modify sheet (${FOLLOWED})`,
+    target: 1.5,
+    route: '/report/pending',
+    page: 'app-pending',
+    prepare: (page) => openModifySheet(page),
+    rows: { region: '[data-testid=rate-strip]', followed: FOLLOWED },
+    region: '[data-testid=rate-strip]',
+    shows: (q) => [q.High, q.Low, q.LTP, q.Bid, q.Ask],
+    open: async (page) => {
+      await tab(page, 'pending');
+      await openModifySheet(page);
+    },
+    close: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.locator('[data-testid=rate-strip]').waitFor({ state: 'detached' });
+      await tab(page, 'home', 'app-pending');
+    },
+  },
+];
+
+async function tab(page, key, leaving) {
+  await page.locator(`.ion-page:not(.ion-page-hidden) [data-tab="${key}"]`).last().click();
+  if (leaving) await page.locator(leaving).waitFor({ state: 'detached' });
+}
+
+async function openModifySheet(page) {
+  await page.locator('[data-testid=pending-card]').first().click({ timeout: READY_MS });
+  await page.locator('[data-testid=rate-strip]').first().waitFor({ timeout: READY_MS });
+}
+
+function buildAll() {
+  log('building the app (ng build -c bench)');
+  const run = spawnSync('npx', ['ng', 'build', '-c', 'bench', '--output-path', 'dist/bench'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (run.status !== 0) throw new Error('the app build failed');
+}
+
+async function buildFloor() {
+  mkdirSync('dist/bench-floor', { recursive: true });
+  await esbuild({
+    entryPoints: ['bench/floor/floor.js'],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2022',
+    outfile: 'dist/bench-floor/floor.js',
+    logLevel: 'warning',
+  });
+  copyFileSync('bench/floor/index.html', 'dist/bench-floor/index.html');
+}
+
+/** Initial JavaScript and CSS: what index.html loads before the first screen, gzipped as a server would send it. */
+function bundleFigures() {
+  const dir = 'dist/bench/browser';
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  let js = 0;
+  let css = 0;
+  let raw = 0;
+  for (const f of files) {
+    const body = readFileSync(join(dir, f));
+    raw += body.length;
+    const size = gzipSync(body, { level: 9 }).length;
+    if (f.endsWith('.css')) css += size;
+    else js += size;
+  }
+  const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0);
+  return { files: files.size, raw, js, css: css + inlineCss, total: js + css + inlineCss };
+}
+
+async function newPage(browser, { probe, session, throttle = true }) {
+  const context = await browser.newContext(VIEWPORT);
+  const page = await context.newPage();
+  if (probe) await page.addInitScript(probe);
+  if (session) {
+    await page.addInitScript(
+      ({ user, token }) => {
+        const { api_token: _t, ...record } = user;
+        localStorage.setItem('CapacitorStorage.user', JSON.stringify(record));
+        localStorage.setItem('cap_sec_api_token', btoa(token));
+      },
+      { user: session.user, token: session.token },
+    );
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function metrics(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Rows on screen at the end and whether each shows its symbol's last quote. */
+async function lastTickCheck(page, sandbox, screen, positions) {
+  const { quotes } = await sandbox.quotes();
+  const bySymbol = (s) => quotes[s];
+  let shown;
+  if (screen.rows.rowSelector) {
+    shown = await page.evaluate(
+      ({ rowSelector, keyAttribute }) =>
+        [...document.querySelectorAll(rowSelector)].map((el) => ({ key: el.getAttribute(keyAttribute), text: el.innerText ?? '' })),
+      screen.rows,
+    );
+  } else {
+    const text = await page.evaluate((sel) => [...document.querySelectorAll(sel)].map((e) => e.innerText ?? '').join(' '), screen.region);
+    shown = text.trim() ? [{ key: screen.rows.followed, text }] : [];
+  }
+  let right = 0;
+  const wrong = [];
+  const seen = new Set();
+  for (const { key, text } of shown) {
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const position = screen.key === 'positions' ? positions.get(key) : undefined;
+    const symbol = position ? position.script_symbol : key;
+    const quote = bySymbol(symbol);
+    if (quote && showsAll(text, screen.shows(quote, position ?? {}))) right++;
+    else wrong.push(key);
+  }
+  return { rows: seen.size, right, wrong };
+}
+
+/** One storm on one page: main-thread time per tick, long tasks, frame rate; DOM mutations when `mutations` is given. */
+async function storm(browser, sandbox, { url, session, ready, prepare, mutations, check }) {
+  const { context, page, cdp } = await newPage(browser, { probe: stormProbe, session });
+  try {
+    await page.goto(url);
+    let rowsShown = true;
+    try {
+      await ready(page);
+      if (prepare) await prepare(page);
+    } catch {
+      rowsShown = false;
+    }
+    await sleep(SETTLE_MS);
+    if (mutations) await page.evaluate(watchMutations, mutations);
+    const before = await page.evaluate(() => ({ ticks: __bench.ticks, frames: __bench.frames, at: performance.now() }));
+    const m0 = await metrics(cdp);
+    await sandbox.rates(TICK_RATE);
+    await sleep(STORM_MS);
+    await sandbox.rates(0);
+    const stopped = await page.evaluate(() => ({ frames: __bench.frames, at: performance.now() }));
+    await sleep(500);
+    const m1 = await metrics(cdp);
+    const after = await page.evaluate(() => ({
+      ticks: __bench.ticks,
+      at: performance.now(),
+      longTasks: __bench.longTasks,
+      inside: __bench.inside,
+      outside: __bench.outside,
+      outsideWhere: __bench.outsideWhere,
+    }));
+    const ticks = after.ticks - before.ticks;
+    const per = (name) => ((m1[name] - m0[name]) * 1000) / ticks;
+    const result = {
+      ticks,
+      taskMs: per('TaskDuration'),
+      scriptMs: per('ScriptDuration'),
+      styleLayoutMs: per('RecalcStyleDuration') + per('LayoutDuration'),
+      longTasks: after.longTasks.filter((t) => t.start >= before.at && t.start <= after.at),
+      fps: ((stopped.frames - before.frames) * 1000) / (stopped.at - before.at),
+      rowsShown,
+    };
+    if (mutations) {
+      result.inside = after.inside / ticks;
+      result.outside = after.outside / ticks;
+      result.outsideWhere = Object.entries(after.outsideWhere ?? {})
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4);
+    }
+    if (check) {
+      await sleep(SETTLE_MS);
+      result.check = await check(page);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+async function storms(browser, sandbox, urls) {
+  const { positions: list } = await sandbox.quotes();
+  const positions = new Map(list.map((p) => [String(p.pf_id), p]));
+  const watchSymbols = (await sandbox.quotes()).quotes;
+  const allSymbols = Object.keys(watchSymbols);
+  const out = [];
+  let sharedFloor;
+  for (const screen of SCREENS) {
+    if (ONLY && !ONLY.includes(screen.key)) continue;
+    await sandbox.reset();
+    await sandbox.rates(0);
+    const session = await sandbox.session(BENCH_USER);
+    const shownSymbols =
+      screen.key === 'watchlist'
+        ? allSymbols.slice(0, 20)
+        : screen.key === 'positions'
+          ? [...new Set(list.map((p) => p.script_symbol))]
+          : [FOLLOWED];
+    const floorRows = { rowSelector: 'tr[data-symbol]', keyAttribute: 'data-symbol' };
+    // the quick run measures one floor, of the watchlist's symbols, for every scenario
+    if (!QUICK || !sharedFloor) {
+      log(`storm: ${screen.label}, floor`);
+      sharedFloor = await storm(browser, sandbox, {
+        url: `${urls.floor}/?rates=${encodeURIComponent(urls.rates)}&symbols=${shownSymbols.join(',')}`,
+        ready: (page) => page.locator('tr[data-symbol]').first().waitFor(),
+        check: (page) => lastTickCheck(page, sandbox, { key: 'floor', rows: floorRows, shows: (q) => [q.Bid, q.Ask, q.LTP] }),
+      });
+    }
+    const floor = sharedFloor;
+    const ready = async (page) => {
+      await page.locator(screen.page).first().waitFor({ timeout: READY_MS });
+      if (screen.rowCount)
+        await page
+          .locator(`${screen.page} ${screen.rows.rowSelector}`)
+          .nth(screen.rowCount - 1)
+          .waitFor({ timeout: READY_MS });
+    };
+    const keys = screen.key === 'positions' ? Object.fromEntries([...positions].map(([id, p]) => [id, p.script_symbol])) : undefined;
+    const mutations = { ...screen.rows, ...(keys ? { keys } : {}) };
+    // the mutation observer costs main-thread time of its own, so the full run counts mutations in a storm of their own
+    log(`storm: ${screen.label}, screen${QUICK ? '' : ' (time)'}`);
+    const timed = await storm(browser, sandbox, {
+      url: `${urls.app}${screen.route}`,
+      session,
+      ready,
+      prepare: screen.prepare,
+      ...(QUICK ? { mutations } : {}),
+      check: (page) => lastTickCheck(page, sandbox, screen, positions),
+    });
+    let counted = timed;
+    if (!QUICK) {
+      log(`storm: ${screen.label}, screen (mutations)`);
+      counted = await storm(browser, sandbox, {
+        url: `${urls.app}${screen.route}`,
+        session: await sandbox.session(BENCH_USER),
+        ready,
+        prepare: screen.prepare,
+        mutations,
+      });
+    }
+    out.push({ screen, floor, timed, counted });
+  }
+  return out;
+}
+
+async function leaks(browser, sandbox, urls) {
+  await sandbox.reset();
+  await sandbox.rates(LEAK_TICK_RATE);
+  const session = await sandbox.session(BENCH_USER);
+  const { context, page, cdp } = await newPage(browser, { probe: leakProbe, session, throttle: false });
+  const snapshot = async () => {
+    await sleep(1500);
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const live = await page.evaluate(() => window.__leaks());
+    return { heap: heap.usedSize, ...live };
+  };
+  const out = { screens: [] };
+  try {
+    await page.goto(`${urls.app}/home`);
+    await page.locator('app-home').first().waitFor();
+    const screens = SCREENS.filter((s) => !ONLY || ONLY.includes(s.key));
+    // one visit each first, so that the loaded screen code is part of the baseline
+    const works = new Map();
+    for (const s of screens) {
+      try {
+        await s.open(page);
+        await s.close(page);
+        works.set(s.key, true);
+      } catch (err) {
+        works.set(s.key, false);
+        log(`leaks: ${s.label} cannot be opened and closed: ${String(err.message).split('\n')[0]}`);
+        await page.goto(`${urls.app}/home`);
+        await page.locator('app-home').first().waitFor();
+      }
+    }
+    out.baseline = await snapshot();
+    let previous = out.baseline;
+    for (const s of screens) {
+      if (!works.get(s.key)) {
+        out.screens.push({ screen: s, skipped: true });
+        continue;
+      }
+      log(`leaks: ${s.label}, ${CYCLES} open/close cycles`);
+      let whileOpen = 0;
+      for (let i = 0; i < CYCLES; i++) {
+        await s.open(page);
+        if (i === CYCLES - 1) whileOpen = await page.evaluate(() => window.__leaks().handlers);
+        await s.close(page);
+      }
+      const now = await snapshot();
+      out.screens.push({ screen: s, whileOpen, before: previous, after: now });
+      previous = now;
+    }
+    out.final = previous;
+  } finally {
+    await context.close();
+    await sandbox.rates(0);
+  }
+  return out;
+}
+
+/** The sign-in screen's first load under Lighthouse's mobile throttling. */
+async function startup(browser, urls) {
+  const runs = [];
+  for (let i = 0; i < (QUICK ? 1 : 3); i++) {
+    const { context, page, cdp } = await newPage(browser, {});
+    try {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      let transferred = 0;
+      cdp.on('Network.loadingFinished', (e) => (transferred += e.encodedDataLength));
+      await page.addInitScript(() => {
+        window.__paints = { fcp: null, lcp: null };
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__paints.fcp = e.startTime;
+        }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) window.__paints.lcp = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await page.goto(`${urls.app}/login`, { waitUntil: 'load', timeout: 60_000 });
+      await page.locator('app-login').first().waitFor({ timeout: 60_000 });
+      await sleep(3000);
+      const paints = await page.evaluate(() => window.__paints);
+      runs.push({ ...paints, transferred });
+    } finally {
+      await context.close();
+    }
+  }
+  const median = (k) => percentile(runs.map((r) => r[k] ?? NaN).filter(Number.isFinite), 50);
+  return { runs: runs.length, fcp: median('fcp'), lcp: median('lcp'), transferred: median('transferred') };
+}
+
+function report({ date, quick, bundle, start, stormResults, leakResults, chromiumVersion }) {
+  const lines = [];
+  const mark = (ok) => (ok ? 'met' : 'MISSED');
+  lines.push(
+    `Run ${date}${quick ? ` (quick: storms of ${STORM_MS / 1000} s, ${CYCLES} cycles, one floor, mutations counted in the timed storm)` : ''}; ${chromiumVersion}, CPU ${CPU_SLOWDOWN}x slower; ` +
+      `${TICK_RATE} ticks/s over 40 symbols, ${STORM_MS / 1000} s per storm.`,
+  );
+  if (stormResults) {
+    lines.push('', '**Storms** (main-thread time per tick received: all tasks; script and style+layout are parts of it)', '');
+    const rows = stormResults.map(({ screen, floor, timed, counted }) => {
+      const ratio = timed.taskMs / floor.taskMs;
+      const missing = !timed.rowsShown;
+      const check = timed.check;
+      return [
+        screen.label + (missing ? ' (screen not ready)' : ''),
+        fixed(timed.taskMs, 3),
+        `${fixed(timed.scriptMs, 3)} / ${fixed(timed.styleLayoutMs, 3)}`,
+        fixed(floor.taskMs, 3),
+        `${fixed(ratio, 2)} (≤ ${screen.target}: ${mark(ratio <= screen.target)})`,
+        `${timed.longTasks.length}${timed.longTasks.length ? ` (max ${Math.round(Math.max(...timed.longTasks.map((t) => t.duration)))} ms)` : ''}`,
+        `${fixed(timed.fps, 0)} / ${fixed(floor.fps, 0)}`,
+        counted.outside === undefined ? 'n/a' : `${fixed(counted.outside, 3)} / ${fixed(counted.inside, 2)}`,
+        check.rows ? `${check.right}/${check.rows}` : 'n/a: no rows',
+      ];
+    });
+    lines.push(
+      table(
+        [
+          'scenario',
+          'ms/tick',
+          'script / style+layout',
+          'floor ms/tick',
+          'ratio to floor',
+          'long tasks > 50 ms',
+          'fps (floor)',
+          'mutations/tick outside / inside the ticked row',
+          'last tick shown',
+        ],
+        rows,
+      ),
+    );
+    const floors = stormResults.map(
+      ({ screen, floor }) =>
+        `${screen.key}: ${fixed(floor.scriptMs, 3)} / ${fixed(floor.styleLayoutMs, 3)} ms script / style+layout, last tick shown in ${floor.check.right}/${floor.check.rows} rows`,
+    );
+    lines.push('', `Floor pages: ${floors.join('; ')}.`);
+    const where = stormResults.filter((r) => r.counted.outsideWhere?.length);
+    if (where.length) {
+      lines.push('', 'Where mutations outside the ticked row fall (records over the storm):');
+      for (const r of where) lines.push(`- ${r.screen.label}: ${r.counted.outsideWhere.map(([w, n]) => `\`${w}\` ${n}`).join(', ')}`);
+    }
+  }
+  if (leakResults) {
+    lines.push(
+      '',
+      `**Leaks** (${CYCLES} open/close cycles per screen, then back on the home screen; "watchlist" handlers on the channel)`,
+      '',
+    );
+    const b = leakResults.baseline;
+    const rows = leakResults.screens.map(({ screen, skipped, whileOpen, before, after }) => {
+      if (skipped) return [screen.label, 'n/a: cannot be opened and closed', '', '', '', ''];
+      const heap = ((after.heap - b.heap) / b.heap) * 100;
+      return [
+        screen.label,
+        `${before.handlers} → ${after.handlers} (open: ${whileOpen})`,
+        `${before.intervals.length} → ${after.intervals.length}`,
+        `${before.timeouts.length} → ${after.timeouts.length}`,
+        `${(after.heap / 1e6).toFixed(2)} MB (${heap >= 0 ? '+' : ''}${heap.toFixed(1)} % of baseline)`,
+        mark(
+          after.handlers <= b.handlers &&
+            after.intervals.length <= b.intervals.length &&
+            after.timeouts.length <= b.timeouts.length &&
+            heap <= 5,
+        ),
+      ];
+    });
+    lines.push(
+      `Baseline: ${b.handlers} handlers, ${b.intervals.length} intervals, ${b.timeouts.length} timeouts, heap ${(b.heap / 1e6).toFixed(2)} MB.`,
+      '',
+    );
+    lines.push(table(['screen', 'handlers', 'intervals', 'timeouts', 'heap after GC', 'target'], rows));
+    const left = leakResults.final;
+    const extra = [...left.intervals, ...left.timeouts].filter(
+      (t) => ![...b.intervals, ...b.timeouts].some((x) => x.origin === t.origin && x.kind === t.kind),
+    );
+    if (extra.length) {
+      lines.push('', 'Timers live at the end that the baseline did not have:');
+      for (const t of extra.slice(0, 6)) lines.push(`- ${t.kind} ${t.delay} ms from ${t.origin}`);
+    }
+  }
+  if (start || bundle) {
+    lines.push('', '**Start-up and bundle** (sign-in screen, first load; 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x)', '');
+    const rows = [];
+    if (bundle)
+      rows.push([
+        'initial JavaScript + CSS, gzip',
+        `${(bundle.total / 1000).toFixed(1)} kB (JS ${(bundle.js / 1000).toFixed(1)}, CSS ${(bundle.css / 1000).toFixed(1)}; ${bundle.files} files, ${(bundle.raw / 1000).toFixed(0)} kB raw)`,
+        `≤ 200 kB: ${mark(bundle.total <= 200_000)}`,
+      ]);
+    if (start) {
+      rows.push(['first contentful paint', `${fixed(start.fcp / 1000, 2)} s`, '']);
+      rows.push(['largest contentful paint', `${fixed(start.lcp / 1000, 2)} s`, `≤ 2.0 s: ${mark(start.lcp <= 2000)}`]);
+      rows.push(['bytes over the wire to the sign-in screen', `${(start.transferred / 1000).toFixed(1)} kB`, '']);
+    }
+    lines.push(table(['figure', 'value', 'target'], rows), '', start ? `Median of ${start.runs} loads.` : '');
+  }
+  return lines.join('\n').trim() + '\n';
+}
+
+function writeReadme(text) {
+  const readme = readFileSync('README.md', 'utf8');
+  const begin = '<!-- bench-table -->';
+  const end = '<!-- /bench-table -->';
+  const a = readme.indexOf(begin);
+  const b = readme.indexOf(end);
+  if (a < 0 || b < a) throw new Error(`README.md has no ${begin} … ${end} block`);
+  writeFileSync('README.md', readme.slice(0, a + begin.length) + '\n\n' + text + '\n' + readme.slice(b));
+}
+
+async function main() {
+  for (const [name, port] of Object.entries(PORTS)) {
+    if (await portInUse(port)) throw new Error(`port ${port} (${name}) is in use; the benchmarks need it`);
+  }
+  if (!args.includes('--no-build') || !existsSync('dist/bench/browser/index.html')) buildAll();
+  await buildFloor();
+  const closers = [];
+  try {
+    const app = await serveStatic('dist/bench/browser', PORTS.app);
+    closers.push(app.close);
+    const floor = await serveStatic('dist/bench-floor', PORTS.floor);
+    closers.push(floor.close);
+    const sandbox = await startSandbox({ apiPort: PORTS.api, socketPort: PORTS.rates, origins: [app.url, floor.url] });
+    closers.push(sandbox.close);
+    const urls = { app: app.url, floor: floor.url, rates: `http://localhost:${PORTS.rates}` };
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    closers.push(() => browser.close());
+    const result = {
+      date: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
+      quick: QUICK,
+      chromiumVersion: `Chromium ${browser.version()}`,
+    };
+    if (!SKIP.has('bundle')) result.bundle = bundleFigures();
+    if (!SKIP.has('startup')) {
+      log('start-up: sign-in screen under mobile throttling');
+      result.start = await startup(browser, urls);
+    }
+    if (!SKIP.has('storms')) result.stormResults = await storms(browser, sandbox, urls);
+    if (!SKIP.has('leaks')) result.leakResults = await leaks(browser, sandbox, urls);
+    const text = report(result);
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, 'latest.md'), text);
+    writeFileSync(
+      join(OUT, 'latest.json'),
+      JSON.stringify(result, (k, v) => (k === 'screen' ? v.key : v), 2),
+    );
+    if (args.includes('--readme')) writeReadme(text);
+    process.stdout.write(text);
+  } finally {
+    for (const close of closers.reverse()) await close().catch(() => {});
+  }
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -110,7 +110,7 @@ export function withBenchData(s: Seed, now: Date): Seed {
   };
 }
 
-/** GET "/__sandbox/bench/quotes": the last quote of every script as the channel last sent it. */
+/** GET "/__sandbox/bench/quotes": the last quote of every script as the channel last sent it, and the bench user's positions. */
 export const registerBenchControls: ControlFile = (control, ctx) => {
   control.get('/bench/quotes', (_req, res) => {
     const quotes: Record<string, RateRecord> = {};
@@ -118,6 +118,9 @@ export const registerBenchControls: ControlFile = (control, ctx) => {
       const last = ctx.state.lastQuote(record.script_symbol);
       if (last) quotes[record.script_symbol] = last;
     }
-    res.json({ tickRate: ctx.rates.tickRate, quotes });
+    const positions = ctx.state.positions
+      .filter((p) => p.user_id === BENCH_USER_ID)
+      .map(({ pf_id, script_symbol, pf_position }) => ({ pf_id, script_symbol, pf_position }));
+    res.json({ tickRate: ctx.rates.tickRate, quotes, positions });
   });
 };
