@@ -23,6 +23,13 @@ const option = (name) =>
     ?.split('=')[1]
     ?.split(',');
 const QUICK = args.includes('--quick');
+// --profile: a CPU profile of each screen's timed storm, summed by function; --dev: an unminified build, so that
+// the profile names the app's own functions
+const PROFILE = args.includes('--profile');
+const DEV = args.includes('--dev');
+// --trace: the main thread's time of each screen's timed storm by trace event (layout, style, paint, script)
+const TRACE = args.includes('--trace');
+const APP_DIR = DEV ? 'dist/bench-dev' : 'dist/bench';
 const ONLY = option('only');
 const SKIP = new Set(option('skip') ?? []);
 
@@ -34,6 +41,7 @@ const STORM_MS = QUICK ? 2000 : 10_000;
 const CYCLES = QUICK ? 2 : 20;
 const READY_MS = QUICK ? 6000 : 15_000;
 const SETTLE_MS = QUICK ? 400 : 1000;
+const DRAIN_MAX_MS = 60_000;
 const LEAK_TICK_RATE = 20;
 const BENCH_USER = 'bench';
 const FOLLOWED = 'GOLD';
@@ -141,8 +149,9 @@ async function openModifySheet(page) {
 }
 
 function buildAll() {
-  log('building the app (ng build -c bench)');
-  const run = spawnSync('npx', ['ng', 'build', '-c', 'bench', '--output-path', 'dist/bench'], {
+  const configuration = DEV ? 'bench,development' : 'bench';
+  log(`building the app (ng build -c ${configuration})`);
+  const run = spawnSync('npx', ['ng', 'build', '-c', configuration, '--output-path', APP_DIR], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
@@ -165,7 +174,7 @@ async function buildFloor() {
 
 /** Initial JavaScript and CSS: what index.html loads before the first screen, gzipped as a server would send it. */
 function bundleFigures() {
-  const dir = 'dist/bench/browser';
+  const dir = `${APP_DIR}/browser`;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set();
   for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
@@ -212,17 +221,22 @@ async function metrics(cdp) {
 async function lastTickCheck(page, sandbox, screen, positions) {
   const { quotes } = await sandbox.quotes();
   const bySymbol = (s) => quotes[s];
-  let shown;
-  if (screen.rows.rowSelector) {
-    shown = await page.evaluate(
-      ({ rowSelector, keyAttribute }) =>
-        [...document.querySelectorAll(rowSelector)].map((el) => ({ key: el.getAttribute(keyAttribute), text: el.innerText ?? '' })),
-      screen.rows,
-    );
-  } else {
-    const text = await page.evaluate((sel) => [...document.querySelectorAll(sel)].map((e) => e.innerText ?? '').join(' '), screen.region);
-    shown = text.trim() ? [{ key: screen.rows.followed, text }] : [];
-  }
+  // every text node apart, so that neighbouring cells never run together (rows outside the viewport included)
+  const shown = await page.evaluate(
+    ({ rowSelector, keyAttribute, region, followed }) => {
+      const text = (el) => {
+        const parts = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        while (walker.nextNode()) parts.push(walker.currentNode.nodeValue);
+        return parts.join(' ');
+      };
+      if (rowSelector)
+        return [...document.querySelectorAll(rowSelector)].map((el) => ({ key: el.getAttribute(keyAttribute), text: text(el) }));
+      const all = [...document.querySelectorAll(region)].map(text).join(' ');
+      return all.trim() ? [{ key: followed, text: all }] : [];
+    },
+    { ...screen.rows, region: screen.region ?? screen.rows.region ?? null },
+  );
   let right = 0;
   const wrong = [];
   const seen = new Set();
@@ -239,7 +253,64 @@ async function lastTickCheck(page, sandbox, screen, positions) {
 }
 
 /** One storm on one page: main-thread time per tick, long tasks, frame rate; DOM mutations when `mutations` is given. */
-async function storm(browser, sandbox, { url, session, ready, prepare, mutations, check }) {
+/** Self time by function over a CPU profile, heaviest first. */
+function selfTimes(profile) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const f = nodes.get(id).callFrame;
+    const where = f.url ? `${f.url.replace(/^https?:\/\/[^/]+\//, '')}:${f.lineNumber + 1}` : '';
+    const key = `${f.functionName || '(anonymous)'} ${where}`.trim();
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self]
+    .filter(([k]) => k !== '(idle)')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([k, ms]) => ({ fn: k, ms: Math.round(ms), share: ms / total }));
+}
+
+/** Self time by trace event on the page's main thread (layout, style, paint, tasks), heaviest first. */
+function traceSelfTimes(events) {
+  const threads = new Map();
+  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, true);
+  const main = events
+    .filter((e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`) && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  for (const e of main) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push(e);
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([k, us]) => ({ fn: k, ms: Math.round(us / 1000), share: us / total }));
+}
+
+async function trace(cdp, run) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+async function storm(browser, sandbox, { url, session, ready, prepare, mutations, check, profile, traced }) {
   const { context, page, cdp } = await newPage(browser, { probe: stormProbe, session });
   try {
     await page.goto(url);
@@ -253,12 +324,28 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
     await sleep(SETTLE_MS);
     if (mutations) await page.evaluate(watchMutations, mutations);
     const before = await page.evaluate(() => ({ ticks: __bench.ticks, frames: __bench.frames, at: performance.now() }));
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      await cdp.send('Profiler.start');
+    }
     const m0 = await metrics(cdp);
-    await sandbox.rates(TICK_RATE);
-    await sleep(STORM_MS);
-    await sandbox.rates(0);
-    const stopped = await page.evaluate(() => ({ frames: __bench.frames, at: performance.now() }));
-    await sleep(500);
+    const events = await (traced ? trace : (_, run) => run())(cdp, async () => {
+      await sandbox.rates(TICK_RATE);
+      await sleep(STORM_MS);
+      await sandbox.rates(0);
+    });
+    const cpu = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
+    const stopped = await page.evaluate(() => ({ frames: __bench.frames, ticks: __bench.ticks, at: performance.now() }));
+    // a page that cannot keep up is still working through received records: wait until they stop coming
+    const drainStart = Date.now();
+    for (let last = -1, still = 0; still < 2 && Date.now() - drainStart < DRAIN_MAX_MS;) {
+      await sleep(250);
+      const ticks = await page.evaluate(() => __bench.ticks);
+      still = ticks === last ? still + 1 : 0;
+      last = ticks;
+    }
+    const lag = Math.max(0, Date.now() - drainStart - 500);
     const m1 = await metrics(cdp);
     const after = await page.evaluate(() => ({
       ticks: __bench.ticks,
@@ -277,7 +364,11 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
       styleLayoutMs: per('RecalcStyleDuration') + per('LayoutDuration'),
       longTasks: after.longTasks.filter((t) => t.start >= before.at && t.start <= after.at),
       fps: ((stopped.frames - before.frames) * 1000) / (stopped.at - before.at),
+      lag,
+      lateTicks: after.ticks - stopped.ticks,
       rowsShown,
+      ...(cpu ? { profile: selfTimes(cpu) } : {}),
+      ...(events ? { trace: traceSelfTimes(events) } : {}),
     };
     if (mutations) {
       result.inside = after.inside / ticks;
@@ -297,10 +388,8 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
 }
 
 async function storms(browser, sandbox, urls) {
-  const { positions: list } = await sandbox.quotes();
+  const { positions: list, watchlist } = await sandbox.quotes();
   const positions = new Map(list.map((p) => [String(p.pf_id), p]));
-  const watchSymbols = (await sandbox.quotes()).quotes;
-  const allSymbols = Object.keys(watchSymbols);
   const out = [];
   let sharedFloor;
   for (const screen of SCREENS) {
@@ -309,8 +398,8 @@ async function storms(browser, sandbox, urls) {
     await sandbox.rates(0);
     const session = await sandbox.session(BENCH_USER);
     const shownSymbols =
-      screen.key === 'watchlist'
-        ? allSymbols.slice(0, 20)
+      screen.key === 'watchlist' || QUICK
+        ? watchlist
         : screen.key === 'positions'
           ? [...new Set(list.map((p) => p.script_symbol))]
           : [FOLLOWED];
@@ -343,6 +432,8 @@ async function storms(browser, sandbox, urls) {
       ready,
       prepare: screen.prepare,
       ...(QUICK ? { mutations } : {}),
+      profile: PROFILE,
+      traced: TRACE,
       check: (page) => lastTickCheck(page, sandbox, screen, positions),
     });
     let counted = timed;
@@ -376,6 +467,7 @@ async function leaks(browser, sandbox, urls) {
   };
   const out = { screens: [] };
   try {
+    page.setDefaultTimeout(READY_MS);
     await page.goto(`${urls.app}/home`);
     await page.locator('app-home').first().waitFor();
     const screens = SCREENS.filter((s) => !ONLY || ONLY.includes(s.key));
@@ -434,7 +526,13 @@ async function startup(browser, urls) {
         uploadThroughput: (750 * 1024) / 8,
       });
       let transferred = 0;
-      cdp.on('Network.loadingFinished', (e) => (transferred += e.encodedDataLength));
+      const requests = new Map();
+      cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { url: e.request.url, start: e.timestamp }));
+      cdp.on('Network.loadingFinished', (e) => {
+        transferred += e.encodedDataLength;
+        const r = requests.get(e.requestId);
+        if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
+      });
       await page.addInitScript(() => {
         window.__paints = { fcp: null, lcp: null };
         new PerformanceObserver((l) => {
@@ -447,14 +545,30 @@ async function startup(browser, urls) {
       await page.goto(`${urls.app}/login`, { waitUntil: 'load', timeout: 60_000 });
       await page.locator('app-login').first().waitFor({ timeout: 60_000 });
       await sleep(3000);
-      const paints = await page.evaluate(() => window.__paints);
-      runs.push({ ...paints, transferred });
+      const paints = await page.evaluate(() => ({ ...window.__paints, origin: performance.timeOrigin }));
+      const first = Math.min(...[...requests.values()].map((r) => r.start));
+      const waterfall = [...requests.values()]
+        .filter((r) => r.end)
+        .map((r) => ({
+          url: r.url.replace(/^https?:\/\/[^/]+/, ''),
+          start: Math.round((r.start - first) * 1000),
+          end: Math.round((r.end - first) * 1000),
+          bytes: r.bytes,
+        }))
+        .sort((a, b) => a.start - b.start);
+      runs.push({ fcp: paints.fcp, lcp: paints.lcp, transferred, waterfall });
     } finally {
       await context.close();
     }
   }
   const median = (k) => percentile(runs.map((r) => r[k] ?? NaN).filter(Number.isFinite), 50);
-  return { runs: runs.length, fcp: median('fcp'), lcp: median('lcp'), transferred: median('transferred') };
+  return {
+    runs: runs.length,
+    fcp: median('fcp'),
+    lcp: median('lcp'),
+    transferred: median('transferred'),
+    waterfall: runs.at(-1).waterfall,
+  };
 }
 
 function report({ date, quick, bundle, start, stormResults, leakResults, chromiumVersion }) {
@@ -478,6 +592,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
         `${fixed(ratio, 2)} (≤ ${screen.target}: ${mark(ratio <= screen.target)})`,
         `${timed.longTasks.length}${timed.longTasks.length ? ` (max ${Math.round(Math.max(...timed.longTasks.map((t) => t.duration)))} ms)` : ''}`,
         `${fixed(timed.fps, 0)} / ${fixed(floor.fps, 0)}`,
+        `${fixed(timed.lag / 1000, 1)} / ${fixed(floor.lag / 1000, 1)}`,
         counted.outside === undefined ? 'n/a' : `${fixed(counted.outside, 3)} / ${fixed(counted.inside, 2)}`,
         check.rows ? `${check.right}/${check.rows}` : 'n/a: no rows',
       ];
@@ -492,6 +607,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
           'ratio to floor',
           'long tasks > 50 ms',
           'fps (floor)',
+          'behind at the end, s (floor)',
           'mutations/tick outside / inside the ticked row',
           'last tick shown',
         ],
@@ -503,6 +619,24 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
         `${screen.key}: ${fixed(floor.scriptMs, 3)} / ${fixed(floor.styleLayoutMs, 3)} ms script / style+layout, last tick shown in ${floor.check.right}/${floor.check.rows} rows`,
     );
     lines.push('', `Floor pages: ${floors.join('; ')}.`);
+    for (const r of stormResults.filter((r) => r.timed.profile)) {
+      lines.push('', `Profile of the storm, ${r.screen.label} (self time, CPU ${CPU_SLOWDOWN}x slower):`, '');
+      lines.push(
+        table(
+          ['function', 'ms', 'share'],
+          r.timed.profile.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+        ),
+      );
+    }
+    for (const r of stormResults.filter((r) => r.timed.trace)) {
+      lines.push('', `Main thread by trace event, ${r.screen.label} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower):`, '');
+      lines.push(
+        table(
+          ['event', 'ms', 'share'],
+          r.timed.trace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+        ),
+      );
+    }
     const where = stormResults.filter((r) => r.counted.outsideWhere?.length);
     if (where.length) {
       lines.push('', 'Where mutations outside the ticked row fall (records over the storm):');
@@ -580,11 +714,11 @@ async function main() {
   for (const [name, port] of Object.entries(PORTS)) {
     if (await portInUse(port)) throw new Error(`port ${port} (${name}) is in use; the benchmarks need it`);
   }
-  if (!args.includes('--no-build') || !existsSync('dist/bench/browser/index.html')) buildAll();
+  if (!args.includes('--no-build') || !existsSync(`${APP_DIR}/browser/index.html`)) buildAll();
   await buildFloor();
   const closers = [];
   try {
-    const app = await serveStatic('dist/bench/browser', PORTS.app);
+    const app = await serveStatic(`${APP_DIR}/browser`, PORTS.app);
     closers.push(app.close);
     const floor = await serveStatic('dist/bench-floor', PORTS.floor);
     closers.push(floor.close);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BENCH_POSITIONS, BENCH_USER, BENCH_WATCHLIST_SIZE } from './bench';
+import { BENCH_POSITIONS, BENCH_SYMBOL, BENCH_USER, BENCH_WATCHLIST_SIZE } from './bench';
 import { createState } from './state';
 
 describe('benchmark seed', () => {
@@ -14,6 +14,7 @@ describe('benchmark seed', () => {
     const user = state.findUser(BENCH_USER.username)!;
     const [first] = state.watchlistsOf(user);
     expect(first!.items).toHaveLength(BENCH_WATCHLIST_SIZE);
+    expect(first!.items.map((i) => i.script_symbol)).toContain(BENCH_SYMBOL);
     const positions = state.positions.filter((p) => p.user_id === user.record.user_id);
     expect(positions).toHaveLength(BENCH_POSITIONS);
     expect(new Set(positions.map((p) => p.script_symbol)).size).toBe(state.scripts.length);

@@ -36,6 +36,8 @@ export function withBenchData(s: Seed, now: Date): Seed {
   const template = s.users[0];
   if (!template) return s;
   const symbols = s.scripts.map((e) => e.record.script_symbol);
+  // every other script: all three segments, scripts that send prices as text, and the followed symbol
+  const shown = symbols.filter((_, i) => i % 2 === 0).slice(0, BENCH_WATCHLIST_SIZE);
   const watchlistIds = Math.max(0, ...s.watchlists.map((w) => w.watchlist_id));
   const list = (id: number, name: string, items: string[]): Watchlist => ({
     watchlist_id: id,
@@ -102,15 +104,19 @@ export function withBenchData(s: Seed, now: Date): Seed {
     users: [...s.users, user],
     watchlists: [
       ...s.watchlists,
-      list(watchlistIds + 1, 'Bench', symbols.slice(0, BENCH_WATCHLIST_SIZE)),
-      list(watchlistIds + 2, 'Bench Rest', symbols.slice(BENCH_WATCHLIST_SIZE)),
+      list(watchlistIds + 1, 'Bench', shown),
+      list(
+        watchlistIds + 2,
+        'Bench Rest',
+        symbols.filter((x) => !shown.includes(x)),
+      ),
     ],
     positions: [...s.positions, ...positions],
     pendingOrders: [...s.pendingOrders, ...pending],
   };
 }
 
-/** GET "/__sandbox/bench/quotes": the last quote of every script as the channel last sent it, and the bench user's positions. */
+/** GET "/__sandbox/bench/quotes": the last quote of every script as the channel last sent it, and the bench user's positions and first watchlist. */
 export const registerBenchControls: ControlFile = (control, ctx) => {
   control.get('/bench/quotes', (_req, res) => {
     const quotes: Record<string, RateRecord> = {};
@@ -121,6 +127,8 @@ export const registerBenchControls: ControlFile = (control, ctx) => {
     const positions = ctx.state.positions
       .filter((p) => p.user_id === BENCH_USER_ID)
       .map(({ pf_id, script_symbol, pf_position }) => ({ pf_id, script_symbol, pf_position }));
-    res.json({ tickRate: ctx.rates.tickRate, quotes, positions });
+    const user = ctx.state.userById(BENCH_USER_ID);
+    const watchlist = user ? (ctx.state.watchlistsOf(user)[0]?.items.map((i) => i.script_symbol) ?? []) : [];
+    res.json({ tickRate: ctx.rates.tickRate, quotes, positions, watchlist });
   });
 };

@@ -33,8 +33,9 @@ export function stormProbe() {
 
 /**
  * Starts counting DOM mutations (run in the page once it shows its rows). A mutation is inside when it falls in a
- * row (`rowSelector`) whose key has ticked since that row last changed; the key is the row's `keyAttribute`,
- * mapped through `keys` when given. Without a row selector, `region` (or the whole page) is one row keyed `followed`.
+ * row (`rowSelector`) whose key has ticked since that row last took a tick, or within two frames after it took one
+ * (components that render a change a frame later). The key is the row's `keyAttribute`, mapped through `keys` when
+ * given. Without a row selector, the elements of `region` are one row keyed `followed`.
  */
 export function watchMutations({ rowSelector, keyAttribute, keys, region, followed }) {
   const b = window.__bench;
@@ -43,6 +44,7 @@ export function watchMutations({ rowSelector, keyAttribute, keys, region, follow
   b.outsideWhere = {};
   b.track = true;
   b.pending.clear();
+  const tookAt = new Map();
   const describe = (el) => {
     if (!el) return '(document)';
     const own = el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].slice(0, 2).join('.') : '');
@@ -62,24 +64,25 @@ export function watchMutations({ rowSelector, keyAttribute, keys, region, follow
       const raw = row.getAttribute(keyAttribute);
       return keys ? (keys[raw] ?? null) : raw;
     }
-    if (region && !el.closest(region)) return null;
-    return followed;
+    return el.closest(region) ? followed : null;
   };
   new MutationObserver((records) => {
-    const touched = new Set();
+    const took = new Set();
     for (const r of records) {
       const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
       const key = keyOf(el);
-      if (key !== null && b.pending.has(key)) {
+      if (key !== null && (b.pending.has(key) || b.frames - (tookAt.get(key) ?? -Infinity) <= 2)) {
         b.inside++;
-        touched.add(key);
+        took.add(key);
       } else {
         b.outside++;
         const where = describe(el);
         b.outsideWhere[where] = (b.outsideWhere[where] ?? 0) + 1;
       }
     }
-    for (const key of touched) b.pending.delete(key);
+    for (const key of took) {
+      if (b.pending.delete(key)) tookAt.set(key, b.frames);
+    }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
@@ -148,6 +151,7 @@ export function leakProbe() {
     for (const ref of emitters) handlers += ref.deref()?._callbacks?.['$watchlist']?.length ?? 0;
     const live = [...timers.values()];
     return {
+      emitters: emitters.filter((ref) => ref.deref()).length,
       handlers,
       intervals: live.filter((t) => t.kind === 'interval'),
       timeouts: live.filter((t) => t.kind === 'timeout'),
