@@ -29,6 +29,8 @@ const PROFILE = args.includes('--profile');
 const DEV = args.includes('--dev');
 // --trace: the main thread's time of each screen's timed storm by trace event (layout, style, paint, script)
 const TRACE = args.includes('--trace');
+// --heap-diff: what each further open/close cycle keeps on the heap, by constructor
+const HEAP_DIFF = args.includes('--heap-diff');
 const APP_DIR = DEV ? 'dist/bench-dev' : 'dist/bench';
 const ONLY = option('only');
 const SKIP = new Set(option('skip') ?? []);
@@ -38,7 +40,8 @@ const PORTS = { api: 8420, rates: 8421, app: 4420, floor: 4421 };
 const TICK_RATE = 1000;
 const CPU_SLOWDOWN = 4;
 const STORM_MS = QUICK ? 2000 : 10_000;
-const CYCLES = QUICK ? 2 : 20;
+const CYCLES = Number(option('cycles')?.[0] ?? (QUICK ? 2 : 20));
+const WARM_UP_CYCLES = QUICK ? 1 : 2;
 const READY_MS = QUICK ? 6000 : 15_000;
 const SETTLE_MS = QUICK ? 400 : 1000;
 const DRAIN_MAX_MS = 60_000;
@@ -452,6 +455,41 @@ async function storms(browser, sandbox, urls) {
   return out;
 }
 
+/** Objects by constructor in a heap snapshot: count and self size. */
+async function heapCensus(cdp) {
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snap = JSON.parse(chunks.join(''));
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, ni, si] = ['type', 'name', 'self_size'].map((k) => f.indexOf(k));
+  const census = new Map();
+  for (let i = 0; i < snap.nodes.length; i += f.length) {
+    const type = types[snap.nodes[i + ti]];
+    const named = type === 'object' || type === 'closure' || type === 'array' || type === 'native';
+    const key = named ? `${type === 'object' ? '' : `(${type}) `}${snap.strings[snap.nodes[i + ni]]}` : `(${type})`;
+    const c = census.get(key) ?? { count: 0, size: 0 };
+    c.count++;
+    c.size += snap.nodes[i + si];
+    census.set(key, c);
+  }
+  return census;
+}
+
+function censusGrowth(before, after, cycles) {
+  return [...after]
+    .map(([k, a]) => {
+      const b = before.get(k) ?? { count: 0, size: 0 };
+      return { what: k, count: (a.count - b.count) / cycles, size: (a.size - b.size) / cycles };
+    })
+    .filter((d) => d.size > 0)
+    .sort((x, y) => y.size - x.size)
+    .slice(0, 8);
+}
+
 async function leaks(browser, sandbox, urls) {
   await sandbox.reset();
   await sandbox.rates(LEAK_TICK_RATE);
@@ -463,7 +501,10 @@ async function leaks(browser, sandbox, urls) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const live = await page.evaluate(() => window.__leaks());
-    return { heap: heap.usedSize, ...live };
+    const census = await heapCensus(cdp);
+    // what the heap holds apart from compiled code, which V8 keeps and discards by its own rules
+    const objects = [...census].filter(([k]) => k !== '(code)').reduce((n, [, c]) => n + c.size, 0);
+    return { heap: heap.usedSize, objects, census, ...live };
   };
   const out = { screens: [] };
   try {
@@ -471,12 +512,14 @@ async function leaks(browser, sandbox, urls) {
     await page.goto(`${urls.app}/home`);
     await page.locator('app-home').first().waitFor();
     const screens = SCREENS.filter((s) => !ONLY || ONLY.includes(s.key));
-    // one visit each first, so that the loaded screen code is part of the baseline
+    // visits first, so that loaded and compiled screen code is part of the baseline
     const works = new Map();
     for (const s of screens) {
       try {
-        await s.open(page);
-        await s.close(page);
+        for (let i = 0; i < WARM_UP_CYCLES; i++) {
+          await s.open(page);
+          await s.close(page);
+        }
         works.set(s.key, true);
       } catch (err) {
         works.set(s.key, false);
@@ -494,13 +537,19 @@ async function leaks(browser, sandbox, urls) {
       }
       log(`leaks: ${s.label}, ${CYCLES} open/close cycles`);
       let whileOpen = 0;
+      let half;
       for (let i = 0; i < CYCLES; i++) {
         await s.open(page);
         if (i === CYCLES - 1) whileOpen = await page.evaluate(() => window.__leaks().handlers);
         await s.close(page);
+        if (i === Math.floor(CYCLES / 2) - 1) half = await snapshot();
       }
       const now = await snapshot();
-      out.screens.push({ screen: s, whileOpen, before: previous, after: now });
+      const growth = HEAP_DIFF && half ? censusGrowth(half.census, now.census, CYCLES - Math.floor(CYCLES / 2)) : undefined;
+      // growth over the second half of the cycles: what each further visit keeps
+      const perCycle = half ? (now.heap - half.heap) / (CYCLES - Math.floor(CYCLES / 2)) : NaN;
+      const objectsPerCycle = half ? (now.objects - half.objects) / (CYCLES - Math.floor(CYCLES / 2)) : NaN;
+      out.screens.push({ screen: s, whileOpen, before: previous, after: now, perCycle, objectsPerCycle, growth });
       previous = now;
     }
     out.final = previous;
@@ -646,19 +695,26 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
   if (leakResults) {
     lines.push(
       '',
-      `**Leaks** (${CYCLES} open/close cycles per screen, then back on the home screen; "watchlist" handlers on the channel)`,
+      `**Leaks** (${CYCLES} open/close cycles per screen after ${WARM_UP_CYCLES} to warm up, then back on the home screen; "watchlist" handlers on the channel; heap used after forced garbage collection)`,
       '',
     );
     const b = leakResults.baseline;
-    const rows = leakResults.screens.map(({ screen, skipped, whileOpen, before, after }) => {
-      if (skipped) return [screen.label, 'n/a: cannot be opened and closed', '', '', '', ''];
+    const pct = (a, z) => {
+      const p = ((a - z) / z) * 100;
+      return `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
+    };
+    const kB = (n) => `${n >= 0 ? '+' : ''}${fixed(n / 1000, 1)} kB`;
+    const rows = leakResults.screens.map(({ screen, skipped, whileOpen, before, after, perCycle, objectsPerCycle }) => {
+      if (skipped) return [screen.label, 'n/a: cannot be opened and closed', '', '', '', '', '', ''];
       const heap = ((after.heap - b.heap) / b.heap) * 100;
       return [
         screen.label,
         `${before.handlers} → ${after.handlers} (open: ${whileOpen})`,
         `${before.intervals.length} → ${after.intervals.length}`,
         `${before.timeouts.length} → ${after.timeouts.length}`,
-        `${(after.heap / 1e6).toFixed(2)} MB (${heap >= 0 ? '+' : ''}${heap.toFixed(1)} % of baseline)`,
+        `${(after.heap / 1e6).toFixed(2)} MB (${pct(after.heap, b.heap)})`,
+        `${(after.objects / 1e6).toFixed(2)} MB (${pct(after.objects, b.objects)})`,
+        `${kB(perCycle)} (objects ${kB(objectsPerCycle)})`,
         mark(
           after.handlers <= b.handlers &&
             after.intervals.length <= b.intervals.length &&
@@ -668,15 +724,39 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       ];
     });
     lines.push(
-      `Baseline: ${b.handlers} handlers, ${b.intervals.length} intervals, ${b.timeouts.length} timeouts, heap ${(b.heap / 1e6).toFixed(2)} MB.`,
+      `Baseline: ${b.handlers} handlers, ${b.intervals.length} intervals, ${b.timeouts.length} timeouts, heap ${(b.heap / 1e6).toFixed(2)} MB ` +
+        `(${(b.objects / 1e6).toFixed(2)} MB without compiled code). The target is judged on the heap used.`,
       '',
     );
-    lines.push(table(['screen', 'handlers', 'intervals', 'timeouts', 'heap after GC', 'target'], rows));
+    lines.push(
+      table(
+        [
+          'screen',
+          'handlers',
+          'intervals',
+          'timeouts',
+          'heap used (cumulative)',
+          'heap without compiled code',
+          'heap kept per further cycle',
+          'target',
+        ],
+        rows,
+      ),
+    );
+    for (const { screen, growth } of leakResults.screens.filter((r) => r.growth)) {
+      lines.push('', `Heap kept per cycle by constructor, ${screen.label}:`, '');
+      lines.push(
+        table(
+          ['objects', 'count', 'bytes'],
+          growth.map((g) => [g.what, fixed(g.count, 1), fixed(g.size, 0)]),
+        ),
+      );
+    }
     const left = leakResults.final;
     const extra = [...left.intervals, ...left.timeouts].filter(
       (t) => ![...b.intervals, ...b.timeouts].some((x) => x.origin === t.origin && x.kind === t.kind),
     );
-    if (extra.length) {
+    if (left.intervals.length + left.timeouts.length > b.intervals.length + b.timeouts.length && extra.length) {
       lines.push('', 'Timers live at the end that the baseline did not have:');
       for (const t of extra.slice(0, 6)) lines.push(`- ${t.kind} ${t.delay} ms from ${t.origin}`);
     }
@@ -747,7 +827,7 @@ async function main() {
     writeFileSync(join(OUT, 'latest.md'), text);
     writeFileSync(
       join(OUT, 'latest.json'),
-      JSON.stringify(result, (k, v) => (k === 'screen' ? v.key : v), 2),
+      JSON.stringify(result, (k, v) => (k === 'screen' ? v.key : k === 'census' ? undefined : v), 2),
     );
     if (args.includes('--readme')) writeReadme(text);
     process.stdout.write(text);
