@@ -40,7 +40,7 @@ const PORTS = { api: 8420, rates: 8421, app: 4420, floor: 4421 };
 const TICK_RATE = 1000;
 const CPU_SLOWDOWN = 4;
 const STORM_MS = QUICK ? 2000 : 10_000;
-const CYCLES = Number(option('cycles')?.[0] ?? (QUICK ? 2 : 20));
+const CYCLES = Number(option('cycles')?.[0] ?? (QUICK ? 1 : 20));
 const WARM_UP_CYCLES = QUICK ? 1 : 2;
 const READY_MS = QUICK ? 6000 : 15_000;
 const SETTLE_MS = QUICK ? 400 : 1000;
@@ -52,7 +52,8 @@ const OUT = 'bench/results';
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const log = (line) => process.stderr.write(`${line}\n`);
+const started = Date.now();
+const log = (line) => process.stderr.write(`[${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}\n`);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -342,13 +343,19 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
     const stopped = await page.evaluate(() => ({ frames: __bench.frames, ticks: __bench.ticks, at: performance.now() }));
     // a page that cannot keep up is still working through received records: wait until they stop coming
     const drainStart = Date.now();
-    for (let last = -1, still = 0; still < 2 && Date.now() - drainStart < DRAIN_MAX_MS;) {
+    let lastChange = drainStart;
+    for (let last = stopped.ticks, still = 0; still < 2 && Date.now() - drainStart < DRAIN_MAX_MS;) {
       await sleep(250);
       const ticks = await page.evaluate(() => __bench.ticks);
-      still = ticks === last ? still + 1 : 0;
+      if (ticks === last) still++;
+      else {
+        still = 0;
+        lastChange = Date.now();
+      }
       last = ticks;
     }
-    const lag = Math.max(0, Date.now() - drainStart - 500);
+    // how long records kept coming in after the storm ended (to a quarter of a second)
+    const lag = lastChange - drainStart;
     const m1 = await metrics(cdp);
     const after = await page.evaluate(() => ({
       ticks: __bench.ticks,
@@ -496,12 +503,13 @@ async function leaks(browser, sandbox, urls) {
   const session = await sandbox.session(BENCH_USER);
   const { context, page, cdp } = await newPage(browser, { probe: leakProbe, session, throttle: false });
   const snapshot = async () => {
-    await sleep(1500);
+    await sleep(QUICK ? 300 : 1500);
     await cdp.send('HeapProfiler.enable');
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const live = await page.evaluate(() => window.__leaks());
-    const census = await heapCensus(cdp);
+    // the quick run skips the heap snapshots
+    const census = QUICK ? new Map() : await heapCensus(cdp);
     // what the heap holds apart from compiled code, which V8 keeps and discards by its own rules
     const objects = [...census].filter(([k]) => k !== '(code)').reduce((n, [, c]) => n + c.size, 0);
     return { heap: heap.usedSize, objects, census, ...live };
@@ -593,7 +601,7 @@ async function startup(browser, urls) {
       });
       await page.goto(`${urls.app}/login`, { waitUntil: 'load', timeout: 60_000 });
       await page.locator('app-login').first().waitFor({ timeout: 60_000 });
-      await sleep(3000);
+      await sleep(QUICK ? 1000 : 3000);
       const paints = await page.evaluate(() => ({ ...window.__paints, origin: performance.timeOrigin }));
       const first = Math.min(...[...requests.values()].map((r) => r.start));
       const waterfall = [...requests.values()]
@@ -703,7 +711,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       const p = ((a - z) / z) * 100;
       return `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
     };
-    const kB = (n) => `${n >= 0 ? '+' : ''}${fixed(n / 1000, 1)} kB`;
+    const kB = (n) => (Number.isFinite(n) ? `${n >= 0 ? '+' : ''}${(n / 1000).toFixed(1)} kB` : 'n/a: quick run');
     const rows = leakResults.screens.map(({ screen, skipped, whileOpen, before, after, perCycle, objectsPerCycle }) => {
       if (skipped) return [screen.label, 'n/a: cannot be opened and closed', '', '', '', '', '', ''];
       const heap = ((after.heap - b.heap) / b.heap) * 100;
@@ -713,8 +721,8 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
         `${before.intervals.length} → ${after.intervals.length}`,
         `${before.timeouts.length} → ${after.timeouts.length}`,
         `${(after.heap / 1e6).toFixed(2)} MB (${pct(after.heap, b.heap)})`,
-        `${(after.objects / 1e6).toFixed(2)} MB (${pct(after.objects, b.objects)})`,
-        `${kB(perCycle)} (objects ${kB(objectsPerCycle)})`,
+        QUICK ? 'n/a: quick run' : `${(after.objects / 1e6).toFixed(2)} MB (${pct(after.objects, b.objects)})`,
+        QUICK ? kB(perCycle) : `${kB(perCycle)} (objects ${kB(objectsPerCycle)})`,
         mark(
           after.handlers <= b.handlers &&
             after.intervals.length <= b.intervals.length &&
@@ -724,8 +732,9 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       ];
     });
     lines.push(
-      `Baseline: ${b.handlers} handlers, ${b.intervals.length} intervals, ${b.timeouts.length} timeouts, heap ${(b.heap / 1e6).toFixed(2)} MB ` +
-        `(${(b.objects / 1e6).toFixed(2)} MB without compiled code). The target is judged on the heap used.`,
+      `Baseline: ${b.handlers} handlers, ${b.intervals.length} intervals, ${b.timeouts.length} timeouts, heap ${(b.heap / 1e6).toFixed(2)} MB` +
+        (QUICK ? '' : ` (${(b.objects / 1e6).toFixed(2)} MB without compiled code)`) +
+        '. The target is judged on the heap used.',
       '',
     );
     lines.push(
