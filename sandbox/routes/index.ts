@@ -1,9 +1,19 @@
 import { registerBenchControls } from '../bench';
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
+import { registerAuthRoutes } from './auth';
+import { registerRegistrationRoutes } from './registration';
+import { registerShellRoutes } from './shell';
+import { registerWatchlistRoutes } from './watchlist';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
-export const routeFiles: RouteFile[] = [registerAccountRoutes];
+export const routeFiles: RouteFile[] = [
+  registerAccountRoutes,
+  registerAuthRoutes,
+  registerRegistrationRoutes,
+  registerShellRoutes,
+  registerWatchlistRoutes,
+];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
 export const controlFiles: ControlFile[] = [registerBenchControls];
