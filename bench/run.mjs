@@ -165,12 +165,12 @@ function buildAll() {
 async function buildFloor() {
   mkdirSync('dist/bench-floor', { recursive: true });
   await esbuild({
-    entryPoints: ['bench/floor/floor.js'],
+    entryPoints: ['bench/floor/floor.js', 'bench/floor/floor-worker.js'],
     bundle: true,
     minify: true,
     format: 'iife',
     target: 'es2022',
-    outfile: 'dist/bench-floor/floor.js',
+    outdir: 'dist/bench-floor',
     logLevel: 'warning',
   });
   copyFileSync('bench/floor/index.html', 'dist/bench-floor/index.html');
@@ -397,11 +397,15 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
   }
 }
 
+/** Floor pages of other designs, run after the scenarios. */
+const references = [];
+
 async function storms(browser, sandbox, urls) {
   const { positions: list, watchlist } = await sandbox.quotes();
   const positions = new Map(list.map((p) => [String(p.pf_id), p]));
   const out = [];
   let sharedFloor;
+  references.length = 0;
   for (const screen of SCREENS) {
     if (ONLY && !ONLY.includes(screen.key)) continue;
     await sandbox.reset();
@@ -458,6 +462,23 @@ async function storms(browser, sandbox, urls) {
       });
     }
     out.push({ screen, floor, timed, counted });
+  }
+  // what a tick costs when the page writes once per frame, and when the channel lives in a worker too
+  if (!QUICK && !SKIP.has('references')) {
+    for (const mode of ['frame', 'worker']) {
+      log(`storm: floor, ${mode === 'frame' ? 'written once per frame' : 'channel in a worker'}`);
+      const result = await storm(browser, sandbox, {
+        url: `${urls.floor}/?rates=${encodeURIComponent(urls.rates)}&mode=${mode}&symbols=${watchlist.join(',')}`,
+        ready: (page) => page.locator('tr[data-symbol]').first().waitFor(),
+        check: (page) =>
+          lastTickCheck(page, sandbox, {
+            key: 'floor',
+            rows: { rowSelector: 'tr[data-symbol]', keyAttribute: 'data-symbol' },
+            shows: (q) => [q.Bid, q.Ask, q.LTP],
+          }),
+      });
+      references.push({ mode, result });
+    }
   }
   return out;
 }
@@ -676,6 +697,29 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
         `${screen.key}: ${fixed(floor.scriptMs, 3)} / ${fixed(floor.styleLayoutMs, 3)} ms script / style+layout, last tick shown in ${floor.check.right}/${floor.check.rows} rows`,
     );
     lines.push('', `Floor pages: ${floors.join('; ')}.`);
+    if (references.length) {
+      const base = stormResults.find((r) => r.screen.key === 'watchlist')?.floor;
+      lines.push('', "Design references: the floor page with the watchlist's 20 symbols, other ways of applying ticks:", '');
+      const ref = (label, r) => [
+        label,
+        fixed(r.taskMs, 3),
+        `${r.longTasks.length}`,
+        fixed(r.fps, 0),
+        fixed(r.lag / 1000, 1),
+        r.check.rows ? `${r.check.right}/${r.check.rows}` : 'n/a',
+      ];
+      lines.push(
+        table(
+          ['floor page', 'main-thread ms/tick', 'long tasks', 'fps', 'behind, s', 'last tick shown'],
+          [
+            ...(base ? [ref('each tick written at once (the floor)', base)] : []),
+            ...references.map(({ mode, result }) =>
+              ref(mode === 'frame' ? 'last tick per symbol written once per frame' : 'channel in a worker, one batch per frame', result),
+            ),
+          ],
+        ),
+      );
+    }
     for (const r of stormResults.filter((r) => r.timed.profile)) {
       lines.push('', `Profile of the storm, ${r.screen.label} (self time, CPU ${CPU_SLOWDOWN}x slower):`, '');
       lines.push(
