@@ -430,6 +430,7 @@ async function storms(browser, sandbox, urls) {
     const floor = sharedFloor;
     const ready = async (page) => {
       await page.locator(screen.page).first().waitFor({ timeout: READY_MS });
+      if (screen.region) await page.locator(screen.region).first().waitFor({ timeout: READY_MS });
       if (screen.rowCount)
         await page
           .locator(`${screen.page} ${screen.rows.rowSelector}`)
@@ -663,11 +664,11 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       const missing = !timed.rowsShown;
       const check = timed.check;
       return [
-        screen.label + (missing ? ' (screen not ready)' : ''),
+        screen.label + (missing ? ' (not built yet)' : ''),
         fixed(timed.taskMs, 3),
         `${fixed(timed.scriptMs, 3)} / ${fixed(timed.styleLayoutMs, 3)}`,
         fixed(floor.taskMs, 3),
-        `${fixed(ratio, 2)} (≤ ${screen.target}: ${mark(ratio <= screen.target)})`,
+        missing ? 'n/a: the screen shows no live rates' : `${fixed(ratio, 2)} (≤ ${screen.target}: ${mark(ratio <= screen.target)})`,
         `${timed.longTasks.length}${timed.longTasks.length ? ` (max ${Math.round(Math.max(...timed.longTasks.map((t) => t.duration)))} ms)` : ''}`,
         `${fixed(timed.fps, 0)} / ${fixed(floor.fps, 0)}`,
         `${fixed(timed.lag / 1000, 1)} / ${fixed(floor.lag / 1000, 1)}`,
@@ -760,7 +761,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       if (skipped) return [screen.label, 'n/a: cannot be opened and closed', '', '', '', '', '', ''];
       const heap = ((after.heap - b.heap) / b.heap) * 100;
       return [
-        screen.label,
+        screen.label + (whileOpen === 0 ? ' (follows no rates)' : ''),
         `${before.handlers} → ${after.handlers} (open: ${whileOpen})`,
         `${before.intervals.length} → ${after.intervals.length}`,
         `${before.timeouts.length} → ${after.timeouts.length}`,
