@@ -3,6 +3,7 @@ import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerRegistrationRoutes } from './registration';
+import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
 import { registerWatchlistRoutes } from './watchlist';
 
@@ -13,6 +14,7 @@ export const routeFiles: RouteFile[] = [
   registerRegistrationRoutes,
   registerShellRoutes,
   registerWatchlistRoutes,
+  registerScriptRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
