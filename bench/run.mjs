@@ -276,7 +276,7 @@ function selfTimes(profile) {
 }
 
 /** Self time by trace event on the page's main thread (layout, style, paint, tasks), heaviest first. */
-function traceSelfTimes(events) {
+function traceSelfTimes(events, longOnly = false) {
   const threads = new Map();
   for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, true);
   const main = events
@@ -286,6 +286,8 @@ function traceSelfTimes(events) {
   const stack = [];
   for (const e of main) {
     while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    // only the work inside tasks over 50 ms
+    if (longOnly && !(stack.length ? stack[0].dur > 50_000 : e.dur > 50_000)) continue;
     const parent = stack.at(-1);
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
     self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
@@ -378,7 +380,7 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
       lateTicks: after.ticks - stopped.ticks,
       rowsShown,
       ...(cpu ? { profile: selfTimes(cpu) } : {}),
-      ...(events ? { trace: traceSelfTimes(events) } : {}),
+      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true) } : {}),
     };
     if (mutations) {
       result.inside = after.inside / ticks;
@@ -738,6 +740,15 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
           r.timed.trace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
         ),
       );
+      if (r.timed.longTrace.length) {
+        lines.push('', 'Inside the long tasks only:', '');
+        lines.push(
+          table(
+            ['event', 'ms', 'share'],
+            r.timed.longTrace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+          ),
+        );
+      }
     }
     const where = stormResults.filter((r) => r.counted.outsideWhere?.length);
     if (where.length) {
