@@ -41,7 +41,10 @@ export class FakeStore {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
-  constructor(readonly options: Record<string, any>) {}
+  constructor(
+    readonly options: Record<string, any>,
+    private readonly dismissal: { role?: string; data?: unknown } = {},
+  ) {}
   async present(): Promise<void> {
     this.presented = true;
   }
@@ -50,14 +53,16 @@ export class FakeOverlay {
     return true;
   }
   async onDidDismiss(): Promise<{ role?: string; data?: unknown }> {
-    return {};
+    return this.dismissal;
   }
 }
 
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  /** How the next overlays end, in order (a button's role and data); after these, with nothing. */
+  readonly dismissals: { role?: string; data?: unknown }[] = [];
   async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options);
+    const overlay = new FakeOverlay(options, this.dismissals.shift());
     this.created.push(overlay);
     return overlay;
   }

@@ -312,8 +312,9 @@ describe('WatchlistPage', () => {
       http.expectNone(BASE + 'watchlist/change/name');
     });
 
-    it('offers "Change Name" and "Add / Edit Script" in the action sheet', async () => {
+    it('offers "Change Name" and "Add / Edit Script" in the action sheet, acting once it is gone', async () => {
       await open();
+      sheets.dismissals.push({ data: 'addEdit' });
       await page.openActionMenu();
       const options = sheets.created[0].options;
       expect(options['header']).toBe('Watchlist Actions');
@@ -321,7 +322,6 @@ describe('WatchlistPage', () => {
         ['Change Name', 'text'],
         ['Add / Edit Script', 'copy'],
       ]);
-      options['buttons'][1].handler();
       expect(fakes.nav.calls).toEqual([{ kind: 'forward', url: '/watchlist/update/script/1' }]);
     });
 
