@@ -1,7 +1,11 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController, LoadingController, MenuController, NavController, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
+import { MenuController } from '@ionic-kit/providers/menu-controller';
+import { NavController, Platform } from '@ionic/angular/common';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';

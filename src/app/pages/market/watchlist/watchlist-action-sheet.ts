@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { copy, text } from 'ionicons/icons';
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { Fakes, FakeOverlayController, provideFakes } from '../../../testing/fakes';
 import { AppRestart } from './app-restart';
 import { ACTIVE_WATCHLIST_KEY, WatchlistPage } from './watchlist.page';
