@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { BENCH_TICK_RATE } from './bench';
 import { DEMO_USERS } from './seed';
 import { DEFAULTS, startSandbox, type SandboxOptions } from './server';
 
@@ -13,7 +14,8 @@ const USAGE = `Operator sandbox: the HTTP API, the rate channel and, optionally,
   --tick-rate <n>       rate records per second over all scripts (SANDBOX_TICK_RATE, default ${DEFAULTS.tickRate})
   --host <address>      address to listen on (SANDBOX_HOST, default ${DEFAULTS.host})
   --allow-origin <url>  a further browser origin to allow; repeatable (SANDBOX_ALLOW_ORIGINS, comma-separated)
-  --bench               benchmark mode: no per-request log lines (SANDBOX_BENCH=1)
+  --bench               benchmark mode: the benchmark user's data, ${BENCH_TICK_RATE} records/s unless --tick-rate says
+                        otherwise, no per-request log lines (SANDBOX_BENCH=1)
   --quiet               no per-request log lines (SANDBOX_QUIET=1)
   --help`;
 
@@ -58,7 +60,7 @@ function options(argv: string[], env: NodeJS.ProcessEnv): SandboxOptions | undef
     apiPort: port(values['api-port'] ?? env['SANDBOX_API_PORT'], '--api-port') ?? DEFAULTS.apiPort,
     socketPort: port(values['socket-port'] ?? env['SANDBOX_SOCKET_PORT'], '--socket-port') ?? DEFAULTS.socketPort,
     host: values.host ?? env['SANDBOX_HOST'] ?? DEFAULTS.host,
-    tickRate: tickRate ?? DEFAULTS.tickRate,
+    tickRate: tickRate ?? (bench ? BENCH_TICK_RATE : DEFAULTS.tickRate),
     origins: origins.map((o) => o.trim()).filter(Boolean),
     bench,
     requestLog: !bench && !flag(values.quiet, env['SANDBOX_QUIET']),

@@ -1,3 +1,4 @@
+import { withBenchData } from './bench';
 import { seedQuote } from './quotes';
 import type {
   MarketSegment,
@@ -195,7 +196,7 @@ export function seed(options: SeedOptions = {}): Seed {
       textPrices: s.text === true,
     };
   });
-  return {
+  const base: Seed = {
     users: users(),
     segments: structuredClone(SEGMENTS),
     scripts,
@@ -238,4 +239,5 @@ export function seed(options: SeedOptions = {}): Seed {
     },
     market: { dollarRate: 83.25, active_multiplier: 5 },
   };
+  return options.bench ? withBenchData(base, now) : base;
 }

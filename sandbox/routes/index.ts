@@ -1,3 +1,4 @@
+import { registerBenchControls } from '../bench';
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
@@ -21,4 +22,4 @@ export const routeFiles: RouteFile[] = [
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerOrderControls, registerPositionControls];
+export const controlFiles: ControlFile[] = [registerBenchControls, registerOrderControls, registerPositionControls];

@@ -1,0 +1,160 @@
+// Scripts that run in the page before its own, so that the product itself exposes nothing for the benchmarks.
+// Each is serialised by Playwright: it may use nothing from this module's scope.
+
+/** Counts the rate records received, long tasks and frames; records which symbols ticked when `window.__bench.track` is on. */
+export function stormProbe() {
+  const b = (window.__bench = { ticks: 0, frames: 0, longTasks: [], track: false, pending: new Set() });
+  const Native = window.WebSocket;
+  const symbolOf = /"Symbol":"([^"]*)"/;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      // added before the client sets onmessage, so it runs before the page sees the record
+      this.addEventListener('message', (e) => {
+        const data = e.data;
+        if (typeof data !== 'string' || !data.startsWith('42["watchlist"')) return;
+        b.ticks++;
+        if (b.track) {
+          const m = symbolOf.exec(data);
+          if (m) b.pending.add(m[1]);
+        }
+      });
+    }
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const frame = () => {
+    b.frames++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Starts counting DOM mutations (run in the page once it shows its rows). A mutation is inside when it falls in a
+ * row (`rowSelector`) whose key has ticked since that row last took a tick, or within two frames after it took one
+ * (components that render a change a frame later). The key is the row's `keyAttribute`, mapped through `keys` when
+ * given. Without a row selector, the elements of `region` are one row keyed `followed`.
+ */
+export function watchMutations({ rowSelector, keyAttribute, keys, region, followed }) {
+  const b = window.__bench;
+  b.inside = 0;
+  b.outside = 0;
+  b.outsideWhere = {};
+  b.track = true;
+  b.pending.clear();
+  const tookAt = new Map();
+  const describe = (el) => {
+    if (!el) return '(document)';
+    const own = el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].slice(0, 2).join('.') : '');
+    const host = el.closest('[data-test],[data-testid]');
+    const tag = host
+      ? `[${host.hasAttribute('data-test') ? 'data-test' : 'data-testid'}=${host.getAttribute('data-test') ?? host.getAttribute('data-testid')}]`
+      : '';
+    let owner = el;
+    while (owner && !owner.tagName.toLowerCase().startsWith('app-')) owner = owner.parentElement;
+    return `${owner ? owner.tagName.toLowerCase() + ' ' : ''}${tag ? tag + ' ' : ''}${own}`;
+  };
+  const keyOf = (el) => {
+    if (!el) return null;
+    if (rowSelector) {
+      const row = el.closest(rowSelector);
+      if (!row) return null;
+      const raw = row.getAttribute(keyAttribute);
+      return keys ? (keys[raw] ?? null) : raw;
+    }
+    return el.closest(region) ? followed : null;
+  };
+  new MutationObserver((records) => {
+    const took = new Set();
+    for (const r of records) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      const key = keyOf(el);
+      if (key !== null && (b.pending.has(key) || b.frames - (tookAt.get(key) ?? -Infinity) <= 2)) {
+        b.inside++;
+        took.add(key);
+      } else {
+        b.outside++;
+        const where = describe(el);
+        b.outsideWhere[where] = (b.outsideWhere[where] ?? 0) + 1;
+      }
+    }
+    for (const key of took) {
+      if (b.pending.delete(key)) tookAt.set(key, b.frames);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** Keeps the live intervals and timeouts, and every socket.io emitter, for the leak count. */
+export function leakProbe() {
+  const timers = new Map();
+  const native = {
+    setTimeout: window.setTimeout,
+    setInterval: window.setInterval,
+    clearTimeout: window.clearTimeout,
+    clearInterval: window.clearInterval,
+  };
+  const origin = () => {
+    const lines = (new Error().stack ?? '').split('\n').slice(3, 6);
+    return lines
+      .map((l) =>
+        l
+          .trim()
+          .replace(/^at /, '')
+          .replace(/\(?https?:\/\/[^/]+\//, '('),
+      )
+      .join(' < ');
+  };
+  window.setTimeout = function (fn, delay, ...args) {
+    const id = native.setTimeout.call(
+      window,
+      (...a) => {
+        timers.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      delay,
+      ...args,
+    );
+    timers.set(id, { kind: 'timeout', delay: Number(delay) || 0, origin: origin() });
+    return id;
+  };
+  window.setInterval = function (fn, delay, ...args) {
+    const id = native.setInterval.call(window, fn, delay, ...args);
+    timers.set(id, { kind: 'interval', delay: Number(delay) || 0, origin: origin() });
+    return id;
+  };
+  window.clearTimeout = function (id) {
+    timers.delete(id);
+    return native.clearTimeout.call(window, id);
+  };
+  window.clearInterval = function (id) {
+    timers.delete(id);
+    return native.clearInterval.call(window, id);
+  };
+
+  // socket.io's emitters keep their handlers in `_callbacks`, created on first `on`: note each such object
+  const emitters = [];
+  Object.defineProperty(Object.prototype, '_callbacks', {
+    configurable: true,
+    get() {
+      return undefined;
+    },
+    set(value) {
+      Object.defineProperty(this, '_callbacks', { value, writable: true, configurable: true, enumerable: true });
+      emitters.push(new WeakRef(this));
+    },
+  });
+
+  window.__leaks = () => {
+    let handlers = 0;
+    for (const ref of emitters) handlers += ref.deref()?._callbacks?.['$watchlist']?.length ?? 0;
+    const live = [...timers.values()];
+    return {
+      emitters: emitters.filter((ref) => ref.deref()).length,
+      handlers,
+      intervals: live.filter((t) => t.kind === 'interval'),
+      timeouts: live.filter((t) => t.kind === 'timeout'),
+    };
+  };
+}
