@@ -27,15 +27,9 @@ export const USERS = {
   otp: { username: 'otpuser', mobile: '9123456780' },
 };
 
-/** Signs the sandbox user in through the API and stores the session as the app does, before the app first loads. */
+/** Signs a sandbox user in and stores the session as the app does, before the app first loads. */
 export async function storeSession(page: Page, username = USERS.pin.username): Promise<{ token: string; user: Record<string, unknown> }> {
-  const headers = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
-  const login = await (await fetch(`${API}/api/login?username=${username}&user_server=brightmint&type=username`, { headers })).json();
-  const verify = await (
-    await fetch(`${API}/api/varify?type=pin&user_id=${encodeURIComponent(login.data.user_id)}&user_pin=${USERS.pin.pin}`, { headers })
-  ).json();
-  const user = verify.data as Record<string, unknown>;
-  const token = String(user['api_token']);
+  const { token, user } = (await sandbox.post('session', { username })) as { token: string; user: Record<string, unknown> };
   await page.addInitScript(
     ({ user, token }) => {
       // once per test: a later reload is a relaunch with whatever the app stored

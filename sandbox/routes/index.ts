@@ -1,0 +1,8 @@
+import type { ControlFile, RouteFile } from '../context';
+import { registerAccountRoutes } from './account';
+
+/** Every route file of the API, registered in this order on the "/api" router. */
+export const routeFiles: RouteFile[] = [registerAccountRoutes];
+
+/** Test-only routes that route files add under "/__sandbox", registered in this order. */
+export const controlFiles: ControlFile[] = [];
