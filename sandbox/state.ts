@@ -217,6 +217,10 @@ export class SandboxState {
   /** Last one-time code sent, by mobile number. */
   otps = new Map<string, string>();
   quotes = new Map<string, Quote>();
+  /** Rows per page of the pending-order list. */
+  pendingPageSize = 10;
+  /** Raw query strings of the pending-order list requests received, oldest first. */
+  pendingQueries: string[] = [];
 
   private nextIds = new Map<string, number>();
 
@@ -244,6 +248,8 @@ export class SandboxState {
     this.otps.clear();
     this.quotes = new Map(s.quotes.map((q) => [q.symbol, q]));
     this.nextIds.clear();
+    this.pendingPageSize = 10;
+    this.pendingQueries = [];
   }
 
   /** A fresh id for a collection, above every seeded one. */
