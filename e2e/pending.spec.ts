@@ -134,11 +134,9 @@ test.describe('pending orders', () => {
     await seed({ count: 14 });
     await page.goto('/report/pending');
     await expect(cards(page)).toHaveCount(6);
-    await cards(page).last().scrollIntoViewIfNeeded();
     await page
-      .locator('ion-content')
-      .last()
-      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      .locator('app-pending-default ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
     await expect(cards(page)).toHaveCount(12);
     const before = (await queries()).length;
     await page.clock.runFor(20_000);

@@ -131,13 +131,13 @@ export class AsSentPipe implements PipeTransform {
   }
 }
 
-/** The quantity of an order in units: lots × the lot size it holds (a missing lot counts as 0). */
+/** The quantity of an order in units: lots × the lot size it holds (a missing lot counts as 0, or gives none). */
 @Pipe({ name: 'units' })
 export class UnitsPipe implements PipeTransform {
-  transform(qty: unknown, info: unknown): number | null {
+  transform(qty: unknown, info: unknown, noneWithoutLot = false): number | null {
     const lots = readNumber(qty);
-    if (lots === null) return null;
     const lot = info && typeof info === 'object' ? readNumber((info as Record<string, unknown>)['script_lot']) : null;
+    if (lots === null || (lot === null && noneWithoutLot)) return null;
     return lots * (lot ?? 0);
   }
 }

@@ -228,9 +228,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   <p>Rate : {{ entry.pt_script_rate | twoDecimals }}</p>
                   <p>
                     Lot/Qty: {{ entry.pt_script_qty | twoDecimals }} ({{
-                      row?.pt_transaction_script_info?.script_lot == null
-                        ? ''
-                        : (entry.pt_script_qty | units: row?.pt_transaction_script_info | twoDecimals)
+                      entry.pt_script_qty | units: row?.pt_transaction_script_info : true | twoDecimals
                     }})
                   </p>
                   <p>Date/Time: {{ entry.pt_transaction_updated_at | dateText: formats.medium }}</p>
