@@ -125,6 +125,17 @@ function pathSegment(value: unknown): string {
       padding: 4px 16px 8px;
       cursor: pointer;
     }
+    ion-segment-button {
+      text-transform: none;
+      letter-spacing: 0;
+      min-width: 0;
+      --padding-start: 2px;
+      --padding-end: 2px;
+    }
+    ion-segment-button ion-label {
+      white-space: normal;
+      overflow: visible;
+    }
     .count-under {
       display: block;
       font-size: 0.8em;

@@ -199,6 +199,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                 }
                 <ion-text><p>Quantity</p></ion-text>
                 <ion-input
+                  fill="outline"
                   type="number"
                   inputmode="decimal"
                   placeholder="Qty..."
@@ -207,6 +208,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                 ></ion-input>
                 <ion-text><p>Rate</p></ion-text>
                 <ion-input
+                  fill="outline"
                   type="number"
                   inputmode="decimal"
                   placeholder="Rate..."
@@ -249,9 +251,16 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
         </ion-header>
         <ion-content class="ion-padding">
           <ion-text><p>Search</p></ion-text>
-          <ion-input placeholder="Search..." aria-label="Search" data-testid="filter-search" [(ngModel)]="filters().search"></ion-input>
+          <ion-input
+            fill="outline"
+            placeholder="Search..."
+            aria-label="Search"
+            data-testid="filter-search"
+            [(ngModel)]="filters().search"
+          ></ion-input>
           <ion-text><p>From Date</p></ion-text>
           <ion-input
+            fill="outline"
             type="date"
             placeholder="From Date"
             aria-label="From Date"
@@ -260,6 +269,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
           ></ion-input>
           <ion-text><p>To Date</p></ion-text>
           <ion-input
+            fill="outline"
             type="date"
             placeholder="To Date"
             aria-label="To Date"

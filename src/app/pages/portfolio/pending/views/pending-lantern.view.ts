@@ -234,11 +234,23 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   <ion-row>
                     <ion-col>
                       <ion-text><p>Quantity</p></ion-text>
-                      <ion-input type="number" inputmode="decimal" aria-label="Quantity" [(ngModel)]="postData().edit_qty"></ion-input>
+                      <ion-input
+                        fill="outline"
+                        type="number"
+                        inputmode="decimal"
+                        aria-label="Quantity"
+                        [(ngModel)]="postData().edit_qty"
+                      ></ion-input>
                     </ion-col>
                     <ion-col>
                       <ion-text><p>Rate</p></ion-text>
-                      <ion-input type="number" inputmode="decimal" aria-label="Rate" [(ngModel)]="postData().edit_rate"></ion-input>
+                      <ion-input
+                        fill="outline"
+                        type="number"
+                        inputmode="decimal"
+                        aria-label="Rate"
+                        [(ngModel)]="postData().edit_rate"
+                      ></ion-input>
                     </ion-col>
                   </ion-row>
                   <ion-row>
@@ -276,17 +288,35 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
         <ion-content class="ion-padding">
           <div class="field-icon">
             <ion-icon name="search"></ion-icon>
-            <ion-input placeholder="Search..." aria-label="Search" data-testid="filter-search" [(ngModel)]="filters().search"></ion-input>
+            <ion-input
+              fill="outline"
+              placeholder="Search..."
+              aria-label="Search"
+              data-testid="filter-search"
+              [(ngModel)]="filters().search"
+            ></ion-input>
           </div>
           <ion-grid>
             <ion-row>
               <ion-col class="field-icon">
                 <ion-icon name="calendar"></ion-icon>
-                <ion-input type="date" aria-label="From Date" data-testid="filter-from" [(ngModel)]="filters().fromDate"></ion-input>
+                <ion-input
+                  fill="outline"
+                  type="date"
+                  aria-label="From Date"
+                  data-testid="filter-from"
+                  [(ngModel)]="filters().fromDate"
+                ></ion-input>
               </ion-col>
               <ion-col class="field-icon">
                 <ion-icon name="calendar"></ion-icon>
-                <ion-input type="date" aria-label="To Date" data-testid="filter-to" [(ngModel)]="filters().toDate"></ion-input>
+                <ion-input
+                  fill="outline"
+                  type="date"
+                  aria-label="To Date"
+                  data-testid="filter-to"
+                  [(ngModel)]="filters().toDate"
+                ></ion-input>
               </ion-col>
             </ion-row>
           </ion-grid>
