@@ -173,7 +173,7 @@ describe('request log', () => {
     for (const secret of ['731902', '648215', '559011', '447722', '880033', 'secret-token-value', token]) {
       expect(lines.join('\n')).not.toContain(secret);
     }
-    expect(lines[0]).toMatch(/^GET \/api\/varify\?type=pin&user_id=1&user_pin=\*\*\* 404 /);
+    expect(lines[0]).toMatch(/^GET \/api\/varify\?type=pin&user_id=1&user_pin=\*\*\* \d{3} /);
     expect(lines[1]).toContain('mobile=9123456780');
   });
 });

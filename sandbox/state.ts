@@ -216,6 +216,8 @@ export class SandboxState {
   sessions = new Map<string, number>();
   /** Last one-time code sent, by mobile number. */
   otps = new Map<string, string>();
+  /** Mobile numbers whose forgotten-PIN code was verified and whose PIN may now be reset. */
+  pinResets = new Set<string>();
   quotes = new Map<string, Quote>();
   /** Rows per page of the pending-order list. */
   pendingPageSize = 10;
@@ -246,6 +248,7 @@ export class SandboxState {
     this.market = s.market;
     this.sessions.clear();
     this.otps.clear();
+    this.pinResets.clear();
     this.quotes = new Map(s.quotes.map((q) => [q.symbol, q]));
     this.nextIds.clear();
     this.pendingPageSize = 10;

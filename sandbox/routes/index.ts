@@ -1,9 +1,11 @@
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
+import { registerAuthRoutes } from './auth';
 import { registerPendingControl, registerPendingRoutes } from './pending';
+import { registerRegistrationRoutes } from './registration';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
-export const routeFiles: RouteFile[] = [registerAccountRoutes, registerPendingRoutes];
+export const routeFiles: RouteFile[] = [registerAccountRoutes, registerAuthRoutes, registerRegistrationRoutes, registerPendingRoutes];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
 export const controlFiles: ControlFile[] = [registerPendingControl];

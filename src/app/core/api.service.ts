@@ -12,6 +12,13 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const FALLBACK_MESSAGE = 'Something Wrong, Please Try again!';
 export const SESSION_TIMEOUT_MESSAGE = 'Your Session Time Out Please Login Again';
 
+/** What `error` receives when a request got no answer at all (no connection, time-out). */
+export const NO_ANSWER: Readonly<Record<string, never>> = Object.freeze({});
+
+export function isNoAnswer(answer: unknown): boolean {
+  return answer === NO_ANSWER;
+}
+
 type Answer = { ok: true; status: number; body: unknown } | { ok: false; failure: unknown };
 
 function isEnvelope(body: unknown): body is ApiEnvelope {
@@ -134,7 +141,7 @@ export class ApiService {
   private async dispatchCall<T>(options: ApiCallOptions<T>, method: string, url: string, answer: Answer): Promise<void> {
     if (!answer.ok || answer.status !== 200) {
       console.log('API Call Error:', method, logPath(url), answer.ok ? answer.status : 'no answer');
-      await this.runError(options, answer.ok ? answer.body : {});
+      await this.runError(options, answer.ok ? answer.body : NO_ANSWER);
       return;
     }
     const envelope: ApiEnvelope = isEnvelope(answer.body) ? answer.body : {};
@@ -156,7 +163,7 @@ export class ApiService {
   private async dispatchUpload<T>(options: ApiCallOptions<T>, url: string, answer: Answer): Promise<void> {
     if (!answer.ok || !isEnvelope(answer.body)) {
       console.log('API Call Error:', 'POST', logPath(url), answer.ok ? answer.status : 'no answer');
-      await this.runError(options, answer.ok ? answer.body : {});
+      await this.runError(options, answer.ok ? answer.body : NO_ANSWER);
       return;
     }
     const envelope = answer.body;

@@ -1,10 +1,149 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ApiService } from '../../../core/api.service';
+import { Environment } from '../../../core/environment';
+import { FormValidator } from '../../../core/form-validator';
+import { UserRecord } from '../../../core/records';
+import { SignInCompletion } from '../sign-in-completion';
+import { bodyText, inputText } from '../sign-in-input';
+import { DemoDefaultView } from './views/demo-default.view';
+import { DemoLanternView } from './views/demo-lantern.view';
 
+export const COUNTDOWN_SECONDS = 60;
+
+function codeText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A demonstration account from a mobile number, signed in at once. */
 @Component({
   selector: 'app-demo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Demo Account"></app-placeholder-screen>`,
+  imports: [DemoDefaultView, DemoLanternView],
+  template: `
+    @switch (theme()) {
+      @case ('default') {
+        <app-demo-default [page]="this"></app-demo-default>
+      }
+      @case ('lantern') {
+        <app-demo-lantern [page]="this"></app-demo-lantern>
+      }
+    }
+  `,
 })
-export class DemoPage {}
+export class DemoPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly completion = inject(SignInCompletion);
+  private readonly env = inject(Environment);
+
+  readonly mobileNumber = signal('');
+  readonly enteredOtp = signal('');
+  readonly otpSent = signal(false);
+  readonly timer = signal(COUNTDOWN_SECONDS);
+  readonly showOtpButton = signal(false);
+  readonly serverCode = signal('');
+  readonly otpFromServer = signal('');
+  readonly theme = signal('');
+  private countdown: ReturnType<typeof setInterval> | null = null;
+
+  ngOnInit(): void {
+    this.serverCode.set(this.env.serverName ?? '');
+    this.theme.set(this.env.themeCode ?? '');
+  }
+
+  ionViewWillEnter(): void {
+    // a countdown paused while the screen was covered goes on where it stood
+    if (this.otpSent() && !this.showOtpButton() && !this.countdown) this.tick();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTimer();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimer();
+  }
+
+  /** Keeps only digits in the mobile field, also in what is shown. */
+  onMobileInput(event: Event): void {
+    const digits = inputText(event)
+      .replace(/[^0-9]/g, '')
+      .slice(0, 10);
+    this.mobileNumber.set(digits);
+    const target = event.target as { value?: unknown } | null;
+    if (target && target.value !== digits) target.value = digits;
+  }
+
+  async sendOtp(): Promise<void> {
+    const mobile = this.mobileNumber();
+    if (FormValidator.isEmpty(mobile)) {
+      await this.api.showAlert('Please enter a mobile number');
+      return;
+    }
+    if (!FormValidator.mobile(mobile).isValid) {
+      await this.api.showAlert('Please enter a valid mobile number');
+      return;
+    }
+    await this.api.call<{ otp?: unknown }>({
+      url: 'demo/mobile/verify',
+      postRequest: true,
+      data: { user_mobile: mobile, whitelist_server: this.serverCode() },
+      success: (data) => {
+        this.otpSent.set(true);
+        this.otpFromServer.set(codeText(data && typeof data === 'object' ? data.otp : undefined));
+        this.startTimer();
+      },
+    });
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.timer.set(COUNTDOWN_SECONDS);
+    this.showOtpButton.set(false);
+    this.tick();
+  }
+
+  async showOtp(): Promise<void> {
+    // the code is the server's text: it may not carry markup of its own
+    const code = this.otpFromServer().replace(/[<>]/g, '');
+    await this.api.showAlert(`Enter: <strong>${code}</strong> as OTP to complete demo creation`, 'OTP');
+  }
+
+  async verifyOtp(): Promise<void> {
+    const entered = this.enteredOtp();
+    if (FormValidator.isEmpty(entered)) {
+      await this.api.showAlert('Please enter OTP');
+      return;
+    }
+    if (String(entered) !== this.otpFromServer()) {
+      await this.api.showAlert('Please enter valid OTP');
+      return;
+    }
+    await this.api.call<UserRecord>({
+      url: 'demo/create',
+      postRequest: true,
+      data: { user_mobile: this.mobileNumber(), whitelist_server: this.serverCode() },
+      success: (user) => this.setUserData(user),
+      error: (answer) => this.api.showAlert(bodyText(answer, 'message') || 'OTP verification failed'),
+    });
+  }
+
+  async setUserData(user: unknown): Promise<void> {
+    await this.completion.complete(user, '/home');
+  }
+
+  private tick(): void {
+    this.countdown = setInterval(() => {
+      if (this.timer() > 0) {
+        this.timer.update((t) => t - 1);
+      } else {
+        this.stopTimer();
+        this.showOtpButton.set(true);
+      }
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.countdown) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+}

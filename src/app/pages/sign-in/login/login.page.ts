@@ -1,10 +1,286 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { ApiService, FALLBACK_MESSAGE, isNoAnswer } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { Environment } from '../../../core/environment';
+import { FormValidator } from '../../../core/form-validator';
+import { UserRecord, WhitelabelRecord } from '../../../core/records';
+import { SignInCompletion } from '../sign-in-completion';
+import { allowOnlyNumbers, bodyText } from '../sign-in-input';
+import { LoginDefaultView } from './views/login-default.view';
+import { LoginLanternView } from './views/login-lantern.view';
+import { LoginMeadowView } from './views/login-meadow.view';
 
+/** The identify answer: how this user signs in, and who was found. */
+export interface LoginChallenge {
+  login_type?: string;
+  user?: UserRecord;
+  [field: string]: unknown;
+}
+
+const enc = encodeURIComponent;
+
+/** Whether the text reads as a number: decimal with sign, fraction and exponent, or 0x/0o/0b whole numbers. */
+export function readsAsNumber(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed !== '' && !Number.isNaN(Number(trimmed));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Sign-in by PIN or one-time code, and the forgotten-PIN road. */
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Sign In"></app-placeholder-screen>`,
+  imports: [LoginDefaultView, LoginLanternView, LoginMeadowView],
+  template: `
+    @switch (theme()) {
+      @case ('default') {
+        <app-login-default [page]="this"></app-login-default>
+      }
+      @case ('lantern') {
+        <app-login-lantern [page]="this"></app-login-lantern>
+      }
+      @case ('meadow') {
+        <app-login-meadow [page]="this"></app-login-meadow>
+      }
+    }
+  `,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly completion = inject(SignInCompletion);
+  private readonly toastCtrl = inject(ToastController);
+  readonly env = inject(Environment);
+
+  readonly serverCode = signal('');
+  readonly serverVerified = signal(false);
+  readonly serverData = signal<WhitelabelRecord | null>(null);
+  readonly theme = signal('');
+  readonly username = signal('');
+  readonly result = signal<LoginChallenge | null>(null);
+  readonly logintype = signal('');
+  readonly showOtp = signal(false);
+  readonly showPin = signal(false);
+  readonly showMobile = signal(false);
+  readonly showForgotOtp = signal(false);
+  readonly forgotOtpVerified = signal(false);
+  readonly pin = signal('');
+  readonly otp = signal('');
+  readonly mobile = signal('');
+  readonly updatePin = signal('');
+  readonly confirmPin = signal('');
+  readonly showPinText = signal(false);
+  readonly showVariPin = signal(false);
+  readonly showConfirmPin = signal(false);
+  /** The username field is read-only while a later step works on the user found. */
+  readonly usernameLocked = signal(false);
+
+  readonly allowOnlyNumbers = allowOnlyNumbers;
+
+  ngOnInit(): void {
+    this.dataReset();
+    this.serverCode.set(this.env.serverName ?? '');
+    void this.checkServer();
+    this.theme.set(this.env.themeCode ?? '');
+  }
+
+  dataReset(): void {
+    this.serverCode.set('');
+    this.serverVerified.set(false);
+  }
+
+  async checkServer(): Promise<void> {
+    await this.api.call<WhitelabelRecord>({
+      url: `whitelabel?user_server=${enc(this.serverCode().toLowerCase())}`,
+      success: (data) => {
+        this.serverData.set(isRecord(data) ? data : {});
+        this.serverVerified.set(true);
+      },
+      error: () => this.serverVerified.set(false),
+    });
+  }
+
+  async login(): Promise<void> {
+    if (!this.serverVerified()) {
+      await this.api.showAlert('Verify Server Code First');
+      return;
+    }
+    if (FormValidator.isEmpty(this.username())) {
+      await this.api.showAlert('Enter Username / Mobile No.');
+      return;
+    }
+    this.usernameLocked.set(false);
+    const username = this.username().toLowerCase();
+    const type = readsAsNumber(username) ? 'mobile' : 'username';
+    await this.api.call<LoginChallenge>({
+      url: `login?username=${enc(username)}&user_server=${enc(this.serverCode().toLowerCase())}&type=${type}`,
+      success: (data) => {
+        const challenge: LoginChallenge = isRecord(data) ? data : {};
+        this.result.set(challenge);
+        this.logintype.set(typeof challenge.login_type === 'string' ? challenge.login_type : '');
+        if (this.logintype() === 'otp') {
+          this.showOtp.set(true);
+          this.showPin.set(false);
+          this.usernameLocked.set(true);
+          void this.api.showToast('Enter OTP', 'bottom', 'primary');
+        } else if (this.logintype() === 'pin') {
+          this.showPin.set(true);
+          this.showOtp.set(false);
+          this.usernameLocked.set(true);
+          void this.api.showToast('Enter PIN', 'bottom', 'primary');
+        }
+      },
+    });
+  }
+
+  async submit(): Promise<void> {
+    const user = this.result()?.user;
+    if (!isRecord(user)) return;
+    const userId = enc(String(user.user_id ?? ''));
+    if (this.logintype() === 'pin') {
+      const pin = this.pin();
+      if (!/^[0-9]*$/.test(pin)) {
+        await this.api.showAlert('Only numbers allowed');
+        return;
+      }
+      if (pin === '') {
+        await this.api.showAlert('Enter PIN');
+        return;
+      }
+      await this.verify(`varify?type=pin&user_id=${userId}&user_pin=${enc(pin)}`, 'PIN');
+    } else if (this.logintype() === 'otp') {
+      if (FormValidator.isEmpty(this.otp())) {
+        await this.api.showAlert('Enter OTP');
+        return;
+      }
+      const query = `user_otp=${enc(this.otp())}&username=${enc(String(user.username ?? ''))}&mobile=${enc(this.mobile())}`;
+      await this.verify(`varify?type=otp&user_id=${userId}&${query}`, 'OTP');
+    }
+  }
+
+  private async verify(url: string, what: 'PIN' | 'OTP'): Promise<void> {
+    await this.api.call<UserRecord>({
+      url,
+      success: async (user) => {
+        this.result.update((r) => ({ ...r, user }));
+        void this.showToast(`${what} Verified Successfully`);
+        await this.setUserData();
+      },
+      error: async (answer) => {
+        // no answer at all says nothing about the PIN or code
+        const message = isNoAnswer(answer) ? FALLBACK_MESSAGE : bodyText(answer, 'error') || `Invalid ${what}`;
+        await this.api.showAlert(message);
+      },
+    });
+  }
+
+  /** The sign-in completion with the verified user. */
+  async setUserData(): Promise<void> {
+    await this.completion.complete(this.result()?.user, '/rules');
+  }
+
+  backToLogin(): void {
+    this.showPin.set(false);
+    this.showOtp.set(false);
+    this.pin.set('');
+    this.usernameLocked.set(false);
+  }
+
+  pinforget(): void {
+    this.showPin.set(false);
+    this.showMobile.set(true);
+    this.showForgotOtp.set(false);
+    this.forgotOtpVerified.set(false);
+  }
+
+  backFromMobile(): void {
+    this.showMobile.set(false);
+    this.showPin.set(true);
+    this.mobile.set('');
+  }
+
+  async sendForgotOtp(): Promise<void> {
+    if (FormValidator.isEmpty(this.mobile())) {
+      await this.api.showAlert('Enter mobile number');
+      return;
+    }
+    const mobile = this.mobile();
+    await this.api.call({
+      url: 'verify-username-mobile',
+      postRequest: true,
+      data: { username: this.username(), mobile },
+      success: () =>
+        this.api.call({
+          url: 'forgot-pin/send-otp',
+          postRequest: true,
+          data: { mobile },
+          success: () => {
+            this.showForgotOtp.set(true);
+            void this.api.showToast('OTP sent', 'bottom', 'success');
+          },
+        }),
+      error: async (answer) => {
+        const message = isNoAnswer(answer) ? FALLBACK_MESSAGE : 'Mobile number does not match with the registered username';
+        await this.api.showAlert(message);
+      },
+    });
+  }
+
+  async verifyForgotOtp(): Promise<void> {
+    if (this.otp() === '') {
+      await this.api.showAlert('Enter OTP');
+      return;
+    }
+    await this.api.call({
+      url: 'forgot-pin/verify-otp',
+      postRequest: true,
+      data: { mobile: this.mobile(), otp: this.otp() },
+      success: () => {
+        this.forgotOtpVerified.set(true);
+        this.showForgotOtp.set(false);
+        void this.api.showToast('OTP verified', 'bottom', 'success');
+      },
+    });
+  }
+
+  async resetPin(): Promise<void> {
+    if (this.updatePin() !== this.confirmPin()) {
+      await this.api.showAlert('PINs do not match');
+      return;
+    }
+    await this.api.call({
+      url: 'forgot-pin/reset',
+      postRequest: true,
+      data: { mobile: this.mobile(), user_pin: this.updatePin(), confirm_pin: this.confirmPin() },
+      success: async () => {
+        await this.api.showAlert('PIN updated successfully');
+        this.forgotOtpVerified.set(false);
+        this.showMobile.set(false);
+        this.showPin.set(true);
+      },
+    });
+  }
+
+  goToRegister(): void {
+    this.appData.setRouteData('/register', { whitelist_server: this.serverCode() });
+    void this.appData.simpleNavigate('/register');
+  }
+
+  goToDemo(): void {
+    void this.appData.simpleNavigate('/demo');
+  }
+
+  /** The page's own short toast. */
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, position: 'bottom', color: 'success', duration: 100 });
+    await toast.present();
+  }
+
+  toggle(flag: 'showPinText' | 'showVariPin' | 'showConfirmPin'): void {
+    this[flag].update((v) => !v);
+  }
+}

@@ -1,10 +1,246 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
+import { ApiService } from '../../../core/api.service';
+import { FormValidator } from '../../../core/form-validator';
+import { UserRecord } from '../../../core/records';
+import { RegistrationField, RegistrationForm } from '../registration-form';
+import { SignInCompletion } from '../sign-in-completion';
+import { bodyText, inputText, isSixDigitPin } from '../sign-in-input';
 
+/** Who referred the person, as "ref-user/" answers it. */
+export interface ReferrerRecord {
+  user_id?: number | string;
+  username?: string;
+  whitelist_logo?: string;
+  whitelist_company_name?: string;
+  [field: string]: unknown;
+}
+
+const REQUIRED_FIELDS = ['name', 'username', 'user_mobile', 'user_pin', 'confirm_pin'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Registration by a referral link ("ref-register?ref_code=..."); one layout for every theme. */
 @Component({
   selector: 'app-ref-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Register"></app-placeholder-screen>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton],
+  styles: `
+    .referrer {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+    }
+    .referrer img {
+      width: 56px;
+      height: 56px;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+    .referrer h2 {
+      margin: 0;
+    }
+    ion-item {
+      margin-bottom: 10px;
+    }
+  `,
+  template: `
+    @let form = postData();
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-title>Create New Account</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (refUser(); as ref) {
+        <ion-card data-card="referrer">
+          <ion-card-content class="referrer">
+            @if (ref.whitelist_logo) {
+              <img [src]="ref.whitelist_logo" alt="Company Logo" />
+            }
+            <div>
+              <h2>{{ ref.whitelist_company_name || 'Company' }}</h2>
+              <p>
+                Referred by <strong>{{ ref.username }}</strong>
+              </p>
+            </div>
+          </ion-card-content>
+        </ion-card>
+      }
+      <ion-card>
+        <ion-card-content>
+          <ion-item fill="outline">
+            <ion-input
+              data-field="name"
+              label="Name"
+              labelPlacement="floating"
+              [value]="form.name ?? ''"
+              (ionInput)="setField('name', text($event))"
+            ></ion-input>
+          </ion-item>
+          <ion-item fill="outline">
+            <ion-input
+              data-field="username"
+              label="Username"
+              labelPlacement="floating"
+              [value]="form.username ?? ''"
+              (ionInput)="setField('username', text($event))"
+            ></ion-input>
+          </ion-item>
+          <ion-item fill="outline">
+            <ion-input
+              data-field="user_mobile"
+              type="tel"
+              label="Mobile Number"
+              labelPlacement="floating"
+              [value]="form.user_mobile ?? ''"
+              (ionInput)="setField('user_mobile', text($event))"
+            ></ion-input>
+          </ion-item>
+          <ion-item fill="outline">
+            <ion-input
+              data-field="user_pin"
+              type="password"
+              [maxlength]="6"
+              label="User PIN"
+              labelPlacement="floating"
+              [value]="form.user_pin ?? ''"
+              (ionInput)="setField('user_pin', text($event))"
+            ></ion-input>
+          </ion-item>
+          <ion-item fill="outline">
+            <ion-input
+              data-field="confirm_pin"
+              type="password"
+              [maxlength]="6"
+              label="Confirm PIN"
+              labelPlacement="floating"
+              [value]="form.confirm_pin ?? ''"
+              (ionInput)="setField('confirm_pin', text($event))"
+            ></ion-input>
+          </ion-item>
+          @if (showOtp()) {
+            <ion-item fill="outline">
+              <ion-input
+                data-field="otp"
+                type="text"
+                inputmode="numeric"
+                pattern="[0-9]*"
+                [maxlength]="6"
+                label="OTP"
+                labelPlacement="floating"
+                [value]="form.otp ?? ''"
+                (ionInput)="setField('otp', text($event))"
+              ></ion-input>
+            </ion-item>
+            <ion-button expand="block" (click)="register()"> Register </ion-button>
+          } @else {
+            <ion-button expand="block" (click)="sendOtp()"> Send OTP </ion-button>
+          }
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
 })
-export class RefRegisterPage {}
+export class RefRegisterPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly completion = inject(SignInCompletion);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly refCode = signal('');
+  readonly refUser = signal<ReferrerRecord | null>(null);
+  readonly showOtp = signal(false);
+  readonly postData = signal<RegistrationForm>({});
+  readonly text = inputText;
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const code = params.get('ref_code');
+      if (code) {
+        this.refCode.set(code);
+        void this.fetchRefUser(code);
+      }
+    });
+  }
+
+  setField(field: RegistrationField, value: string): void {
+    this.postData.update((form) => ({ ...form, [field]: value }));
+  }
+
+  async fetchRefUser(code: string): Promise<void> {
+    await this.api.call<unknown>({
+      url: `ref-user/${encodeURIComponent(code)}`,
+      success: async (answer) => {
+        const inner = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : answer;
+        const referrer: ReferrerRecord = isRecord(inner) ? inner : {};
+        this.refUser.set(referrer);
+        if (!this.hasReferrer()) await this.api.showAlert('Referral user not found');
+      },
+      error: () => this.api.showAlert('Invalid referral code'),
+    });
+  }
+
+  async sendOtp(): Promise<void> {
+    const form = this.postData();
+    const required = FormValidator.required({ ...form }, REQUIRED_FIELDS);
+    const message = !required.isValid
+      ? required.msg
+      : (FormValidator.mobile(form.user_mobile).msg ??
+        this.pinProblem(form) ??
+        (form.user_pin !== form.confirm_pin ? 'PIN and Confirm PIN do not match' : undefined) ??
+        (this.hasReferrer() ? undefined : 'Referral user not found'));
+    if (message) {
+      await this.api.showAlert(message);
+      return;
+    }
+    const data: RegistrationForm = { ...form, ref_code: this.refCode(), send_action: 'otp' };
+    this.postData.set(data);
+    await this.api.call({
+      url: 'ref-register',
+      postRequest: true,
+      data,
+      success: async () => {
+        this.showOtp.set(true);
+        await this.api.showAlert('OTP sent successfully');
+      },
+      error: (answer) => this.api.showAlert(bodyText(answer, 'message') || 'Failed to send OTP'),
+    });
+  }
+
+  async register(): Promise<void> {
+    const form = this.postData();
+    const message = !form.otp ? 'Invalid OTP' : this.pinProblem(form);
+    if (message) {
+      await this.api.showAlert(message);
+      return;
+    }
+    const data: RegistrationForm = { ...form, ref_code: this.refCode(), send_action: 'register' };
+    this.postData.set(data);
+    await this.api.call<UserRecord>({
+      url: 'ref-register',
+      postRequest: true,
+      data,
+      success: (user) => this.setUserData(user),
+      error: (answer) => this.api.showAlert(bodyText(answer, 'message') || 'Registration failed'),
+    });
+  }
+
+  async setUserData(user: unknown): Promise<void> {
+    await this.completion.complete(user, '/rules');
+  }
+
+  private hasReferrer(): boolean {
+    const id = this.refUser()?.user_id;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  /** A PIN goes out only as six digits, whether typed or pasted. */
+  private pinProblem(form: RegistrationForm): string | undefined {
+    return isSixDigitPin(form.user_pin) ? undefined : 'PIN must be 6 digits';
+  }
+}

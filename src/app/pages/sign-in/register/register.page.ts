@@ -1,10 +1,118 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { Environment } from '../../../core/environment';
+import { FormValidator } from '../../../core/form-validator';
+import { UserRecord } from '../../../core/records';
+import { RegistrationField, RegistrationForm } from '../registration-form';
+import { SignInCompletion } from '../sign-in-completion';
+import { allowOnlyNumbers, isSixDigitPin } from '../sign-in-input';
+import { RegisterDefaultView } from './views/register-default.view';
+import { RegisterLanternView } from './views/register-lantern.view';
 
+const FIRST_STEP_FIELDS = ['whitelist_server', 'name', 'username', 'user_mobile'];
+const CODE_STEP_FIELDS = [...FIRST_STEP_FIELDS, 'user_pin', 'confirm_pin'];
+
+/** Opens an account on this build's server: the form, a code sent to the mobile, then the sign-in. */
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Register"></app-placeholder-screen>`,
+  imports: [RegisterDefaultView, RegisterLanternView],
+  template: `
+    @switch (theme()) {
+      @case ('default') {
+        <app-register-default [page]="this"></app-register-default>
+      }
+      @case ('lantern') {
+        <app-register-lantern [page]="this"></app-register-lantern>
+      }
+    }
+  `,
 })
-export class RegisterPage {}
+export class RegisterPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly completion = inject(SignInCompletion);
+  private readonly env = inject(Environment);
+
+  readonly postData = signal<RegistrationForm>({});
+  readonly otp = signal('');
+  readonly showOtp = signal(false);
+  readonly showPinText = signal(false);
+  readonly showConfirmPin = signal(false);
+  readonly theme = signal('');
+
+  readonly allowOnlyNumbers = allowOnlyNumbers;
+
+  ngOnInit(): void {
+    const route = this.appData.getRouteData<{ whitelist_server?: unknown }>();
+    const server = route && typeof route === 'object' ? route.whitelist_server : undefined;
+    if (typeof server === 'string' && server.trim() !== '') {
+      this.postData.update((form) => ({ ...form, whitelist_server: server }));
+      this.theme.set(this.env.themeCode ?? '');
+    } else {
+      void this.api.showAlert('Server not selected');
+    }
+  }
+
+  setField(field: Exclude<RegistrationField, 'otp'>, value: string): void {
+    this.postData.update((form) => ({ ...form, [field]: value }));
+  }
+
+  async sendOtp(): Promise<void> {
+    const form = this.postData();
+    const required = FormValidator.required({ ...form }, FIRST_STEP_FIELDS);
+    const username = form.username ?? '';
+    const message =
+      username.length < 3 || username.length > 10
+        ? 'Username must be between 3 and 10 characters'
+        : !required.isValid
+          ? required.msg
+          : (FormValidator.mobile(form.user_mobile).msg ?? this.pinProblem(form));
+    if (message) {
+      await this.api.showAlert(message);
+      return;
+    }
+    const data: RegistrationForm = { ...form, send_action: 'otp' };
+    this.postData.set(data);
+    await this.api.call({
+      url: 'register',
+      postRequest: true,
+      data,
+      success: () => this.showOtp.set(true),
+    });
+  }
+
+  async register(): Promise<void> {
+    const form = this.postData();
+    const required = FormValidator.required({ ...form }, CODE_STEP_FIELDS);
+    const message = !required.isValid ? required.msg : (this.pinProblem(form) ?? (this.otp() === '' ? 'Invalid OTP' : undefined));
+    if (message) {
+      await this.api.showAlert(message);
+      return;
+    }
+    const data: RegistrationForm = { ...form, otp: this.otp(), send_action: 'register' };
+    this.postData.set(data);
+    await this.api.call<UserRecord>({
+      url: 'register',
+      postRequest: true,
+      data,
+      success: (user) => this.setUserData(user),
+    });
+  }
+
+  async setUserData(user: unknown): Promise<void> {
+    await this.completion.complete(user, '/rules');
+  }
+
+  toggle(flag: 'showPinText' | 'showConfirmPin'): void {
+    this[flag].update((v) => !v);
+  }
+
+  /** A PIN goes out only as six digits, whether typed or pasted, and only when repeated exactly. */
+  private pinProblem(form: RegistrationForm): string | undefined {
+    if (!isSixDigitPin(form.user_pin)) return 'PIN must be 6 digits';
+    if (form.user_pin !== form.confirm_pin) return 'PIN and Confirm PIN do not match.';
+    return undefined;
+  }
+}

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { inputText } from '../../sign-in-input';
+import type { DemoPage } from '../demo.page';
+
+@Component({
+  selector: 'app-demo-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton, IonText],
+  styles: `
+    :host {
+      display: contents;
+    }
+    ion-input {
+      margin-bottom: 12px;
+    }
+    .reveal {
+      display: flex;
+      justify-content: flex-end;
+    }
+  `,
+  template: `
+    @let p = page();
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
+        <ion-title>Create Demo Account</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-input
+        data-field="mobile"
+        fill="outline"
+        label="Mobile Number"
+        labelPlacement="floating"
+        placeholder="eg. 98xxx98xxx"
+        [maxlength]="10"
+        inputmode="numeric"
+        [value]="p.mobileNumber()"
+        (ionInput)="p.onMobileInput($event)"
+      ></ion-input>
+      @if (!p.otpSent()) {
+        <ion-button expand="block" (click)="p.sendOtp()">Send Otp</ion-button>
+      } @else {
+        <ion-input
+          data-field="otp"
+          fill="outline"
+          type="number"
+          label="Enter OTP"
+          labelPlacement="floating"
+          placeholder="Enter OTP"
+          [maxlength]="6"
+          inputmode="numeric"
+          [value]="p.enteredOtp()"
+          (ionInput)="p.enteredOtp.set(text($event))"
+        ></ion-input>
+        @if (p.timer() > 0) {
+          <ion-text color="medium"
+            ><p data-line="countdown">Resend OTP in: {{ p.timer() }} seconds</p></ion-text
+          >
+        }
+        @if (p.timer() === 0 && p.showOtpButton()) {
+          <div class="reveal">
+            <ion-button fill="clear" data-control="reveal" (click)="p.showOtp()"> Show OTP</ion-button>
+          </div>
+        }
+        <ion-button expand="block" (click)="p.verifyOtp()">Verify OTP</ion-button>
+      }
+    </ion-content>
+  `,
+})
+export class DemoDefaultView {
+  readonly page = input.required<DemoPage>();
+  readonly text = inputText;
+}

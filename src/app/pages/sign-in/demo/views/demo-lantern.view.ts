@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, rocket, shieldCheckmarkOutline } from 'ionicons/icons';
+import { inputText } from '../../sign-in-input';
+import type { DemoPage } from '../demo.page';
+
+@Component({
+  selector: 'app-demo-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonIcon, IonButton],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .badge {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      padding: 4px 12px;
+      border-radius: 999px;
+      background: rgba(0, 0, 0, 0.06);
+      font-size: 13px;
+    }
+    .intro {
+      text-align: center;
+      margin-bottom: 20px;
+    }
+    ion-item {
+      --background: rgba(0, 0, 0, 0.04);
+      border-radius: 12px;
+      margin-bottom: 12px;
+    }
+    .reveal {
+      cursor: pointer;
+      color: var(--ion-color-primary);
+      font-weight: 600;
+    }
+  `,
+  template: `
+    @let p = page();
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
+        <ion-title>Demo Access</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="intro">
+        <span class="badge"><ion-icon name="rocket" aria-hidden="true"></ion-icon>Quick Demo Login</span>
+        <h1>Welcome</h1>
+        <p>Enter your mobile number to continue</p>
+      </div>
+      <ion-item lines="none">
+        <ion-icon name="call-outline" slot="start" aria-hidden="true"></ion-icon>
+        <ion-input
+          data-field="mobile"
+          placeholder="Mobile Number"
+          [maxlength]="10"
+          inputmode="numeric"
+          [value]="p.mobileNumber()"
+          (ionInput)="p.onMobileInput($event)"
+        ></ion-input>
+      </ion-item>
+      @if (!p.otpSent()) {
+        <ion-button expand="block" (click)="p.sendOtp()"> Send OTP </ion-button>
+      } @else {
+        <ion-item lines="none">
+          <ion-icon name="shield-checkmark-outline" slot="start" aria-hidden="true"></ion-icon>
+          <ion-input
+            data-field="otp"
+            type="text"
+            placeholder="Enter OTP"
+            [maxlength]="6"
+            inputmode="numeric"
+            [value]="p.enteredOtp()"
+            (ionInput)="p.enteredOtp.set(text($event))"
+          ></ion-input>
+        </ion-item>
+        @if (p.timer() > 0) {
+          <p data-line="countdown">
+            Resend OTP in <strong>{{ p.timer() }}s</strong>
+          </p>
+        }
+        @if (p.timer() === 0 && p.showOtpButton()) {
+          <p>
+            <a class="reveal" data-control="reveal" (click)="p.showOtp()"> Resend OTP </a>
+          </p>
+        }
+        <ion-button expand="block" (click)="p.verifyOtp()"> Verify &amp; Continue </ion-button>
+      }
+    </ion-content>
+  `,
+})
+export class DemoLanternView {
+  readonly page = input.required<DemoPage>();
+  readonly text = inputText;
+
+  constructor() {
+    addIcons({ rocket, callOutline, shieldCheckmarkOutline });
+  }
+}

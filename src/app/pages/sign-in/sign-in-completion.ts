@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService, FALLBACK_MESSAGE } from '../../core/api.service';
+import { AppDataService } from '../../core/app-data.service';
+import { AppEventService } from '../../core/app-event.service';
+import { UserRecord } from '../../core/records';
+import { ThemeService } from '../../core/theme.service';
+
+/** A user record as a sign-in answer gives it: a record carrying a non-empty token. */
+export function signedInUser(answer: unknown): UserRecord | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const token = (answer as UserRecord).api_token;
+  return typeof token === 'string' && token.trim() !== '' ? (answer as UserRecord) : null;
+}
+
+/**
+ * The end of every sign-in road (PIN, code, registration, referral, demonstration): token, user, theme,
+ * "login", then the new root. Each step finishes before the next.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInCompletion {
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly events = inject(AppEventService);
+  private readonly theme = inject(ThemeService);
+
+  /** Answers false, storing nothing, when the answer is no signed-in user. */
+  async complete(answer: unknown, target: '/rules' | '/home' = '/rules'): Promise<boolean> {
+    const user = signedInUser(answer);
+    if (!user) {
+      await this.api.showAlert(FALLBACK_MESSAGE);
+      return false;
+    }
+    await this.appData.setApiToken(user.api_token as string);
+    await this.appData.setUserData(user);
+    this.theme.storeBuildTheme();
+    this.events.publish('login');
+    await this.appData.simpleNavigate(target, true);
+    return true;
+  }
+}
