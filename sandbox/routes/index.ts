@@ -3,9 +3,18 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerRegistrationRoutes } from './registration';
+import { registerShellRoutes } from './shell';
+import { registerWatchlistRoutes } from './watchlist';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
-export const routeFiles: RouteFile[] = [registerAccountRoutes, registerAuthRoutes, registerRegistrationRoutes, registerPendingRoutes];
+export const routeFiles: RouteFile[] = [
+  registerAccountRoutes,
+  registerAuthRoutes,
+  registerRegistrationRoutes,
+  registerShellRoutes,
+  registerWatchlistRoutes,
+  registerPendingRoutes,
+];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
 export const controlFiles: ControlFile[] = [registerPendingControl];

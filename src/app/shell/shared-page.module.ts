@@ -3,12 +3,14 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
+  IonAvatar,
   IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
   IonCard,
   IonCardContent,
+  IonChip,
   IonCol,
   IonContent,
   IonFooter,
@@ -21,6 +23,8 @@ import {
   IonList,
   IonMenuButton,
   IonNote,
+  IonRouterLink,
+  IonRouterLinkWithHref,
   IonRow,
   IonSpinner,
   IonText,
@@ -35,33 +39,41 @@ const BLOCKS = [
   FormsModule,
   ReactiveFormsModule,
   RouterModule,
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonButtons,
-  IonButton,
+  IonAvatar,
   IonBackButton,
-  IonMenuButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonCol,
   IonContent,
   IonFooter,
+  IonGrid,
+  IonHeader,
   IonIcon,
+  IonInput,
   IonItem,
   IonLabel,
   IonList,
+  IonMenuButton,
   IonNote,
-  IonText,
-  IonInput,
-  IonCard,
-  IonCardContent,
-  IonGrid,
+  IonRouterLink,
+  IonRouterLinkWithHref,
   IonRow,
-  IonCol,
-  IonBadge,
   IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
   FooterTabsComponent,
   UserGreetingComponent,
 ];
 
-/** The building blocks every page module takes in. */
+/**
+ * The building blocks every page module takes in: blocks and pipes, the common parts of the screen kit, router
+ * links, forms, the tab bar and the greeting. Every kit component listed here lands in the first bundle, so
+ * a screen imports the rarer ones itself.
+ */
 @NgModule({ imports: BLOCKS, exports: BLOCKS })
 export class SharedPageModule {}

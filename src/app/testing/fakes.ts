@@ -1,10 +1,18 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, MenuController, NavController, Platform, ToastController } from '@ionic/angular';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
+import {
+  AppAdapter,
+  FilesystemAdapter,
+  OrientationAdapter,
+  PUSH_PLUGIN,
+  SplashAdapter,
+  StatusBarAdapter,
+} from '../core/platform/native.adapters';
 import { PreferencesAdapter } from '../core/platform/preferences.adapter';
 import { SecureStoreAdapter } from '../core/platform/secure-store.adapter';
 import { RateChannel, RateChannelFactory } from '../core/socket.service';
@@ -176,4 +184,119 @@ export function provideFakes(env: Partial<EnvironmentValues> = {}): { fakes: Fak
 /** Lets pending promise callbacks run. */
 export function flushPromises(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The push plugin as the phone would drive it. */
+export class FakePushPlugin {
+  permission: string = 'granted';
+  /** What the person answers when asked; none leaves the state as it was. */
+  answer: string | null = 'granted';
+  /** Token handed out at registration, at once (before the app's listener may exist). */
+  tokenOnRegister: string | null = 'device-token-1';
+  readonly calls: string[] = [];
+  private readonly listeners = new Map<string, ((value: any) => void)[]>();
+
+  async checkPermissions(): Promise<{ receive: string }> {
+    this.calls.push('checkPermissions');
+    return { receive: this.permission };
+  }
+  async requestPermissions(): Promise<{ receive: string }> {
+    this.calls.push('requestPermissions');
+    if (this.answer !== null) this.permission = this.answer;
+    return { receive: this.permission };
+  }
+  async register(): Promise<void> {
+    this.calls.push('register');
+    if (this.tokenOnRegister !== null) this.emit('registration', { value: this.tokenOnRegister });
+  }
+  async addListener(event: string, handler: (value: any) => void): Promise<{ remove: () => Promise<void> }> {
+    this.calls.push(`addListener:${event}`);
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), handler]);
+    return { remove: async () => undefined };
+  }
+  emit(event: string, value: unknown): void {
+    for (const h of this.listeners.get(event) ?? []) h(value);
+  }
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+}
+
+/** The platform's readiness and its hardware back button, pressed by hand. */
+export class FakePlatform {
+  readonly backHandlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+  readonly backButton = {
+    subscribeWithPriority: (priority: number, handler: (next: () => void) => unknown) => {
+      const entry = { priority, handler };
+      this.backHandlers.push(entry);
+      return { unsubscribe: () => this.backHandlers.splice(this.backHandlers.indexOf(entry), 1) };
+    },
+  };
+  ready(): Promise<string> {
+    return Promise.resolve('dom');
+  }
+  /** Runs the handler of the highest priority, as the screen kit does. */
+  async pressBack(): Promise<void> {
+    const top = [...this.backHandlers].sort((a, b) => b.priority - a.priority)[0];
+    await top?.handler(() => undefined);
+  }
+}
+
+export class FakeMenuController {
+  readonly calls: { kind: string; id?: string }[] = [];
+  async close(id?: string): Promise<boolean> {
+    this.calls.push({ kind: 'close', id });
+    return true;
+  }
+  async open(id?: string): Promise<boolean> {
+    this.calls.push({ kind: 'open', id });
+    return true;
+  }
+  async enable(_enable: boolean, id?: string): Promise<undefined> {
+    this.calls.push({ kind: 'enable', id });
+    return undefined;
+  }
+}
+
+/** The native services of start-up; each records its calls, and a test may make one fail. */
+export class FakeNative {
+  readonly calls: string[] = [];
+  readonly failing = new Set<string>();
+  private step(name: string): void {
+    this.calls.push(name);
+    if (this.failing.has(name)) throw new Error(`${name} not implemented`);
+  }
+  readonly orientation = { lockPortrait: async () => this.step('lockPortrait') };
+  readonly files = { makeDocumentsDir: async (path: string) => this.step(`mkdir:${path}`) };
+  readonly splash = { hide: async () => this.step('splashHide') };
+  readonly statusBar = { setOverlaysWebView: async (overlay: boolean) => this.step(`overlay:${overlay}`) };
+  readonly app = { exitApp: async () => this.step('exitApp') };
+}
+
+export interface NativeFakes {
+  native: FakeNative;
+  push: FakePushPlugin;
+  platform: FakePlatform;
+  menu: FakeMenuController;
+}
+
+/** Providers for the native start-up services, the platform and the menu controller (beside `provideFakes`). */
+export function provideNativeFakes(): { native: NativeFakes; providers: Provider[] } {
+  const native: NativeFakes = {
+    native: new FakeNative(),
+    push: new FakePushPlugin(),
+    platform: new FakePlatform(),
+    menu: new FakeMenuController(),
+  };
+  const providers: Provider[] = [
+    { provide: OrientationAdapter, useValue: native.native.orientation },
+    { provide: FilesystemAdapter, useValue: native.native.files },
+    { provide: SplashAdapter, useValue: native.native.splash },
+    { provide: StatusBarAdapter, useValue: native.native.statusBar },
+    { provide: AppAdapter, useValue: native.native.app },
+    { provide: PUSH_PLUGIN, useValue: native.push },
+    { provide: Platform, useValue: native.platform },
+    { provide: MenuController, useValue: native.menu },
+  ];
+  return { native, providers };
 }

@@ -14,5 +14,7 @@ import { AppDataService } from '../../core/app-data.service';
   `,
 })
 export class UserGreetingComponent {
-  readonly username = inject(AppDataService).getUser()?.username ?? '';
+  private readonly name: unknown = inject(AppDataService).getUser()?.username;
+  // a name that is not text shows as nothing rather than as "[object Object]"
+  readonly username = typeof this.name === 'string' || typeof this.name === 'number' ? String(this.name) : '';
 }

@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { SharedPageModule } from '../../../shell/shared-page.module';
+import { WatchlistDefaultView } from './views/watchlist-default.view';
+import { WatchlistLanternView } from './views/watchlist-lantern.view';
 import { WatchlistPage } from './watchlist.page';
 
 const routes: Routes = [{ path: '', component: WatchlistPage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [SharedPageModule, RouterModule.forChild(routes), WatchlistPage, WatchlistDefaultView, WatchlistLanternView] })
 export class ListPageModule {}

@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { SharedPageModule } from '../../../shell/shared-page.module';
 import { RulesPage } from './rules.page';
+import { RulesDefaultView } from './views/rules-default.view';
+import { RulesLanternView } from './views/rules-lantern.view';
 
 const routes: Routes = [{ path: '', component: RulesPage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [SharedPageModule, RulesPage, RulesDefaultView, RulesLanternView, RouterModule.forChild(routes)] })
 export class RulesPageModule {}

@@ -1,0 +1,192 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonReorder,
+  IonReorderGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, close, person } from 'ionicons/icons';
+import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { ReorderEndEvent } from '../watchlist.page';
+import { dateText } from '../watchlist.format';
+import { WatchlistScript } from '../watchlist.records';
+
+/** Drag the scripts of the selected watchlist into a new order and submit it. */
+@Component({
+  selector: 'app-reorder-watchlist-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonReorderGroup,
+    IonReorder,
+    IonFooter,
+    UserGreetingComponent,
+  ],
+  template: `
+    <ion-modal class="reorder-modal" [class.lantern]="theme() === 'lantern'" [isOpen]="isOpen()" (didDismiss)="closed.emit()">
+      <ng-template>
+        @if (theme() === 'lantern') {
+          <ion-header class="ion-no-border">
+            <div class="lantern-head">
+              <ion-button fill="clear" class="back" aria-label="Back" (click)="reorderCancel.emit()">
+                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+              </ion-button>
+              <strong>Reorder Watchlist</strong>
+            </div>
+            <div class="lantern-greeting" (click)="profile.emit()">
+              <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
+              <span class="clock">{{ currentTime() }}</span>
+            </div>
+          </ion-header>
+        } @else {
+          <ion-header>
+            <ion-toolbar color="light">
+              <ion-title>Reorder Watchlist</ion-title>
+              <ion-buttons slot="end">
+                <ion-button aria-label="Close" (click)="reorderCancel.emit()"
+                  ><ion-icon slot="icon-only" name="close"></ion-icon
+                ></ion-button>
+              </ion-buttons>
+            </ion-toolbar>
+          </ion-header>
+        }
+        <ion-content>
+          @if (theme() !== 'lantern') {
+            <ion-card class="welcome" button (click)="profile.emit()">
+              <ion-card-content class="welcome-content">
+                <ion-icon name="person"></ion-icon>
+                <div class="who">
+                  <app-user></app-user><span class="clock">{{ currentTime() }}</span>
+                </div>
+                <ion-icon name="arrow-forward"></ion-icon>
+              </ion-card-content>
+            </ion-card>
+          }
+          <ion-list class="reorder-list">
+            <ion-reorder-group [disabled]="false" (ionReorderEnd)="reorderEnd.emit($any($event))">
+              @for (script of scripts(); track script.script_symbol) {
+                <ion-item class="reorder-item" [attr.data-symbol]="script.script_symbol">
+                  @if (theme() === 'lantern') {
+                    <div slot="start" class="date-box">
+                      <span>{{ date(script, 'dd MMM') }}</span><span>{{ date(script, 'yy') }}</span>
+                    </div>
+                    <ion-label>{{ script.script_name }}</ion-label>
+                  } @else {
+                    <ion-label>
+                      {{ script.script_name }} <small>{{ date(script, 'dd MMM yy') }}</small>
+                    </ion-label>
+                  }
+                  <ion-reorder slot="end"></ion-reorder>
+                </ion-item>
+              }
+            </ion-reorder-group>
+          </ion-list>
+        </ion-content>
+        <ion-footer>
+          <ion-button expand="full" class="submit" (click)="reorderSubmit.emit()"> Submit </ion-button>
+        </ion-footer>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    .welcome-content {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+    }
+    .welcome-content .who {
+      flex: 1;
+    }
+    .clock {
+      font-size: 0.8rem;
+      color: var(--ion-color-medium);
+    }
+    .lantern-head {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 8px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+    }
+    .lantern-head .back {
+      --color: var(--ion-color-primary-contrast);
+    }
+    .lantern-greeting {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      padding: 8px 14px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+    }
+    .lantern-greeting .who {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .lantern-greeting .clock {
+      color: inherit;
+    }
+    .date-box {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      font-size: 0.7rem;
+      line-height: 1.2;
+      border-radius: 8px;
+      padding: 4px 6px;
+      background: #e3eefc;
+      color: #1e6fd9;
+      min-width: 3.2em;
+    }
+    small {
+      font-size: 0.7rem;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class ReorderWatchlistModal {
+  readonly theme = input('default');
+  readonly isOpen = input(false);
+  readonly scripts = input<WatchlistScript[]>([]);
+  readonly currentTime = input('');
+  readonly reorderEnd = output<ReorderEndEvent>();
+  readonly reorderSubmit = output<void>();
+  readonly reorderCancel = output<void>();
+  readonly closed = output<void>();
+  readonly profile = output<void>();
+
+  constructor() {
+    addIcons({ close, arrowBack, arrowForward, person });
+  }
+
+  date(script: WatchlistScript, pattern: string): string {
+    return dateText(script.script_expiry_time, pattern);
+  }
+}

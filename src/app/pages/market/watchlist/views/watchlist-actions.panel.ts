@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, list, text } from 'ionicons/icons';
+import { Watchlist, watchlistId } from '../watchlist.records';
+
+/** The lantern theme's watchlist actions, over a dimmed overlay that closes it. */
+@Component({
+  selector: 'app-watchlist-actions-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <div class="overlay" (click)="panelClose.emit()"></div>
+    <div class="panel" role="dialog" aria-label="Watchlist actions">
+      <div class="handle"></div>
+      <button type="button" class="row" (click)="changeName.emit()"><ion-icon name="text"></ion-icon> Change Name</button>
+      <button type="button" class="row" (click)="addEdit.emit()"><ion-icon name="add"></ion-icon> Add / Edit Script</button>
+      <div class="divider"></div>
+      <div class="title">Switch Watchlist</div>
+      @for (w of watchLists(); track $index) {
+        <button type="button" class="row watchlist" [class.selected]="isSelected(w)" (click)="watchlistSwitch.emit(id(w))">
+          <ion-icon name="list"></ion-icon> {{ w.watchlist_name }}
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    .overlay {
+      position: fixed;
+      inset: 0;
+      background: rgba(0, 0, 0, 0.45);
+      z-index: 1000;
+    }
+    .panel {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 1001;
+      background: #fff;
+      border-radius: 18px 18px 0 0;
+      padding: 8px 0 16px;
+      max-height: 75%;
+      overflow-y: auto;
+    }
+    .handle {
+      width: 40px;
+      height: 4px;
+      border-radius: 2px;
+      background: #c8ccd1;
+      margin: 4px auto 10px;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      padding: 12px 20px;
+      background: transparent;
+      border: 0;
+      font-size: 1rem;
+      text-align: left;
+      color: #23313f;
+    }
+    .row ion-icon {
+      font-size: 1.2rem;
+    }
+    .divider {
+      height: 1px;
+      background: #e6e8eb;
+      margin: 6px 0;
+    }
+    .title {
+      padding: 8px 20px 4px;
+      font-size: 0.8rem;
+      font-weight: 700;
+      color: var(--ion-color-medium);
+      text-transform: uppercase;
+    }
+    .selected {
+      color: var(--ion-color-secondary-shade);
+      font-weight: 700;
+    }
+  `,
+})
+export class WatchlistActionsPanel {
+  readonly watchLists = input<Watchlist[]>([]);
+  readonly selectedWatchListId = input(0);
+  readonly panelClose = output<void>();
+  readonly changeName = output<void>();
+  readonly addEdit = output<void>();
+  readonly watchlistSwitch = output<number>();
+
+  constructor() {
+    addIcons({ text, add, list });
+  }
+
+  id(w: Watchlist): number {
+    return watchlistId(w);
+  }
+
+  isSelected(w: Watchlist): boolean {
+    return watchlistId(w) === this.selectedWatchListId();
+  }
+}

@@ -1,0 +1,178 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonIcon,
+  IonLabel,
+  IonMenuButton,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowForward, close, grid, list, person, search, statsChart } from 'ionicons/icons';
+import { readNumber } from '../../../../core/numbers';
+import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { Watchlist, watchlistId } from '../watchlist.records';
+
+/** The default theme's header: toolbar, greeting card, layout switch with the watchlist tabs, column titles. */
+@Component({
+  selector: 'app-watchlist-header-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    UserGreetingComponent,
+  ],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
+      @if (showSearch()) {
+        <ion-searchbar
+          class="script-search"
+          placeholder="Search script..."
+          showCancelButton="never"
+          [value]="searchText()"
+          (ionInput)="searchInput.emit($any($event).detail.value ?? '')"
+        ></ion-searchbar>
+      } @else {
+        <ion-title>Watchlist</ion-title>
+      }
+      <ion-buttons slot="end">
+        @if (showSearch()) {
+          <ion-button aria-label="Close search" (click)="searchToggle.emit()"
+            ><ion-icon slot="icon-only" name="close"></ion-icon
+          ></ion-button>
+        } @else {
+          <ion-button aria-label="Search" (click)="searchToggle.emit()"><ion-icon slot="icon-only" name="search"></ion-icon></ion-button>
+          <ion-button aria-label="Chart" (click)="chart.emit()"><ion-icon slot="icon-only" name="stats-chart"></ion-icon></ion-button>
+          <ion-button aria-label="Watchlist actions" (click)="actions.emit()"><ion-icon slot="icon-only" name="add"></ion-icon></ion-button>
+          <ion-button id="open-modal" aria-label="Reorder" (click)="reorderOpen.emit()"
+            ><ion-icon slot="icon-only" name="list"></ion-icon
+          ></ion-button>
+        }
+      </ion-buttons>
+    </ion-toolbar>
+    <ion-card class="welcome" button (click)="profile.emit()">
+      <ion-card-content class="welcome-content">
+        <ion-icon name="person"></ion-icon>
+        <div class="who">
+          <app-user></app-user><span class="clock">{{ currentTime() }}</span>
+        </div>
+        <ion-icon name="arrow-forward"></ion-icon>
+      </ion-card-content>
+    </ion-card>
+    <div class="tabs-row">
+      <ion-button
+        fill="clear"
+        class="layout-switch"
+        [attr.aria-label]="isGridView() ? 'List layout' : 'Grid layout'"
+        (click)="viewToggle.emit()"
+      >
+        <ion-icon slot="icon-only" [name]="isGridView() ? 'list' : 'grid'"></ion-icon>
+      </ion-button>
+      <ion-segment class="watchlist-tabs" scrollable [value]="selectedKey()" (ionChange)="choose($any($event).detail.value)">
+        @for (w of watchLists(); track $index) {
+          <ion-segment-button [value]="key(w)"
+            ><ion-label>{{ w.watchlist_name }}</ion-label></ion-segment-button
+          >
+        }
+      </ion-segment>
+    </div>
+    @if (!isGridView()) {
+      <div class="columns"><span>Script</span><span>Bid</span><span>Ask</span></div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      background: var(--ion-background-color, #fff);
+    }
+    .welcome {
+      margin: 8px 10px 4px;
+    }
+    .welcome-content {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      padding: 8px 12px;
+    }
+    .who {
+      flex: 1;
+    }
+    .clock {
+      font-size: 0.8rem;
+      color: var(--ion-color-medium);
+    }
+    .tabs-row {
+      display: flex;
+      align-items: center;
+      padding: 0 4px;
+    }
+    .watchlist-tabs {
+      flex: 1;
+      min-width: 0;
+    }
+    .columns {
+      display: flex;
+      padding: 4px 16px;
+      font-size: 0.8rem;
+      font-weight: 600;
+      color: var(--ion-color-medium);
+    }
+    .columns span:first-child {
+      flex: 1 1 44%;
+    }
+    .columns span {
+      flex: 0 0 26%;
+      text-align: center;
+    }
+  `,
+})
+export class WatchlistDefaultHeaderComponent {
+  readonly showSearch = input(false);
+  readonly searchText = input('');
+  readonly currentTime = input('');
+  readonly watchLists = input<Watchlist[]>([]);
+  readonly selectedWatchListId = input(0);
+  readonly isGridView = input(false);
+  readonly searchToggle = output<void>();
+  readonly searchInput = output<string>();
+  readonly chart = output<void>();
+  readonly actions = output<void>();
+  readonly reorderOpen = output<void>();
+  readonly viewToggle = output<void>();
+  readonly watchlistSelect = output<number>();
+  readonly profile = output<void>();
+
+  constructor() {
+    addIcons({ search, statsChart, add, list, grid, close, person, arrowForward });
+  }
+
+  key(w: Watchlist): string {
+    return String(watchlistId(w));
+  }
+
+  selectedKey(): string {
+    return String(this.selectedWatchListId());
+  }
+
+  choose(value: unknown): void {
+    const id = readNumber(value);
+    if (id && id !== this.selectedWatchListId()) this.watchlistSelect.emit(id);
+  }
+}

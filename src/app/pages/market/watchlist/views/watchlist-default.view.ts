@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonList, IonRow } from '@ionic/angular';
+import { ReorderEndEvent, WatchlistResult } from '../watchlist.page';
+import { LiveScript, sortedByItemOrder } from '../watchlist.records';
+import { ReorderWatchlistModal } from './reorder-watchlist.modal';
+import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-rows';
+
+/** The default theme's scripts: sliding rows, or cards three to a row. */
+@Component({
+  selector: 'app-list-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonGrid, IonRow, IonCol, WatchlistDefaultRowComponent, WatchlistGridCardComponent, ReorderWatchlistModal],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-content>
+      @if (isGridView()) {
+        <ion-grid class="script-grid">
+          <ion-row>
+            @for (script of scripts(); track script.script_symbol) {
+              <ion-col size="4" sizeSm="6" sizeMd="4">
+                <app-list-default-card [script]="script" (transaction)="transaction.emit($event)"></app-list-default-card>
+              </ion-col>
+            }
+          </ion-row>
+        </ion-grid>
+      } @else {
+        <ion-list class="script-list" lines="none">
+          @for (script of scripts(); track script.script_symbol) {
+            <app-list-default-row
+              [script]="script"
+              (transaction)="transaction.emit($event)"
+              (scriptRemove)="scriptRemove.emit($event)"
+            ></app-list-default-row>
+          }
+        </ion-list>
+      }
+    </ion-content>
+    <app-reorder-watchlist-modal
+      theme="default"
+      [isOpen]="reorderOpen()"
+      [scripts]="sortedScripts()"
+      [currentTime]="currentTime()"
+      (reorderEnd)="reorderEnd.emit($event)"
+      (reorderSubmit)="reorderSubmit.emit()"
+      (reorderCancel)="reorderCancel.emit()"
+      (closed)="reorderClosed.emit()"
+      (profile)="profile.emit()"
+    ></app-reorder-watchlist-modal>
+  `,
+})
+export class WatchlistDefaultView {
+  readonly result = input.required<WatchlistResult>();
+  readonly currentTime = input('');
+  readonly isGridView = input(false);
+  readonly selectedWatchListId = input(0);
+  readonly reorderOpen = input(false);
+  readonly transaction = output<string>();
+  readonly scriptRemove = output<string>();
+  readonly reorderEnd = output<ReorderEndEvent>();
+  readonly reorderSubmit = output<void>();
+  readonly reorderCancel = output<void>();
+  readonly reorderClosed = output<void>();
+  readonly profile = output<void>();
+
+  readonly scripts = computed(() => [...this.result().scripts.values()]);
+  readonly sortedScripts = computed(() => this.getSortedScripts());
+
+  getSortedScripts(): LiveScript[] {
+    return sortedByItemOrder(this.result().scripts.values());
+  }
+}

@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, model, output } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ReorderEndEvent, WatchlistResult } from '../watchlist.page';
+import { LiveScript, sortedByItemOrder } from '../watchlist.records';
+import { ReorderWatchlistModal } from './reorder-watchlist.modal';
+import { WatchlistLanternCardComponent } from './watchlist-rows';
+
+export const LONG_PRESS_MS = 500;
+
+/** The lantern theme's scripts: stacked cards; a long press opens a card's detail panel. */
+@Component({
+  selector: 'app-list-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, WatchlistLanternCardComponent, ReorderWatchlistModal],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-content class="lantern-content">
+      <div class="script-cards">
+        @for (script of scripts(); track script.script_symbol) {
+          <app-list-lantern-card
+            [script]="script"
+            [active]="activeSymbol() === script.script_symbol"
+            (touchstart)="pressStart(script.script_symbol)"
+            (touchend)="pressEnd()"
+            (touchcancel)="pressEnd()"
+            (click)="tap(script.script_symbol)"
+            (scriptRemove)="scriptRemove.emit($event)"
+          ></app-list-lantern-card>
+        }
+      </div>
+    </ion-content>
+    <app-reorder-watchlist-modal
+      theme="lantern"
+      [isOpen]="reorderOpen()"
+      [scripts]="sortedScripts()"
+      [currentTime]="currentTime()"
+      (reorderEnd)="reorderEnd.emit($event)"
+      (reorderSubmit)="reorderSubmit.emit()"
+      (reorderCancel)="reorderCancel.emit()"
+      (closed)="reorderClosed.emit()"
+      (profile)="profile.emit()"
+    ></app-reorder-watchlist-modal>
+  `,
+})
+export class WatchlistLanternView implements OnDestroy {
+  readonly result = input.required<WatchlistResult>();
+  readonly currentTime = input('');
+  readonly isGridView = input(false);
+  readonly selectedWatchListId = input(0);
+  readonly reorderOpen = input(false);
+  /** The long-press selection, shared with the page. */
+  readonly activeSymbol = model<string | null>(null);
+  readonly transaction = output<string>();
+  readonly scriptRemove = output<string>();
+  readonly reorderEnd = output<ReorderEndEvent>();
+  readonly reorderSubmit = output<void>();
+  readonly reorderCancel = output<void>();
+  readonly reorderClosed = output<void>();
+  readonly profile = output<void>();
+
+  readonly scripts = computed(() => [...this.result().scripts.values()]);
+  readonly sortedScripts = computed(() => this.getSortedScripts());
+
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The tap that ends a touch whose long press fired belongs to the press. */
+  private pressFired = false;
+
+  getSortedScripts(): LiveScript[] {
+    return sortedByItemOrder(this.result().scripts.values());
+  }
+
+  pressStart(symbol: string): void {
+    this.pressEnd();
+    this.pressFired = false;
+    this.pressTimer = setTimeout(() => {
+      this.pressTimer = undefined;
+      this.pressFired = true;
+      this.activeSymbol.set(this.activeSymbol() === symbol ? null : symbol);
+    }, LONG_PRESS_MS);
+  }
+
+  pressEnd(): void {
+    clearTimeout(this.pressTimer);
+    this.pressTimer = undefined;
+  }
+
+  tap(symbol: string): void {
+    if (this.pressFired) {
+      this.pressFired = false;
+      return;
+    }
+    this.transaction.emit(symbol);
+  }
+
+  ngOnDestroy(): void {
+    this.pressEnd();
+  }
+}

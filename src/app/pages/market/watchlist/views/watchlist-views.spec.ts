@@ -1,0 +1,224 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { provideFakes } from '../../../../testing/fakes';
+import { WatchlistResult } from '../watchlist.page';
+import { LiveScript, WatchlistScript, buildScriptMap } from '../watchlist.records';
+import { WatchlistDefaultView } from './watchlist-default.view';
+import { WatchlistLanternView } from './watchlist-lantern.view';
+import { priceChange, tickDirection } from '../../../../core/rates';
+import { RateRecord } from '../../../../core/records';
+
+const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function scripts(): WatchlistScript[] {
+  return [
+    {
+      script_symbol: 'NIFTY',
+      script_name: 'Nifty 50',
+      script_expiry_time: '2026-01-29T23:30:00',
+      info: {
+        Symbol: 'NIFTY',
+        Bid: 100,
+        Ask: '101.50',
+        LTP: 100.5,
+        Prev_Close: 100,
+        High: 102,
+        Low: 99,
+        tick_timestamp: '2026-01-05T15:04:05',
+      },
+      change: { value: 0.5, percentage: 0.5 },
+      fromLast: { bid: true, ask: false },
+    },
+    { script_symbol: 'GOLD', script_name: 'Gold', script_expiry_time: '2026-02-27', info: null, change: null, fromLast: null },
+    {
+      script_symbol: 'FLAT',
+      script_name: 'Flat',
+      info: { Symbol: 'FLAT', Bid: 10, Ask: 11, LTP: 10, Prev_Close: 10, Open: 10 },
+      change: { value: 0, percentage: 0 },
+      fromLast: { bid: false, ask: false },
+    },
+  ];
+}
+
+/** What the page does on a tick, so the view test does not need the page. */
+function tick(script: LiveScript, record: RateRecord): void {
+  const info = { ...record };
+  const change = priceChange(info);
+  const fromLast = tickDirection(script.info, info);
+  Object.assign(script, { info, change, fromLast });
+  script.quote.set({ info, change, fromLast, seq: script.quote().seq + 1 });
+}
+
+describe('watchlist views', () => {
+  let map: Map<string, LiveScript>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideFakes().providers });
+    map = buildScriptMap(scripts());
+  });
+
+  async function render<T>(view: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
+    const fixture = TestBed.createComponent(view);
+    const result: WatchlistResult = { watchLists: [], scripts: map };
+    fixture.componentRef.setInput('result', result);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    await macrotask();
+    return fixture;
+  }
+
+  const row = (fixture: ComponentFixture<unknown>, symbol: string): HTMLElement =>
+    (fixture.nativeElement as HTMLElement).querySelector(`[data-symbol="${symbol}"]`)!;
+
+  const text = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+  it.each([
+    ['the default list', WatchlistDefaultView, { isGridView: false }],
+    ['the default grid', WatchlistDefaultView, { isGridView: true }],
+    ['the lantern cards', WatchlistLanternView, {}],
+  ] as const)('a tick changes the DOM of its own row only, in %s', async (_name, view, inputs) => {
+    const fixture = await render<unknown>(view, inputs);
+    // the kit's components finish their first render on their own schedule
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll('[data-symbol]')).toHaveLength(3);
+    const touched = new Set<string>();
+    const observer = new MutationObserver((mutations) => {
+      for (const m of mutations) {
+        const node = m.target instanceof Element ? m.target : m.target.parentElement;
+        touched.add(node?.closest('[data-symbol]')?.getAttribute('data-symbol') ?? 'outside a row');
+      }
+    });
+    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+    tick(map.get('GOLD')!, { Symbol: 'GOLD', Bid: 72000, Ask: 72010, LTP: 72005, Prev_Close: 72100, High: 72200, Low: 71900 });
+    await fixture.whenStable();
+    await macrotask();
+    observer.disconnect();
+    expect(touched).toEqual(new Set(['GOLD']));
+    expect(text(row(fixture, 'GOLD'))).toContain('72005');
+  });
+
+  describe('default list', () => {
+    it('shows prices as they came, marks and the change, and nothing for a script without a quote', async () => {
+      const fixture = await render(WatchlistDefaultView);
+      const nifty = row(fixture, 'NIFTY');
+      expect(text(nifty.querySelector('.name strong'))).toBe('Nifty 50');
+      expect(text(nifty.querySelector('.expiry'))).toBe('29 Jan 26');
+      expect(text(nifty.querySelector('.ltp'))).toBe('LTP: 100.5');
+      expect(nifty.querySelector('ion-icon.caret')?.getAttribute('name')).toBe('caret-up');
+      expect(text(nifty.querySelector('.tick'))).toBe('Tick : 03:04:05');
+      expect([...nifty.querySelectorAll('.price-box')].map((b) => [text(b), b.classList.contains('mark-up') ? 'up' : 'down'])).toEqual([
+        ['100', 'up'],
+        ['101.50', 'down'],
+      ]);
+      expect(text(nifty.querySelector('.change'))).toBe('0.5 (0.5%)');
+      // the label and the value on two lines
+      const lines = (el: Element) => [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent!.trim());
+      expect([...nifty.querySelectorAll('.oc span')].map(lines)).toEqual([
+        ['Open', '-'],
+        ['Close', '100'],
+      ]);
+      expect(nifty.querySelectorAll('.oc span br')).toHaveLength(2);
+      expect(text(nifty.querySelector('.remove'))).toBe('Remove');
+
+      const gold = row(fixture, 'GOLD');
+      expect(text(gold.querySelector('.ltp'))).toBe('LTP:');
+      expect([...gold.querySelectorAll('.price-box')].map((b) => b.className.includes('mark-flat'))).toEqual([true, true]);
+      tick(map.get('GOLD')!, { Symbol: 'GOLD', Bid: 5, Ask: 6, LTP: 5, Prev_Close: 6 });
+      await fixture.whenStable();
+      expect([...gold.querySelectorAll('.price-box')].map((b) => b.className.includes('mark-down'))).toEqual([true, true]);
+      expect(gold.querySelector('ion-icon.caret')?.getAttribute('name')).toBe('caret-down');
+
+      const flat = row(fixture, 'FLAT');
+      expect(flat.querySelector('ion-icon.caret')).toBeNull();
+      expect(flat.querySelector('ion-item-option.change-option')?.getAttribute('color')).toBe('success');
+    });
+
+    it('a tap opens the order screen; " Remove " removes without opening it', async () => {
+      const fixture = await render(WatchlistDefaultView);
+      const opened: string[] = [];
+      const removed: string[] = [];
+      fixture.componentInstance.transaction.subscribe((s) => opened.push(s));
+      fixture.componentInstance.scriptRemove.subscribe((s) => removed.push(s));
+      row(fixture, 'NIFTY').querySelector<HTMLElement>('.ltp')!.click();
+      row(fixture, 'GOLD').querySelector<HTMLElement>('ion-item-option.remove')!.click();
+      expect(opened).toEqual(['NIFTY']);
+      expect(removed).toEqual(['GOLD']);
+    });
+
+    it('the grid shows "-" where the list shows nothing, capital names and the edge line', async () => {
+      const fixture = await render(WatchlistDefaultView, { isGridView: true });
+      const gold = row(fixture, 'GOLD');
+      expect([...gold.querySelectorAll('.title, .line')].map(text)).toEqual(['GOLD', 'LTP: -', 'Bid: -', 'Ask: -', 'Tick:']);
+      expect(row(fixture, 'NIFTY').classList.contains('edge-up')).toBe(true);
+      expect(row(fixture, 'FLAT').className).not.toMatch(/edge-/);
+    });
+  });
+
+  describe('lantern cards', () => {
+    async function lantern() {
+      const fixture = await render(WatchlistLanternView);
+      const host = (symbol: string) => row(fixture, symbol).closest('app-list-lantern-card') as HTMLElement;
+      const press = async (symbol: string, ms: number) => {
+        host(symbol).dispatchEvent(new Event('touchstart', { bubbles: true }));
+        await vi.advanceTimersByTimeAsync(ms);
+        host(symbol).dispatchEvent(new Event('touchend', { bubbles: true }));
+        fixture.detectChanges();
+      };
+      return { fixture, host, press };
+    }
+
+    afterEach(() => vi.useRealTimers());
+
+    it('opens the detail panel after 500 ms of touch, moves it, and closes it on a second long press', async () => {
+      const { fixture, press, host } = await lantern();
+      vi.useFakeTimers();
+      const view = fixture.componentInstance;
+      const opened: string[] = [];
+      view.transaction.subscribe((s) => opened.push(s));
+      await press('NIFTY', 400);
+      expect(view.activeSymbol()).toBeNull();
+      await press('NIFTY', 600);
+      expect(view.activeSymbol()).toBe('NIFTY');
+      expect([...row(fixture, 'NIFTY').querySelectorAll('.detail span, .detail button')].map(text)).toEqual([
+        'High: 102',
+        'Low: 99',
+        'Open: -',
+        'Close: 100',
+        'Remove',
+      ]);
+      expect(row(fixture, 'NIFTY').classList.contains('active')).toBe(true);
+      await press('GOLD', 500);
+      expect(view.activeSymbol()).toBe('GOLD');
+      host('GOLD').click();
+      expect(row(fixture, 'NIFTY').querySelector('.detail')).toBeNull();
+      await press('GOLD', 500);
+      expect(view.activeSymbol()).toBeNull();
+      // the tap that ends a long press belongs to it
+      expect(opened).toEqual([]);
+    });
+
+    it('marks rise and fall, flashes a risen Bid, and Remove removes without opening the order screen', async () => {
+      const { fixture, host } = await lantern();
+      expect(row(fixture, 'NIFTY').classList.contains('up')).toBe(true);
+      expect(row(fixture, 'FLAT').classList.contains('up') || row(fixture, 'FLAT').classList.contains('down')).toBe(false);
+      expect(row(fixture, 'NIFTY').querySelector('.change')?.className).toContain('rising');
+      tick(map.get('NIFTY')!, { Symbol: 'NIFTY', Bid: 101, Ask: 100, LTP: 99, Prev_Close: 100 });
+      await fixture.whenStable();
+      expect(row(fixture, 'NIFTY').querySelector('.pill.bid')?.className).toMatch(/flash-/);
+      expect(row(fixture, 'NIFTY').querySelector('.pill.ask')?.className).not.toMatch(/flash-/);
+      expect(row(fixture, 'NIFTY').classList.contains('down')).toBe(true);
+
+      const opened: string[] = [];
+      const removed: string[] = [];
+      fixture.componentInstance.transaction.subscribe((s) => opened.push(s));
+      fixture.componentInstance.scriptRemove.subscribe((s) => removed.push(s));
+      fixture.componentInstance.activeSymbol.set('GOLD');
+      await fixture.whenStable();
+      row(fixture, 'GOLD').querySelector<HTMLElement>('button.remove')!.click();
+      host('FLAT').click();
+      expect(removed).toEqual(['GOLD']);
+      expect(opened).toEqual(['FLAT']);
+    });
+  });
+});

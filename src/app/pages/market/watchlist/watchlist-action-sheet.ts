@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { copy, text } from 'ionicons/icons';
+
+export interface WatchlistActionHandlers {
+  changeName(): void;
+  addEdit(): void;
+}
+
+/** The default theme's watchlist actions; no cancel button, a tap beside the sheet closes it. */
+@Injectable({ providedIn: 'root' })
+export class WatchlistActionSheet {
+  private readonly sheets = inject(ActionSheetController);
+
+  constructor() {
+    addIcons({ text, copy });
+  }
+
+  async open(handlers: WatchlistActionHandlers): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Watchlist Actions',
+      buttons: [
+        { text: 'Change Name', icon: 'text', handler: () => handlers.changeName() },
+        { text: 'Add / Edit Script', icon: 'copy', handler: () => handlers.addEdit() },
+      ],
+    });
+    await sheet.present();
+  }
+}

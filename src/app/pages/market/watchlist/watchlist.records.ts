@@ -1,0 +1,89 @@
+import { WritableSignal, signal } from '@angular/core';
+import { readNumber } from '../../../core/numbers';
+import { PriceChange, RateRecord, TickDirection } from '../../../core/records';
+
+/** One named watchlist of the user. */
+export interface Watchlist {
+  watchlist_id: number | string;
+  watchlist_name: string;
+  [field: string]: unknown;
+}
+
+/** One script of a watchlist as "watchlist/scripts" lists it. */
+export interface WatchlistScript {
+  script_symbol: string;
+  script_name?: string;
+  script_expiry_time?: string | number;
+  watchlist_item_order?: number | string;
+  info?: RateRecord | null;
+  change?: PriceChange | null;
+  fromLast?: TickDirection | null;
+  [field: string]: unknown;
+}
+
+/** What a row shows of its script's quote; replaced whole on every tick. */
+export interface ScriptQuote {
+  readonly info: RateRecord | null;
+  readonly change: PriceChange | null;
+  readonly fromLast: TickDirection | null;
+  /** Counts the ticks applied, so a repeated rise can flash again. */
+  readonly seq: number;
+}
+
+/** A script record of the page; its quote signal lets only its own row re-render on a tick. */
+export interface LiveScript extends WatchlistScript {
+  readonly quote: WritableSignal<ScriptQuote>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Makes the answer's record live in place: the signal is added to the record itself, not to a copy. */
+function makeLive(script: WatchlistScript): LiveScript {
+  const quote = signal<ScriptQuote>({
+    info: isRecord(script.info) ? (script.info as RateRecord) : null,
+    change: isRecord(script.change) ? (script.change as PriceChange) : null,
+    fromLast: isRecord(script.fromLast) ? (script.fromLast as TickDirection) : null,
+    seq: 0,
+  });
+  Object.defineProperty(script, 'quote', { value: quote, enumerable: false, configurable: true });
+  return script as LiveScript;
+}
+
+/**
+ * The scripts of an answer (a list, or an object whose values are the scripts) keyed by symbol,
+ * in the answer's order; a later script with a known symbol takes the earlier one's place.
+ */
+export function buildScriptMap(answer: unknown): Map<string, LiveScript> {
+  const map = new Map<string, LiveScript>();
+  const items: unknown[] = Array.isArray(answer) ? answer : isRecord(answer) ? Object.values(answer) : [];
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    const symbol = item['script_symbol'];
+    if (typeof symbol !== 'string' && typeof symbol !== 'number') continue;
+    const script = item as WatchlistScript;
+    script.script_symbol = String(symbol);
+    map.set(script.script_symbol, makeLive(script));
+  }
+  return map;
+}
+
+/** The watchlists of an answer, each with an id that reads as a whole number. */
+export function readWatchlists(answer: unknown): Watchlist[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((w): w is Watchlist => isRecord(w) && watchlistId(w) !== 0);
+}
+
+export function watchlistId(w: { watchlist_id?: unknown } | null | undefined): number {
+  const id = readNumber(w?.watchlist_id);
+  return id === null || !Number.isInteger(id) ? 0 : id;
+}
+
+/** The scripts in ascending `watchlist_item_order` (missing as 0); equal values keep the map's order. */
+export function sortedByItemOrder<T extends WatchlistScript>(scripts: Iterable<T>): T[] {
+  return [...scripts]
+    .map((script, index) => ({ script, index, order: readNumber(script.watchlist_item_order) ?? 0 }))
+    .sort((a, b) => a.order - b.order || a.index - b.index)
+    .map((e) => e.script);
+}

@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { Fakes, flushPromises, provideFakes } from '../../testing/fakes';
+import { FooterTabsComponent } from './footer-tabs.component';
+
+describe('FooterTabsComponent', () => {
+  let fakes: Fakes;
+
+  async function render(theme: string | null, active = '') {
+    const setup = provideFakes();
+    fakes = setup.fakes;
+    TestBed.configureTestingModule({ providers: setup.providers });
+    const fixture = TestBed.createComponent(FooterTabsComponent);
+    fixture.componentRef.setInput('theme', theme);
+    fixture.componentRef.setInput('active', active);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const tabs = [...el.querySelectorAll<HTMLElement>('ion-tab-button')].map((button) => ({
+      button,
+      label: button.querySelector('ion-label')!.textContent!.trim(),
+      icon: button.querySelector('ion-icon')!.getAttribute('name'),
+      colors: [button.querySelector<HTMLIonIconElement>('ion-icon')!.color, button.querySelector<HTMLIonLabelElement>('ion-label')!.color],
+    }));
+    return { el, tabs };
+  }
+
+  it('lantern with "position" active: its labels and plain icons, the second tab standing out', async () => {
+    const { el, tabs } = await render('lantern', 'position');
+    expect(el.querySelector('ion-tab-bar')!.getAttribute('color')).toBe('light');
+    expect(tabs.map((t) => t.label)).toEqual(['Home', 'Portfolio', 'My Lists', 'Pending', 'History']);
+    expect(tabs.map((t) => t.icon)).toEqual(['home', 'briefcase', 'bar-chart', 'pulse', 'cart']);
+    expect(tabs.map((t) => t.colors)).toEqual([
+      ['primary', 'primary'],
+      ['secondary', 'secondary'],
+      ['primary', 'primary'],
+      ['primary', 'primary'],
+      ['primary', 'primary'],
+    ]);
+  });
+
+  it('default: its labels and solid-edged icons', async () => {
+    const { tabs } = await render('default', 'watchlist');
+    expect(tabs.map((t) => t.label)).toEqual(['Home', 'Position', 'Watchlist', 'Pending', 'Trade']);
+    expect(tabs.map((t) => t.icon)).toEqual(['home-sharp', 'copy-sharp', 'bar-chart-sharp', 'book-sharp', 'pulse-sharp']);
+    expect(tabs.map((t) => t.colors[0])).toEqual(['primary', 'primary', 'secondary', 'primary', 'primary']);
+  });
+
+  it.each(['meadow', '', null])('theme %j shows an empty bar', async (theme) => {
+    const { el, tabs } = await render(theme);
+    expect(el.querySelector('ion-tab-bar')).not.toBeNull();
+    expect(tabs).toEqual([]);
+  });
+
+  it('opens every tab as the new root of the stack', async () => {
+    const { tabs } = await render('default', 'home');
+    for (const tab of tabs) tab.button.click();
+    await flushPromises();
+    expect(fakes.nav.calls).toEqual(
+      ['/home', '/report/position', '/watchlist', '/report/pending', '/report/transactions'].map((url) => ({ kind: 'root', url })),
+    );
+  });
+});

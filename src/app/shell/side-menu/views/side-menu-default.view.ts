@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, close, hammer, logOut, megaphone, person, receipt, statsChart } from 'ionicons/icons';
+import { UserRecord } from '../../../core/records';
+import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entries';
+
+/** Side menu of the "default" theme: a title bar, the user card and the links in a list, sign-out in the footer. */
+@Component({
+  selector: 'app-side-menu-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, IonText],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Close menu" (click)="closeMenu.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title class="ion-text-center menu-title">{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="balance" aria-hidden="true" tabindex="-1"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        @if (isLogin()) {
+          <ion-item button detail="true" class="user-card" (click)="open.emit(profile)">
+            <div slot="start" class="avatar-box"><ion-icon name="person"></ion-icon></div>
+            <ion-label>
+              <h2 class="user-name">{{ username() }}</h2>
+              <ion-text color="medium"
+                ><p class="user-mobile">{{ mobile() }}</p></ion-text
+              >
+            </ion-label>
+          </ion-item>
+        }
+        @for (entry of entries; track entry.url) {
+          <ion-item button detail="true" class="menu-entry" (click)="open.emit(entry)">
+            <ion-icon slot="start" [name]="entry.icon.default"></ion-icon>
+            <ion-label>{{ entry.label }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+    <ion-footer>
+      <ion-item button lines="none" class="menu-logout" (click)="signOut.emit()">
+        <ion-icon slot="start" name="log-out"></ion-icon>
+        <ion-label>LOGOUT</ion-label>
+      </ion-item>
+      <ion-text color="medium"
+        ><p class="menu-version">version {{ version() }}</p></ion-text
+      >
+    </ion-footer>
+  `,
+  styles: `
+    .balance {
+      visibility: hidden;
+    }
+    .avatar-box {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 40px;
+      height: 40px;
+      border: 1px solid var(--ion-color-medium);
+      border-radius: 6px;
+      font-size: 22px;
+    }
+    .user-name {
+      font-weight: 600;
+    }
+    .menu-version {
+      margin: 4px 0 10px;
+      text-align: center;
+      font-size: 12px;
+    }
+  `,
+})
+export class SideMenuDefaultView {
+  readonly isLogin = input(false);
+  readonly user = input<UserRecord | null>(null);
+  readonly version = input('');
+  readonly open = output<MenuEntry>();
+  readonly closeMenu = output<void>();
+  readonly signOut = output<void>();
+
+  readonly entries = MENU_ENTRIES;
+  readonly profile = PROFILE_ENTRY;
+  readonly title = computed(() => fieldText(this.user()?.user_server).toUpperCase());
+  readonly username = computed(() => fieldText(this.user()?.username));
+  readonly mobile = computed(() => fieldText(this.user()?.user_mobile));
+
+  constructor() {
+    addIcons({ close, person, statsChart, megaphone, hammer, receipt, call, logOut });
+  }
+}
