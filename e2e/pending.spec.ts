@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { API, LANTERN_APP, expect, sandbox, storeSession, test } from './fixtures';
+import { API, LANTERN_APP, expect, sandbox, stack, storeSession, test } from './fixtures';
 
 interface Seeded {
   pt_transaction_id: number;
@@ -142,6 +142,25 @@ test.describe('pending orders', () => {
     await page.clock.runFor(20_000);
     await expect.poll(async () => (await queries()).length - before).toBe(2);
     await expect(cards(page)).toHaveCount(12);
+  });
+
+  test('the refresh stops under the stack and resumes on return', async ({ page }) => {
+    await page.clock.install();
+    await seed({});
+    await page.goto('/report/pending');
+    await expect(cards(page)).toHaveCount(1);
+    await page.locator('app-pending .welcome').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect.poll(() => stack(page)).toEqual(['app-pending', 'app-profile']);
+    const before = (await queries()).length;
+    await page.clock.runFor(60_000);
+    expect((await queries()).length).toBe(before);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/report\/pending$/);
+    await expect.poll(() => stack(page)).toEqual(['app-pending']);
+    await page.clock.runFor(20_000);
+    await expect.poll(async () => (await queries()).length).toBe(before + 1);
   });
 
   test('the lantern layout opens a card in place and edits from its button', async ({ page }) => {
