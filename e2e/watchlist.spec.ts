@@ -35,7 +35,7 @@ test.describe('watchlist', () => {
   test('shows the seeded scripts, and their prices and marks follow the ticks', async ({ page }) => {
     await openWatchlist(page);
     expect(await symbols(rows(page))).toEqual(FAVOURITES);
-    await expect(page.locator('ion-title')).toHaveText('Watchlist');
+    await expect(page.locator('app-watchlist ion-title')).toHaveText('Watchlist');
     await expect(tab(page, 'Favourites')).toHaveClass(/segment-button-checked/);
     await page.getByRole('button', { name: 'Grid layout' }).click();
     await expect(page.locator('app-list-default-card')).toHaveCount(FAVOURITES.length);

@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerRegistrationRoutes } from './registration';
+import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
 import { registerWatchlistRoutes } from './watchlist';
 
@@ -13,6 +14,7 @@ export const routeFiles: RouteFile[] = [
   registerRegistrationRoutes,
   registerShellRoutes,
   registerWatchlistRoutes,
+  registerScriptRoutes,
   registerPendingRoutes,
 ];
 

@@ -77,6 +77,10 @@ export class FakeNavController {
     this.calls.push({ kind: 'forward', url });
     return true;
   }
+  async navigateBack(url: string): Promise<boolean> {
+    this.calls.push({ kind: 'back', url });
+    return true;
+  }
   async pop(): Promise<void> {
     this.calls.push({ kind: 'back' });
   }

@@ -1,10 +1,67 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { radioButtonOn } from 'ionicons/icons';
 
+/** A fixed list of scripts by segment; makes no request and keeps no state. */
 @Component({
   selector: 'app-scripts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Scripts"></app-placeholder-screen>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonIcon,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
+        <ion-title>Scripts</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-segment value="mcx">
+        <ion-segment-button value="default"><ion-label>FUT</ion-label></ion-segment-button>
+        <ion-segment-button value="mcx"><ion-label>MCX</ion-label></ion-segment-button>
+        <ion-segment-button value="opt"><ion-label>OPT</ion-label></ion-segment-button>
+      </ion-segment>
+      <ion-list>
+        @for (item of items; track item) {
+          <ion-item>
+            <ion-icon slot="start" name="radio-button-on"></ion-icon>
+            <ion-label>{{ item }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
 })
-export class ScriptsPage {}
+export class ScriptsPage {
+  readonly items = ['Sliver', 'Gold', 'Gas'] as const;
+
+  constructor() {
+    addIcons({ radioButtonOn });
+  }
+}

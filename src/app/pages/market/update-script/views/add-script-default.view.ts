@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCard, IonCheckbox, IonIcon, IonInput, IonItem, IonList, IonNote, IonSelect, IonSelectOption } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, person } from 'ionicons/icons';
+import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { ScriptRow, SegmentOption } from '../script-rows';
+import type { AddScriptHost } from '../update-script.page';
+import { reportBox } from './box-change';
+
+/** The script editor's list under the "default" theme, with its own segment choice and search field. */
+@Component({
+  selector: 'app-add-script-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonIcon, IonSelect, IonSelectOption, IonInput, IonList, IonItem, IonCheckbox, IonNote, UserGreetingComponent],
+  template: `
+    <ion-card class="welcome" (click)="page().openProfile()">
+      <ion-icon name="person"></ion-icon>
+      <span class="who">
+        <app-user></app-user>
+        <span class="clock">{{ currentTime() }}</span>
+      </span>
+      <ion-icon name="arrow-forward"></ion-icon>
+    </ion-card>
+    <div class="filters">
+      <ion-select
+        class="segment"
+        placeholder="Segment"
+        interface="popover"
+        [value]="selectedSegment()"
+        (ionChange)="page().segmentChange($event.detail.value)"
+      >
+        @for (segment of segments(); track segment.sc_id) {
+          <ion-select-option [value]="segment.sc_id">{{ segment.sc_name }}</ion-select-option>
+        }
+      </ion-select>
+      <ion-input
+        class="search"
+        aria-label="Search Script"
+        placeholder="Search Script"
+        [value]="searchText()"
+        (ionInput)="page().onSearchInput($event.detail.value)"
+      ></ion-input>
+    </div>
+    @if (scripts().length === 0) {
+      <p class="empty">No Scripts In This Segment</p>
+    } @else {
+      <ion-list>
+        @for (row of scripts(); track row.key) {
+          <ion-item>
+            <ion-checkbox
+              justify="start"
+              labelPlacement="end"
+              [attr.data-symbol]="row.script_symbol"
+              [checked]="optionChecks().get(row.script_symbol) === true"
+              (ionChange)="box(row.script_symbol, $event)"
+            >
+              <span class="name">{{ row.label }}</span><br />
+              <ion-note class="expiry">{{ row.expiry }}</ion-note>
+            </ion-checkbox>
+          </ion-item>
+        }
+      </ion-list>
+    }
+  `,
+  styles: `
+    .welcome {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 12px;
+    }
+    .who {
+      flex: 1;
+    }
+    .clock {
+      font-size: 13px;
+    }
+    .filters {
+      display: flex;
+      gap: 8px;
+      padding: 0 16px;
+    }
+    .segment {
+      flex: 0 0 40%;
+    }
+    .search {
+      flex: 1;
+    }
+    .empty {
+      padding: 0 16px;
+      font-size: 13px;
+      color: var(--ion-color-medium);
+    }
+    .expiry {
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class AddScriptDefaultView {
+  readonly page = input.required<AddScriptHost>();
+  readonly currentTime = input('');
+  readonly segments = input<SegmentOption[]>([]);
+  readonly scripts = input<ScriptRow[]>([]);
+  readonly selectedSegment = input<number | null>(null);
+  readonly searchText = input('');
+  readonly optionChecks = input<ReadonlyMap<string, boolean>>(new Map());
+
+  constructor() {
+    addIcons({ person, arrowForward });
+  }
+
+  box(symbol: string, event: Event): void {
+    reportBox(this.page(), symbol, event);
+  }
+}
