@@ -194,6 +194,8 @@ export interface WhitelabelRecord {
 export interface MarketSettings {
   dollarRate: number;
   active_multiplier: number;
+  /** Segments (`sc_id`) whose market is closed; none when absent. */
+  closedSegments?: number[];
 }
 
 export interface Session {

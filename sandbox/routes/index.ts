@@ -1,6 +1,7 @@
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
@@ -15,8 +16,9 @@ export const routeFiles: RouteFile[] = [
   registerShellRoutes,
   registerWatchlistRoutes,
   registerScriptRoutes,
+  registerOrderRoutes,
   registerPendingRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerPendingControl];
+export const controlFiles: ControlFile[] = [registerOrderControls, registerPendingControl];

@@ -1,6 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertButton, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
+import type { AlertButton } from '@ionic/angular';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppDataService } from './app-data.service';
 import { AppEventService } from './app-event.service';

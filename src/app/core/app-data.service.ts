@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { calBrokerage, calPl, percentageAmountWith2Digit } from './money';
 import { AudioAdapter } from './platform/audio.adapter';
 import { BrowserAdapter } from './platform/browser.adapter';

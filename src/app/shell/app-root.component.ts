@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic-kit/directives/ion-app';
+import { IonRouterOutlet } from '@ionic-kit/navigation/router-outlet';
+import { Platform } from '@ionic/angular/common';
 import { ApiService } from '../core/api.service';
 import { AppDataService } from '../core/app-data.service';
 import { AppEventService } from '../core/app-event.service';

@@ -7,7 +7,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { AppDataService } from '../core/app-data.service';
 import { Environment, EnvironmentValues } from '../core/environment';
 import { routes } from './app.routes';

@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonMenuButton, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
+import { IonText } from '@ionic-kit/directives/ion-text';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { ThemeService } from '../core/theme.service';
 import { FooterTabsComponent } from './footer-tabs/footer-tabs.component';
 

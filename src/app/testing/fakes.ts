@@ -1,7 +1,11 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController, LoadingController, MenuController, NavController, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
+import { MenuController } from '@ionic-kit/providers/menu-controller';
+import { NavController, Platform } from '@ionic/angular/common';
+import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
@@ -41,7 +45,10 @@ export class FakeStore {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
-  constructor(readonly options: Record<string, any>) {}
+  constructor(
+    readonly options: Record<string, any>,
+    private readonly dismissal: { role?: string; data?: unknown } = {},
+  ) {}
   async present(): Promise<void> {
     this.presented = true;
   }
@@ -50,14 +57,16 @@ export class FakeOverlay {
     return true;
   }
   async onDidDismiss(): Promise<{ role?: string; data?: unknown }> {
-    return {};
+    return this.dismissal;
   }
 }
 
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  /** How the next overlays end, in order (a button's role and data); after these, with nothing. */
+  readonly dismissals: { role?: string; data?: unknown }[] = [];
   async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options);
+    const overlay = new FakeOverlay(options, this.dismissals.shift());
     this.created.push(overlay);
     return overlay;
   }

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonTabBar } from '@ionic-kit/directives/ion-tab-bar';
+import { IonTabButton } from '@ionic-kit/directives/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { barChart, barChartSharp, bookSharp, briefcase, cart, copySharp, home, homeSharp, pulse, pulseSharp } from 'ionicons/icons';
 import { AppDataService } from '../../core/app-data.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonMenu, MenuController } from '@ionic/angular';
+import { IonMenu } from '@ionic-kit/directives/ion-menu';
+import { MenuController } from '@ionic-kit/providers/menu-controller';
 import { ApiService } from '../../core/api.service';
 import { AppDataService } from '../../core/app-data.service';
 import { AppEventService } from '../../core/app-event.service';

@@ -1,10 +1,412 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { FormValidator } from '../../../core/form-validator';
+import { simpleMarkup } from '../../../core/markup';
+import { readNumber } from '../../../core/numbers';
+import { isLiveQuoteOf, priceChange, tickDirection } from '../../../core/rates';
+import { RateRecord, UserRecord } from '../../../core/records';
+import { RateChannel, SocketService } from '../../../core/socket.service';
+import { ThemeService } from '../../../core/theme.service';
+import { clockText } from '../../../shell/clock';
+import { formatDate, plainNumber } from './order-entry.format';
+import {
+  LiveRate,
+  MarginSummary,
+  ORDER_SUBHEADERS,
+  OrderRequest,
+  ScriptInfoResponse,
+  SegmentMap,
+  readActionType,
+} from './order-entry.records';
+import { OrderEntryFrameDefaultView } from './views/order-entry-default.view';
+import { OrderEntryFrameLanternView } from './views/order-entry-lantern.view';
 
+export const ORDER_FIELDS = [
+  'username',
+  'script_symbol',
+  'script_qty',
+  'script_rate',
+  'action_type',
+  'transaction_type',
+  'transaction_script_info',
+] as const;
+
+const CF_DIVISOR = 60;
+
+function segmentEntry<T>(map: SegmentMap<T> | null | undefined, key: unknown): T | undefined {
+  if (!map || typeof map !== 'object') return undefined;
+  return Array.isArray(map) ? map[Number(key)] : map[String(key)];
+}
+
+/** A number above 0 from a per-segment map, or none. */
+function positiveEntry(map: SegmentMap<unknown> | null | undefined, key: unknown): number | null {
+  const n = readNumber(segmentEntry(map, key));
+  return n !== null && n > 0 ? n : null;
+}
+
+function positive(value: unknown): number | null {
+  const n = readNumber(value);
+  return n !== null && n > 0 ? n : null;
+}
+
+function isInternational(flag: unknown): boolean {
+  return flag === 1 || flag === '1';
+}
+
+/** A moment of a quote as milliseconds, when it can be read as one. */
+function quoteTime(rate: RateRecord | null | undefined): number | null {
+  const t = rate?.tick_timestamp;
+  if (typeof t === 'number') return Number.isFinite(t) ? t : null;
+  if (typeof t === 'string' && t.trim() !== '') {
+    const n = Number(t);
+    if (Number.isFinite(n)) return n;
+    const parsed = Date.parse(t);
+    return Number.isNaN(parsed) ? null : parsed;
+  }
+  return null;
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** The order screen of one script: terms, live rate, margins, the holding's live P/L, and placing orders. */
 @Component({
   selector: 'app-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Order"></app-placeholder-screen>`,
+  imports: [IonContent, OrderEntryFrameDefaultView, OrderEntryFrameLanternView],
+  template: `
+    @switch (theme) {
+      @case ('default') {
+        <app-order-entry-default [page]="this"></app-order-entry-default>
+      }
+      @case ('lantern') {
+        <app-order-entry-lantern [page]="this"></app-order-entry-lantern>
+      }
+      @default {
+        <ion-content></ion-content>
+      }
+    }
+  `,
 })
-export class OrderEntryPage {}
+export class OrderEntryPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly sockets = inject(SocketService);
+  private readonly alertCtrl = inject(AlertController);
+
+  readonly user: UserRecord | null = this.appData.getUser();
+  readonly theme: string = inject(ThemeService).loadThemeFromStorage();
+  symbol = '';
+  watchlistId = 0;
+
+  readonly result = signal<ScriptInfoResponse | null>(null);
+  readonly rateInfo = signal<LiveRate>({});
+  readonly punchLot = signal(0);
+  readonly totalLot = signal(0);
+  readonly postData = signal<OrderRequest>({ script_qty: null, script_rate: null });
+  readonly actionType = signal(0);
+  readonly tab = signal<1 | 2>(1);
+  readonly qtyObj = signal<MarginSummary>({ userQty: 0, cfMargin: 0, scMargin: 0 });
+  readonly pl = signal(0);
+  readonly currentTime = signal('');
+  /** An order request is under way; taps on Buy and Sell are ignored until it is answered. */
+  readonly ordering = signal(false);
+
+  private channel: RateChannel | null = null;
+  private listening = false;
+  private clock: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+  /** A quote from the channel is in force, newer than the server's last known one. */
+  private liveQuote = false;
+
+  readonly rateFn = (rate: unknown): void => {
+    if (isLiveQuoteOf(rate, this.symbol)) {
+      this.liveQuote = true;
+      this.rateProcess(rate);
+    }
+  };
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const query = this.route.snapshot.queryParamMap;
+    this.symbol = params.get('symbol') ?? '';
+    this.watchlistId = this.readWatchlistId(query.get('watchlist_id'));
+    this.startLive();
+    if (query.has('actionType')) this.actionType.set(readActionType(query.get('actionType')));
+    this.getData(query.get('script_qty'));
+  }
+
+  ionViewWillEnter(): void {
+    this.startLive();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopLive();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.stopLive();
+  }
+
+  private startLive(): void {
+    if (this.closed) return;
+    if (!this.listening) {
+      this.channel = this.sockets.connectToServer();
+      this.channel.on('watchlist', this.rateFn);
+      this.listening = true;
+    }
+    if (!this.clock) this.clock = setInterval(() => this.updateTime(), 1000);
+  }
+
+  private stopLive(): void {
+    if (this.listening) {
+      this.channel?.off('watchlist', this.rateFn);
+      this.listening = false;
+    }
+    if (this.clock) {
+      clearInterval(this.clock);
+      this.clock = null;
+    }
+  }
+
+  private readWatchlistId(value: string | null): number {
+    const n = value === null || value.trim() === '' ? 0 : Number(value);
+    return Number.isInteger(n) && n > 0 ? n : 0;
+  }
+
+  updateTime(): void {
+    this.currentTime.set(clockText(new Date()));
+  }
+
+  formatDate(value: unknown, pattern = 'DD MMM YYYY'): string {
+    return formatDate(value, pattern);
+  }
+
+  getData(quantity?: string | number | null): void {
+    void this.api.call<ScriptInfoResponse>({
+      url: 'watchlist/script/info?symbol=' + encodeURIComponent(this.symbol),
+      showLoader: false,
+      success: (answer) => this.takeInfo(answer, quantity),
+      fail: () => this.leave(),
+      error: () => this.leave(),
+    });
+  }
+
+  /** Back one screen, unless this screen is no longer the one on top. */
+  private async leave(): Promise<void> {
+    if (!this.closed && this.listening) await this.appData.popScreen();
+  }
+
+  private async takeInfo(answer: ScriptInfoResponse, quantity?: string | number | null): Promise<void> {
+    if (this.closed) return;
+    if (!answer || typeof answer !== 'object' || !answer.result || typeof answer.result !== 'object') {
+      await this.api.showAlert('The script information could not be read.');
+      await this.leave();
+      return;
+    }
+    const user = answer.user && typeof answer.user === 'object' ? answer.user : {};
+    const limits = answer.clientqty && typeof answer.clientqty === 'object' ? answer.clientqty : {};
+    this.punchLot.set(positive(limits.client_qty_punch) ?? readNumber(answer.result.punch_qnt) ?? 0);
+    this.totalLot.set(positive(limits.client_qty_total) ?? readNumber(answer.result.total_qnt) ?? 0);
+
+    const last = answer.result.script_last_info;
+    const held = this.rateInfo();
+    let lastInForce: LiveRate | null = null;
+    if (last && typeof last === 'object') {
+      lastInForce = this.withChange(last, held);
+      answer.result.script_last_info = lastInForce;
+    }
+    this.result.set({ ...answer, user, transactions: Array.isArray(answer.transactions) ? answer.transactions : [] });
+    this.postData.set({ ...this.postData(), username: user.username, script_symbol: this.symbol });
+
+    // the server's last known quote does not replace a newer one from the channel
+    const serverTime = quoteTime(last);
+    const liveTime = quoteTime(held);
+    const serverIsNewer = serverTime !== null && liveTime !== null && serverTime > liveTime;
+    if (lastInForce && (!this.liveQuote || serverIsNewer)) {
+      this.liveQuote = false;
+      this.rateInfo.set(lastInForce);
+    }
+    this.livePL();
+
+    if (quantity !== undefined && quantity !== null && String(quantity).trim() !== '') {
+      const typed = readNumber(quantity);
+      if (typed !== null) {
+        this.postData.set({ ...this.postData(), script_qty: Math.min(typed, this.punchLot()) });
+        this.calMargin();
+      }
+    }
+  }
+
+  private withChange(rate: RateRecord, previous: LiveRate): LiveRate {
+    const hasPrevious = Object.keys(previous).length > 0;
+    return { ...rate, change: priceChange(rate), fromLast: tickDirection(hasPrevious ? previous : null, rate) };
+  }
+
+  rateProcess(rate: RateRecord): void {
+    this.rateInfo.set(this.withChange(rate, this.rateInfo()));
+    this.livePL();
+  }
+
+  calMargin(): void {
+    const order = this.postData();
+    const typed = order.script_qty;
+    let qty: number | null = readNumber(typed);
+    if (typed === undefined || typed === null || typed === '' || (qty !== null && qty < 0)) {
+      qty = null;
+      if (typed !== null) this.postData.set({ ...order, script_qty: null });
+    }
+    const answer = this.result();
+    const script = answer?.result;
+    const userQty = (qty ?? 0) * (readNumber(script?.script_lot) ?? 0);
+    const price = positive(this.rateInfo().LTP) ?? readNumber(script?.script_last_info?.LTP) ?? 0;
+    const dollar = isInternational(script?.sc_international) ? (positive(answer?.dollarRate) ?? 1) : 1;
+    const divisor = positiveEntry(answer?.user?.user_cf_margin, script?.sc_id) ?? CF_DIVISOR;
+    // without a multiplier for the segment or a default one, the intraday estimate is the full value
+    const multiplier = positiveEntry(answer?.user?.user_multiplier, script?.sc_id) ?? positive(answer?.active_multiplier) ?? 1;
+    this.qtyObj.set({
+      userQty,
+      cfMargin: this.money(((price * userQty) / divisor) * dollar),
+      scMargin: this.money(((price * userQty) / multiplier) * dollar),
+    });
+  }
+
+  private money(value: number): string {
+    return Number.isFinite(value) ? (value + 0).toFixed(2) : '0.00';
+  }
+
+  livePL(): void {
+    const answer = this.result();
+    if (!answer) return;
+    const position = answer.portfolio;
+    const qty = readNumber(position?.pf_qty);
+    if (!position || typeof position !== 'object' || qty === null || qty <= 0) {
+      this.pl.set(0);
+      return;
+    }
+    const side = position.pf_position;
+    const rate = this.rateInfo();
+    const buy = side === 'buy';
+    const script = answer.result;
+    const dollar = isInternational(script.sc_international) ? answer.dollarRate : undefined;
+    this.pl.set(
+      this.appData.calPl(
+        side,
+        buy ? rate.Bid : rate.Ask,
+        buy ? position.pf_buy_rate_avg : position.pf_sell_rate_avg,
+        position.pf_qty,
+        script.script_lot,
+        answer.user?.user_brokerage,
+        script.sc_id,
+        dollar,
+      ),
+    );
+  }
+
+  setActionType(code: unknown): void {
+    this.actionType.set(readActionType(code));
+  }
+
+  setTab(tab: unknown): void {
+    this.tab.set(Number(tab) === 2 ? 2 : 1);
+  }
+
+  buy(): Promise<void> {
+    return this.place('buy', 'Ask');
+  }
+
+  sell(): Promise<void> {
+    return this.place('sell', 'Bid');
+  }
+
+  private async place(side: 'buy' | 'sell', price: 'Ask' | 'Bid'): Promise<void> {
+    if (this.ordering()) return;
+    const order: OrderRequest = { ...this.postData(), transaction_type: side };
+    if (this.actionType() === 0) {
+      const rate = this.rateInfo()[price];
+      order.script_rate = rate === undefined || rate === null ? null : rate;
+    }
+    this.postData.set(order);
+    await this.createTransaction();
+  }
+
+  async createTransaction(): Promise<void> {
+    if (this.ordering()) return;
+    const type = this.actionType();
+    const script = this.result()?.result;
+    const order: OrderRequest = {
+      ...this.postData(),
+      action_type: type === 0 ? 0 : 1,
+      action_type_pending: type,
+      transaction_script_info: script ? { ...script, info: this.rateInfo() } : null,
+    };
+    this.postData.set(order);
+
+    const check = FormValidator.required(order, ORDER_FIELDS);
+    if (!check.isValid) {
+      await this.api.showAlert(check.msg);
+      return;
+    }
+    const qty = readNumber(order.script_qty);
+    if (qty === null || qty <= 0) {
+      await this.api.showAlert('Enter Qty');
+      return;
+    }
+    const rate = readNumber(order.script_rate);
+    if (rate === null || rate <= 0) {
+      await this.api.showAlert('Enter Rate');
+      return;
+    }
+
+    const sent = deepCopy({ ...order, script_qty: qty });
+    this.ordering.set(true);
+    try {
+      await this.api.call({
+        url: 'create/transaction',
+        postRequest: true,
+        data: sent,
+        success: async () => {
+          this.postData.set({ ...this.postData(), script_qty: '', script_rate: '' });
+          this.getData();
+          await this.successAlert(sent);
+        },
+      });
+    } finally {
+      this.ordering.set(false);
+    }
+  }
+
+  async successAlert(order: OrderRequest): Promise<void> {
+    const subHeader =
+      order.action_type === 0
+        ? String(order.transaction_type ?? '').toUpperCase()
+        : (ORDER_SUBHEADERS[Number(order.action_type_pending)] ?? '');
+    const script = order.transaction_script_info;
+    const name = `${script?.script_name ?? ''} ${formatDate(script?.script_expiry_time, 'MMM YY')}`;
+    const qty = readNumber(order.script_qty) ?? 0;
+    const units = qty * (readNumber(script?.script_lot) ?? 0);
+    const message = `<strong>${name}</strong><br>LOT (QTY) : ${plainNumber(qty)} (${plainNumber(units)})<br>Rate: ${plainNumber(order.script_rate)}`;
+    const alert = await this.alertCtrl.create({
+      header: 'Transaction Successful!',
+      subHeader,
+      message: simpleMarkup(message),
+      buttons: [{ text: 'OK', handler: () => void this.appData.simpleNavigate(`/watchlist?watchlist_id=${this.watchlistId}`) }],
+    });
+    await alert.present();
+  }
+
+  openProfile(): void {
+    void this.appData.simpleNavigate('/profile');
+  }
+
+  openWatchlist(): void {
+    void this.appData.simpleNavigate('/watchlist', true);
+  }
+}

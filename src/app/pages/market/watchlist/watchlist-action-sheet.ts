@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { copy, text } from 'ionicons/icons';
 
@@ -21,10 +21,14 @@ export class WatchlistActionSheet {
     const sheet = await this.sheets.create({
       header: 'Watchlist Actions',
       buttons: [
-        { text: 'Change Name', icon: 'text', handler: () => handlers.changeName() },
-        { text: 'Add / Edit Script', icon: 'copy', handler: () => handlers.addEdit() },
+        { text: 'Change Name', icon: 'text', data: 'changeName' },
+        { text: 'Add / Edit Script', icon: 'copy', data: 'addEdit' },
       ],
     });
     await sheet.present();
+    // act once the sheet is gone, so its focus return does not land in the next dialog
+    const { data } = await sheet.onDidDismiss();
+    if (data === 'changeName') handlers.changeName();
+    else if (data === 'addEdit') handlers.addEdit();
   }
 }

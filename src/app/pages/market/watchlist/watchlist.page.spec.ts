@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { Fakes, FakeOverlayController, provideFakes } from '../../../testing/fakes';
 import { AppRestart } from './app-restart';
 import { ACTIVE_WATCHLIST_KEY, WatchlistPage } from './watchlist.page';
@@ -312,8 +313,9 @@ describe('WatchlistPage', () => {
       http.expectNone(BASE + 'watchlist/change/name');
     });
 
-    it('offers "Change Name" and "Add / Edit Script" in the action sheet', async () => {
+    it('offers "Change Name" and "Add / Edit Script" in the action sheet, acting once it is gone', async () => {
       await open();
+      sheets.dismissals.push({ data: 'addEdit' });
       await page.openActionMenu();
       const options = sheets.created[0].options;
       expect(options['header']).toBe('Watchlist Actions');
@@ -321,7 +323,6 @@ describe('WatchlistPage', () => {
         ['Change Name', 'text'],
         ['Add / Edit Script', 'copy'],
       ]);
-      options['buttons'][1].handler();
       expect(fakes.nav.calls).toEqual([{ kind: 'forward', url: '/watchlist/update/script/1' }]);
     });
 

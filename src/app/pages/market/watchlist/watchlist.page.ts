@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { AlertController, IonFooter, IonHeader, LoadingController, ModalController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { LoadingController } from '@ionic-kit/providers/loading-controller';
+import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';

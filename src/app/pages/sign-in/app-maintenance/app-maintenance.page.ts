@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonIcon, IonText } from '@ionic/angular';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 

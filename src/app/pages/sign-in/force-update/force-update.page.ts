@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonText } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import { football } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';

@@ -1,7 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonInput, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { ApiService } from '../../../core/api.service';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';

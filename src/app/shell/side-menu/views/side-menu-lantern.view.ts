@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonAvatar, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonText } from '@ionic/angular';
+import { IonAvatar } from '@ionic-kit/directives/ion-avatar';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import {
   barChart,

@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCheckbox, IonIcon, IonInput, IonItem, IonList, IonNote, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { IonNote } from '@ionic-kit/directives/ion-note';
+import { IonSelect } from '@ionic-kit/directives/select';
+import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';

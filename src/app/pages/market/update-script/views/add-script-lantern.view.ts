@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCheckbox, IonItem } from '@ionic/angular';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonItem } from '@ionic-kit/directives/ion-item';
 import { ScriptRow } from '../script-rows';
 import type { AddScriptHost } from '../update-script.page';
 import { reportBox } from './box-change';

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonIcon,
-  IonLabel,
-  IonMenuButton,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
+import { IonSearchbar } from '@ionic-kit/directives/searchbar';
+import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, close, grid, list, person, search, statsChart } from 'ionicons/icons';
 import { readNumber } from '../../../../core/numbers';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonList, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic-kit/directives/ion-col';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonGrid } from '@ionic-kit/directives/ion-grid';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { IonRow } from '@ionic-kit/directives/ion-row';
 import { ReorderEndEvent, WatchlistResult } from '../watchlist.page';
 import { LiveScript, sortedByItemOrder } from '../watchlist.records';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';

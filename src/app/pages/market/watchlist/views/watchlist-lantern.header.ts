@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, viewChild } from '@angular/core';
-import { IonIcon, IonInput, IonMenuButton } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
 import { addIcons } from 'ionicons';
 import { add, close, ellipsisVertical, person, search, statsChart } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';

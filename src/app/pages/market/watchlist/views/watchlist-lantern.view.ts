@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, model, output } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ReorderEndEvent, WatchlistResult } from '../watchlist.page';
 import { LiveScript, sortedByItemOrder } from '../watchlist.records';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/angular';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
+import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
+import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, trash } from 'ionicons/icons';
 import { readNumber } from '../../../../core/numbers';

@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonText } from '@ionic-kit/directives/ion-text';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { inputText } from '../../sign-in-input';
 import type { DemoPage } from '../demo.page';
 

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonInputOtp, IonItem, IonNote } from '@ionic/angular';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonInputOtp } from '@ionic-kit/directives/input-otp';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonNote } from '@ionic-kit/directives/ion-note';
 import { addIcons } from 'ionicons';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { inputText } from '../../sign-in-input';

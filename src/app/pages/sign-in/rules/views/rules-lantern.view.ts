@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent, IonChip, IonText } from '@ionic/angular';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { IonText } from '@ionic-kit/directives/ion-text';
 import { RuleRecord } from '../rules';
 
 /** Rules in the "lantern" theme: one card per rule (the welcome card sits in the page's header). */

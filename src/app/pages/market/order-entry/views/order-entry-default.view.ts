@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward, logoUsd, personCircle } from 'ionicons/icons';
+import { readNumber } from '../../../../core/numbers';
+import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { formatDecimal } from '../order-entry.format';
+import type { OrderEntryPage } from '../order-entry.page';
+import { OrderTicketDefaultView } from './order-ticket-default.view';
+
+/** The order screen's frame in the "default" theme: header, greeting card, ticket, P/L and holding. */
+@Component({
+  selector: 'app-order-entry-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonCard,
+    IonItem,
+    IonLabel,
+    UserGreetingComponent,
+    OrderTicketDefaultView,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/home"></ion-back-button>
+        </ion-buttons>
+        <ion-title>Buy / Sell</ion-title>
+        @if (dollarRate() !== null) {
+          <ion-buttons slot="end" class="dollar-rate">
+            <ion-icon name="logo-usd"></ion-icon>
+            <span>{{ dollarRate() }}</span>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card class="welcome-card" button (click)="page().openProfile()">
+        <ion-item lines="none">
+          <ion-icon name="person-circle" slot="start" color="primary"></ion-icon>
+          <ion-label>
+            <app-user></app-user>
+            <p class="clock">{{ page().currentTime() }}</p>
+          </ion-label>
+          <ion-icon name="chevron-forward" slot="end"></ion-icon>
+        </ion-item>
+      </ion-card>
+      <app-buy-sell-default
+        [result]="page().result()"
+        [rateInfo]="page().rateInfo()"
+        [punchLot]="page().punchLot()"
+        [totalLot]="page().totalLot()"
+        [actionType]="page().actionType()"
+        [postData]="page().postData()"
+        [qtyObj]="page().qtyObj()"
+        [tab]="page().tab()"
+        (tabChange)="page().setTab($event)"
+        (marginChange)="page().calMargin()"
+        (actionTypeChange)="page().setActionType($event)"
+        (sellClick)="page().sell()"
+        (buyClick)="page().buy()"
+      ></app-buy-sell-default>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar class="order-footer">
+        @if (page().result()) {
+          <div class="footer-row">
+            <span class="pl">P/L: {{ page().pl() }}</span>
+            <span class="holding">You Have : {{ holding() }}</span>
+          </div>
+        }
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .dollar-rate {
+      padding-inline-end: 12px;
+      gap: 4px;
+    }
+    .welcome-card {
+      margin: 8px;
+    }
+    .clock {
+      margin: 0;
+    }
+    .footer-row {
+      display: flex;
+      justify-content: space-between;
+      padding: 0 12px;
+      font-weight: 600;
+    }
+  `,
+})
+export class OrderEntryFrameDefaultView {
+  readonly page = input.required<OrderEntryPage>();
+
+  constructor() {
+    addIcons({ personCircle, chevronForward, logoUsd });
+  }
+
+  readonly dollarRate = computed(() => {
+    const answer = this.page().result();
+    const flag = answer?.result.sc_international;
+    return answer && (flag === 1 || flag === '1') ? (answer.dollarRate ?? '') : null;
+  });
+
+  readonly holding = computed(() => {
+    const position = this.page().result()?.portfolio;
+    const qty = readNumber(position?.pf_qty);
+    if (!position || qty === null || qty <= 0) return '0';
+    return `${formatDecimal(position.pf_qty, '1.2-3')} (${position.pf_position ?? ''})`;
+  });
+}

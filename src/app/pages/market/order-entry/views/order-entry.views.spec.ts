@@ -1,0 +1,173 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Type, signal } from '@angular/core';
+import { provideFakes, flushPromises } from '../../../../testing/fakes';
+import type { OrderEntryPage } from '../order-entry.page';
+import { LiveRate, OrderRequest, ScriptInfoResponse } from '../order-entry.records';
+import { OrderEntryFrameDefaultView } from './order-entry-default.view';
+import { OrderEntryFrameLanternView } from './order-entry-lantern.view';
+import { OrderTicketDefaultView } from './order-ticket-default.view';
+import { OrderTicketLanternView } from './order-ticket-lantern.view';
+
+function answer(script: Record<string, unknown> = {}, over: Partial<ScriptInfoResponse> = {}): ScriptInfoResponse {
+  return {
+    result: { script_name: 'GOLD', script_expiry_time: '2026-02-05', sc_id: 2, script_lot: 1000, minimum_qnt: 0.5, ...script },
+    user: { username: 'demo' },
+    dollarRate: 83.25,
+    portfolio: null,
+    transactions: [],
+    ...over,
+  };
+}
+
+const rate: LiveRate = {
+  Bid: 99,
+  Ask: 101,
+  LTP: 100,
+  Prev_Close: 100,
+  change: { value: 0, percentage: 0 },
+  fromLast: { bid: false, ask: false },
+};
+
+async function render<T>(type: Type<T>, inputs: Record<string, unknown>): Promise<ComponentFixture<T>> {
+  TestBed.configureTestingModule({ providers: provideFakes().providers });
+  const fixture = TestBed.createComponent(type);
+  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await flushPromises();
+  return fixture;
+}
+
+const text = (f: ComponentFixture<unknown>, selector: string): string[] =>
+  Array.from((f.nativeElement as HTMLElement).querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim());
+
+describe('order ticket views', () => {
+  const themes: { view: Type<OrderTicketDefaultView | OrderTicketLanternView>; sell: string; buy: string }[] = [
+    { view: OrderTicketDefaultView, sell: 'Sell', buy: 'Buy' },
+    { view: OrderTicketLanternView, sell: 'SELL', buy: 'BUY' },
+  ];
+
+  describe.each(themes)('$view.name', ({ view, sell, buy }) => {
+    it.each([
+      [0, [sell, buy], false],
+      [2, [buy], true],
+      [4, [buy], true],
+      [3, [sell], true],
+      [5, [sell], true],
+    ])('order type %s offers %j, rate field %s', async (actionType, buttons, rateField) => {
+      const f = await render(view, {
+        result: answer(),
+        rateInfo: rate,
+        actionType: String(actionType),
+        postData: { script_qty: null, script_rate: null },
+      });
+      expect(text(f, 'ion-button')).toEqual(buttons);
+      expect(!!f.nativeElement.querySelector('.rate-input')).toBe(rateField);
+    });
+
+    it.each([
+      [1, 'Enter QTY'],
+      [2, 'Enter LOT'],
+    ])('segment %s asks for "%s"', async (sc_id, placeholder) => {
+      const f = await render(view, { result: answer({ sc_id }), rateInfo: rate, postData: { script_qty: null, script_rate: null } });
+      expect(
+        f.nativeElement.querySelector('.qty-input').getAttribute('placeholder') ?? f.nativeElement.querySelector('.qty-input').placeholder,
+      ).toBe(placeholder);
+    });
+
+    it('shows nothing before the first answer, and both sections once it is there', async () => {
+      const empty = await render(view, { result: null, postData: { script_qty: null, script_rate: null } });
+      expect((empty.nativeElement as HTMLElement).textContent?.trim()).toBe('');
+      TestBed.resetTestingModule();
+      const f = await render(view, { result: answer(), rateInfo: rate, tab: 2, postData: { script_qty: null, script_rate: null } });
+      expect(f.nativeElement.querySelector('section.ticket').hidden).toBe(true);
+      expect(f.nativeElement.querySelector('section.recent').hidden).toBe(false);
+    });
+
+    it('edits the shared order in place and reports each quantity edit', async () => {
+      const order: OrderRequest = { script_qty: null, script_rate: null };
+      const f = await render(view, { result: answer(), rateInfo: rate, actionType: 2, postData: order });
+      const edits = vi.fn();
+      f.componentInstance.marginChange.subscribe(edits);
+      f.componentInstance.editQty(2.5);
+      f.componentInstance.editRate(99.5);
+      expect(order).toEqual({ script_qty: 2.5, script_rate: 99.5 });
+      expect(edits).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('default: arrows down on the first rate, a zero change neutral, limits with one decimal', async () => {
+    const f = await render(OrderTicketDefaultView, {
+      result: answer(),
+      rateInfo: rate,
+      punchLot: 2.55,
+      totalLot: 1200,
+      qtyObj: { userQty: 0.1 * 3, cfMargin: '1.00', scMargin: '2.00' },
+      postData: { script_qty: null, script_rate: null },
+    });
+    const el = f.nativeElement as HTMLElement;
+    expect(el.querySelector('.bid-arrow')!.getAttribute('name')).toBe('arrow-down');
+    expect(el.querySelector('.ask-arrow')!.getAttribute('name')).toBe('arrow-down');
+    expect(el.querySelector('.change')!.className).not.toMatch(/text-(up|down)/);
+    expect(text(f, '.punch-lot, .total-lot, .lot-size, .user-qty')).toEqual([
+      'Qty: 0.3',
+      'Punch LOT: 2.6',
+      'Total LOT: 1,200',
+      'Lot size: 1,000',
+    ]);
+    expect(text(f, '.expiry')).toEqual(['05 Feb 26']);
+  });
+
+  it('lantern: a zero change is red, a rise blue', async () => {
+    const f = await render(OrderTicketLanternView, { result: answer(), rateInfo: rate, postData: { script_qty: null, script_rate: null } });
+    expect(f.nativeElement.querySelector('.change').className).toContain('text-down');
+    f.componentRef.setInput('rateInfo', { ...rate, change: { value: 1.5, percentage: 1.5 } });
+    f.detectChanges();
+    expect(f.nativeElement.querySelector('.change').className).toContain('text-blue');
+    expect(text(f, '.change')).toEqual(['1.5 (1.5%)']);
+  });
+});
+
+describe('order screen frames', () => {
+  function fakePage(result: ScriptInfoResponse | null, pl = 0): OrderEntryPage {
+    return {
+      result: signal(result),
+      rateInfo: signal(rate),
+      punchLot: signal(0),
+      totalLot: signal(0),
+      actionType: signal(0),
+      postData: signal({ script_qty: null, script_rate: null }),
+      qtyObj: signal({ userQty: 0, cfMargin: 0, scMargin: 0 }),
+      tab: signal(1),
+      pl: signal(pl),
+      currentTime: signal('10:00:00 AM'),
+    } as unknown as OrderEntryPage;
+  }
+
+  const position = { pf_id: 1, pf_position: 'sell', pf_qty: 1.125 };
+
+  it.each([
+    [OrderEntryFrameDefaultView, null, ['P/L: 0', 'You Have : 0']],
+    [OrderEntryFrameDefaultView, position, ['P/L: -12.5', 'You Have : 1.125 (sell)']],
+    [OrderEntryFrameLanternView, null, ['0', '0']],
+    [OrderEntryFrameLanternView, position, ['-12.5', '1.125 SELL']],
+  ])('%o footer with position %j', async (view, portfolio, expected) => {
+    const f = await render(view as Type<unknown>, { page: fakePage(answer({}, { portfolio: portfolio as never }), portfolio ? -12.5 : 0) });
+    expect(text(f, '.pl, .holding').map((t) => t.replace(/\s+/g, ' '))).toEqual(expected);
+  });
+
+  it.each([OrderEntryFrameDefaultView, OrderEntryFrameLanternView])(
+    '%o shows the dollar rate only for an international script',
+    async (view) => {
+      const home = await render(view as Type<unknown>, { page: fakePage(answer()) });
+      expect(home.nativeElement.querySelector('.dollar-rate')).toBeNull();
+      TestBed.resetTestingModule();
+      const intl = await render(view as Type<unknown>, { page: fakePage(answer({ sc_international: '1' })) });
+      expect(intl.nativeElement.querySelector('.dollar-rate').textContent).toContain('83.25');
+    },
+  );
+
+  it('shows an empty footer before the first answer', async () => {
+    const f = await render(OrderEntryFrameDefaultView, { page: fakePage(null) });
+    expect(text(f, '.pl, .holding')).toEqual([]);
+  });
+});
