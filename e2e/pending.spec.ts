@@ -40,17 +40,37 @@ test.describe('pending orders', () => {
   });
 
   test('a buy limit placed on the ticket shows under Pending with the count', async ({ page }) => {
-    await seed({ symbol: 'GOLD', transaction_type: 'buy', action_type: 2, qty: 2, rate: 70000.5 });
-    await page.goto('/report/pending');
+    await page.goto('/transaction/SBIN?watchlist_id=1');
+    await expect(page.locator('.script-name')).toBeVisible();
+    await page.locator('.type-select').click();
+    await page.locator('ion-popover').getByText('Buy Limit').click();
+    await page.locator('.qty-input input').fill('5');
+    await page.locator('.rate-input input').fill('700.5');
+    await page.locator('ion-button.buy').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('BUY LIMIT');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await page.locator('.ion-page:not(.ion-page-hidden) app-footer ion-tab-button', { hasText: 'Pending' }).click();
+    await expect(page).toHaveURL(/\/report\/pending$/);
     await expect(cards(page)).toHaveCount(1);
     const card = cards(page).first();
-    await expect(card).toContainText('GOLD');
+    await expect(card).toContainText('STATE BANK OF INDIA');
     await expect(card).toContainText('Buy Limit');
-    await expect(card).toContainText('Lot/qty: 2.00 (200.00)');
-    await expect(card).toContainText('Rate: 70,000.50');
+    await expect(card).toContainText('Lot/qty: 5.00 (5.00)');
+    await expect(card).toContainText('Rate: 700.50');
     await expect(card).toContainText('Status: Pending');
     await expect(tab(page, 'Pending')).toContainText('1');
     await expect(tab(page, 'Pending')).toHaveClass(/segment-button-checked/);
+  });
+
+  test('an order held with lots of a larger size shows its units', async ({ page }) => {
+    await seed({ symbol: 'GOLD', transaction_type: 'buy', action_type: 2, qty: 2, rate: 70000.5 });
+    await page.goto('/report/pending');
+    const card = cards(page).first();
+    await expect(card).toContainText('Lot/qty: 2.00 (200.00)');
+    await expect(card).toContainText('Rate: 70,000.50');
   });
 
   test('modifying its rate shows the new rate, with one request for a double tap', async ({ page }) => {
@@ -102,8 +122,8 @@ test.describe('pending orders', () => {
   test('a filter by text and dates narrows the list and stays in force across the 20-second refresh', async ({ page }) => {
     await page.clock.install();
     await seed({ symbol: 'GOLD' });
-    await seed({ symbol: 'SILVER', rate: 85000 });
-    await seed({ symbol: 'SILVER', rate: 84000, created_at: `${localDay(-3)} 10:00:00` });
+    await seed({ symbol: 'SILVER', rate: 80000 });
+    await seed({ symbol: 'SILVER', rate: 79000, created_at: `${localDay(-3)} 10:00:00` });
     await page.goto('/report/pending');
     await expect(cards(page)).toHaveCount(2);
 
@@ -119,7 +139,7 @@ test.describe('pending orders', () => {
     expect((await queries()).at(-1)).toBe(filtered);
 
     // orders arriving meanwhile: the refresh shows the new silver one and not the gold one
-    await seed({ symbol: 'SILVER', rate: 83000 });
+    await seed({ symbol: 'SILVER', rate: 78000 });
     await seed({ symbol: 'GOLD', rate: 69000 });
     const before = (await queries()).length;
     await page.clock.runFor(20_000);
@@ -144,6 +164,28 @@ test.describe('pending orders', () => {
     await expect(cards(page)).toHaveCount(12);
   });
 
+  test('an order that the price crosses leaves Pending for Executed with the next refresh', async ({ page }) => {
+    await page.clock.install();
+    const [order] = await seed({ symbol: 'SBIN', qty: 1, rate: 800 });
+    await page.goto('/report/pending');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(tab(page, 'Pending')).toContainText('1');
+
+    await sandbox.post('set-price', { symbol: 'SBIN', price: 790 });
+    await expect
+      .poll(async () => {
+        const book = await (await fetch(`${API}/__sandbox/order-book`)).json();
+        return book.pendingOrders.find((o: Seeded) => o.pt_transaction_id === order.pt_transaction_id)?.pt_transaction_status;
+      })
+      .toBe(1);
+    await page.clock.runFor(20_000);
+    await expect(page.locator('.empty', { hasText: 'No Pending' })).toBeVisible();
+    await expect(tab(page, 'Executed')).toContainText('1');
+    await expect(tab(page, 'Pending')).toContainText('0');
+    await tab(page, 'Executed').click();
+    await expect(cards(page).first()).toContainText('Status: Executed');
+  });
+
   test('the refresh stops under the stack and resumes on return', async ({ page }) => {
     await page.clock.install();
     await seed({});
@@ -164,7 +206,7 @@ test.describe('pending orders', () => {
   });
 
   test('the lantern layout opens a card in place and edits from its button', async ({ page }) => {
-    await seed({ symbol: 'SILVER', transaction_type: 'sell', action_type: 5, qty: 1, rate: 86000, remarks: 'Stop loss set' });
+    await seed({ symbol: 'SILVER', transaction_type: 'sell', action_type: 5, qty: 1, rate: 80000, remarks: 'Stop loss set' });
     await page.goto(LANTERN_APP + '/report/pending');
     await expect(tab(page, 'Pending')).toContainText('Pending 1');
     const card = cards(page).first();
