@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -27,12 +28,17 @@ const ROWS = [
   },
 ];
 
+/** The storage of the document the theme service reads. */
+function storage(): Storage {
+  return TestBed.inject(DOCUMENT).defaultView!.localStorage;
+}
+
 async function render(theme: string, rows: unknown[] = ROWS) {
-  localStorage.setItem('theme', theme);
   const { providers } = provideFakes();
   TestBed.configureTestingModule({
     providers: [...providers, { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } }],
   });
+  storage().setItem('theme', theme);
   const fixture = TestBed.createComponent(PendingPage);
   const http = TestBed.inject(HttpTestingController);
   fixture.componentInstance.ionViewWillEnter();
@@ -48,7 +54,7 @@ async function render(theme: string, rows: unknown[] = ROWS) {
 
 describe('PendingPage layouts', () => {
   afterEach(() => {
-    localStorage.removeItem('theme');
+    storage().removeItem('theme');
     TestBed.resetTestingModule();
   });
 
