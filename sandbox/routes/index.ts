@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
+import { registerPositionControls, registerPositionRoutes } from './positions';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
@@ -17,8 +18,9 @@ export const routeFiles: RouteFile[] = [
   registerWatchlistRoutes,
   registerScriptRoutes,
   registerOrderRoutes,
+  registerPositionRoutes,
   registerPendingRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerOrderControls, registerPendingControl];
+export const controlFiles: ControlFile[] = [registerOrderControls, registerPositionControls, registerPendingControl];

@@ -85,6 +85,13 @@ describe('ApiService', () => {
     expect(fakes.alerts.messages()).toEqual(alerts);
   });
 
+  it('leaves the failure message to fail when failAlert is false', async () => {
+    const fail = vi.fn();
+    await answer({ url: 'positions', failAlert: false, fail }, { status: 0, message: 'Busy' });
+    expect(fail).toHaveBeenCalledWith({ status: 0, message: 'Busy' });
+    expect(fakes.alerts.messages()).toEqual([]);
+  });
+
   it('ends the session once on -1, however many answers carry it', async () => {
     await signIn();
     const logout = vi.fn();

@@ -158,7 +158,7 @@ export class ApiService {
     } else if (status === -51) {
       await this.appData.simpleNavigate('/app-maintenance', true);
     } else {
-      if (envelope.message) await this.showAlert(envelope.message);
+      if (envelope.message && options.failAlert !== false) await this.showAlert(envelope.message);
       await options.fail?.(envelope);
     }
   }

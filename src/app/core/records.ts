@@ -31,6 +31,8 @@ export interface ApiCallOptions<T = any> {
   postDataConvert?: boolean;
   showLoader?: boolean;
   notAddBaseUrl?: boolean;
+  /** false: a failure status's message is left to the caller's `fail` (a poll that must not stack alerts). */
+  failAlert?: boolean;
   success?: (value: T) => void | Promise<void>;
   fail?: (envelope: ApiEnvelope) => void | Promise<void>;
   error?: (answer: unknown) => void | Promise<void>;

@@ -44,6 +44,9 @@ describe('shared services', () => {
     TestBed.configureTestingModule({ providers: s.providers });
   }
 
+  // other spec files of the run may leave a stored theme behind
+  beforeEach(() => localStorage.clear());
+
   afterEach(() => {
     localStorage.clear();
     document.documentElement.className = '';

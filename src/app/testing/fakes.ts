@@ -45,19 +45,31 @@ export class FakeStore {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  private closed?: (outcome: { role?: string; data?: unknown }) => void;
+  private readonly closing?: Promise<{ role?: string; data?: unknown }>;
+  /** With `hold`, onDidDismiss waits until the test calls closeWith. */
   constructor(
     readonly options: Record<string, any>,
     private readonly dismissal: { role?: string; data?: unknown } = {},
-  ) {}
+    hold = false,
+  ) {
+    if (hold) this.closing = new Promise((resolve) => (this.closed = resolve));
+  }
   async present(): Promise<void> {
     this.presented = true;
   }
-  async dismiss(): Promise<boolean> {
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     this.dismissed = true;
+    this.closed?.({ data, role });
     return true;
   }
   async onDidDismiss(): Promise<{ role?: string; data?: unknown }> {
-    return this.dismissal;
+    return this.closing ?? this.dismissal;
+  }
+  /** Closes a held overlay as a tap on a button (or beside it) would. */
+  closeWith(role?: string, data?: unknown): void {
+    this.dismissed = true;
+    this.closed?.({ role, data });
   }
 }
 
@@ -65,8 +77,10 @@ export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
   /** How the next overlays end, in order (a button's role and data); after these, with nothing. */
   readonly dismissals: { role?: string; data?: unknown }[] = [];
+  /** When true, created overlays stay open until closeWith or dismiss. */
+  holdDismissals = false;
   async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options, this.dismissals.shift());
+    const overlay = new FakeOverlay(options, this.dismissals.shift(), this.holdDismissals);
     this.created.push(overlay);
     return overlay;
   }

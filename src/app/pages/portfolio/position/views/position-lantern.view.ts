@@ -1,0 +1,246 @@
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output, signal } from '@angular/core';
+import { IonBadge } from '@ionic-kit/directives/ion-badge';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
+import { addIcons } from 'ionicons';
+import { wallet } from 'ionicons/icons';
+import { CfChange } from '../position.model';
+import { PositionRowBase, PositionViewBase } from './position-view.base';
+
+/** One position card of the lantern layout; a tap anywhere on it opens or closes it. */
+@Component({
+  selector: 'app-position-lantern-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardContent, IonBadge, IonCheckbox, IonChip, IonButton],
+  template: `
+    @let r = row().record();
+    @let pl = row().pl();
+    <ion-card class="card" (click)="toggled.emit()">
+      <ion-card-content>
+        <div class="line">
+          <div class="name">
+            {{ r.script_name }} <ion-badge [class]="isBuy(r) ? 'buy' : 'sell'">{{ r.pf_position }}</ion-badge>
+          </div>
+          <div class="qty">Qty: {{ r.pf_position === 'sell' ? '-' : '' }}{{ two(r.pf_qty) }}</div>
+        </div>
+        <div class="line">
+          <div class="rates">
+            {{ inr(averageOrZero(r)) }} → {{ getLiveRate()(r) }}
+            <small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
+          </div>
+          <div class="pl" [class]="plClass(pl)" data-test="pl">{{ two(pl) }}</div>
+        </div>
+        @if (open()) {
+          <div class="actions">
+            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="cfEvent.emit(cfChange($event, r))"
+              >CF <small>{{ two(r.pf_lock_qty) }}</small></ion-checkbox
+            >
+            <ion-chip (click)="transactionPage()(r)">Pending</ion-chip>
+            <ion-button size="small" color="danger" (click)="sqOffAsk()(r.pf_id)"> SQ OFF </ion-button>
+          </div>
+        }
+      </ion-card-content>
+    </ion-card>
+  `,
+  styles: `
+    .card {
+      border-radius: 16px;
+      margin: 8px 12px;
+    }
+    .line {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      gap: 8px;
+    }
+    .name {
+      font-weight: 600;
+      color: var(--ion-text-color);
+    }
+    ion-badge.buy {
+      --background: #16c784;
+    }
+    ion-badge.sell {
+      --background: #ea3943;
+    }
+    .pl {
+      font-weight: 600;
+    }
+    .pl.up {
+      color: #16c784;
+    }
+    .pl.down {
+      color: #ea3943;
+    }
+    .actions {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      margin-top: 8px;
+    }
+  `,
+})
+export class PositionLanternCardView extends PositionRowBase {
+  readonly toggled = output<void>();
+  readonly cfEvent = output<CfChange>();
+
+  averageOrZero(record: Parameters<PositionRowBase['average']>[0]): number {
+    const n = Number(this.average(record));
+    return Number.isFinite(n) ? n : 0;
+  }
+}
+
+/** The positions screen's content in the lantern theme: balance card, summary, switch, cards, live margin. */
+@Component({
+  selector: 'app-position-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, PositionLanternCardView],
+  template: `
+    <ion-card class="balance-card">
+      <ion-card-content>
+        <div class="label">Total Balance</div>
+        <div class="amount" data-test="balance">₹{{ inr(result().balance) }}</div>
+        <ion-button size="small" (click)="openDeposit()()"><ion-icon name="wallet" slot="start"></ion-icon>Add Fund</ion-button>
+      </ion-card-content>
+    </ion-card>
+    @if (segment() === 'position') {
+      <div class="summary" data-test="totals">
+        <div class="box">
+          <div class="caption">Booked</div>
+          <div [class]="totalClass(result().booked_pl)" data-test="booked">{{ two(result().booked_pl) }}</div>
+        </div>
+        <div class="box">
+          <div class="caption">Live PL</div>
+          <div [class]="totalClass(totalPl())" data-test="live-pl">{{ two(totalPl()) }}</div>
+        </div>
+        <div class="box">
+          <div class="caption">CF Amount</div>
+          <div [class]="totalClass(result().total_cf)" data-test="cf-amount">{{ two(result().total_cf) }}</div>
+        </div>
+      </div>
+    }
+    <ion-segment [value]="segment()" (ionChange)="onSegment($event)">
+      <ion-segment-button value="position"><ion-label>Positions</ion-label></ion-segment-button>
+      <ion-segment-button value="margin"><ion-label>Live Margin</ion-label></ion-segment-button>
+    </ion-segment>
+    @if (segment() === 'position') {
+      <div class="list">
+        @for (row of rows(); track row.id) {
+          <app-position-lantern-card
+            [row]="row"
+            [open]="activeCardId() === row.id"
+            [getLiveRate]="getLiveRate()"
+            [transactionPage]="transactionPage()"
+            [sqOffAsk]="sqOffAsk()"
+            [attr.data-pf-id]="row.id"
+            (toggled)="toggleCard(row.id)"
+            (cfEvent)="cfEvent.emit($event)"
+          ></app-position-lantern-card>
+        }
+      </div>
+    } @else {
+      <ion-card class="margin" data-test="live-margin">
+        <ion-card-content>
+          <div class="margin-title">Live Margin</div>
+          @for (segment of liveMargin(); track $index) {
+            <div class="margin-row">
+              <div>
+                <strong>{{ segment.sc_name }}</strong>
+                <div><small>Margin</small></div>
+              </div>
+              <div class="limit">{{ calculateLimit()(segment.sc_id) }}</div>
+            </div>
+          }
+        </ion-card-content>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding-bottom: 72px;
+    }
+    .balance-card {
+      border-radius: 16px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+    }
+    .amount {
+      font-size: 1.6rem;
+      font-weight: 700;
+      margin: 4px 0 8px;
+    }
+    .summary {
+      display: flex;
+      gap: 8px;
+      padding: 0 12px 8px;
+    }
+    .box {
+      flex: 1;
+      background: var(--ion-color-light);
+      border-radius: 12px;
+      padding: 8px;
+      text-align: center;
+      font-weight: 600;
+    }
+    .caption {
+      font-size: 0.75rem;
+      font-weight: 400;
+      color: var(--ion-color-medium);
+    }
+    .up {
+      color: #16c784;
+    }
+    .down {
+      color: #ea3943;
+    }
+    ion-segment {
+      margin: 0 12px;
+      width: auto;
+    }
+    .margin-title {
+      font-weight: 600;
+      margin-bottom: 8px;
+    }
+    .margin-row {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      padding: 6px 0;
+      border-bottom: 1px solid var(--ion-color-light-shade);
+    }
+    .limit {
+      font-weight: 600;
+    }
+  `,
+})
+export class PositionLanternView extends PositionViewBase {
+  readonly openDeposit = input<() => unknown>(() => undefined);
+  readonly cfEvent = output<CfChange>();
+  /** The open card, by `pf_id`; none when the screen opens. */
+  readonly activeCardId = signal<string | null>(null);
+  /** The view's copy of the shown segment: the page's, and then its own switch. */
+  readonly segment = linkedSignal(() => this.activeSegment());
+
+  constructor() {
+    super();
+    addIcons({ wallet });
+  }
+
+  toggleCard(id: string): void {
+    this.activeCardId.set(this.activeCardId() === id ? null : id);
+  }
+
+  onSegment(event: unknown): void {
+    const value = (event as { detail?: { value?: unknown } })?.detail?.value;
+    if (value === 'position' || value === 'margin') this.segment.set(value);
+    this.segmentChanged()(event);
+  }
+}
