@@ -221,6 +221,10 @@ export class SandboxState {
   /** Mobile numbers whose forgotten-PIN code was verified and whose PIN may now be reset. */
   pinResets = new Set<string>();
   quotes = new Map<string, Quote>();
+  /** Rows per page of the pending-order list. */
+  pendingPageSize = 10;
+  /** Raw query strings of the pending-order list requests received, oldest first. */
+  pendingQueries: string[] = [];
 
   private nextIds = new Map<string, number>();
 
@@ -249,6 +253,8 @@ export class SandboxState {
     this.pinResets.clear();
     this.quotes = new Map(s.quotes.map((q) => [q.symbol, q]));
     this.nextIds.clear();
+    this.pendingPageSize = 10;
+    this.pendingQueries = [];
   }
 
   /** A fresh id for a collection, above every seeded one. */

@@ -3,6 +3,7 @@ import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerOrderControls, registerOrderRoutes } from './orders';
+import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
@@ -19,7 +20,8 @@ export const routeFiles: RouteFile[] = [
   registerScriptRoutes,
   registerOrderRoutes,
   registerPositionRoutes,
+  registerPendingRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerBenchControls, registerOrderControls, registerPositionControls];
+export const controlFiles: ControlFile[] = [registerBenchControls, registerOrderControls, registerPositionControls, registerPendingControl];

@@ -1,0 +1,73 @@
+import { dateText, DATE_FORMATS, fieldText, formQuery, statusColor, statusText, twoDecimals, UnitsPipe } from './pending-format';
+
+describe('pending formats', () => {
+  it.each([
+    [0, 'Pending', '#f4b50c'],
+    ['', 'Pending', '#f4b50c'],
+    ['1', 'Executed', '#05dd42'],
+    ['2', 'Executed', '#05dd42'],
+    [3, 'Cancelled', '#f40c0c'],
+    [' 4 ', 'SQ. Off', '#05dd42'],
+    [7, 'Unknown', '#05dd42'],
+    ['3abc', 'Unknown', '#05dd42'],
+    [null, 'Unknown', '#05dd42'],
+  ])('status %j reads %s in %s', (code, text, color) => {
+    expect(statusText(code)).toBe(text);
+    expect(statusColor(code)).toBe(color);
+  });
+
+  it.each([
+    [1234.5, '1,234.50'],
+    ['1234567.891', '1,234,567.89'],
+    [0, '0.00'],
+    ['', ''],
+    [null, ''],
+    ['n/a', ''],
+  ])('two decimals of %j: "%s"', (value, text) => {
+    expect(twoDecimals(value)).toBe(text);
+  });
+
+  it.each([
+    [1234.5, '1234.50'],
+    [2, '2.00'],
+    ['1234.5678', '1234.5678'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [' 7 ', '7.00'],
+    ['abc', ''],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('an edit field for %j starts as "%s"', (value, text) => {
+    expect(fieldText(value)).toBe(text);
+  });
+
+  it('quantity in units: a missing lot counts as 0, or gives nothing when asked', () => {
+    const units = new UnitsPipe();
+    expect(units.transform(2, { script_lot: '50' })).toBe(100);
+    expect(units.transform(2, null)).toBe(0);
+    expect(units.transform(2, {}, true)).toBeNull();
+    expect(units.transform('x', { script_lot: 50 })).toBeNull();
+  });
+
+  it.each([
+    ['2025-03-05 14:30:45', DATE_FORMATS.expiry, '05 Mar 25'],
+    ['2025-03-05 14:30:45', DATE_FORMATS.stamp, '05-03-2025 02:30 PM'],
+    ['2025-03-05T14:30:45', DATE_FORMATS.history, '05 Mar 02:30 PM'],
+    ['2025-03-05 14:30:45', DATE_FORMATS.medium, 'Mar 5, 2025, 2:30:45 PM'],
+    ['2025-03-27', DATE_FORMATS.expiryShort, 'Mar 25'],
+    ['', DATE_FORMATS.expiry, ''],
+    ['soon', DATE_FORMATS.expiry, ''],
+    [undefined, DATE_FORMATS.stamp, ''],
+  ])('%j as "%s" reads "%s"', (value, format, text) => {
+    expect(dateText(value, format)).toBe(text);
+  });
+
+  it('builds the query in the form encoding', () => {
+    expect(
+      formQuery([
+        ['search', "a b+c&d=e/f?g#h*!'()~-._"],
+        ['empty', ''],
+        ['none', null],
+      ]),
+    ).toBe('search=a+b%2Bc%26d%3De%2Ff%3Fg%23h%2A%21%27%28%29~-._&empty=&none=');
+  });
+});

@@ -1,0 +1,168 @@
+import { formatDate, formatNumber } from '@angular/common';
+import { Pipe, PipeTransform } from '@angular/core';
+import { readNumber } from '../../../core/numbers';
+
+/**
+ * A query in the form encoding: a blank as a plus sign, reserved characters percent-encoded,
+ * letters, digits and "-._~" unchanged.
+ */
+export function formQuery(pairs: readonly (readonly [string, unknown])[]): string {
+  const encode = (text: string) =>
+    encodeURIComponent(text)
+      .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+      .replace(/%20/g, '+');
+  return pairs.map(([key, value]) => `${encode(key)}=${encode(value === null || value === undefined ? '' : String(value))}`).join('&');
+}
+
+/** The phone's local date as "YYYY-MM-DD". */
+export function localDate(date: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** A status code as a number: numeric text counts as its number, the empty text as 0. */
+export function statusCode(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+const STATUS_LABELS: Record<number, [string, string]> = {
+  0: ['Pending', '#f4b50c'],
+  1: ['Executed', '#05dd42'],
+  2: ['Executed', '#05dd42'],
+  3: ['Cancelled', '#f40c0c'],
+  4: ['SQ. Off', '#05dd42'],
+};
+
+export function statusText(value: unknown): string {
+  const code = statusCode(value);
+  return (code !== null && STATUS_LABELS[code]?.[0]) || 'Unknown';
+}
+
+export function statusColor(value: unknown): string {
+  const code = statusCode(value);
+  return (code !== null && STATUS_LABELS[code]?.[1]) || '#05dd42';
+}
+
+/** "1,234.50"; nothing for an empty or unreadable value. */
+export function twoDecimals(value: unknown): string {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '';
+  const n = readNumber(value);
+  return n === null ? '' : formatNumber(n, 'en-US', '1.2-2');
+}
+
+/**
+ * The text an edit field starts with: at least two decimals, and every decimal the order holds,
+ * so that sending it unedited keeps the order's value exactly. Unreadable values start empty.
+ */
+export function fieldText(value: unknown): string {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return '';
+    text = String(value);
+    if (/e/i.test(text)) return value.toFixed(2);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return '';
+  }
+  const match = /^(-?\d+)(?:\.(\d*))?$/.exec(text);
+  if (!match) {
+    const n = readNumber(text);
+    return n === null ? '' : n.toFixed(2);
+  }
+  const decimals = match[2] ?? '';
+  return decimals.length >= 2 ? `${match[1]}.${decimals}` : `${match[1]}.${decimals.padEnd(2, '0')}`;
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** A server date or date-time; one without a zone is the phone's local time. */
+export function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const text = value.trim();
+  const m = DATE_TEXT.exec(text);
+  let date: Date;
+  if (m && !m[7]) {
+    date = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  } else {
+    date = new Date(m ? text.replace(' ', 'T') : text);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export const DATE_FORMATS = {
+  expiry: 'dd MMM yy',
+  expiryShort: 'MMM yy',
+  stamp: 'dd-MM-yyyy hh:mm a',
+  history: 'dd MMM hh:mm a',
+  medium: 'MMM d, y, h:mm:ss a',
+} as const;
+
+export function dateText(value: unknown, format: string): string {
+  const date = readDate(value);
+  return date ? formatDate(date, format, 'en-US') : '';
+}
+
+@Pipe({ name: 'twoDecimals' })
+export class TwoDecimalsPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return twoDecimals(value);
+  }
+}
+
+@Pipe({ name: 'dateText' })
+export class DateTextPipe implements PipeTransform {
+  transform(value: unknown, format: string): string {
+    return dateText(value, format);
+  }
+}
+
+/** A value of a quote shown as it came: a number in its shortest form, a text unchanged. */
+@Pipe({ name: 'asSent' })
+export class AsSentPipe implements PipeTransform {
+  transform(value: unknown): string {
+    if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+    return typeof value === 'string' ? value : '';
+  }
+}
+
+/** The quantity of an order in units: lots × the lot size it holds (a missing lot counts as 0, or gives none). */
+@Pipe({ name: 'units' })
+export class UnitsPipe implements PipeTransform {
+  transform(qty: unknown, info: unknown, noneWithoutLot = false): number | null {
+    const lots = readNumber(qty);
+    const lot = info && typeof info === 'object' ? readNumber((info as Record<string, unknown>)['script_lot']) : null;
+    if (lots === null || (lot === null && noneWithoutLot)) return null;
+    return lots * (lot ?? 0);
+  }
+}
+
+@Pipe({ name: 'statusText' })
+export class StatusTextPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return statusText(value);
+  }
+}
+
+@Pipe({ name: 'statusColor' })
+export class StatusColorPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return statusColor(value);
+  }
+}
+
+/** The name of an order type; empty for a code without a name. */
+@Pipe({ name: 'actionName' })
+export class ActionNamePipe implements PipeTransform {
+  transform(code: unknown, names: Readonly<Record<string, string>>): string {
+    if (typeof code !== 'number' && typeof code !== 'string') return '';
+    return Object.prototype.hasOwnProperty.call(names, String(code).trim()) ? names[String(code).trim()] : '';
+  }
+}
+
+export const PENDING_PIPES = [TwoDecimalsPipe, DateTextPipe, AsSentPipe, UnitsPipe, StatusTextPipe, StatusColorPipe, ActionNamePipe];
