@@ -56,7 +56,10 @@ describe('shared services', () => {
     it('takes the build theme when none is stored, and keeps exactly one mark', () => {
       setup({ themeCode: 'meadow' });
       const theme = TestBed.inject(ThemeService);
+      // nothing stored, whatever other spec files of the run left behind
+      const stored = vi.spyOn(Storage.prototype, 'getItem').mockReturnValue(null);
       expect(theme.loadThemeFromStorage()).toBe('meadow');
+      stored.mockRestore();
       theme.setTheme('lantern');
       expect([...document.documentElement.classList]).toEqual(['theme-lantern']);
       expect(theme.getTheme()).toBe('lantern');
