@@ -265,7 +265,7 @@ export function fill(
   return { transaction, position };
 }
 
-function openPosition(
+export function openPosition(
   state: SandboxState,
   user: SandboxUser,
   script: ScriptRecord,

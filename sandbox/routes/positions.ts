@@ -1,7 +1,7 @@
 import type { Request, Router } from 'express';
 import type { SandboxContext } from '../context';
 import { ApiFailure, jsonBody, number, ok, requireUser, text, type Fields } from '../http';
-import { bookedPl, checkMarketOpen, executeAtMarket, marginInUse } from '../engine';
+import { bookedPl, checkMarketOpen, executeAtMarket, marginInUse, openPosition } from '../engine';
 import type { PositionRecord, SandboxState, SandboxUser, TransactionRecord } from '../state';
 
 const round2 = (n: number): number => Number(n.toFixed(2)) + 0;
@@ -216,26 +216,7 @@ export function registerPositionControls(control: Router, ctx: SandboxContext): 
         throw new ApiFailure('The user already holds this script');
       const prices = ctx.state.lastPrices(script.script_symbol)!;
       const rate = entry['rate'] === undefined ? (side === 'buy' ? prices.Ask : prices.Bid) : number(entry, 'rate');
-      const position: PositionRecord = {
-        pf_id: ctx.state.nextId('position'),
-        user_id: user.record.user_id,
-        pf_position: side,
-        pf_qty: number(entry, 'pf_qty'),
-        pf_lock_qty: 0,
-        pf_cf: 0,
-        pf_buy_rate_avg: side === 'buy' ? rate : 0,
-        pf_sell_rate_avg: side === 'sell' ? rate : 0,
-        script_symbol: script.script_symbol,
-        script_name: script.script_name,
-        script_expiry_time: script.script_expiry_time,
-        script_lot: script.script_lot,
-        sc_id: script.sc_id,
-        sc_name: script.sc_name,
-        sc_international: script.sc_international,
-        user_brokerage: structuredClone(user.user_brokerage),
-      };
-      ctx.state.positions.push(position);
-      return position;
+      return openPosition(ctx.state, user, script, side, number(entry, 'pf_qty'), rate);
     });
     res.json({ ok: true, positions: made });
   });
