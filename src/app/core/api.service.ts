@@ -9,7 +9,7 @@ import { AppDataService } from './app-data.service';
 import { AppEventService } from './app-event.service';
 import { Environment } from './environment';
 import { simpleMarkup } from './markup';
-import { ApiCallOptions, ApiEnvelope } from './records';
+import { ApiCallOptions, ApiEnvelope, isRecord } from './records';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const FALLBACK_MESSAGE = 'Something Wrong, Please Try again!';
@@ -25,7 +25,7 @@ export function isNoAnswer(answer: unknown): boolean {
 type Answer = { ok: true; status: number; body: unknown } | { ok: false; failure: unknown };
 
 function isEnvelope(body: unknown): body is ApiEnvelope {
-  return !!body && typeof body === 'object' && !Array.isArray(body);
+  return isRecord(body);
 }
 
 /** The address without its query, so no secret of the query reaches a log line. */

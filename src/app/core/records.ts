@@ -126,3 +126,8 @@ export interface WhitelabelRecord {
   whitelist_contacts?: { deposit_care_no?: string; withdrawal_care_no?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}

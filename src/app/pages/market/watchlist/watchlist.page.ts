@@ -12,7 +12,7 @@ import { readNumber } from '../../../core/numbers';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
 import { priceChange, tickDirection } from '../../../core/rates';
-import { ApiEnvelope, RateRecord } from '../../../core/records';
+import { ApiEnvelope, RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
@@ -50,10 +50,6 @@ export interface WatchlistResult {
 /** The drag-end event of the reorder list. */
 export interface ReorderEndEvent {
   detail: { from: number; to: number; complete?: (data?: boolean | unknown[]) => unknown };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The chart address of a "tv-link" answer: `data.url`, else `url`, else nothing. */

@@ -1,6 +1,6 @@
 import { WritableSignal, signal } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
-import { PriceChange, RateRecord, TickDirection } from '../../../core/records';
+import { PriceChange, RateRecord, TickDirection, isRecord } from '../../../core/records';
 
 /** One named watchlist of the user. */
 export interface Watchlist {
@@ -33,10 +33,6 @@ export interface ScriptQuote {
 /** A script record of the page; its quote signal lets only its own row re-render on a tick. */
 export interface LiveScript extends WatchlistScript {
   readonly quote: WritableSignal<ScriptQuote>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Makes the answer's record live in place: the signal is added to the record itself, not to a copy. */

@@ -20,7 +20,7 @@ import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { simpleMarkup } from '../../../core/markup';
 import { isLiveQuoteOf } from '../../../core/rates';
-import { PagedList, PendingCounts, RateRecord } from '../../../core/records';
+import { PagedList, PendingCounts, RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
@@ -47,10 +47,6 @@ const LANTERN_TABS: readonly StatusTab[] = [STATUS_TABS[1], STATUS_TABS[2], STAT
 const TAB_VALUES = new Set(STATUS_TABS.map((t) => t.value));
 /** ion-segment cannot hold the empty value of "All". */
 const ALL = 'all';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function readPage(answer: unknown): PagedList<PendingOrder> {
   const page = isRecord(answer) ? answer : {};

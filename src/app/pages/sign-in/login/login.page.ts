@@ -4,7 +4,7 @@ import { ApiService, FALLBACK_MESSAGE, isNoAnswer } from '../../../core/api.serv
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
-import { UserRecord, WhitelabelRecord } from '../../../core/records';
+import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
 import { allowOnlyNumbers, bodyText } from '../sign-in-input';
 import { LoginDefaultView } from './views/login-default.view';
@@ -24,10 +24,6 @@ const enc = encodeURIComponent;
 export function readsAsNumber(text: string): boolean {
   const trimmed = text.trim();
   return trimmed !== '' && !Number.isNaN(Number(trimmed));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Sign-in by PIN or one-time code, and the forgotten-PIN road. */

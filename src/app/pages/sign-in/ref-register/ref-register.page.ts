@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { ApiService } from '../../../core/api.service';
 import { FormValidator } from '../../../core/form-validator';
-import { UserRecord } from '../../../core/records';
+import { UserRecord, isRecord } from '../../../core/records';
 import { RegistrationField, RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';
 import { bodyText, inputText, isSixDigitPin } from '../sign-in-input';
@@ -27,10 +27,6 @@ export interface ReferrerRecord {
 }
 
 const REQUIRED_FIELDS = ['name', 'username', 'user_mobile', 'user_pin', 'confirm_pin'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Registration by a referral link ("ref-register?ref_code=..."); one layout for every theme. */
 @Component({
