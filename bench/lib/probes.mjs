@@ -21,6 +21,48 @@ export function stormProbe() {
       });
     }
   };
+  // a module worker (the app's rate channel) gets the same count inside it, posted to the page just before each
+  // message of the worker's own, so that the page learns which symbols ticked before it shows them
+  const inWorker = () => {
+    let ticks = 0;
+    const symbols = new Set();
+    const NativeSocket = self.WebSocket;
+    const symbolIn = /"Symbol":"([^"]*)"/;
+    self.WebSocket = class extends NativeSocket {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener('message', (e) => {
+          const data = e.data;
+          if (typeof data !== 'string' || !data.startsWith('42["watchlist"')) return;
+          ticks++;
+          const m = symbolIn.exec(data);
+          if (m) symbols.add(m[1]);
+        });
+      }
+    };
+    const post = self.postMessage.bind(self);
+    self.postMessage = (message, ...rest) => {
+      if (ticks) post({ __benchTicks: ticks, symbols: [...symbols] });
+      ticks = 0;
+      symbols.clear();
+      post(message, ...rest);
+    };
+  };
+  const workerProbe = URL.createObjectURL(new Blob([`(${inWorker})();`], { type: 'text/javascript' }));
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url, options) {
+      const own = new URL(url, location.href).href;
+      const start = `import ${JSON.stringify(workerProbe)}; import ${JSON.stringify(own)};`;
+      super(options?.type === 'module' ? URL.createObjectURL(new Blob([start], { type: 'text/javascript' })) : url, options);
+      this.addEventListener('message', (e) => {
+        if (!e.data || e.data.__benchTicks === undefined) return;
+        e.stopImmediatePropagation();
+        b.ticks += e.data.__benchTicks;
+        if (b.track) for (const symbol of e.data.symbols) b.pending.add(symbol);
+      });
+    }
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });

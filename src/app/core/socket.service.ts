@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { Emitter } from '@socket.io/component-emitter';
 import { io, Socket } from 'socket.io-client';
 import { Environment } from './environment';
+import { FromRateWorker, RateHandler, ToRateWorker } from './rate-batch';
 
 /** What the screens use of the rate channel. */
 export interface RateChannel {
@@ -10,12 +12,58 @@ export interface RateChannel {
   connect(): unknown;
 }
 
-/** Makes the channel client; tests swap it for a fake. */
+/**
+ * The channel whose socket lives in a worker: the worker keeps the last record per symbol, this side asks for them
+ * once a frame and emits each as "watchlist", on socket.io's own emitter.
+ */
+export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Record<string, RateHandler>> implements RateChannel {
+  connected = false;
+  private frameAsked = false;
+
+  constructor(
+    private readonly worker: Pick<Worker, 'postMessage' | 'onmessage'>,
+    url: string,
+  ) {
+    super();
+    worker.onmessage = (e: MessageEvent<FromRateWorker>) => this.receive(e.data);
+    this.send({ type: 'open', url });
+  }
+
+  connect(): this {
+    this.send({ type: 'connect' });
+    return this;
+  }
+
+  private send(message: ToRateWorker): void {
+    this.worker.postMessage(message);
+  }
+
+  private receive(message: FromRateWorker): void {
+    if (message.type === 'status') {
+      this.connected = message.connected;
+      this.emit(message.connected ? 'connect' : 'disconnect');
+    } else if (message.type === 'pending') {
+      if (this.frameAsked) return;
+      this.frameAsked = true;
+      requestAnimationFrame(() => {
+        this.frameAsked = false;
+        this.send({ type: 'flush' });
+      });
+    } else {
+      for (const record of message.records) this.emit('watchlist', record);
+    }
+  }
+}
+
+/** Makes the channel client; tests swap it for a fake. Without workers (unit tests) the socket stays on this thread. */
 @Injectable({ providedIn: 'root' })
 export class RateChannelFactory {
   create(url: string): RateChannel {
-    const socket: Socket = io(url, { transports: ['websocket'] });
-    return socket;
+    if (typeof Worker === 'undefined' || typeof requestAnimationFrame === 'undefined') {
+      const socket: Socket = io(url, { transports: ['websocket'] });
+      return socket;
+    }
+    return new WorkerRateChannel(new Worker(new URL('./rate-channel.worker', import.meta.url), { type: 'module' }), url);
   }
 }
 

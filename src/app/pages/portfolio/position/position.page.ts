@@ -252,8 +252,10 @@ export class PositionPage implements OnDestroy {
       if (byId.has(id)) continue;
       held.data.push(record);
       let row = this.rowsById.get(id);
-      if (row) row.record.set(record);
-      else row = new PositionRow(id, record);
+      if (row) {
+        // an unchanged record keeps its signal, so the poll does not redraw the row
+        if (!sameValue(row.record(), record)) row.record.set(record);
+      } else row = new PositionRow(id, record);
       byId.set(id, row);
       rows.push(row);
       const symbol = String(record.script_symbol ?? '');
@@ -629,4 +631,14 @@ export class PositionPage implements OnDestroy {
 
   readonly openProfile = (): Promise<boolean> => this.appData.simpleNavigate('/profile');
   readonly openDeposit = (): Promise<boolean> => this.appData.simpleNavigate('/deposit/add');
+}
+
+/** Whether two answers' values are alike, field by field. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }

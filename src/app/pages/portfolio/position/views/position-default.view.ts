@@ -60,6 +60,8 @@ const noop = (): void => undefined;
   styles: `
     :host {
       display: block;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 72px;
     }
     h2 {
       font-weight: 600;

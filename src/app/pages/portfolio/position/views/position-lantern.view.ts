@@ -50,6 +50,11 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
     </ion-card>
   `,
   styles: `
+    :host {
+      display: block;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 72px;
+    }
     .card {
       border-radius: 16px;
       margin: 8px 12px;

@@ -1,0 +1,62 @@
+import { FromRateWorker, RateBatch, ToRateWorker } from './rate-batch';
+import { WorkerRateChannel } from './socket.service';
+
+describe('RateBatch', () => {
+  it('keeps the last record per symbol in the order the symbols first came, and drops records without a text symbol', () => {
+    const batch = new RateBatch();
+    expect(batch.add({ Symbol: 'GOLD', LTP: 1 })).toBe(true);
+    batch.add({ Symbol: 'SBIN', LTP: 2 });
+    batch.add({ Symbol: 'GOLD', LTP: 3 });
+    expect(batch.add({ Symbol: 7, LTP: 4 })).toBe(false);
+    expect(batch.add('GOLD')).toBe(false);
+    expect(batch.take()).toEqual([
+      { Symbol: 'GOLD', LTP: 3 },
+      { Symbol: 'SBIN', LTP: 2 },
+    ]);
+    expect(batch.take()).toEqual([]);
+  });
+});
+
+describe('WorkerRateChannel', () => {
+  const worker = () => {
+    const sent: ToRateWorker[] = [];
+    const w = {
+      sent,
+      onmessage: null as ((e: MessageEvent<FromRateWorker>) => void) | null,
+      postMessage: (m: ToRateWorker) => sent.push(m),
+      deliver: (m: FromRateWorker) => w.onmessage?.({ data: m } as MessageEvent<FromRateWorker>),
+    };
+    return w;
+  };
+
+  it('opens the socket in the worker, proxies its state and asks it to reconnect', () => {
+    const w = worker();
+    const channel = new WorkerRateChannel(w as unknown as Worker, 'https://rates.test');
+    expect(w.sent).toEqual([{ type: 'open', url: 'https://rates.test' }]);
+    expect(channel.connected).toBe(false);
+    w.deliver({ type: 'status', connected: true });
+    expect(channel.connected).toBe(true);
+    w.deliver({ type: 'status', connected: false });
+    expect(channel.connected).toBe(false);
+    channel.connect();
+    expect(w.sent.at(-1)).toEqual({ type: 'connect' });
+  });
+
+  it('hands each record of a batch to the "watchlist" handlers in the order they were added, until one is removed', () => {
+    const w = worker();
+    const channel = new WorkerRateChannel(w as unknown as Worker, 'https://rates.test');
+    const calls: string[] = [];
+    const second = (r: { Symbol: string }) => calls.push(`second ${r.Symbol}`);
+    const first = (r: { Symbol: string }) => {
+      calls.push(`first ${r.Symbol}`);
+      channel.off('watchlist', second);
+    };
+    channel.on('watchlist', first);
+    channel.on('watchlist', second);
+    w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }, { Symbol: 'SBIN' }] });
+    expect(calls).toEqual(['first GOLD', 'second GOLD', 'first SBIN']);
+    channel.off('watchlist', first);
+    w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
+    expect(calls).toHaveLength(3);
+  });
+});
