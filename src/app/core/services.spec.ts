@@ -45,7 +45,10 @@ describe('shared services', () => {
   }
 
   // other spec files of the run may leave a stored theme behind
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => {
+    localStorage.clear();
+    document.documentElement.className = '';
+  });
 
   afterEach(() => {
     localStorage.clear();
