@@ -11,7 +11,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { AppDataService } from '../core/app-data.service';
 import { Environment, EnvironmentValues } from '../core/environment';
-import { routes } from './app.routes';
+import { loadLoginModule, routes } from './app.routes';
 
 export function appConfig(environment: EnvironmentValues): ApplicationConfig {
   return {
@@ -27,7 +27,10 @@ export function appConfig(environment: EnvironmentValues): ApplicationConfig {
         withNavigationErrorHandler((err) => console.log('navigation failed', err.url)),
       ),
       provideHttpClient(withFetch()),
-      provideAppInitializer(() => inject(AppDataService).initStorage()),
+      provideAppInitializer(() => {
+        void loadLoginModule().catch(() => undefined);
+        return inject(AppDataService).initStorage();
+      }),
     ],
   };
 }

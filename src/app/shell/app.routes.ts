@@ -2,13 +2,16 @@ import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { LoginGuard } from './login.guard';
 
+/** The sign-in screen's module; start-up fetches it while the stored session is read. */
+export const loadLoginModule = () => import('../pages/sign-in/login/login.module');
+
 /** Every screen address of the app and the page module that shows it. */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'login',
     canMatch: [() => inject(LoginGuard).canLoad()],
-    loadChildren: () => import('../pages/sign-in/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => loadLoginModule().then((m) => m.LoginPageModule),
   },
   { path: 'register', loadChildren: () => import('../pages/sign-in/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'home', loadChildren: () => import('../pages/home/home/home.module').then((m) => m.HomePageModule) },
