@@ -177,6 +177,20 @@ export interface TransactionRecord {
   transaction_script_info: Record<string, unknown>;
 }
 
+/** A deposit or withdrawal request; waits for the operator while `status` is "pending". */
+export interface FundRequest {
+  id: number;
+  user_id: number;
+  type: 'deposit' | 'withdraw';
+  status: string;
+  amount: Numeric;
+  created_at: string;
+  /** A deposit's remark holds the payment's transaction id; a withdrawal's holds what was sent. */
+  remark: Record<string, unknown> | null;
+  /** Everything the request carried, as received. */
+  fields: Record<string, unknown>;
+}
+
 export interface RuleRecord {
   rule_id: number;
   rule_txt: string;
@@ -211,6 +225,7 @@ export class SandboxState {
   positions: PositionRecord[] = [];
   pendingOrders: PendingOrder[] = [];
   transactions: TransactionRecord[] = [];
+  fundRequests: FundRequest[] = [];
   rules: RuleRecord[] = [];
   whitelabels: Record<string, WhitelabelRecord> = {};
   market: MarketSettings = { dollarRate: 0, active_multiplier: 1 };
@@ -245,6 +260,7 @@ export class SandboxState {
     this.positions = s.positions;
     this.pendingOrders = s.pendingOrders;
     this.transactions = s.transactions;
+    this.fundRequests = [];
     this.rules = s.rules;
     this.whitelabels = s.whitelabels;
     this.market = s.market;
@@ -258,7 +274,7 @@ export class SandboxState {
   }
 
   /** A fresh id for a collection, above every seeded one. */
-  nextId(collection: 'watchlist' | 'position' | 'pending' | 'transaction' | 'user' | 'rule'): number {
+  nextId(collection: 'watchlist' | 'position' | 'pending' | 'transaction' | 'user' | 'rule' | 'fund'): number {
     const seeded: Record<typeof collection, number[]> = {
       watchlist: this.watchlists.map((w) => w.watchlist_id),
       position: this.positions.map((p) => p.pf_id),
@@ -266,6 +282,7 @@ export class SandboxState {
       transaction: this.transactions.map((t) => t.transaction_id),
       user: this.users.map((u) => u.record.user_id),
       rule: this.rules.map((r) => r.rule_id),
+      fund: this.fundRequests.map((f) => f.id),
     };
     const next = Math.max(this.nextIds.get(collection) ?? 0, 0, ...seeded[collection]) + 1;
     this.nextIds.set(collection, next);

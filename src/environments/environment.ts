@@ -5,4 +5,5 @@ export const environment = makeEnvironment({
   baseURL: 'http://localhost:8300/api/',
   socketURL: 'http://localhost:8301',
   ipURL: 'http://localhost:8300/ip',
+  ifscLookupURL: 'http://localhost:8300/ifsc',
 });

@@ -14,6 +14,10 @@ export abstract class Environment {
   abstract readonly themeCode: string;
   abstract readonly appVersion: string;
   abstract readonly 'white-label-version': string;
+  /** Public IFSC look-up service; "/" and the code are appended. */
+  abstract readonly ifscLookupURL: string;
+  /** Messaging service's click-to-chat address; the number is appended. */
+  abstract readonly chatURL: string;
 }
 
 export type EnvironmentValues = { -readonly [K in keyof Environment]: Environment[K] };
@@ -28,7 +32,9 @@ export function buildThemeCode(): string {
   return typeof BUILD_THEME_CODE === 'string' ? BUILD_THEME_CODE : 'default';
 }
 
-export function makeEnvironment(hosts: Pick<EnvironmentValues, 'baseURL' | 'socketURL' | 'ipURL'>): EnvironmentValues {
+type Hosts = Pick<EnvironmentValues, 'baseURL' | 'socketURL' | 'ipURL'> & Partial<Pick<EnvironmentValues, 'ifscLookupURL' | 'chatURL'>>;
+
+export function makeEnvironment(hosts: Hosts): EnvironmentValues {
   return {
     production: true,
     baseURL: hosts.baseURL,
@@ -41,5 +47,7 @@ export function makeEnvironment(hosts: Pick<EnvironmentValues, 'baseURL' | 'sock
     themeCode: buildThemeCode(),
     appVersion: '1.2.4',
     'white-label-version': '1',
+    ifscLookupURL: hosts.ifscLookupURL ?? 'https://ifsc.razorpay.com',
+    chatURL: hosts.chatURL ?? 'https://wa.me/',
   };
 }
