@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { toRateRecord } from './quotes';
+import { seedLedger, type ActivityEntry, type LedgerEntry, type RejectionEntry } from './reports';
 import { seed, type Seed, type SeedOptions } from './seed';
 
 /** A price as the wire may carry it: a number or a text holding a decimal number. */
@@ -240,6 +241,14 @@ export class SandboxState {
   pendingPageSize = 10;
   /** Raw query strings of the pending-order list requests received, oldest first. */
   pendingQueries: string[] = [];
+  /** Movements of the users' balances, oldest first. */
+  ledger: LedgerEntry[] = [];
+  /** Orders the engine refused, oldest first. */
+  rejections: RejectionEntry[] = [];
+  /** Sign-ins and other account activity, oldest first. */
+  activity: ActivityEntry[] = [];
+  /** Rows per page of the report lists. */
+  reportPageSize = 10;
 
   private nextIds = new Map<string, number>();
 
@@ -271,6 +280,10 @@ export class SandboxState {
     this.nextIds.clear();
     this.pendingPageSize = 10;
     this.pendingQueries = [];
+    this.ledger = seedLedger(this.users);
+    this.rejections = [];
+    this.activity = [];
+    this.reportPageSize = 10;
   }
 
   /** A fresh id for a collection, above every seeded one. */

@@ -6,6 +6,7 @@ import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
 import { registerRegistrationRoutes } from './registration';
+import { registerReportControls, registerReportRoutes } from './reports';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
 import { registerWatchlistRoutes } from './watchlist';
@@ -21,7 +22,14 @@ export const routeFiles: RouteFile[] = [
   registerOrderRoutes,
   registerPositionRoutes,
   registerPendingRoutes,
+  registerReportRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerBenchControls, registerOrderControls, registerPositionControls, registerPendingControl];
+export const controlFiles: ControlFile[] = [
+  registerBenchControls,
+  registerOrderControls,
+  registerPositionControls,
+  registerPendingControl,
+  registerReportControls,
+];

@@ -1,24 +1,10 @@
-import { formatDate, formatNumber } from '@angular/common';
+import { formatNumber } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
+import { dateText } from '../../../core/dates';
 import { readNumber } from '../../../core/numbers';
 
-/**
- * A query in the form encoding: a blank as a plus sign, reserved characters percent-encoded,
- * letters, digits and "-._~" unchanged.
- */
-export function formQuery(pairs: readonly (readonly [string, unknown])[]): string {
-  const encode = (text: string) =>
-    encodeURIComponent(text)
-      .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-      .replace(/%20/g, '+');
-  return pairs.map(([key, value]) => `${encode(key)}=${encode(value === null || value === undefined ? '' : String(value))}`).join('&');
-}
-
-/** The phone's local date as "YYYY-MM-DD". */
-export function localDate(date: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+export { formQuery } from '../../../core/query';
+export { dateText, localDate, readDate } from '../../../core/dates';
 
 /** A status code as a number: numeric text counts as its number, the empty text as 0. */
 export function statusCode(value: unknown): number | null {
@@ -79,22 +65,6 @@ export function fieldText(value: unknown): string {
   return decimals.length >= 2 ? `${match[1]}.${decimals}` : `${match[1]}.${decimals.padEnd(2, '0')}`;
 }
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-/** A server date or date-time; one without a zone is the phone's local time. */
-export function readDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const text = value.trim();
-  const m = DATE_TEXT.exec(text);
-  let date: Date;
-  if (m && !m[7]) {
-    date = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  } else {
-    date = new Date(m ? text.replace(' ', 'T') : text);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 export const DATE_FORMATS = {
   expiry: 'dd MMM yy',
   expiryShort: 'MMM yy',
@@ -102,11 +72,6 @@ export const DATE_FORMATS = {
   history: 'dd MMM hh:mm a',
   medium: 'MMM d, y, h:mm:ss a',
 } as const;
-
-export function dateText(value: unknown, format: string): string {
-  const date = readDate(value);
-  return date ? formatDate(date, format, 'en-US') : '';
-}
 
 @Pipe({ name: 'twoDecimals' })
 export class TwoDecimalsPipe implements PipeTransform {

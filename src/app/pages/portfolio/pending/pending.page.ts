@@ -19,6 +19,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { simpleMarkup } from '../../../core/markup';
+import { followablePageUrl } from '../../../core/paging';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { PagedList, PendingCounts, RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
@@ -491,17 +492,7 @@ export class PendingPage implements OnDestroy, PendingActions {
 
   /** The next-page address, only when it points at the API's own origin: the token goes nowhere else. */
   private followable(address: string): string | null {
-    try {
-      const base = new URL(this.env.baseURL);
-      const url = new URL(address, base);
-      if (url.origin !== base.origin) {
-        console.log('next page left alone: another origin');
-        return null;
-      }
-      return url.href;
-    } catch {
-      return null;
-    }
+    return followablePageUrl(address, this.env.baseURL);
   }
 
   // live rate and clock
