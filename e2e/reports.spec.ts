@@ -1,12 +1,16 @@
+import { readFile } from 'node:fs/promises';
 import { API, LANTERN_APP, expect, sandbox, stack, storeSession, test } from './fixtures';
 
 const HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
 
-/** A market order sent to the API as the ticket sends it. */
+/** A market order sent to the API as the ticket sends it, with the script as the ticket holds it. */
 async function placeOrder(token: string, symbol: string, side: 'buy' | 'sell', qty: number): Promise<any> {
+  const auth = { ...HEADERS, Authorization: `Bearer ${token}` };
+  const info = await (await fetch(`${API}/api/watchlist/script/info?symbol=${symbol}`, { headers: auth })).json();
+  const script = info.data.result;
   const res = await fetch(`${API}/api/create/transaction`, {
     method: 'POST',
-    headers: { ...HEADERS, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: { ...auth, 'Content-Type': 'application/json' },
     body: JSON.stringify({
       username: 'demo',
       script_symbol: symbol,
@@ -15,7 +19,7 @@ async function placeOrder(token: string, symbol: string, side: 'buy' | 'sell', q
       transaction_type: side,
       action_type: 0,
       action_type_pending: 0,
-      transaction_script_info: { script_symbol: symbol },
+      transaction_script_info: { ...script, info: script.script_last_info },
     }),
   });
   return res.json();
@@ -142,5 +146,73 @@ test.describe('ledger', () => {
     await expect(request).toContainText('Deposit');
     await expect(request).toContainText('UTR778899');
     await expect(request).toContainText('2500');
+  });
+});
+
+test.describe('rejections, activity and bills', () => {
+  test('an order refused above the margin shows with its reason, the last word highlighted', async ({ page }) => {
+    const { token } = await storeSession(page);
+    const refused = await placeOrder(token, 'GOLD', 'buy', 3);
+    expect(refused.status).toBe(0);
+    await page.goto('/reports');
+    await page.locator('app-reports-menu [data-entry="Rejection"]').click();
+    const card = page.locator('[data-testid="rejection-card"]');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Script: GOLD');
+    await expect(card).toContainText('Quantity: 3 LOT');
+    await expect(card).toContainText('Transaction: buy');
+    await expect(card.locator('[data-testid="reason"]')).toHaveText(refused.message);
+    await expect(card.locator('.highlight-last')).toHaveText(refused.message.split(' ').pop());
+    await expect(card.locator('.highlight-last')).toHaveCSS('color', 'rgb(243, 156, 18)');
+  });
+
+  test('the activity log lists the journey’s sign-in', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-login [data-field="username"] input').fill('demo');
+    await page.locator('app-login ion-button', { hasText: /^\s*Login\s*$/ }).click();
+    await page.locator('app-login [data-field="pin"] input').fill('123456');
+    await page.locator('app-login ion-button', { hasText: /^\s*Submit PIN\s*$/ }).click();
+    await expect(page).toHaveURL(/\/rules$/);
+    await page.goto('/report/logs');
+    const entry = page.locator('[data-testid="activity-card"]');
+    await expect(entry).toHaveCount(1);
+    await expect(entry).toContainText('Signed in as demo');
+    await expect(entry).toContainText('Login');
+  });
+
+  test('a bill for the current week downloads once, as a PDF whose text names the range', async ({ page }) => {
+    await storeSession(page);
+    const bills: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/bill?')) bills.push(r.url());
+    });
+    await page.goto('/bills');
+    await page.locator('[data-testid="current-week"]').click();
+    const from = await page.locator('[data-testid="bill-from"] input').inputValue();
+    const to = await page.locator('[data-testid="bill-to"] input').inputValue();
+    expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((Date.parse(to) - Date.parse(from)) / 86_400_000).toBe(6);
+    expect(new Date(`${from}T12:00:00`).getDay()).toBe(1);
+    const download = page.waitForEvent('download');
+    await page.locator('[data-testid="bill-download"]').dblclick();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`bill_${from}_to_${to}.pdf`);
+    const text = (await readFile(await file.path())).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text).toContain(`Period: ${from} to ${to}`);
+    expect(bills).toEqual([`${API}/api/bill?from_date=${from}&to_date=${to}`]);
+  });
+
+  test('a bill answered with an ended session signs out and saves nothing', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/bills');
+    await page.locator('[data-testid="previous-week"]').click();
+    await sandbox.fault({ kind: 'status', status: -1, path: '/api/bill' });
+    let downloaded = false;
+    page.on('download', () => (downloaded = true));
+    await page.locator('[data-testid="bill-download"]').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-toast', { hasText: 'Your Session Time Out Please Login Again' })).toHaveCount(1);
+    expect(downloaded).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
+import { DocumentsAdapter, DownloadedFile, FileDownloadAdapter } from '../core/platform/documents.adapter';
 import {
   AppAdapter,
   FilesystemAdapter,
@@ -166,6 +167,50 @@ export class FakeAudio {
   }
 }
 
+/** The file download: answers queued by the test, or a failure; records each request. */
+export class FakeFileDownload {
+  readonly requests: { url: string; headers: Record<string, string> }[] = [];
+  readonly answers: (DownloadedFile | Error)[] = [];
+  /** When set, each request waits until the test calls release. */
+  private held: (() => void)[] = [];
+  hold = false;
+  async get(url: string, headers: Record<string, string>): Promise<DownloadedFile> {
+    this.requests.push({ url, headers });
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    const answer = this.answers.shift() ?? new Error('no answer queued');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  release(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+}
+
+/** The documents folder and viewer: files kept in memory, opens and downloads recorded. */
+export class FakeDocuments {
+  native = true;
+  readonly files = new Map<string, Uint8Array>();
+  readonly opened: string[] = [];
+  readonly downloads: { name: string; bytes: Uint8Array }[] = [];
+  openFailure: Error | null = null;
+  isNative(): boolean {
+    return this.native;
+  }
+  async resolve(path: string): Promise<string> {
+    return `file:///documents/${path}`;
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+  async openPdf(uri: string): Promise<void> {
+    if (this.openFailure) throw this.openFailure;
+    this.opened.push(uri);
+  }
+  offerDownload(name: string, bytes: Uint8Array): void {
+    this.downloads.push({ name, bytes });
+  }
+}
+
 export interface Fakes {
   prefs: FakeStore;
   secure: FakeStore;
@@ -176,6 +221,8 @@ export interface Fakes {
   channel: FakeRateChannel;
   browser: FakeBrowser;
   audio: FakeAudio;
+  download: FakeFileDownload;
+  documents: FakeDocuments;
 }
 
 /** Providers that swap every platform service and overlay for a fake; HTTP goes to the testing backend. */
@@ -190,6 +237,8 @@ export function provideFakes(env: Partial<EnvironmentValues> = {}): { fakes: Fak
     channel: new FakeRateChannel(),
     browser: new FakeBrowser(),
     audio: new FakeAudio(),
+    download: new FakeFileDownload(),
+    documents: new FakeDocuments(),
   };
   const providers: (Provider | EnvironmentProviders)[] = [
     provideHttpClient(),
@@ -204,6 +253,8 @@ export function provideFakes(env: Partial<EnvironmentValues> = {}): { fakes: Fak
     { provide: RateChannelFactory, useValue: { create: () => fakes.channel } },
     { provide: BrowserAdapter, useValue: fakes.browser },
     { provide: AudioAdapter, useValue: fakes.audio },
+    { provide: FileDownloadAdapter, useValue: fakes.download },
+    { provide: DocumentsAdapter, useValue: fakes.documents },
   ];
   return { fakes, providers };
 }
