@@ -4,7 +4,8 @@ import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AppDataService } from '../../../core/app-data.service';
 import { ThemeService } from '../../../core/theme.service';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { ReportsMenuDefaultView, ReportsMenuLanternView } from './reports-menu.views';
+import { ReportsMenuDefaultView } from './views/reports-menu-default.view';
+import { ReportsMenuLanternView } from './views/reports-menu-lantern.view';
 
 /** The reports menu: the first three entries open as the new root, the other four are pushed. */
 @Component({

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { GestureController } from '@ionic-kit/providers/gesture-controller';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
+import { SWIPED, SwipeMarker } from './swipe-marker';
 import { POLL_MS, TransactionsPage, transactionsQuery } from './transactions.page';
 
 const BASE = 'https://api.test/api/';
@@ -219,5 +220,22 @@ describe('TransactionsPage', () => {
     page.ngOnDestroy();
     vi.advanceTimersByTime(POLL_MS * 2);
     expect(await sent()).toHaveLength(0);
+  });
+});
+
+describe('SwipeMarker', () => {
+  it('marks one card at a time and clears it on a drag back', () => {
+    const marker = new SwipeMarker({ create: () => ({ enable() {}, destroy() {} }) } as never);
+    const [a, b] = [document.createElement('div'), document.createElement('div')];
+    const marked = () => [a, b].map((el) => el.classList.contains(SWIPED));
+    marker.swiped(a, -31);
+    expect(marked()).toEqual([true, false]);
+    marker.swiped(b, -40);
+    expect(marked()).toEqual([false, true]);
+    marker.swiped(b, 30);
+    marker.swiped(b, -30);
+    expect(marked()).toEqual([false, true]);
+    marker.swiped(b, 31);
+    expect(marked()).toEqual([false, false]);
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, signal } from '@angular/core';
-import type { Gesture } from '@ionic/core/components';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { GestureController } from '@ionic-kit/providers/gesture-controller';
 import { IonButton } from '@ionic-kit/directives/ion-button';
@@ -28,11 +27,11 @@ import { ReportList } from '../shared/report-list';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { ReportWelcomeComponent } from '../shared/welcome-card.component';
 import { TotalPlSummary, TransactionFilters, TransactionRecord, TransactionsActions, UserPlSummary } from './transactions.records';
+import { SwipeMarker } from './swipe-marker';
 import { TransactionsDefaultView } from './views/transactions-default.view';
 import { TransactionsLanternView } from './views/transactions-lantern.view';
 
 export const POLL_MS = 8000;
-const SWIPE_PX = 30;
 
 type Order = 'dates-first' | 'search-first';
 
@@ -214,7 +213,6 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
   private readonly appData = inject(AppDataService);
   private readonly env = inject(Environment);
   private readonly alertCtrl = inject(AlertController);
-  private readonly gestureCtrl = inject(GestureController);
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
@@ -246,9 +244,7 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
   private readonly clockTimer: ReturnType<typeof setInterval>;
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private gestureTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly gestures: Gesture[] = [];
-  private readonly swipeable = new WeakSet<Element>();
-  private marked: Element | null = null;
+  private readonly swipes = new SwipeMarker(inject(GestureController));
 
   readonly openFilter = (): void => this.filterOpen.set(true);
   readonly openProfile = (): void => {
@@ -277,8 +273,7 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
     clearInterval(this.clockTimer);
     clearInterval(this.pollTimer);
     if (this.gestureTimer !== null) clearTimeout(this.gestureTimer);
-    for (const g of this.gestures) g.destroy();
-    this.gestures.length = 0;
+    this.swipes.destroy();
   }
 
   getData(): void {
@@ -363,34 +358,11 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
     return plainNumber(value);
   }
 
-  /** Gives each default card the horizontal swipe that marks it; a card never gets it twice. */
+  /** Gives the swipe gesture to the default cards that do not have it yet. */
   initGestures(): void {
     this.gestureTimer = null;
     if (this.closed || this.theme !== 'default') return;
-    const root = this.host.nativeElement as HTMLElement;
-    for (const card of Array.from(root.querySelectorAll('.trade-card'))) {
-      if (this.swipeable.has(card)) continue;
-      this.swipeable.add(card);
-      const gesture = this.gestureCtrl.create({
-        el: card as HTMLElement,
-        gestureName: 'swipe',
-        threshold: 0,
-        onMove: (detail) => this.swiped(card, detail.deltaX),
-      });
-      gesture.enable(true);
-      this.gestures.push(gesture);
-    }
-  }
-
-  swiped(card: Element, deltaX: number): void {
-    if (deltaX < -SWIPE_PX) {
-      if (this.marked && this.marked !== card) this.marked.classList.remove('swiped-left');
-      card.classList.add('swiped-left');
-      this.marked = card;
-    } else if (deltaX > SWIPE_PX) {
-      card.classList.remove('swiped-left');
-      this.marked = null;
-    }
+    this.swipes.attach(this.host.nativeElement as HTMLElement, '.trade-card');
   }
 
   // polling
