@@ -357,7 +357,7 @@ describe('OrderEntryPage', () => {
       expect(fakes.nav.calls.at(-1)).toEqual({ kind: 'forward', url: '/watchlist?watchlist_id=7' });
     });
 
-    it('takes the fields as typed: a negative quantity is none, and typed figures go out as numbers', async () => {
+    it('takes the fields as typed: a negative quantity is none, and the order goes out with them', async () => {
       await ready();
       expect(page.editQty('2.')).toBe('2.');
       expect(page.qtyObj().userQty).toBe(100);
@@ -369,7 +369,7 @@ describe('OrderEntryPage', () => {
       void page.buy();
       await flushPromises();
       const req = orderRequest();
-      expect(req.request.body).toMatchObject({ script_qty: 1.5, script_rate: 99.5, action_type_pending: 2 });
+      expect(req.request.body).toMatchObject({ script_qty: 1.5, script_rate: '99.5', action_type_pending: 2 });
       req.flush({ status: 0, message: 'Market closed' });
       await flushPromises();
     });

@@ -382,7 +382,7 @@ export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
       return;
     }
 
-    const sent = deepCopy({ ...order, script_qty: qty, script_rate: typeof order.script_rate === 'string' ? rate : order.script_rate });
+    const sent = deepCopy({ ...order, script_qty: qty });
     this.ordering.set(true);
     try {
       await this.api.call({
