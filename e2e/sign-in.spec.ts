@@ -45,6 +45,23 @@ test.describe('sign-in', () => {
     await expect(page.locator('app-watchlist')).toBeVisible();
   });
 
+  test('a fast double tap on Login and on Submit PIN sends each request once and leaves the rules screen alone', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/login' || path === '/api/varify') sent.push(path);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-login h2')).toHaveText('Brightmint Securities');
+    await field(page, 'username').fill(USERS.pin.username);
+    await button(page, 'Login').dblclick();
+    await field(page, 'pin').fill(USERS.pin.pin);
+    await button(page, 'Submit PIN').dblclick();
+    await expectRules(page);
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'PIN Verified Successfully' })).toHaveCount(1);
+    expect(sent).toEqual(['/api/login', '/api/varify']);
+  });
+
   test('by one-time code: the code the sandbox sent signs the user in', async ({ page }) => {
     await identify(page, USERS.otp.username);
     await expect(page.locator('app-login [data-step="otp"]')).toBeVisible();

@@ -17,7 +17,15 @@ export class LoginGuard {
 }
 
 /** The screens a person reaches without being signed in. */
-export const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set(['', 'login', 'register', 'ref-register', 'demo', 'force-update', 'app-maintenance']);
+export const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
+  '',
+  'login',
+  'register',
+  'ref-register',
+  'demo',
+  'force-update',
+  'app-maintenance',
+]);
 
 /** A signed-in screen opens only while a user is held; otherwise the sign-in screen opens instead. */
 export function signedInOnly(): true | UrlTree {

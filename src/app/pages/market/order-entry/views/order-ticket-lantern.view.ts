@@ -28,17 +28,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
 @Component({
   selector: 'app-buy-sell-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonIcon,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    RecentTransactionsComponent,
-  ],
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon, IonInput, IonSelect, IonSelectOption, IonButton, RecentTransactionsComponent],
   template: `
     @if (result(); as r) {
       <ion-segment [value]="tabShown()" (ionChange)="chooseTab($event.detail.value)">

@@ -238,7 +238,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                         inputmode="decimal"
                         aria-label="Quantity"
                         [ngModel]="postData().edit_qty"
-                  (ngModelChange)="page().editModify('edit_qty', $event)"
+                        (ngModelChange)="page().editModify('edit_qty', $event)"
                       ></ion-input>
                     </ion-col>
                     <ion-col>
@@ -249,7 +249,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                         inputmode="decimal"
                         aria-label="Rate"
                         [ngModel]="postData().edit_rate"
-                  (ngModelChange)="page().editModify('edit_rate', $event)"
+                        (ngModelChange)="page().editModify('edit_rate', $event)"
                       ></ion-input>
                     </ion-col>
                   </ion-row>
@@ -294,7 +294,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
               aria-label="Search"
               data-testid="filter-search"
               [ngModel]="filters().search"
-            (ngModelChange)="page().editFilter('search', $event)"
+              (ngModelChange)="page().editFilter('search', $event)"
             ></ion-input>
           </div>
           <ion-grid>
@@ -307,7 +307,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   aria-label="From Date"
                   data-testid="filter-from"
                   [ngModel]="filters().fromDate"
-            (ngModelChange)="page().editFilter('fromDate', $event)"
+                  (ngModelChange)="page().editFilter('fromDate', $event)"
                 ></ion-input>
               </ion-col>
               <ion-col class="field-icon">
@@ -318,7 +318,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   aria-label="To Date"
                   data-testid="filter-to"
                   [ngModel]="filters().toDate"
-            (ngModelChange)="page().editFilter('toDate', $event)"
+                  (ngModelChange)="page().editFilter('toDate', $event)"
                 ></ion-input>
               </ion-col>
             </ion-row>
