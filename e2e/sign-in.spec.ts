@@ -154,6 +154,30 @@ test.describe('answers the request service handles for every screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   });
 
+  test('expired answers from the positions poll sign out once, with one message', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/report/position');
+    await expect(page.locator('app-position')).toBeVisible();
+    await sandbox.fault({ kind: 'status', status: -1, count: 50 });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => stack(page)).toEqual(['app-login']);
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Your Session Time Out Please Login Again');
+    expect(await stack(page)).toEqual(['app-login']);
+  });
+
+  test('status -1 on a screen reached without signing in leads to the sign-in screen as the only one', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-login [data-link="demo"]').click();
+    await expect(page).toHaveURL(/\/demo$/);
+    await sandbox.fault({ kind: 'status', status: -1, path: 'demo/mobile/verify' });
+    await page.locator('app-demo [data-field="mobile"] input').fill('9000066666');
+    await page.locator('app-demo ion-button', { hasText: 'Send Otp' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => stack(page)).toEqual(['app-login']);
+  });
+
   test('status -50 opens the force-update screen, which signs out and opens the download page', async ({ page, context }) => {
     await context.route('https://trade.brightmint.example/**', (route) => route.fulfill({ body: 'download', contentType: 'text/plain' }));
     await storeSession(page);
