@@ -226,7 +226,7 @@ describe('LoginPage', () => {
       await open();
       await identify('pin');
       page.pin.set('123456');
-      await answer(() => page.submit(), { status: 1, data: { user_id: 7 } });
+      await answer(() => page.submit(), { status: 1, data: 'signed in' });
       expect(alerts()).toEqual(['Something Wrong, Please Try again!']);
       expect(toasts().map((t) => t[0])).not.toContain('PIN Verified Successfully');
       expect(fakes.nav.calls).toEqual([]);

@@ -172,9 +172,12 @@ export class LoginPage implements OnInit {
     await this.api.call<UserRecord>({
       url,
       success: async (user) => {
-        this.result.update((r) => ({ ...r, user }));
+        const challenge = this.result();
+        this.result.set({ ...challenge, user });
         // the toast only once the answer is taken as the signed-in user
         if (await this.setUserData(() => void this.showToast(`${what} Verified Successfully`))) this.taps.finish();
+        // an answer that is no signed-in user leaves the step as it was, for another try
+        else this.result.set(challenge);
       },
       error: async (answer) => {
         // no answer at all says nothing about the PIN or code
