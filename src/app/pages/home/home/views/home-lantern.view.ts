@@ -146,7 +146,7 @@ const PENDING = '/report/pending?pt_transaction_status=';
     .figures {
       font-size: 1.3rem;
       font-weight: 700;
-      color: var(--ion-text-color);
+      color: var(--ion-color-dark);
       overflow-wrap: anywhere;
     }
     .up {

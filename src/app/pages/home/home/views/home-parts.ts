@@ -136,7 +136,7 @@ export class HomeWelcomeComponent {
     .figure {
       font-size: 1.25rem;
       font-weight: 700;
-      color: var(--ion-text-color);
+      color: var(--ion-color-dark);
       overflow-wrap: anywhere;
     }
   `,
