@@ -164,6 +164,26 @@ describe('HomePage', () => {
     });
   });
 
+  describe('focused amount field', () => {
+    it('is scrolled to the centre 300 ms later, and not at all once the screen has closed', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      await create();
+      const field = document.createElement('div');
+      const scroll = vi.fn();
+      field.scrollIntoView = scroll;
+      page.scrollIntoView({ target: field } as unknown as Event);
+      vi.advanceTimersByTime(299);
+      expect(scroll).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
+
+      page.scrollIntoView({ target: field } as unknown as Event);
+      page.ngOnDestroy();
+      vi.advanceTimersByTime(1000);
+      expect(scroll).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('clock', () => {
     it('ticks every second while shown and stops when left or closed', async () => {
       await opened();
