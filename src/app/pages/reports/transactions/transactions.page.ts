@@ -13,7 +13,7 @@ import { ApiService, FALLBACK_MESSAGE } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { localDate } from '../../../core/dates';
 import { Environment } from '../../../core/environment';
-import { simpleMarkup } from '../../../core/markup';
+import { markupMessage } from '../../../core/markup';
 import { readNumber, round2 } from '../../../core/numbers';
 import { formQuery } from '../../../core/query';
 import { ApiEnvelope, isRecord } from '../../../core/records';
@@ -406,7 +406,7 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
     try {
       const alert = await this.alertCtrl.create({
         header: '',
-        message: simpleMarkup(typeof message === 'string' && message ? message : FALLBACK_MESSAGE),
+        message: markupMessage(typeof message === 'string' && message ? message : FALLBACK_MESSAGE),
         buttons: ['OK'],
       });
       void alert.onDidDismiss().then(() => (this.failureAlertOpen = false));
