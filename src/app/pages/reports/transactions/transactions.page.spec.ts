@@ -215,6 +215,17 @@ describe('TransactionsPage', () => {
     expect(page.activeCardId()).toBeNull();
   });
 
+  it('skips a tick while the last one is unanswered', async () => {
+    await opened();
+    vi.advanceTimersByTime(POLL_MS * 3);
+    const reqs = await sent();
+    expect(reqs.map(url)).toEqual([`transactions?${DATES}`, `totalPl?${DATES}`]);
+    for (const r of reqs) r.flush({ status: 1, data: { data: [] } });
+    await flushPromises();
+    vi.advanceTimersByTime(POLL_MS);
+    expect(await sent()).toHaveLength(2);
+  });
+
   it('stops its clock and poll when it closes', async () => {
     await opened();
     page.ngOnDestroy();

@@ -293,7 +293,7 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
   }
 
   gettotalPl(): void {
-    this.requestTotals(transactionsQuery(this.applied, 'dates-first', false));
+    void this.requestTotals(transactionsQuery(this.applied, 'dates-first', false));
   }
 
   filterDataMethod(): void {
@@ -367,7 +367,7 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
 
   // polling
 
-  /** Reloads the list in force, as many pages as are shown, and its totals; a slow answer is not stacked. */
+  /** Reloads the list in force, as many pages as are shown, and its totals; a tick while the last is unanswered is skipped. */
   private poll(): void {
     if (this.closed) return;
     const query = transactionsQuery(this.applied, 'dates-first');
@@ -378,16 +378,19 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
       },
       error: () => void this.pollFailed(FALLBACK_MESSAGE),
     };
-    if (!this.polling) {
-      this.polling = true;
-      void this.list.reload('transactions?' + query, quiet).finally(() => (this.polling = false));
-    }
-    this.requestTotals(query, quiet);
+    if (this.polling) return;
+    this.polling = true;
+    void Promise.all([this.list.reload('transactions?' + query, quiet), this.requestTotals(query, quiet)]).finally(
+      () => (this.polling = false),
+    );
   }
 
-  private requestTotals(query: string, extras: { failAlert?: boolean; fail?: (e: ApiEnvelope) => void; error?: () => void } = {}): void {
+  private requestTotals(
+    query: string,
+    extras: { failAlert?: boolean; fail?: (e: ApiEnvelope) => void; error?: () => void } = {},
+  ): Promise<void> {
     const seq = ++this.totalsSeq;
-    void this.api.call({
+    return this.api.call({
       url: 'totalPl?' + query,
       showLoader: false,
       ...extras,
