@@ -41,6 +41,7 @@ interface TypeChoice {
     }
     .field ion-input {
       flex: 1;
+      min-width: 0;
     }
     .dates {
       display: flex;
@@ -48,6 +49,7 @@ interface TypeChoice {
     }
     .dates .field {
       flex: 1;
+      min-width: 0;
     }
     h2 {
       margin: 8px 0 12px;
