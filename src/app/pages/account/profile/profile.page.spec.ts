@@ -226,7 +226,10 @@ describe('ProfilePage', () => {
       await page.deleteAcc();
       const confirm = fakes.alerts.created[0].options;
       expect(confirm['mode']).toBe('ios');
-      expect(confirm['buttons'].map((b: { text: string; role: string }) => `${b.text}:${b.role}`)).toEqual(['Cancel:cancel', 'Delete:confirm']);
+      expect(confirm['buttons'].map((b: { text: string; role: string }) => `${b.text}:${b.role}`)).toEqual([
+        'Cancel:cancel',
+        'Delete:confirm',
+      ]);
       expect(await pending()).toHaveLength(0);
       expect(page.deleteOpen()).toBe(true);
     });
