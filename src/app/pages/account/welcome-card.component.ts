@@ -45,7 +45,7 @@ import { UserGreetingComponent } from '../../shell/user-greeting/user-greeting.c
     </div>
   `,
 })
-export class AccountWelcomeCard {
+export class AccountWelcomeComponent {
   readonly currentTime = input('');
   readonly lantern = input(false);
   /** A tap: the screen opens the profile. */

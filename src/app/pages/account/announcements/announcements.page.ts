@@ -11,7 +11,7 @@ import { Environment } from '../../../core/environment';
 import { PagedListLoader } from '../../../core/paging';
 import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../screen-clock';
-import { AccountWelcomeCard } from '../welcome-card.component';
+import { AccountWelcomeComponent } from '../welcome-card.component';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
 import { AnnouncementsDefaultView } from './views/announcements-default.view';
 import { AnnouncementsLanternView } from './views/announcements-lantern.view';
@@ -27,7 +27,7 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
     IonBackButton,
     IonTitle,
     IonContent,
-    AccountWelcomeCard,
+    AccountWelcomeComponent,
     AnnouncementsDefaultView,
     AnnouncementsLanternView,
   ],

@@ -13,7 +13,7 @@ import { FormValidator } from '../../../core/form-validator';
 import { isRecord } from '../../../core/records';
 import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../screen-clock';
-import { AccountWelcomeCard } from '../welcome-card.component';
+import { AccountWelcomeComponent } from '../welcome-card.component';
 import { CustomercareActions, HelpLine, HelplinesRecord, helpLines } from './customercare.records';
 import { HelpLineDefaultView } from './views/help-line-default.view';
 import { HelpLineLanternView } from './views/help-line-lantern.view';
@@ -34,7 +34,7 @@ export function chatAddress(chatURL: string, number: string): string {
     IonBackButton,
     IonTitle,
     IonContent,
-    AccountWelcomeCard,
+    AccountWelcomeComponent,
     HelpLineDefaultView,
     HelpLineLanternView,
   ],

@@ -11,7 +11,7 @@ import { Environment } from '../../../core/environment';
 import { PagedListLoader } from '../../../core/paging';
 import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../screen-clock';
-import { AccountWelcomeCard } from '../welcome-card.component';
+import { AccountWelcomeComponent } from '../welcome-card.component';
 import { NotificationItem, NotificationsActions } from './notifications.records';
 import { NotificationDefaultView } from './views/notification-default.view';
 import { NotificationLanternView } from './views/notification-lantern.view';
@@ -27,7 +27,7 @@ import { NotificationLanternView } from './views/notification-lantern.view';
     IonBackButton,
     IonTitle,
     IonContent,
-    AccountWelcomeCard,
+    AccountWelcomeComponent,
     NotificationDefaultView,
     NotificationLanternView,
   ],

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { PagedList } from '../../../../core/records';
 import { shownText } from '../../shown-text';
-import { AccountWelcomeCard } from '../../welcome-card.component';
+import { AccountWelcomeComponent } from '../../welcome-card.component';
 import { AnnouncementDetailsSheet } from '../announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 
@@ -14,7 +14,7 @@ import { AnnouncementRecord, AnnouncementsActions } from '../announcements.recor
 @Component({
   selector: 'app-announcement-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeCard, AnnouncementDetailsSheet],
+  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent, AnnouncementDetailsSheet],
   styles: `
     ion-label h2 {
       font-size: 1.15em;

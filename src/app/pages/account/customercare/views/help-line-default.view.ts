@@ -6,14 +6,14 @@ import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonThumbnail } from '@ionic-kit/directives/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { call, headset, logoWhatsapp } from 'ionicons/icons';
-import { AccountWelcomeCard } from '../../welcome-card.component';
+import { AccountWelcomeComponent } from '../../welcome-card.component';
 import { CustomercareActions, HelpLine } from '../customercare.records';
 
 /** Help lines, "default" theme: the welcome card, then one row per line. */
 @Component({
   selector: 'app-help-line-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonThumbnail, AccountWelcomeCard],
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonThumbnail, AccountWelcomeComponent],
   styles: `
     ion-thumbnail {
       display: grid;

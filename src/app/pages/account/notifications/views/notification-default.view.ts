@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
-import { AccountWelcomeCard } from '../../welcome-card.component';
+import { AccountWelcomeComponent } from '../../welcome-card.component';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
 import { shownText } from '../../shown-text';
@@ -11,7 +11,7 @@ import { shownText } from '../../shown-text';
 @Component({
   selector: 'app-notification-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeCard],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent],
   styles: [
     TINT_STYLES,
     `
