@@ -18,6 +18,7 @@ import { AnnouncementRecord, AnnouncementsActions, imageOf, startDateText } from
     img {
       display: block;
       max-width: 100%;
+      max-height: 40vh;
       margin: 0 auto 12px;
       border-radius: var(--app-card-radius);
     }
