@@ -20,7 +20,7 @@ function form(parts: [string, string | Blob][]): FormData {
   return f;
 }
 
-async function upload(path: string, body: FormData | string, token: string, type?: string) {
+async function upload(path: string, body: FormData | string, token: string, type?: string): Promise<any> {
   const res = await fetch(sb.apiUrl + path, {
     method: 'POST',
     headers: { ...APP_HEADERS, Authorization: `Bearer ${token}`, ...(type ? { 'Content-Type': type } : {}) },
@@ -193,9 +193,9 @@ describe.each([
     let pages = 0;
     while (address) {
       const res = await fetch(address, { headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` } });
-      const { data } = await res.json();
+      const { data } = (await res.json()) as { data: { data: Record<string, string>[]; next_page_url: string | null } };
       expect(data.data.length).toBeLessThanOrEqual(PROFILE_PAGE_SIZE);
-      titles.push(...data.data.map((r: Record<string, string>) => r[title]));
+      titles.push(...data.data.map((r) => r[title]!));
       address = data.next_page_url;
       pages++;
     }
