@@ -19,7 +19,7 @@ import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
-import { simpleMarkup } from '../../../core/markup';
+import { markupMessage } from '../../../core/markup';
 import { followableNextPage } from '../../../core/paging';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { PagedList, PendingCounts, RateRecord, isRecord } from '../../../core/records';
@@ -564,7 +564,7 @@ export class PendingPage implements OnDestroy, PendingActions {
     try {
       const alert = await this.alertCtrl.create({
         header: 'Cancel Pending ?',
-        message: simpleMarkup(`${row.script_name ?? ''} ${this.expiryTimeFormat(row.script_expiry_time)}`),
+        message: markupMessage(`${row.script_name ?? ''} ${this.expiryTimeFormat(row.script_expiry_time)}`),
         buttons: [
           { text: 'No', role: 'cancel' },
           { text: 'Yes', handler: () => this.confirmCancel(row) },
