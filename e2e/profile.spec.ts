@@ -179,16 +179,20 @@ test.describe('operator information', () => {
     }
 
     const rows = visible(page, 'app-announcements').locator('[data-testid="announcement"]');
-    await expect(rows.first()).toContainText('<i>Friday</i>');
-    await rows.first().click();
     const details = page.locator('ion-modal [data-testid="announcement-details"]');
-    await expect(details).toContainText('Announcement 14');
+    await expect(rows.first()).toContainText('Holiday');
+    const archived = rows.filter({ hasText: 'Announcement 12' });
+    await expect(archived).toContainText('<i>Friday</i>');
+    await archived.click();
+    await expect(details).toContainText('Announcement 12');
     await expect(details.locator('img')).toHaveAttribute('src', /\/media\/logo\.svg$/);
     await page.locator('ion-modal [data-testid="close-details"]').click();
-    await expect(page.locator('ion-modal [data-testid="announcement-details"]')).toHaveCount(0);
-    await rows.nth(1).click();
-    await expect(page.locator('ion-modal [data-testid="announcement-details"]')).toContainText('Announcement 13');
-    await expect(page.locator('ion-modal [data-testid="announcement-details"] img')).toHaveCount(0);
+    await expect(details).toHaveCount(0);
+    await rows.first().scrollIntoViewIfNeeded();
+    await rows.first().click();
+    await expect(details).toContainText('Holiday');
+    await expect(details).toContainText('Tuesday, December 15, 2026');
+    await expect(details.locator('img')).toHaveCount(0);
   });
 
   test('help lines: the chat opens with the number encoded as one path segment', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_HEADERS, startTestSandbox, type TestSandbox } from '../testing';
-import { ANNOUNCEMENT_COUNT, NOTIFICATION_COUNT, PROFILE_PAGE_SIZE } from './profile';
+import { ARCHIVED_ANNOUNCEMENTS, NOTIFICATION_COUNT, PROFILE_PAGE_SIZE } from './profile';
 
 let sb: TestSandbox;
 
@@ -183,9 +183,9 @@ describe('helplines', () => {
 });
 
 describe.each([
-  ['notifications', NOTIFICATION_COUNT, 'notification_title'],
-  ['announcements', ANNOUNCEMENT_COUNT, 'announcement_title'],
-])('%s', (path, count, title) => {
+  ['notifications', () => NOTIFICATION_COUNT, 'notification_title'],
+  ['announcements', () => sb.state.announcements.length + ARCHIVED_ANNOUNCEMENTS, 'announcement_title'],
+])('%s', (path, total, title) => {
   it('pages by absolute next-page addresses until the last page', async () => {
     const token = sb.signIn();
     const titles: string[] = [];
@@ -199,12 +199,26 @@ describe.each([
       address = data.next_page_url;
       pages++;
     }
-    expect(pages).toBe(Math.ceil(count / PROFILE_PAGE_SIZE));
+    expect(pages).toBe(Math.ceil(total() / PROFILE_PAGE_SIZE));
     expect(pages).toBeGreaterThanOrEqual(2);
-    expect(new Set(titles).size).toBe(count);
+    expect(new Set(titles).size).toBe(total());
   });
 
   it.each(['page=0', 'page=x', 'page=1&page=2', 'search=a'])('refuses %s', async (query) => {
     expect((await sb.get(`${path}?${query}`, { token: sb.signIn() })).body.status).toBe(0);
+  });
+});
+
+describe('announcements', () => {
+  it('start with the current ones, which the home summary shows too, newest first', async () => {
+    const token = sb.signIn();
+    const current = [...sb.state.announcements]
+      .sort((a, b) => b.announcement_start_date.localeCompare(a.announcement_start_date))
+      .map((a) => a.announcement_title);
+    const home = (await sb.get('home', { token })).body.data.announcements.map((a: { announcement_title: string }) => a.announcement_title);
+    const list = (await sb.get('announcements', { token })).body.data.data.map((a: { announcement_title: string }) => a.announcement_title);
+    expect(current.length).toBeGreaterThan(0);
+    expect([...home].sort()).toEqual([...current].sort());
+    expect(list.slice(0, current.length)).toEqual(current);
   });
 });

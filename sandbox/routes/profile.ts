@@ -7,7 +7,8 @@ import { pinField } from './auth';
 /** Rows per page of the notification and announcement lists. */
 export const PROFILE_PAGE_SIZE = 10;
 export const NOTIFICATION_COUNT = 23;
-export const ANNOUNCEMENT_COUNT = 14;
+/** Announcements listed after the current ones, so that the list runs over more than one page. */
+export const ARCHIVED_ANNOUNCEMENTS = 12;
 
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -120,20 +121,27 @@ function notifications(now: Date): Record<string, unknown>[] {
   });
 }
 
-function announcements(origin: string, now: Date): Record<string, unknown>[] {
-  return Array.from({ length: ANNOUNCEMENT_COUNT }, (_, i) => {
-    const start = new Date(now.getTime() - i * DAY_MS);
+/**
+ * The operator's current announcements (the ones the home summary shows), newest first, then older ones
+ * from the archive: a text with markup in it, and every third with an image.
+ */
+function announcements(state: SandboxState, origin: string): object[] {
+  const current = [...state.announcements].sort((a, b) => b.announcement_start_date.localeCompare(a.announcement_start_date));
+  const oldest = current.at(-1)?.announcement_start_date.slice(0, 10) ?? stamp(new Date()).slice(0, 10);
+  const [y, m, d] = oldest.split('-').map(Number) as [number, number, number];
+  const archive = Array.from({ length: ARCHIVED_ANNOUNCEMENTS }, (_, i) => {
+    const start = new Date(y, m - 1, d - 7 * (i + 1));
+    const number = ARCHIVED_ANNOUNCEMENTS - i;
     return {
-      announcement_id: ANNOUNCEMENT_COUNT - i,
-      announcement_title: `Announcement ${ANNOUNCEMENT_COUNT - i}`,
+      announcement_id: 1000 + number,
+      announcement_title: `Announcement ${number}`,
       announcement_text:
-        i === 0
-          ? 'Trading hours change on <i>Friday</i>: the market opens at 10:00.'
-          : `Details of announcement ${ANNOUNCEMENT_COUNT - i}.`,
+        i === 0 ? 'Trading hours change on <i>Friday</i>: the market opens at 10:00.' : `Details of announcement ${number}.`,
       announcement_post: i % 3 === 0 ? `${origin}/media/logo.svg` : '',
       announcement_start_date: `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())}`,
     };
   });
+  return [...current.map((a) => structuredClone(a)), ...archive];
 }
 
 /** The fields of a multipart form, in order; a file part or a repeated field is refused. */
@@ -223,6 +231,6 @@ export function registerProfileRoutes(api: Router, ctx: SandboxContext): void {
 
   api.get('/announcements', (req, res) => {
     requireUser(req);
-    ok(res, paged(req, 'announcements', announcements(publicOrigin(req), new Date())));
+    ok(res, paged(req, 'announcements', announcements(state, publicOrigin(req))));
   });
 }
