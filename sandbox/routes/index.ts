@@ -6,6 +6,7 @@ import { registerHomeRoutes } from './home';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
+import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerReportControls, registerReportRoutes } from './reports';
 import { registerScriptRoutes } from './scripts';
@@ -24,6 +25,7 @@ export const routeFiles: RouteFile[] = [
   registerPositionRoutes,
   registerPendingRoutes,
   registerReportRoutes,
+  registerProfileRoutes,
   registerHomeRoutes,
 ];
 

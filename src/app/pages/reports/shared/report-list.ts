@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
-import { completeScroll, followablePageUrl, readPagedList } from '../../../core/paging';
+import { completeScroll, followableNextPage, readPagedList } from '../../../core/paging';
 import { ApiCallOptions, PagedList } from '../../../core/records';
 
 type CallExtras = Omit<ApiCallOptions, 'url' | 'success' | 'notAddBaseUrl'>;
@@ -68,7 +68,7 @@ export class ReportList<T> {
       rows.push(...got.data);
       next = got.next_page_url ?? null;
       fetched++;
-      const follow = followablePageUrl(next, this.baseURL);
+      const follow = followableNextPage(this.baseURL, next);
       if (fetched >= wanted || !follow) break;
       address = follow;
       absolute = true;
@@ -79,7 +79,7 @@ export class ReportList<T> {
 
   /** Appends the next page, when there is one on the API's origin; the scroll completes in every case. */
   async loadMore(event: unknown): Promise<void> {
-    const url = followablePageUrl(this.result().next_page_url, this.baseURL);
+    const url = followableNextPage(this.baseURL, this.result().next_page_url);
     if (!url || this.moreInFlight === url) {
       completeScroll(event);
       return;
