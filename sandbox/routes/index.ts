@@ -6,6 +6,7 @@ import { registerHomeRoutes } from './home';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
+import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
@@ -22,6 +23,7 @@ export const routeFiles: RouteFile[] = [
   registerOrderRoutes,
   registerPositionRoutes,
   registerPendingRoutes,
+  registerProfileRoutes,
   registerHomeRoutes,
 ];
 
