@@ -49,10 +49,10 @@ function failureText(err: unknown): string {
   template: `
     @if (theme === 'default') {
       <ion-header><app-report-toolbar theme="default" title="Bills"></app-report-toolbar></ion-header>
-      <app-bill-default [currentTime]="currentTime()" [filters]="filters()" [actions]="this"></app-bill-default>
+      <app-bill-default [currentTime]="currentTime()" [filters]="filters()" [actions]="actions"></app-bill-default>
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border"><app-report-toolbar theme="lantern" title="Bills"></app-report-toolbar></ion-header>
-      <app-bill-lantern [currentTime]="currentTime()" [filters]="filters()" [actions]="this"></app-bill-lantern>
+      <app-bill-lantern [currentTime]="currentTime()" [filters]="filters()" [actions]="actions"></app-bill-lantern>
     }
   `,
 })
@@ -74,6 +74,15 @@ export class BillsPage implements OnDestroy, BillActions {
 
   readonly openProfile = (): void => {
     void this.appData.simpleNavigate('/profile');
+  };
+
+  /** The operations the views and sheets call. */
+  readonly actions: BillActions = {
+    setDate: (field, value) => this.setDate(field, value),
+    useCurrentWeek: () => this.useCurrentWeek(),
+    usePreviousWeek: () => this.usePreviousWeek(),
+    generateBill: () => this.generateBill(),
+    openProfile: () => this.openProfile(),
   };
 
   constructor() {

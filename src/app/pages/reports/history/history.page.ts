@@ -116,7 +116,7 @@ export interface TradeHistoryRecord {
         <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
-    <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="this"></app-report-filter-sheet>
+    <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
   `,
 })
 export class TradeHistoryPage implements OnDestroy, FilterSheetActions {
@@ -131,6 +131,14 @@ export class TradeHistoryPage implements OnDestroy, FilterSheetActions {
   private closed = false;
 
   readonly openFilter = (): void => this.filterOpen.set(true);
+
+  /** The operations the views and sheets call. */
+  readonly actions: FilterSheetActions = {
+    setFilter: (field, value) => this.setFilter(field, value),
+    applyFilter: () => this.applyFilter(),
+    resetFilter: () => this.resetFilter(),
+    closeFilter: () => this.closeFilter(),
+  };
 
   constructor() {
     addIcons({ documentTextOutline });

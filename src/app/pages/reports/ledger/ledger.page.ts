@@ -69,14 +69,14 @@ export function ledgerQuery(f: LedgerFilters): string {
           [result]="result()"
           [pendingRequests]="pendingRequests()"
           [activeTab]="activeTab()"
-          [actions]="this"
+          [actions]="actions"
         ></app-ledger-lantern>
       } @else {
         <app-ledger-default
           [result]="result()"
           [pendingRequests]="pendingRequests()"
           [activeTab]="activeTab()"
-          [actions]="this"
+          [actions]="actions"
         ></app-ledger-default>
       }
       <app-report-filter-sheet
@@ -84,7 +84,7 @@ export function ledgerQuery(f: LedgerFilters): string {
         [open]="filterOpen()"
         [values]="sheetValues()"
         [types]="types()"
-        [actions]="this"
+        [actions]="actions"
       ></app-report-filter-sheet>
     }
   `,
@@ -116,6 +116,15 @@ export class LedgerPage implements OnDestroy, LedgerActions {
   readonly openProfile = (): void => {
     this.filterOpen.set(false);
     void this.appData.simpleNavigate('/profile');
+  };
+
+  /** The operations the views and sheets call. */
+  readonly actions: LedgerActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    setFilter: (field, value) => this.setFilter(field, value),
+    applyFilter: () => this.applyFilter(),
+    resetFilter: () => this.resetFilter(),
+    closeFilter: () => this.closeFilter(),
   };
 
   constructor() {

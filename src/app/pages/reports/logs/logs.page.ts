@@ -29,7 +29,7 @@ import { ActivityLanternView } from './views/activity-lantern.view';
         [currentTime]="currentTime()"
         [filters]="sheetValues()"
         [filterOpen]="filterOpen()"
-        [actions]="this"
+        [actions]="actions"
       ></app-activity-default>
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
@@ -40,7 +40,7 @@ import { ActivityLanternView } from './views/activity-lantern.view';
         [result]="result()"
         [filters]="sheetValues()"
         [filterOpen]="filterOpen()"
-        [actions]="this"
+        [actions]="actions"
       ></app-activity-lantern>
     }
   `,
@@ -63,6 +63,16 @@ export class LogsPage implements OnDestroy, LogsActions {
   readonly openProfile = (): void => {
     this.filterOpen.set(false);
     void this.appData.simpleNavigate('/profile');
+  };
+
+  /** The operations the views and sheets call. */
+  readonly actions: LogsActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    openProfile: () => this.openProfile(),
+    setFilter: (field, value) => this.setFilter(field, value),
+    applyFilter: () => this.applyFilter(),
+    resetFilter: () => this.resetFilter(),
+    closeFilter: () => this.closeFilter(),
   };
 
   constructor() {

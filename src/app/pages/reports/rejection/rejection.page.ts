@@ -43,8 +43,8 @@ export interface RejectionActions {
           [openFilter]="openFilter"
         ></app-report-toolbar>
       </ion-header>
-      <app-rejection-default [result]="result()" [currentTime]="currentTime()" [actions]="this"></app-rejection-default>
-      <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="this"></app-report-filter-sheet>
+      <app-rejection-default [result]="result()" [currentTime]="currentTime()" [actions]="actions"></app-rejection-default>
+      <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
         <app-report-toolbar
@@ -55,8 +55,8 @@ export interface RejectionActions {
         ></app-report-toolbar>
         <app-report-welcome theme="lantern" [currentTime]="currentTime()" [arrow]="false" [openProfile]="openProfile"></app-report-welcome>
       </ion-header>
-      <app-rejection-lantern [result]="result()" [actions]="this"></app-rejection-lantern>
-      <app-report-filter-sheet theme="lantern" [open]="filterOpen()" [values]="sheetValues()" [actions]="this"></app-report-filter-sheet>
+      <app-rejection-lantern [result]="result()" [actions]="actions"></app-rejection-lantern>
+      <app-report-filter-sheet theme="lantern" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
     }
   `,
 })
@@ -78,6 +78,16 @@ export class RejectionReportPage implements OnDestroy, RejectionActions, FilterS
   readonly openProfile = (): void => {
     this.filterOpen.set(false);
     void this.appData.simpleNavigate('/profile');
+  };
+
+  /** The operations the views and sheets call. */
+  readonly actions: RejectionActions & FilterSheetActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    openProfile: () => this.openProfile(),
+    setFilter: (field, value) => this.setFilter(field, value),
+    applyFilter: () => this.applyFilter(),
+    resetFilter: () => this.resetFilter(),
+    closeFilter: () => this.closeFilter(),
   };
 
   constructor() {

@@ -173,7 +173,7 @@ function today(): TransactionFilters {
           </div>
         </ion-toolbar>
       </ion-header>
-      <app-transaction-default [result]="result()" [actions]="this"></app-transaction-default>
+      <app-transaction-default [result]="result()" [actions]="actions"></app-transaction-default>
       <ion-popover [isOpen]="isOpen()" [event]="popoverEvent()" alignment="center" (didDismiss)="popoverDismissed()">
         <ng-template>
           <div class="popover-figure" data-testid="brokerage-popover">{{ pl().user_brokerage | digits: '1.2-2' }}</div>
@@ -184,7 +184,7 @@ function today(): TransactionFilters {
         searchLabel="Search (Script / Type)"
         [open]="filterOpen()"
         [values]="sheetValues()"
-        [actions]="this"
+        [actions]="actions"
       ></app-report-filter-sheet>
       <ion-footer><app-footer active="transactions" theme="default"></app-footer></ion-footer>
     } @else if (theme === 'lantern') {
@@ -202,8 +202,8 @@ function today(): TransactionFilters {
           </div>
         </div>
       </ion-header>
-      <app-transaction-lantern [result]="result()" [activeCardId]="activeCardId()" [actions]="this"></app-transaction-lantern>
-      <app-report-filter-sheet theme="lantern" [open]="filterOpen()" [values]="sheetValues()" [actions]="this"></app-report-filter-sheet>
+      <app-transaction-lantern [result]="result()" [activeCardId]="activeCardId()" [actions]="actions"></app-transaction-lantern>
+      <app-report-filter-sheet theme="lantern" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
       <ion-footer><app-footer active="transactions" theme="lantern"></app-footer></ion-footer>
     }
   `,
@@ -250,6 +250,16 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
   readonly openProfile = (): void => {
     this.filterOpen.set(false);
     void this.appData.simpleNavigate('/profile');
+  };
+
+  /** The operations the views and sheets call. */
+  readonly actions: TransactionsActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    toggleCard: (id) => this.toggleCard(id),
+    setFilter: (field, value) => this.setFilter(field, value),
+    applyFilter: () => this.applyFilter(),
+    resetFilter: () => this.resetFilter(),
+    closeFilter: () => this.closeFilter(),
   };
 
   constructor() {
