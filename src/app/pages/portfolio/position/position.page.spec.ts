@@ -174,6 +174,15 @@ describe('PositionPage', () => {
       expect(page.rateInfo.size).toBe(0);
     });
 
+    it('applies every record of a frame in order: a refused record never hides a valid one before it', async () => {
+      await load([position({ script_last_info: tick('ABC', 101) }), position({ pf_id: 2, script_symbol: 'DEF' })]);
+      page.ionViewWillEnter();
+      fakes.channel.frame(tick('ABC', 120), tick('DEF', 104), tick('ABC', 130, 130, 0), tick('DEF', 0));
+      expect(page.rows().map((r) => r.pl())).toEqual([20, 4]);
+      expect(page.getLiveRate(page.result().data[0])).toBe(120);
+      http.match(() => true);
+    });
+
     it('values a reload from the latest tick, not from an older server quote', async () => {
       await load([position({ script_last_info: tick('ABC', 101) })]);
       page.rateFn(tick('ABC', 120));
