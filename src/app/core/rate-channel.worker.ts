@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { io, Socket } from 'socket.io-client';
 import { FromRateWorker, MAX_BATCH, RateBatch, ToRateWorker } from './rate-batch';
+import { RATE_SOCKET_OPTIONS, superviseRateSocket } from './rate-socket';
 
 // The rate channel off the main thread: every record in arrival order, handed over when the page asks (once a frame).
 let socket: Socket | null = null;
@@ -12,7 +13,8 @@ addEventListener('message', (e: MessageEvent<ToRateWorker>) => {
   const message = e.data;
   if (message.type === 'open') {
     if (socket) return;
-    socket = io(message.url, { transports: ['websocket'] });
+    socket = io(message.url, RATE_SOCKET_OPTIONS);
+    superviseRateSocket(socket);
     socket.on('connect', () => post({ type: 'status', connected: true }));
     socket.on('disconnect', () => post({ type: 'status', connected: false }));
     socket.on('watchlist', (record: unknown) => {

@@ -3,6 +3,7 @@ import { Emitter } from '@socket.io/component-emitter';
 import { io, Socket } from 'socket.io-client';
 import { Environment } from './environment';
 import { FromRateWorker, RateHandler, ToRateWorker } from './rate-batch';
+import { RATE_SOCKET_OPTIONS, superviseRateSocket } from './rate-socket';
 
 /** What the screens use of the rate channel. */
 export interface RateChannel {
@@ -60,7 +61,8 @@ export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Reco
 export class RateChannelFactory {
   create(url: string): RateChannel {
     if (typeof Worker === 'undefined' || typeof requestAnimationFrame === 'undefined') {
-      const socket: Socket = io(url, { transports: ['websocket'] });
+      const socket: Socket = io(url, RATE_SOCKET_OPTIONS);
+      superviseRateSocket(socket);
       return socket;
     }
     return new WorkerRateChannel(new Worker(new URL('./rate-channel.worker', import.meta.url), { type: 'module' }), url);
