@@ -17,6 +17,35 @@ const themes: { name: string; view: string; open: (page: Page) => Promise<void> 
   },
 ];
 
+/** The number after the arrow of a position row: the rate it is valued at. */
+async function shownRate(page: Page, name: string): Promise<number> {
+  const text = (await page.locator('app-position-default-row', { hasText: name }).locator('.rates').textContent()) ?? '';
+  return Number((text.split('→')[1] ?? '').replace(/[^\d.]/g, ''));
+}
+
+test('positions: back from the order screen, a position is valued at the quote that moved meanwhile', async ({ page }) => {
+  await sandbox.rates({ rate: 0 });
+  await sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'GOLD', pf_position: 'buy', pf_qty: 1, rate: 72000 }] });
+  await storeSession(page);
+  await page.goto('/report/position');
+  const gold = page.locator('app-position-default-row', { hasText: 'GOLD' });
+  await expect.poll(async () => (await sandbox.state()).socket.connections.length).toBe(1);
+  const first = (await sandbox.post('set-price', { symbol: 'GOLD', price: 72500 })).quote;
+  await expect.poll(() => shownRate(page, 'GOLD')).toBe(Number(first.Bid));
+
+  await gold.locator('.row-header').click();
+  await gold.locator('ion-chip', { hasText: 'PENDING' }).click();
+  await expect(page).toHaveURL(/\/transaction\/GOLD/);
+  await expect(page.locator('app-position')).toHaveClass(/ion-page-hidden/);
+  const moved = (await sandbox.post('set-price', { symbol: 'GOLD', price: 74000 })).quote;
+  await page.locator('app-transaction ion-back-button').click();
+  await expect(page).toHaveURL(/\/report\/position/);
+  await expect.poll(() => shownRate(page, 'GOLD'), { timeout: 3000 }).toBe(Number(moved.Bid));
+  // the poll keeps it there: an older quote held from before never comes back
+  await page.waitForTimeout(1500);
+  expect(await shownRate(page, 'GOLD')).toBe(Number(moved.Bid));
+});
+
 test.describe('positions totals', () => {
   for (const theme of themes) {
     test(`${theme.name}: the totals stay under the header while the list scrolls`, async ({ page }) => {
