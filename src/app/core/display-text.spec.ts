@@ -47,10 +47,12 @@ describe('display texts of hostile values', () => {
     },
   );
 
-  it('a change worked out from hostile prices shows nothing rather than an exponent or NaN', () => {
-    expect(changeText(1e308)).toBe('');
-    expect(changeText(NaN)).toBe('');
-    expect(changeText(-Infinity)).toBe('');
+  it('a change from a hostile server shows "-" rather than an exponent or NaN', () => {
+    expect(changeText(1e308)).toBe('-');
+    expect(changeText(NaN)).toBe('-');
+    expect(changeText('0.5')).toBe('-');
+    expect(changeText(undefined)).toBe('');
+    expect(changeText(-0.13)).toBe('-0.13');
   });
 });
 

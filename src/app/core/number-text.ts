@@ -1,3 +1,5 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
 /**
  * Numbers as the screens show them. A value that is absent (undefined, null, blank text) shows the screen's
  * `missing` text; a value that is present but reads as no usable number shows "-".
@@ -82,7 +84,16 @@ export function inrText(value: unknown): string {
   return n === null ? '-' : unsignedZero(formatShortest(numberFormatter('en-IN', 0, 3), n));
 }
 
-/** A change or a percentage the page worked out: a usable number in its shortest form, else `missing`. */
+/** A change or a percentage: a usable number in its shortest form; `missing` when absent, else "-". */
 export function changeText(value: unknown, missing = ''): string {
-  return typeof value === 'number' && readShownNumber(value) !== null ? shortestText(value) : missing;
+  if (value === undefined || value === null) return missing;
+  return typeof value === 'number' && readShownNumber(value) !== null ? shortestText(value) : '-';
+}
+
+/** A price as it came (see `priceText`). */
+@Pipe({ name: 'price' })
+export class PricePipe implements PipeTransform {
+  transform(value: unknown, missing = ''): string {
+    return priceText(value, missing);
+  }
 }

@@ -1,4 +1,5 @@
 import { dateText as coreDateText } from '../../../core/date-text';
+import { LabelPipe } from '../../../core/label-text';
 import { priceText, twoDecimalText } from '../../../core/number-text';
 import { Pipe, PipeTransform } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
@@ -148,4 +149,13 @@ export class ActionNamePipe implements PipeTransform {
   }
 }
 
-export const PENDING_PIPES = [TwoDecimalsPipe, DateTextPipe, AsSentPipe, UnitsPipe, StatusTextPipe, StatusColorPipe, ActionNamePipe];
+export const PENDING_PIPES = [
+  LabelPipe,
+  TwoDecimalsPipe,
+  DateTextPipe,
+  AsSentPipe,
+  UnitsPipe,
+  StatusTextPipe,
+  StatusColorPipe,
+  ActionNamePipe,
+];

@@ -23,7 +23,8 @@ import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
 import { escapeHtml, simpleMarkup } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
-import { isLiveQuoteOf } from '../../../core/rates';
+import { isAbsentOrShown } from '../../../core/number-text';
+import { isLiveQuoteOf, pricesReadable } from '../../../core/rates';
 import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord } from '../../../core/records';
 import { SocketService, RateChannel } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
@@ -307,7 +308,8 @@ export class PositionPage implements OnDestroy {
     for (const row of this.rowsById.values()) {
       const record = row.record();
       const symbol = String(record.script_symbol ?? '');
-      const quote = this.rateInfo.get(symbol) ?? (isRecord(record.script_last_info) ? record.script_last_info : null);
+      const last = record.script_last_info;
+      const quote = this.rateInfo.get(symbol) ?? (isRecord(last) && pricesReadable(last) ? last : null);
       if (quote) this.value(row, record, quote);
       else {
         const arrived = readNumber(record['pl']);
@@ -333,6 +335,13 @@ export class PositionPage implements OnDestroy {
   private value(row: PositionRow, record: PositionRecord, quote: RateRecord): void {
     const buy = record.pf_position === 'buy';
     const price = buy ? quote.Bid : quote.Ask;
+    if (!positionReadable(record)) {
+      // a position whose own figures are no numbers is valued at nothing and adds nothing to the total
+      record['pl'] = undefined;
+      row.pl.set(undefined);
+      row.liveRate.set(price ?? '');
+      return;
+    }
     const dollarRate = readNumber(record.sc_international) === 1 ? this.result().dollarRate : 0;
     const pl = this.appData.calPl(
       record.pf_position,
@@ -641,4 +650,8 @@ function sameValue(a: unknown, b: unknown): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+function positionReadable(record: PositionRecord): boolean {
+  return [record.pf_qty, record.pf_buy_rate_avg, record.pf_sell_rate_avg, record.script_lot].every(isAbsentOrShown);
 }

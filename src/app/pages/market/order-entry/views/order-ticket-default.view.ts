@@ -26,12 +26,16 @@ import {
   showsSell,
 } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
+import { LabelPipe } from '../../../../core/label-text';
+import { PricePipe, changeText } from '../../../../core/number-text';
 
 /** The order ticket of the "default" theme. */
 @Component({
   selector: 'app-buy-sell-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PricePipe,
+    LabelPipe,
     FormsModule,
     IonSegment,
     IonSegmentButton,
@@ -56,7 +60,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
 
       <section class="ticket" [hidden]="tab() !== 1">
         <div class="title">
-          <h2 class="script-name">{{ r.result.script_name }}</h2>
+          <h2 class="script-name">{{ r.result.script_name | label }}</h2>
           <span class="expiry"><ion-icon name="time-outline"></ion-icon> {{ expiry() }}</span>
         </div>
 
@@ -126,7 +130,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
           </ion-row>
           <ion-row>
             <ion-col class="user-qty">Qty: {{ userQty() }}</ion-col>
-            <ion-col class="min-qty">Min Qty: {{ r.result.minimum_qnt }}</ion-col>
+            <ion-col class="min-qty">Min Qty: {{ r.result.minimum_qnt | label }}</ion-col>
           </ion-row>
           <ion-row>
             <ion-col class="punch-lot">Punch LOT: {{ oneDecimal(punchLot()) }}</ion-col>
@@ -145,7 +149,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
                 [class.text-up]="rateInfo().fromLast?.bid"
                 [class.text-down]="!rateInfo().fromLast?.bid"
               ></ion-icon>
-              <strong class="bid">{{ rateInfo().Bid }}</strong></ion-col
+              <strong class="bid">{{ rateInfo().Bid | price }}</strong></ion-col
             >
             <ion-col
               >ASK
@@ -155,7 +159,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
                 [class.text-up]="rateInfo().fromLast?.ask"
                 [class.text-down]="!rateInfo().fromLast?.ask"
               ></ion-icon>
-              <strong class="ask">{{ rateInfo().Ask }}</strong></ion-col
+              <strong class="ask">{{ rateInfo().Ask | price }}</strong></ion-col
             >
             <ion-col
               >Change
@@ -166,21 +170,21 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
           </ion-row>
           <ion-row>
             <ion-col
-              >High <strong class="high">{{ rateInfo().High }}</strong></ion-col
+              >High <strong class="high">{{ rateInfo().High | price }}</strong></ion-col
             >
             <ion-col
-              >Low <strong class="low">{{ rateInfo().Low }}</strong></ion-col
+              >Low <strong class="low">{{ rateInfo().Low | price }}</strong></ion-col
             >
             <ion-col
-              >LTP <strong class="ltp">{{ rateInfo().LTP }}</strong></ion-col
+              >LTP <strong class="ltp">{{ rateInfo().LTP | price }}</strong></ion-col
             >
           </ion-row>
           <ion-row>
             <ion-col
-              >Open <strong class="open">{{ rateInfo().Open }}</strong></ion-col
+              >Open <strong class="open">{{ rateInfo().Open | price }}</strong></ion-col
             >
             <ion-col
-              >Close <strong class="close">{{ rateInfo().Prev_Close }}</strong></ion-col
+              >Close <strong class="close">{{ rateInfo().Prev_Close | price }}</strong></ion-col
             >
             <ion-col></ion-col>
           </ion-row>
@@ -225,6 +229,18 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
     strong {
       display: block;
     }
+    .script-name,
+    .figures ion-col,
+    .rates ion-col,
+    .rates strong {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .rates {
+      contain: layout style;
+    }
   `,
 })
 export class OrderTicketDefaultView {
@@ -253,7 +269,7 @@ export class OrderTicketDefaultView {
   readonly userQty = computed(() => plainNumber(this.qtyObj().userQty));
   readonly changeText = computed(() => {
     const change = this.rateInfo().change;
-    return change ? `${change.value} (${change.percentage}%)` : '-';
+    return change ? `${changeText(change.value, '-')} (${changeText(change.percentage, '-')}%)` : '-';
   });
   readonly changeSign = computed(() => Math.sign(this.rateInfo().change?.value ?? 0));
 

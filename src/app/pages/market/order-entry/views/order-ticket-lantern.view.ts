@@ -22,12 +22,16 @@ import {
   showsSell,
 } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
+import { LabelPipe } from '../../../../core/label-text';
+import { PricePipe, changeText } from '../../../../core/number-text';
 
 /** The order ticket of the "lantern" theme. */
 @Component({
   selector: 'app-buy-sell-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PricePipe,
+    LabelPipe,
     FormsModule,
     IonSegment,
     IonSegmentButton,
@@ -48,19 +52,19 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
 
       <section class="ticket" [hidden]="tab() !== 1">
         <div class="title">
-          <h2 class="script-name">{{ r.result.script_name }}</h2>
+          <h2 class="script-name">{{ r.result.script_name | label }}</h2>
           <span class="expiry"><ion-icon name="time-outline"></ion-icon> {{ expiry() }}</span>
         </div>
 
         <div class="strip">
           <div class="box">
-            <small>BID</small><strong class="bid">{{ rateInfo().Bid }}</strong>
+            <small>BID</small><strong class="bid">{{ rateInfo().Bid | price }}</strong>
           </div>
           <div class="box highlight">
-            <small>LTP</small><strong class="ltp">{{ rateInfo().LTP }}</strong>
+            <small>LTP</small><strong class="ltp">{{ rateInfo().LTP | price }}</strong>
           </div>
           <div class="box">
-            <small>ASK</small><strong class="ask">{{ rateInfo().Ask }}</strong>
+            <small>ASK</small><strong class="ask">{{ rateInfo().Ask | price }}</strong>
           </div>
           <div class="box">
             <small>CHG</small
@@ -130,7 +134,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
             <small>Qty</small><strong class="user-qty">{{ userQty() }}</strong>
           </div>
           <div>
-            <small>Min Qty</small><strong class="min-qty">{{ r.result.minimum_qnt }}</strong>
+            <small>Min Qty</small><strong class="min-qty">{{ r.result.minimum_qnt | label }}</strong>
           </div>
           <div>
             <small>Punch LOT</small><strong class="punch-lot">{{ punchLot() }}</strong>
@@ -142,16 +146,16 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
 
         <div class="strip ohlc">
           <div class="box">
-            <small>H</small><strong class="high">{{ rateInfo().High }}</strong>
+            <small>H</small><strong class="high">{{ rateInfo().High | price }}</strong>
           </div>
           <div class="box">
-            <small>L</small><strong class="low">{{ rateInfo().Low }}</strong>
+            <small>L</small><strong class="low">{{ rateInfo().Low | price }}</strong>
           </div>
           <div class="box">
-            <small>O</small><strong class="open">{{ rateInfo().Open }}</strong>
+            <small>O</small><strong class="open">{{ rateInfo().Open | price }}</strong>
           </div>
           <div class="box">
-            <small>C</small><strong class="close">{{ rateInfo().Prev_Close }}</strong>
+            <small>C</small><strong class="close">{{ rateInfo().Prev_Close | price }}</strong>
           </div>
         </div>
       </section>
@@ -179,9 +183,19 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
     }
     .strip {
       display: grid;
-      grid-template-columns: repeat(4, 1fr);
+      grid-template-columns: repeat(4, minmax(0, 1fr));
       gap: 6px;
       padding: 8px 12px;
+      contain: layout style;
+    }
+    .script-name,
+    .box strong,
+    .figures strong {
+      max-width: 100%;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
     .box,
     .figures > div {
@@ -216,7 +230,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
     }
     .figures {
       display: grid;
-      grid-template-columns: repeat(3, 1fr);
+      grid-template-columns: repeat(3, minmax(0, 1fr));
       gap: 6px;
       padding: 8px 12px;
     }
@@ -251,7 +265,7 @@ export class OrderTicketLanternView {
   readonly userQty = computed(() => plainNumber(this.qtyObj().userQty));
   readonly changeText = computed(() => {
     const change = this.rateInfo().change;
-    return change ? `${change.value} (${change.percentage}%)` : '-';
+    return change ? `${changeText(change.value, '-')} (${changeText(change.percentage, '-')}%)` : '-';
   });
   readonly changeUp = computed(() => (this.rateInfo().change?.value ?? 0) > 0);
 

@@ -95,10 +95,17 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
       margin-left: auto;
     }
     .strip {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 12px;
+      display: grid;
+      grid-template-columns: repeat(3, minmax(0, 1fr));
+      grid-auto-rows: 20px;
+      gap: 4px 12px;
       font-size: 0.9em;
+      contain: layout style;
+    }
+    .strip > span {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
     .buttons {
       display: flex;
@@ -119,7 +126,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
               <ion-item button detail="false" data-testid="pending-card" (click)="page().pendingActions(row)">
                 <ion-label>
                   <div class="card-head">
-                    <h2>{{ row.script_name }}</h2>
+                    <h2>{{ row.script_name | label }}</h2>
                     <span>{{ row.script_expiry_time | dateText: formats.expiry }}</span>
                     <span
                       class="type"
@@ -182,7 +189,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
           @if (row && (row.pt_transaction_status | statusText) === 'Pending') {
             <ion-card data-testid="edit-card">
               <ion-card-content>
-                <h2>{{ row.script_name }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
+                <h2>{{ row.script_name | label }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
                 @if (selectedSymbol()) {
                   @let rate = rateInfo();
                   <div class="strip" data-testid="rate-strip">

@@ -117,8 +117,23 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
       padding: 4px 16px 8px;
       cursor: pointer;
     }
+    .chips {
+      display: grid;
+      grid-template-columns: repeat(3, minmax(0, 1fr));
+      contain: layout style;
+    }
+    .chips ion-chip {
+      min-width: 0;
+      max-width: 100%;
+    }
     .chips ion-chip b {
+      display: inline-block;
+      min-width: 0;
       margin-left: 4px;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      vertical-align: bottom;
     }
     .history-entry {
       display: flex;
@@ -140,7 +155,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
           <ion-card data-testid="pending-card" [class.open]="row.open" (click)="row.open = !row.open">
             <ion-card-content>
               <div class="card-head">
-                <h2>{{ row.script_name }}</h2>
+                <h2>{{ row.script_name | label }}</h2>
                 <span>{{ row.script_expiry_time | dateText: formats.expiry }}</span>
                 <span
                   class="type"
@@ -207,7 +222,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
           @if (row && (row.pt_transaction_status | statusText) === 'Pending') {
             <ion-card data-testid="edit-card">
               <ion-card-content>
-                <h2>{{ row.script_name }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
+                <h2>{{ row.script_name | label }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
                 @if (selectedSymbol()) {
                   @let rate = rateInfo();
                   <div class="chips" data-testid="rate-strip">

@@ -48,7 +48,7 @@ const noop = (): void => undefined;
       <ion-item slot="header" lines="full">
         <ion-label>
           <h2>
-            {{ r.script_name }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ r.pf_position }}</span>
+            {{ label(r.script_name) }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ label(r.pf_position) }}</span>
           </h2>
           <p>{{ two(average(r)) }} → {{ two(getLiveRate()(r)) }}</p>
         </ion-label>
@@ -83,6 +83,18 @@ const noop = (): void => undefined;
     }
     h2 {
       font-weight: 600;
+    }
+    h2,
+    ion-label p,
+    .end > div {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .end {
+      flex: none;
+      max-width: 45%;
     }
     .buy {
       color: #03d155;
@@ -211,7 +223,7 @@ export class PositionMeadowItemView extends PositionRowBase {
             @for (segment of liveMargin(); track $index) {
               <ion-item>
                 <ion-label
-                  ><strong>{{ segment.sc_name }} Margin</strong></ion-label
+                  ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
                 >
                 <strong slot="end">{{ calculateLimit()(segment.sc_id) }}</strong>
               </ion-item>
