@@ -13,7 +13,7 @@ export interface RateChannel {
 }
 
 /**
- * The channel whose socket lives in a worker: the worker keeps the last record per symbol, this side asks for them
+ * The channel whose socket lives in a worker: the worker keeps every record in arrival order, this side asks for them
  * once a frame and emits each as "watchlist", on socket.io's own emitter.
  */
 export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Record<string, RateHandler>> implements RateChannel {
