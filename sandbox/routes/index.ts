@@ -2,6 +2,7 @@ import { registerBenchControls } from '../bench';
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerHostileControls, registerHostileRoutes } from './hostile';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
@@ -12,6 +13,7 @@ import { registerWatchlistRoutes } from './watchlist';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
 export const routeFiles: RouteFile[] = [
+  registerHostileRoutes,
   registerAccountRoutes,
   registerAuthRoutes,
   registerRegistrationRoutes,
@@ -24,4 +26,10 @@ export const routeFiles: RouteFile[] = [
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerBenchControls, registerOrderControls, registerPositionControls, registerPendingControl];
+export const controlFiles: ControlFile[] = [
+  registerBenchControls,
+  registerOrderControls,
+  registerPositionControls,
+  registerPendingControl,
+  registerHostileControls,
+];

@@ -177,6 +177,9 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       font-size: 0.72rem;
       color: var(--ion-color-medium);
     }
+    .expiry {
+      margin-left: 4px;
+    }
     .hl {
       text-align: center;
     }
