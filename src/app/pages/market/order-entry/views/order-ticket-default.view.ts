@@ -13,7 +13,7 @@ import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { formatDate, formatDecimal, plainNumber } from '../order-entry.format';
 import {
   LiveRate,
@@ -26,15 +26,15 @@ import {
   showsSell,
 } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
+import { TicketRatesDefault } from './ticket-rates';
 import { LabelPipe } from '../../../../core/label-text';
-import { PricePipe, changeText } from '../../../../core/number-text';
 
 /** The order ticket of the "default" theme. */
 @Component({
   selector: 'app-buy-sell-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PricePipe,
+    TicketRatesDefault,
     LabelPipe,
     FormsModule,
     IonSegment,
@@ -139,56 +139,7 @@ import { PricePipe, changeText } from '../../../../core/number-text';
           </ion-row>
         </ion-grid>
 
-        <ion-grid class="rates">
-          <ion-row>
-            <ion-col
-              >BID
-              <ion-icon
-                class="bid-arrow"
-                [name]="rateInfo().fromLast?.bid ? 'arrow-up' : 'arrow-down'"
-                [class.text-up]="rateInfo().fromLast?.bid"
-                [class.text-down]="!rateInfo().fromLast?.bid"
-              ></ion-icon>
-              <strong class="bid">{{ rateInfo().Bid | price }}</strong></ion-col
-            >
-            <ion-col
-              >ASK
-              <ion-icon
-                class="ask-arrow"
-                [name]="rateInfo().fromLast?.ask ? 'arrow-up' : 'arrow-down'"
-                [class.text-up]="rateInfo().fromLast?.ask"
-                [class.text-down]="!rateInfo().fromLast?.ask"
-              ></ion-icon>
-              <strong class="ask">{{ rateInfo().Ask | price }}</strong></ion-col
-            >
-            <ion-col
-              >Change
-              <strong class="change" [class.text-up]="changeSign() > 0" [class.text-down]="changeSign() < 0">{{
-                changeText()
-              }}</strong></ion-col
-            >
-          </ion-row>
-          <ion-row>
-            <ion-col
-              >High <strong class="high">{{ rateInfo().High | price }}</strong></ion-col
-            >
-            <ion-col
-              >Low <strong class="low">{{ rateInfo().Low | price }}</strong></ion-col
-            >
-            <ion-col
-              >LTP <strong class="ltp">{{ rateInfo().LTP | price }}</strong></ion-col
-            >
-          </ion-row>
-          <ion-row>
-            <ion-col
-              >Open <strong class="open">{{ rateInfo().Open | price }}</strong></ion-col
-            >
-            <ion-col
-              >Close <strong class="close">{{ rateInfo().Prev_Close | price }}</strong></ion-col
-            >
-            <ion-col></ion-col>
-          </ion-row>
-        </ion-grid>
+        <app-ticket-rates-default [rate]="rateInfo"></app-ticket-rates-default>
       </section>
 
       <section class="recent" [hidden]="tab() !== 2">
@@ -222,24 +173,18 @@ import { PricePipe, changeText } from '../../../../core/number-text';
     .actions ion-button {
       flex: 1;
     }
-    .figures,
-    .rates {
+    .figures {
       font-size: 0.9rem;
     }
     strong {
       display: block;
     }
     .script-name,
-    .figures ion-col,
-    .rates ion-col,
-    .rates strong {
+    .figures ion-col {
       min-width: 0;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
-    }
-    .rates {
-      contain: layout style;
     }
   `,
 })
@@ -267,14 +212,9 @@ export class OrderTicketDefaultView {
   readonly qtyLabel = computed(() => (String(this.result()?.result.sc_id) === '1' ? 'QTY' : 'LOT'));
   readonly expiry = computed(() => formatDate(this.result()?.result.script_expiry_time, 'DD MMM YY'));
   readonly userQty = computed(() => plainNumber(this.qtyObj().userQty));
-  readonly changeText = computed(() => {
-    const change = this.rateInfo().change;
-    return change ? `${changeText(change.value, '-')} (${changeText(change.percentage, '-')}%)` : '-';
-  });
-  readonly changeSign = computed(() => Math.sign(this.rateInfo().change?.value ?? 0));
 
   constructor() {
-    addIcons({ arrowUp, arrowDown, timeOutline });
+    addIcons({ timeOutline });
   }
 
   oneDecimal(value: unknown): string {

@@ -22,15 +22,15 @@ import {
   showsSell,
 } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
+import { TicketStripLantern } from './ticket-rates';
 import { LabelPipe } from '../../../../core/label-text';
-import { PricePipe, changeText } from '../../../../core/number-text';
 
 /** The order ticket of the "lantern" theme. */
 @Component({
   selector: 'app-buy-sell-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PricePipe,
+    TicketStripLantern,
     LabelPipe,
     FormsModule,
     IonSegment,
@@ -56,21 +56,7 @@ import { PricePipe, changeText } from '../../../../core/number-text';
           <span class="expiry"><ion-icon name="time-outline"></ion-icon> {{ expiry() }}</span>
         </div>
 
-        <div class="strip">
-          <div class="box">
-            <small>BID</small><strong class="bid">{{ rateInfo().Bid | price }}</strong>
-          </div>
-          <div class="box highlight">
-            <small>LTP</small><strong class="ltp">{{ rateInfo().LTP | price }}</strong>
-          </div>
-          <div class="box">
-            <small>ASK</small><strong class="ask">{{ rateInfo().Ask | price }}</strong>
-          </div>
-          <div class="box">
-            <small>CHG</small
-            ><strong class="change" [class.text-blue]="changeUp()" [class.text-down]="!changeUp()">{{ changeText() }}</strong>
-          </div>
-        </div>
+        <app-ticket-strip-lantern [rate]="rateInfo"></app-ticket-strip-lantern>
 
         <div class="order-bar">
           <ion-input
@@ -144,20 +130,7 @@ import { PricePipe, changeText } from '../../../../core/number-text';
           </div>
         </div>
 
-        <div class="strip ohlc">
-          <div class="box">
-            <small>H</small><strong class="high">{{ rateInfo().High | price }}</strong>
-          </div>
-          <div class="box">
-            <small>L</small><strong class="low">{{ rateInfo().Low | price }}</strong>
-          </div>
-          <div class="box">
-            <small>O</small><strong class="open">{{ rateInfo().Open | price }}</strong>
-          </div>
-          <div class="box">
-            <small>C</small><strong class="close">{{ rateInfo().Prev_Close | price }}</strong>
-          </div>
-        </div>
+        <app-ticket-strip-lantern part="ohlc" [rate]="rateInfo"></app-ticket-strip-lantern>
       </section>
 
       <section class="recent" [hidden]="tab() !== 2">
@@ -181,15 +154,7 @@ import { PricePipe, changeText } from '../../../../core/number-text';
       color: var(--ion-color-medium);
       font-size: 0.85rem;
     }
-    .strip {
-      display: grid;
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-      gap: 6px;
-      padding: 8px 12px;
-      contain: layout style;
-    }
     .script-name,
-    .box strong,
     .figures strong {
       max-width: 100%;
       min-width: 0;
@@ -197,7 +162,6 @@ import { PricePipe, changeText } from '../../../../core/number-text';
       white-space: nowrap;
       text-overflow: ellipsis;
     }
-    .box,
     .figures > div {
       display: flex;
       flex-direction: column;
@@ -263,11 +227,6 @@ export class OrderTicketLanternView {
   readonly qtyPlaceholder = computed(() => (String(this.result()?.result.sc_id) === '1' ? 'Enter QTY' : 'Enter LOT'));
   readonly expiry = computed(() => formatDate(this.result()?.result.script_expiry_time, 'DD MMM YY'));
   readonly userQty = computed(() => plainNumber(this.qtyObj().userQty));
-  readonly changeText = computed(() => {
-    const change = this.rateInfo().change;
-    return change ? `${changeText(change.value, '-')} (${changeText(change.percentage, '-')}%)` : '-';
-  });
-  readonly changeUp = computed(() => (this.rateInfo().change?.value ?? 0) > 0);
 
   constructor() {
     addIcons({ timeOutline });

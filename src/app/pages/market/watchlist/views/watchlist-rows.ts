@@ -106,6 +106,9 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       display: block;
       height: 65px;
       contain: strict;
+      /* rows out of view are kept up to date but neither laid out nor painted */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 65px;
     }
     .row-face {
       --min-height: 64px;
@@ -127,6 +130,14 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
+    }
+    /* every text sits in a box of fixed size, so that a new value lays out that box alone */
+    .face > div {
+      contain: strict;
+    }
+    .ltp .cell {
+      min-width: 0;
+      flex: 0 1 auto;
     }
     .name {
       grid-area: 1 / 1;
@@ -185,6 +196,7 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
     }
     .price-box {
       align-self: center;
+      font-variant-numeric: tabular-nums;
       color: #fff;
       border-radius: 4px;
       height: 30px;
@@ -289,6 +301,8 @@ export class WatchlistDefaultRowComponent {
     :host {
       display: block;
       contain: layout style;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 150px;
     }
     .grid-card {
       background: var(--ion-item-background, #fff);
@@ -305,6 +319,8 @@ export class WatchlistDefaultRowComponent {
     }
     .title,
     .line {
+      height: 16px;
+      contain: strict;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
@@ -379,6 +395,8 @@ export class WatchlistGridCardComponent {
       display: block;
       margin: 8px 10px;
       contain: layout style;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 124px;
     }
     .card {
       contain: content;
@@ -427,13 +445,26 @@ export class WatchlistGridCardComponent {
       white-space: nowrap;
       text-overflow: ellipsis;
     }
+    .name {
+      flex: 1 1 auto;
+      height: 40px;
+    }
     .name small {
       font-size: 0.7rem;
       color: var(--ion-color-medium);
     }
+    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
+    .ltp,
+    .pills,
+    .change,
+    .tick {
+      contain: strict;
+    }
     .ltp {
       flex: none;
-      max-width: 50%;
+      width: 45%;
+      height: 32px;
+      text-align: right;
       font-size: 1.3rem;
       line-height: 32px;
       font-weight: 700;
@@ -446,6 +477,7 @@ export class WatchlistGridCardComponent {
     }
     .pill {
       max-width: calc(50% - 4px);
+      height: 24px;
       box-sizing: border-box;
       border-radius: 999px;
       padding: 3px 10px;
@@ -498,6 +530,8 @@ export class WatchlistGridCardComponent {
       }
     }
     .change {
+      flex: 1 1 auto;
+      height: 20px;
       font-size: 0.85rem;
       font-weight: 600;
     }
@@ -509,7 +543,9 @@ export class WatchlistGridCardComponent {
     }
     .tick {
       flex: none;
-      max-width: 40%;
+      width: 30%;
+      height: 20px;
+      text-align: right;
       font-size: 0.75rem;
       color: var(--ion-color-medium);
     }

@@ -25,6 +25,7 @@ import { arrowForward, close, person } from 'ionicons/icons';
 import { PagedList, RateRecord } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
+import { PendingRateStrip } from './pending-rate-strip';
 import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, PendingUpdateRequest } from '../pending.records';
 
 /** Pending orders, "default" theme: cards that open the modify sheet, details behind a swipe. */
@@ -55,6 +56,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     IonInput,
     UserGreetingComponent,
     ...PENDING_PIPES,
+    PendingRateStrip,
   ],
   styles: `
     :host {
@@ -93,19 +95,6 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     }
     .welcome .clock {
       margin-left: auto;
-    }
-    .strip {
-      display: grid;
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-      grid-auto-rows: 20px;
-      gap: 4px 12px;
-      font-size: 0.9em;
-      contain: layout style;
-    }
-    .strip > span {
-      overflow: hidden;
-      white-space: nowrap;
-      text-overflow: ellipsis;
     }
     .buttons {
       display: flex;
@@ -191,16 +180,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
               <ion-card-content>
                 <h2>{{ row.script_name | label }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
                 @if (selectedSymbol()) {
-                  @let rate = rateInfo();
-                  <div class="strip" data-testid="rate-strip">
-                    <span>High: {{ rate?.High | asSent }}</span>
-                    <span>Low: {{ rate?.Low | asSent }}</span>
-                    <span
-                      >LTP: <span data-testid="ltp">{{ rate?.LTP | asSent }}</span></span
-                    >
-                    <span>Bid: {{ rate?.Bid | asSent }}</span>
-                    <span>Ask: {{ rate?.Ask | asSent }}</span>
-                  </div>
+                  <app-pending-rate-strip [rate]="rateInfo"></app-pending-rate-strip>
                 }
                 <ion-text><p>Quantity</p></ion-text>
                 <ion-input

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
@@ -25,6 +24,7 @@ import { calendar, close, person, search } from 'ionicons/icons';
 import { PagedList, RateRecord } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
+import { PendingRateStrip } from './pending-rate-strip';
 import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, PendingUpdateRequest } from '../pending.records';
 
 /** Pending orders, "lantern" theme: cards that open in place, an "Edit" button for the modify sheet. */
@@ -49,12 +49,12 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     IonCard,
     IonCardContent,
     IonInput,
-    IonChip,
     IonGrid,
     IonRow,
     IonCol,
     UserGreetingComponent,
     ...PENDING_PIPES,
+    PendingRateStrip,
   ],
   styles: `
     :host {
@@ -116,24 +116,6 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
       grid-template-columns: 1fr auto;
       padding: 4px 16px 8px;
       cursor: pointer;
-    }
-    .chips {
-      display: grid;
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-      contain: layout style;
-    }
-    .chips ion-chip {
-      min-width: 0;
-      max-width: 100%;
-    }
-    .chips ion-chip b {
-      display: inline-block;
-      min-width: 0;
-      margin-left: 4px;
-      overflow: hidden;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-      vertical-align: bottom;
     }
     .history-entry {
       display: flex;
@@ -224,24 +206,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
               <ion-card-content>
                 <h2>{{ row.script_name | label }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
                 @if (selectedSymbol()) {
-                  @let rate = rateInfo();
-                  <div class="chips" data-testid="rate-strip">
-                    <ion-chip
-                      >H <b>{{ rate?.High | asSent }}</b></ion-chip
-                    >
-                    <ion-chip color="danger"
-                      >L <b>{{ rate?.Low | asSent }}</b></ion-chip
-                    >
-                    <ion-chip color="secondary"
-                      >LTP <b data-testid="ltp">{{ rate?.LTP | asSent }}</b></ion-chip
-                    >
-                    <ion-chip
-                      >B <b>{{ rate?.Bid | asSent }}</b></ion-chip
-                    >
-                    <ion-chip
-                      >A <b>{{ rate?.Ask | asSent }}</b></ion-chip
-                    >
-                  </div>
+                  <app-pending-rate-strip theme="lantern" [rate]="rateInfo"></app-pending-rate-strip>
                 }
                 <ion-grid>
                   <ion-row>

@@ -76,8 +76,15 @@ const noop = (): void => undefined;
     }
     .end {
       flex: none;
-      max-width: 45%;
+      width: 38%;
     }
+    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
+    .rates,
+    .end > div {
+      height: 20px;
+      contain: strict;
+    }
+
     .side {
       font-size: 0.8em;
       text-transform: lowercase;

@@ -78,10 +78,21 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
       white-space: nowrap;
       text-overflow: ellipsis;
     }
+    .name,
+    .rates {
+      flex: 1 1 auto;
+    }
+    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
     .qty,
     .pl {
       flex: none;
-      max-width: 45%;
+      width: 32%;
+      text-align: right;
+    }
+    .rates,
+    .pl {
+      height: 20px;
+      contain: strict;
     }
     ion-badge.buy {
       --background: #16c784;

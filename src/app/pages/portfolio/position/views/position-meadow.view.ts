@@ -94,8 +94,15 @@ const noop = (): void => undefined;
     }
     .end {
       flex: none;
-      max-width: 45%;
+      width: 38%;
     }
+    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
+    ion-label p,
+    .end > div {
+      height: 20px;
+      contain: strict;
+    }
+
     .buy {
       color: #03d155;
     }
