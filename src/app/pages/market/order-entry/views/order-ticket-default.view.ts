@@ -26,7 +26,7 @@ import {
   showsSell,
 } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
-import { TicketRatesDefault } from './ticket-rates';
+import { TicketRatesDefaultComponent } from './ticket-rates';
 import { LabelPipe } from '../../../../core/label-text';
 
 /** The order ticket of the "default" theme. */
@@ -34,7 +34,7 @@ import { LabelPipe } from '../../../../core/label-text';
   selector: 'app-buy-sell-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TicketRatesDefault,
+    TicketRatesDefaultComponent,
     LabelPipe,
     FormsModule,
     IonSegment,

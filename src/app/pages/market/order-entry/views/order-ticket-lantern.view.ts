@@ -22,7 +22,7 @@ import {
   showsSell,
 } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
-import { TicketStripLantern } from './ticket-rates';
+import { TicketStripLanternComponent } from './ticket-rates';
 import { LabelPipe } from '../../../../core/label-text';
 
 /** The order ticket of the "lantern" theme. */
@@ -30,7 +30,7 @@ import { LabelPipe } from '../../../../core/label-text';
   selector: 'app-buy-sell-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TicketStripLantern,
+    TicketStripLanternComponent,
     LabelPipe,
     FormsModule,
     IonSegment,

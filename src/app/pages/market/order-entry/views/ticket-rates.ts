@@ -93,7 +93,7 @@ const CELL = `
     }
   `,
 })
-export class TicketRatesDefault {
+export class TicketRatesDefaultComponent {
   readonly rate = input.required<Signal<LiveRate>>();
   readonly change = computed(() => changeOf(this.rate()()));
   readonly sign = computed(() => Math.sign(this.rate()().change?.value ?? 0));
@@ -171,7 +171,7 @@ export class TicketRatesDefault {
     }
   `,
 })
-export class TicketStripLantern {
+export class TicketStripLanternComponent {
   readonly rate = input.required<Signal<LiveRate>>();
   readonly part = input<'quote' | 'ohlc'>('quote');
   readonly change = computed(() => changeOf(this.rate()()));

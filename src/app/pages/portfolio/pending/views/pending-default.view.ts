@@ -25,7 +25,7 @@ import { arrowForward, close, person } from 'ionicons/icons';
 import { PagedList, RateRecord } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
-import { PendingRateStrip } from './pending-rate-strip';
+import { PendingRateStripComponent } from './pending-rate-strip';
 import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, PendingUpdateRequest } from '../pending.records';
 
 /** Pending orders, "default" theme: cards that open the modify sheet, details behind a swipe. */
@@ -56,7 +56,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     IonInput,
     UserGreetingComponent,
     ...PENDING_PIPES,
-    PendingRateStrip,
+    PendingRateStripComponent,
   ],
   styles: `
     :host {

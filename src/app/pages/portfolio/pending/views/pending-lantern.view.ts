@@ -24,7 +24,7 @@ import { calendar, close, person, search } from 'ionicons/icons';
 import { PagedList, RateRecord } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
-import { PendingRateStrip } from './pending-rate-strip';
+import { PendingRateStripComponent } from './pending-rate-strip';
 import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, PendingUpdateRequest } from '../pending.records';
 
 /** Pending orders, "lantern" theme: cards that open in place, an "Edit" button for the modify sheet. */
@@ -54,7 +54,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     IonCol,
     UserGreetingComponent,
     ...PENDING_PIPES,
-    PendingRateStrip,
+    PendingRateStripComponent,
   ],
   styles: `
     :host {

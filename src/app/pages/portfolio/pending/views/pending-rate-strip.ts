@@ -80,7 +80,7 @@ import { RateRecord } from '../../../../core/records';
     }
   `,
 })
-export class PendingRateStrip {
+export class PendingRateStripComponent {
   readonly rate = input.required<Signal<RateRecord | null>>();
   readonly theme = input<'default' | 'lantern'>('default');
 }
