@@ -64,14 +64,15 @@ const CELL = `
       padding: 5px;
       font-size: 0.9rem;
     }
-    /* each figure in a box of fixed size, so that a new value lays out that box alone */
     .cell {
       padding: 5px;
-      contain: strict;
       ${CELL}
     }
+    /* each figure a block of fixed size in normal flow, which the browser lays out alone when it changes */
     strong {
       display: block;
+      height: 20px;
+      contain: strict;
       ${CELL}
     }
     /* an arrow drawn by CSS: a flip changes a class, not an element */
@@ -106,7 +107,7 @@ export class TicketRatesDefaultComponent {
   imports: [PricePipe],
   template: `
     @let r = rate()();
-    <div class="strip" [class.ohlc]="part() === 'ohlc'">
+    <div class="strip" [class.quote]="part() === 'quote'" [class.ohlc]="part() === 'ohlc'">
       @if (part() === 'quote') {
         <div class="box">
           <small>BID</small><strong class="bid">{{ r.Bid | price }}</strong>
@@ -148,23 +149,36 @@ export class TicketRatesDefaultComponent {
       padding: 8px 12px;
     }
     .box {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
+      display: block;
+      text-align: center;
       min-width: 0;
       height: 44px;
       box-sizing: border-box;
-      contain: strict;
       background: #ffffff;
       border-radius: var(--app-card-radius);
-      padding: 6px 4px;
+      padding: 6px 2px;
     }
     .highlight {
       background: #fff6d6;
     }
+    small,
     strong {
-      max-width: 100%;
+      display: block;
       ${CELL}
+    }
+    strong {
+      height: 20px;
+      font-size: 0.95rem;
+      contain: strict;
+    }
+    /* the change and its percentage may take a line each */
+    .quote .box {
+      height: 62px;
+    }
+    .change {
+      height: 38px;
+      line-height: 19px;
+      white-space: normal;
     }
     .text-blue {
       color: #1e6fd9;

@@ -73,19 +73,25 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       </ion-item-options>
       <ion-item lines="full" class="row-face">
         <div class="face">
-          <div class="name cell">
-            <strong>{{ name() }}</strong> <small class="expiry">{{ expiry() }}</small>
+          <div class="col col-script">
+            <div class="name cell">
+              <strong>{{ name() }}</strong> <small class="expiry">{{ expiry() }}</small>
+            </div>
+            <div class="ltp" [class.up]="v.up" [class.down]="v.down">
+              <span class="cell"
+                >LTP: <span class="ltp-value">{{ v.ltp }}</span></span
+              >
+            </div>
+            <div class="tick cell">Tick : {{ v.tick }}</div>
           </div>
-          <div class="ltp" [class.up]="v.up" [class.down]="v.down">
-            <span class="cell"
-              >LTP: <span class="ltp-value">{{ v.ltp }}</span></span
-            >
+          <div class="col col-price">
+            <div class="price-box bid cell" [class]="'mark-' + v.bidMark">{{ v.bid }}</div>
+            <div class="hl high cell">H: {{ v.high }}</div>
           </div>
-          <div class="tick cell">Tick : {{ v.tick }}</div>
-          <div class="price-box bid cell" [class]="'mark-' + v.bidMark">{{ v.bid }}</div>
-          <div class="hl high cell">H: {{ v.high }}</div>
-          <div class="price-box ask cell" [class]="'mark-' + v.askMark">{{ v.ask }}</div>
-          <div class="hl low cell">L: {{ v.low }}</div>
+          <div class="col col-price">
+            <div class="price-box ask cell" [class]="'mark-' + v.askMark">{{ v.ask }}</div>
+            <div class="hl low cell">L: {{ v.low }}</div>
+          </div>
         </div>
       </ion-item>
       <ion-item-options side="end">
@@ -115,14 +121,23 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       --inner-padding-end: 8px;
     }
     .face {
-      display: grid;
-      grid-template-columns: minmax(0, 1fr) 26% 26%;
-      grid-template-rows: 22px 20px 16px;
-      column-gap: 6px;
+      display: flex;
+      gap: 6px;
       width: 100%;
       height: 64px;
-      align-content: center;
+      padding: 3px 0;
+      box-sizing: border-box;
       contain: strict;
+    }
+    .col {
+      min-width: 0;
+    }
+    .col-script {
+      flex: 1 1 auto;
+    }
+    .col-price {
+      flex: none;
+      width: 26%;
     }
     .cell {
       display: block;
@@ -131,26 +146,27 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       white-space: nowrap;
       text-overflow: ellipsis;
     }
-    /* every text sits in a box of fixed size, so that a new value lays out that box alone */
-    .face > div {
+    /*
+     * every text sits in a block of fixed size in normal flow (not a flex or grid item), which the browser lays
+     * out alone when its text changes
+     */
+    .col > div {
       contain: strict;
     }
-    .ltp .cell {
-      min-width: 0;
-      flex: 0 1 auto;
-    }
     .name {
-      grid-area: 1 / 1;
+      height: 22px;
     }
     .name strong {
       font-size: 0.95rem;
     }
     .ltp {
-      grid-area: 2 / 1;
+      height: 20px;
       display: flex;
       align-items: center;
-      min-width: 0;
       font-size: 0.85rem;
+    }
+    .ltp .cell {
+      flex: 0 1 auto;
     }
     .ltp.up::after,
     .ltp.down::after {
@@ -167,20 +183,9 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       border-top: 7px solid var(--app-down);
       margin-top: 6px;
     }
-    .tick {
-      grid-area: 3 / 1;
-    }
-    .bid {
-      grid-area: 1 / 2 / 3;
-    }
-    .high {
-      grid-area: 3 / 2;
-    }
-    .ask {
-      grid-area: 1 / 3 / 3;
-    }
-    .low {
-      grid-area: 3 / 3;
+    .tick,
+    .hl {
+      height: 16px;
     }
     .expiry,
     .tick,
@@ -195,7 +200,7 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       text-align: center;
     }
     .price-box {
-      align-self: center;
+      margin: 6px 0;
       font-variant-numeric: tabular-nums;
       color: #fff;
       border-radius: 4px;
@@ -453,11 +458,10 @@ export class WatchlistGridCardComponent {
       font-size: 0.7rem;
       color: var(--ion-color-medium);
     }
-    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
-    .ltp,
+    /* the lines a tick changes are blocks of fixed size in normal flow, which the browser lays out alone */
+    .top,
     .pills,
-    .change,
-    .tick {
+    .bottom {
       contain: strict;
     }
     .ltp {

@@ -48,15 +48,17 @@ import { RateRecord } from '../../../../core/records';
       display: block;
       contain: layout style;
     }
+    /* the strip is a block of fixed size in normal flow, which the browser lays out alone when a rate changes */
     .strip {
       display: grid;
       grid-template-columns: repeat(3, minmax(0, 1fr));
       grid-auto-rows: 20px;
       gap: 4px 12px;
+      height: 44px;
+      contain: strict;
       font-size: 0.9em;
     }
     .strip > span {
-      contain: strict;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;

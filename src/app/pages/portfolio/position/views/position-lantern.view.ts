@@ -89,9 +89,8 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
       width: 32%;
       text-align: right;
     }
-    .rates,
-    .pl {
-      height: 20px;
+    .line {
+      height: 26px;
       contain: strict;
     }
     ion-badge.buy {
