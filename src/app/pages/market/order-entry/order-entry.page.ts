@@ -5,7 +5,7 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
-import { simpleMarkup } from '../../../core/markup';
+import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
 import { isLiveQuoteOf, priceChange, pricesReadable, quoteTime, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
@@ -18,6 +18,7 @@ import {
   MarginSummary,
   ORDER_SUBHEADERS,
   OrderRequest,
+  OrderTicketActions,
   ScriptInfoResponse,
   SegmentMap,
   readActionType,
@@ -57,6 +58,11 @@ function isInternational(flag: unknown): boolean {
   return flag === 1 || flag === '1';
 }
 
+/** A field's text as the order keeps it, so that the field goes on showing what was typed ("2." included). */
+function typedValue(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
@@ -80,7 +86,7 @@ function deepCopy<T>(value: T): T {
     }
   `,
 })
-export class OrderEntryPage implements OnInit, OnDestroy {
+export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
@@ -242,6 +248,17 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     this.livePL();
   }
 
+  /** An edit of the quantity field: the order takes it, and the margins follow. */
+  editQty(value: unknown): OrderRequest['script_qty'] {
+    this.postData.set({ ...this.postData(), script_qty: typedValue(value) });
+    this.calMargin();
+    return this.postData().script_qty;
+  }
+
+  editRate(value: unknown): void {
+    this.postData.set({ ...this.postData(), script_rate: typedValue(value) });
+  }
+
   calMargin(): void {
     const order = this.postData();
     const typed = order.script_qty;
@@ -383,7 +400,7 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     const alert = await this.alertCtrl.create({
       header: 'Transaction Successful!',
       subHeader,
-      message: simpleMarkup(message),
+      message: markupMessage(message),
       buttons: [{ text: 'OK', handler: () => void this.appData.simpleNavigate(`/watchlist?watchlist_id=${this.watchlistId}`) }],
     });
     await alert.present();

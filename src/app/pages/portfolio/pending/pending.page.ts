@@ -18,7 +18,7 @@ import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
-import { simpleMarkup } from '../../../core/markup';
+import { markupMessage } from '../../../core/markup';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { PagedList, PendingCounts, RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
@@ -545,6 +545,10 @@ export class PendingPage implements OnDestroy, PendingActions {
     this.isModalOpen.set({ status: true, row, data: history });
   }
 
+  editModify(field: 'edit_qty' | 'edit_rate', value: unknown): void {
+    this.postData.update((body) => ({ ...body, [field]: typeof value === 'number' || typeof value === 'string' ? value : null }));
+  }
+
   updateQty(): void {
     if (this.updating) return;
     const rate = this.rateInfo();
@@ -578,7 +582,7 @@ export class PendingPage implements OnDestroy, PendingActions {
     try {
       const alert = await this.alertCtrl.create({
         header: 'Cancel Pending ?',
-        message: simpleMarkup(`${row.script_name ?? ''} ${this.expiryTimeFormat(row.script_expiry_time)}`),
+        message: markupMessage(`${row.script_name ?? ''} ${this.expiryTimeFormat(row.script_expiry_time)}`),
         buttons: [
           { text: 'No', role: 'cancel' },
           { text: 'Yes', handler: () => this.confirmCancel(row) },
@@ -613,6 +617,18 @@ export class PendingPage implements OnDestroy, PendingActions {
     if (this.isModalOpen().status) this.isModalOpen.update((s) => ({ ...s, status: false }));
     this.selectedSymbol.set(null);
     this.unfollow();
+  }
+
+  editFilter(field: 'search' | 'fromDate' | 'toDate', value: unknown): void {
+    this.filters.update((f) => ({ ...f, [field]: value === null || value === undefined ? '' : String(value) }));
+  }
+
+  toggleDetails(row: PendingOrder): void {
+    const id = row?.pt_transaction_id;
+    this.result.update((list) => ({
+      ...list,
+      data: list.data.map((r) => (r.pt_transaction_id === id ? { ...r, open: !r.open } : r)),
+    }));
   }
 
   openFilter(): void {

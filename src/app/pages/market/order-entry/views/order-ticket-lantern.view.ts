@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
@@ -16,11 +15,13 @@ import {
   MarginSummary,
   ORDER_TYPES_LANTERN,
   OrderRequest,
+  OrderTicketActions,
   ScriptInfoResponse,
   readActionType,
   showsBuy,
   showsSell,
 } from '../order-entry.records';
+import { showHeld, typedText } from './ticket-fields';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
 import { TicketStripLanternComponent } from './ticket-rates';
 import { LabelPipe } from '../../../../core/label-text';
@@ -32,7 +33,6 @@ import { LabelPipe } from '../../../../core/label-text';
   imports: [
     TicketStripLanternComponent,
     LabelPipe,
-    FormsModule,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -68,8 +68,8 @@ import { LabelPipe } from '../../../../core/label-text';
             [max]="punchLot()"
             aria-label="Quantity"
             [placeholder]="qtyPlaceholder()"
-            [ngModel]="postData().script_qty"
-            (ngModelChange)="editQty($event)"
+            [value]="postData().script_qty"
+            (ionInput)="editQty($event)"
           ></ion-input>
           <ion-select
             class="type-select"
@@ -94,8 +94,8 @@ import { LabelPipe } from '../../../../core/label-text';
               inputmode="decimal"
               aria-label="Rate"
               placeholder="Rate"
-              [ngModel]="postData().script_rate"
-              (ngModelChange)="editRate($event)"
+              [value]="postData().script_rate"
+              (ionInput)="editRate($event)"
             ></ion-input>
           </div>
         }
@@ -210,11 +210,11 @@ export class OrderTicketLanternView {
   readonly totalLot = input<number>(0);
   readonly actionType = input<unknown>(0);
   readonly postData = input.required<OrderRequest>();
+  readonly actions = input.required<OrderTicketActions>();
   readonly qtyObj = input<MarginSummary>({ userQty: 0, cfMargin: 0, scMargin: 0 });
   readonly tab = input<number>(1);
 
   readonly tabChange = output<1 | 2>();
-  readonly marginChange = output<void>();
   readonly actionTypeChange = output<number>();
   readonly sellClick = output<void>();
   readonly buyClick = output<void>();
@@ -232,13 +232,13 @@ export class OrderTicketLanternView {
     addIcons({ timeOutline });
   }
 
-  editQty(value: unknown): void {
-    this.postData().script_qty = value as OrderRequest['script_qty'];
-    this.marginChange.emit();
+  editQty(event: Event): void {
+    const typed = typedText(event);
+    showHeld(event, typed, this.actions().editQty(typed));
   }
 
-  editRate(value: unknown): void {
-    this.postData().script_rate = value as OrderRequest['script_rate'];
+  editRate(event: Event): void {
+    this.actions().editRate(typedText(event));
   }
 
   chooseType(value: unknown): void {
