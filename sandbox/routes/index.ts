@@ -3,10 +3,12 @@ import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerHomeRoutes } from './home';
+import { registerHostileControls, registerHostileRoutes } from './hostile';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
 import { registerProfileRoutes } from './profile';
+import { registerRateFaultControls } from './rate-faults';
 import { registerRegistrationRoutes } from './registration';
 import { registerReportControls, registerReportRoutes } from './reports';
 import { registerScriptRoutes } from './scripts';
@@ -15,6 +17,7 @@ import { registerWatchlistRoutes } from './watchlist';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
 export const routeFiles: RouteFile[] = [
+  registerHostileRoutes,
   registerAccountRoutes,
   registerAuthRoutes,
   registerRegistrationRoutes,
@@ -36,4 +39,6 @@ export const controlFiles: ControlFile[] = [
   registerPositionControls,
   registerPendingControl,
   registerReportControls,
+  registerRateFaultControls,
+  registerHostileControls,
 ];

@@ -1,10 +1,11 @@
-import { formatNumber } from '@angular/common';
+import { dateText as coreDateText } from '../../../core/date-text';
+import { LabelPipe } from '../../../core/label-text';
+import { priceText, twoDecimalText } from '../../../core/number-text';
 import { Pipe, PipeTransform } from '@angular/core';
-import { dateText } from '../../../core/dates';
 import { readNumber } from '../../../core/numbers';
 
 export { formQuery } from '../../../core/query';
-export { dateText, localDate, readDate } from '../../../core/dates';
+export { localDate } from '../../../core/dates';
 
 /** A status code as a number: numeric text counts as its number, the empty text as 0. */
 export function statusCode(value: unknown): number | null {
@@ -34,11 +35,9 @@ export function statusColor(value: unknown): string {
   return (code !== null && STATUS_LABELS[code]?.[1]) || '#05dd42';
 }
 
-/** "1,234.50"; nothing for an empty or unreadable value. */
+/** "1,234.50"; nothing for an empty value, "-" for one that is no number. */
 export function twoDecimals(value: unknown): string {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '';
-  const n = readNumber(value);
-  return n === null ? '' : formatNumber(n, 'en-US', '1.2-2');
+  return twoDecimalText(value);
 }
 
 /**
@@ -65,6 +64,8 @@ export function fieldText(value: unknown): string {
   return decimals.length >= 2 ? `${match[1]}.${decimals}` : `${match[1]}.${decimals.padEnd(2, '0')}`;
 }
 
+export { readDate } from '../../../core/date-text';
+
 export const DATE_FORMATS = {
   expiry: 'dd MMM yy',
   expiryShort: 'MMM yy',
@@ -72,6 +73,10 @@ export const DATE_FORMATS = {
   history: 'dd MMM hh:mm a',
   medium: 'MMM d, y, h:mm:ss a',
 } as const;
+
+export function dateText(value: unknown, format: string): string {
+  return coreDateText(value, format);
+}
 
 @Pipe({ name: 'twoDecimals' })
 export class TwoDecimalsPipe implements PipeTransform {
@@ -91,8 +96,7 @@ export class DateTextPipe implements PipeTransform {
 @Pipe({ name: 'asSent' })
 export class AsSentPipe implements PipeTransform {
   transform(value: unknown): string {
-    if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-    return typeof value === 'string' ? value : '';
+    return priceText(value);
   }
 }
 
@@ -130,4 +134,13 @@ export class ActionNamePipe implements PipeTransform {
   }
 }
 
-export const PENDING_PIPES = [TwoDecimalsPipe, DateTextPipe, AsSentPipe, UnitsPipe, StatusTextPipe, StatusColorPipe, ActionNamePipe];
+export const PENDING_PIPES = [
+  LabelPipe,
+  TwoDecimalsPipe,
+  DateTextPipe,
+  AsSentPipe,
+  UnitsPipe,
+  StatusTextPipe,
+  StatusColorPipe,
+  ActionNamePipe,
+];

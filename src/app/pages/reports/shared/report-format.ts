@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { dateText } from '../../../core/dates';
+import { dateText } from '../../../core/date-text';
 import { readNumber } from '../../../core/numbers';
 
 /** Date patterns of the report screens, in the phone's time zone. */
