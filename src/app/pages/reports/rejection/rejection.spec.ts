@@ -72,7 +72,10 @@ describe('rejection texts', () => {
 describe('RejectionReportPage', () => {
   let fakes: Fakes;
 
+  afterEach(() => localStorage.clear());
+
   it('renders the reason as text with only the highlight added', async () => {
+    localStorage.setItem('theme', 'default');
     const setup = provideFakes();
     fakes = setup.fakes;
     TestBed.configureTestingModule({ providers: [...setup.providers, provideRouter([])] });
@@ -90,6 +93,7 @@ describe('RejectionReportPage', () => {
     });
     await flushPromises();
     fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const reason = el.querySelector('[data-testid="reason"]')!;
     expect(reason.querySelector('img')).toBeNull();
