@@ -226,6 +226,8 @@ export class SandboxState {
   pendingOrders: PendingOrder[] = [];
   transactions: TransactionRecord[] = [];
   fundRequests: FundRequest[] = [];
+  /** The operator's UPI switch for withdrawals, as "withdraw/request/pending" sends it (1 offers UPI). */
+  withdrawUpiStatus: number | string = 1;
   rules: RuleRecord[] = [];
   whitelabels: Record<string, WhitelabelRecord> = {};
   market: MarketSettings = { dollarRate: 0, active_multiplier: 1 };
@@ -261,6 +263,7 @@ export class SandboxState {
     this.pendingOrders = s.pendingOrders;
     this.transactions = s.transactions;
     this.fundRequests = [];
+    this.withdrawUpiStatus = 1;
     this.rules = s.rules;
     this.whitelabels = s.whitelabels;
     this.market = s.market;

@@ -1,7 +1,8 @@
 import { registerBenchControls } from '../bench';
-import type { ControlFile, RouteFile } from '../context';
+import type { ControlFile, RootFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerFundControls, registerFundRootRoutes, registerFundRoutes } from './funds';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
@@ -21,7 +22,17 @@ export const routeFiles: RouteFile[] = [
   registerOrderRoutes,
   registerPositionRoutes,
   registerPendingRoutes,
+  registerFundRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerBenchControls, registerOrderControls, registerPositionControls, registerPendingControl];
+export const controlFiles: ControlFile[] = [
+  registerBenchControls,
+  registerOrderControls,
+  registerPositionControls,
+  registerPendingControl,
+  registerFundControls,
+];
+
+/** Routes outside "/api" on the API server's root. */
+export const rootFiles: RootFile[] = [registerFundRootRoutes];
