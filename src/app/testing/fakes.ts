@@ -9,6 +9,8 @@ import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
+import { ClipboardAdapter } from '../core/platform/clipboard.adapter';
+import { ImagePickerAdapter } from '../core/platform/image-picker.adapter';
 import {
   AppAdapter,
   FilesystemAdapter,
@@ -326,4 +328,38 @@ export function provideNativeFakes(): { native: NativeFakes; providers: Provider
     { provide: MenuController, useValue: native.menu },
   ];
   return { native, providers };
+}
+
+/** The clipboard; `failure` makes the next writes fail with it. */
+export class FakeClipboard {
+  readonly written: string[] = [];
+  failure: unknown = null;
+  async write(text: string): Promise<void> {
+    if (this.failure !== null) throw this.failure;
+    this.written.push(text);
+  }
+}
+
+/** The image chooser: hands out the queued answers in order (none when the queue is empty). */
+export class FakeImagePicker {
+  readonly asked: string[] = [];
+  readonly answers: File[][] = [];
+  async pick(source: string): Promise<File[]> {
+    this.asked.push(source);
+    return this.answers.shift() ?? [];
+  }
+}
+
+/** Providers for the clipboard and the image chooser (beside `provideFakes`). */
+export function provideMediaFakes(): { clipboard: FakeClipboard; picker: FakeImagePicker; providers: Provider[] } {
+  const clipboard = new FakeClipboard();
+  const picker = new FakeImagePicker();
+  return {
+    clipboard,
+    picker,
+    providers: [
+      { provide: ClipboardAdapter, useValue: clipboard },
+      { provide: ImagePickerAdapter, useValue: picker },
+    ],
+  };
 }
