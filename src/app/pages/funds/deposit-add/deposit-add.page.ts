@@ -19,7 +19,7 @@ import { ImagePickerAdapter, ImageSource } from '../../../core/platform/image-pi
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
-import { FundWelcomeCard } from '../shared/welcome-card.component';
+import { FundWelcomeCardComponent } from '../shared/welcome-card.component';
 import { DepositActions, DepositBankInfo, DepositRequestForm, DepositTypedField, emptyDepositForm } from './deposit-add.records';
 import { imageDataUrl, proofProblem } from './proof-image';
 import { DepositDefaultView } from './views/deposit-default.view';
@@ -52,7 +52,7 @@ function failureMessage(failure: unknown): string | null {
     IonTitle,
     IonButton,
     IonIcon,
-    FundWelcomeCard,
+    FundWelcomeCardComponent,
     DepositDefaultView,
     DepositLanternView,
   ],

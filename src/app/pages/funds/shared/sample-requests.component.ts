@@ -47,7 +47,7 @@ interface SampleCard {
     }
   `,
 })
-export class FundSampleCards {
+export class FundSampleCardsComponent {
   readonly cards: SampleCard[] = [
     { edge: 'danger', label: 'Pedding', oldValue: '500', newValue: '1000' },
     { edge: 'success', label: 'Approved', oldValue: '0', newValue: '100000' },

@@ -34,7 +34,7 @@ import { UserGreetingComponent } from '../../../shell/user-greeting/user-greetin
     </div>
   `,
 })
-export class FundWelcomeCard {
+export class FundWelcomeCardComponent {
   readonly time = input('');
   readonly layout = input<'default' | 'lantern'>('default');
   readonly open = output();

@@ -18,7 +18,7 @@ import { careNumber, pendingExists, positiveAmount } from '../../../core/fund-re
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
-import { FundWelcomeCard } from '../shared/welcome-card.component';
+import { FundWelcomeCardComponent } from '../shared/welcome-card.component';
 import { IFSC_PATTERN, IfscLookupService, normalIfsc } from './ifsc-lookup.service';
 import {
   WithdrawActions,
@@ -61,7 +61,7 @@ function errorMessage(answer: unknown): string | null {
     IonButton,
     IonIcon,
     IonFooter,
-    FundWelcomeCard,
+    FundWelcomeCardComponent,
     WithdrawDefaultView,
     WithdrawLanternView,
   ],

@@ -10,13 +10,13 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppDataService } from '../../../core/app-data.service';
-import { FundSampleCards } from '../shared/sample-requests.component';
+import { FundSampleCardsComponent } from '../shared/sample-requests.component';
 
 /** A static list of sample requests, with a button that opens a new request. */
 @Component({
   selector: 'app-withdraws',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, FundSampleCards],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, FundSampleCardsComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

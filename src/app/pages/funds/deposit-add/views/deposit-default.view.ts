@@ -11,7 +11,7 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
-import { FundWelcomeCard } from '../../shared/welcome-card.component';
+import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 import { DepositReviewModal } from './deposit-review.modal';
 
@@ -30,7 +30,7 @@ import { DepositReviewModal } from './deposit-review.modal';
     IonTextarea,
     IonButton,
     IonIcon,
-    FundWelcomeCard,
+    FundWelcomeCardComponent,
     DepositReviewModal,
   ],
   styles: `

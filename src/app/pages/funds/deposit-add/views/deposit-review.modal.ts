@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { close, copyOutline } from 'ionicons/icons';
-import { FundWelcomeCard } from '../../shared/welcome-card.component';
+import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 
 interface ReviewRow {
@@ -35,7 +35,7 @@ interface ReviewRow {
     IonContent,
     IonCard,
     IonCardContent,
-    FundWelcomeCard,
+    FundWelcomeCardComponent,
   ],
   styles: `
     .amount {

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { FundWelcomeCard } from '../../shared/welcome-card.component';
+import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
 import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
 import { WithdrawReviewModal } from './withdraw-review.modal';
 
@@ -26,7 +26,7 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
     IonInput,
     IonSelect,
     IonSelectOption,
-    FundWelcomeCard,
+    FundWelcomeCardComponent,
     WithdrawReviewModal,
   ],
   styles: `

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { FundWelcomeCard } from '../../shared/welcome-card.component';
+import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
 
 /** The withdrawal review sheet, in the default or the lantern layout; open while the page's flag is set. */
@@ -35,7 +35,7 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
     IonCard,
     IonCardContent,
     IonFooter,
-    FundWelcomeCard,
+    FundWelcomeCardComponent,
   ],
   styles: `
     .buttons {
