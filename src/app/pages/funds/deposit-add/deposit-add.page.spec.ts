@@ -264,8 +264,9 @@ describe('DepositAddPage', () => {
       page.openReview();
       page.submit();
       page.submit();
-      const [upload] = await pending();
-      expect(http.match(() => true)).toEqual([]);
+      const sent = await pending();
+      expect(sent).toHaveLength(1);
+      const [upload] = sent;
       expect(upload.request.method).toBe('POST');
       expect(upload.request.url).toBe(`${BASE}deposit/add`);
       const body = upload.request.body as FormData;
