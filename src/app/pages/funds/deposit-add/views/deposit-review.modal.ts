@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -29,7 +28,6 @@ interface ReviewRow {
     IonHeader,
     IonToolbar,
     IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
