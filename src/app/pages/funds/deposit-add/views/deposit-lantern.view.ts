@@ -103,7 +103,7 @@ function committedAmount(value: string | null | undefined): string | number {
             inputmode="decimal"
             data-testid="amount"
             [value]="f.amount"
-            (ionChange)="actions().setField('amount', amountOf($event.detail.value)); actions().getBankInfo()"
+            (ionChange)="commitAmount($event.detail.value)"
           ></ion-input>
           <ion-input
             label="Transaction ID"
@@ -170,7 +170,14 @@ export class DepositLanternView {
   readonly previewImage = input<string | null>(null);
   readonly isReviewModalOpen = input(false);
   readonly actions = input.required<DepositActions>();
-  readonly amountOf = committedAmount;
+
+  /** The kit reports a commit by Enter and again on leaving the field; one change asks once. */
+  commitAmount(value: string | null | undefined): void {
+    const amount = committedAmount(value);
+    if (amount === this.postData().amount) return;
+    this.actions().setField('amount', amount);
+    this.actions().getBankInfo();
+  }
 
   constructor() {
     addIcons({ card, copyOutline, businessOutline, cellularOutline, personOutline, walletOutline, qrCodeOutline });

@@ -23,18 +23,7 @@ interface ReviewRow {
 @Component({
   selector: 'app-deposit-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    FundWelcomeCardComponent,
-  ],
+  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent, FundWelcomeCardComponent],
   styles: `
     .amount {
       font-size: 2em;
