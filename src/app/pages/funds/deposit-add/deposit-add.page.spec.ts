@@ -12,7 +12,7 @@ import {
   provideFakes,
   provideMediaFakes,
 } from '../../../testing/fakes';
-import { DepositAddPage, PENDING_DEPOSIT_MESSAGE } from './deposit-add.page';
+import { DepositAddPage, PENDING_DEPOSIT_MESSAGE, imageSource } from './deposit-add.page';
 import { PROOF_MAX_BYTES } from './proof-image';
 
 const BASE = 'https://api.test/api/';
@@ -184,6 +184,17 @@ describe('DepositAddPage', () => {
       await flushPromises();
       expect(page.postData().bankName).toBe('Harbour Bank');
     });
+  });
+
+  it.each([
+    ['https://api.test/media/qr/1.svg', 'https://api.test/media/qr/1.svg'],
+    ['data:image/png;base64,AA==', 'data:image/png;base64,AA=='],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['/media/qr/1.svg', null],
+    [42, null],
+  ])('takes the QR address %j as %j', (value, shown) => {
+    expect(imageSource(value)).toBe(shown);
   });
 
   describe('payment proof', () => {

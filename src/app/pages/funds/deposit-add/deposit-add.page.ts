@@ -33,6 +33,19 @@ function amountText(amount: unknown): string {
   return typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
 }
 
+/** A server image address the page will load: http(s), or inline image data; anything else is dropped. */
+export function imageSource(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const text = value.trim();
+  if (/^data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]/i.test(text)) return text;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The message of a transport failure's `error` member, when it has one. */
 function failureMessage(failure: unknown): string | null {
   const error = isRecord(failure) ? failure['error'] : undefined;
@@ -236,7 +249,7 @@ export class DepositAddPage implements OnInit, OnDestroy, DepositActions {
           upi_id: fieldText(data.upi_id),
           admin_banks_id: fieldText(data.admin_banks_id),
         }));
-        this.qrCode.set(typeof data.bank_qr_code === 'string' && data.bank_qr_code !== '' ? data.bank_qr_code : null);
+        this.qrCode.set(imageSource(data.bank_qr_code));
         this.bankAmount = asked;
       },
     });
