@@ -27,7 +27,7 @@ function depositForm(
   return form;
 }
 
-async function upload(form: FormData) {
+async function upload(form: FormData): Promise<any> {
   const res = await fetch(sb.apiUrl + 'deposit/add', {
     method: 'POST',
     headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` },
