@@ -4,13 +4,11 @@ import { ImagePickerAdapter } from './image-picker.adapter';
 describe('ImagePickerAdapter in a browser', () => {
   function chooserOf(source: 'gallery' | 'camera'): { input: HTMLInputElement; result: Promise<File[]> } {
     const picker = TestBed.inject(ImagePickerAdapter);
-    let input: HTMLInputElement | null = null;
-    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this;
-    });
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const result = picker.pick(source);
+    const input = click.mock.contexts[0] as HTMLInputElement;
     click.mockRestore();
-    return { input: input!, result };
+    return { input, result };
   }
 
   it.each([
