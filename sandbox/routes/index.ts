@@ -3,6 +3,7 @@ import type { ControlFile, RootFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerFundControls, registerFundRootRoutes, registerFundRoutes } from './funds';
+import { registerHomeRoutes } from './home';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
@@ -23,6 +24,7 @@ export const routeFiles: RouteFile[] = [
   registerPositionRoutes,
   registerPendingRoutes,
   registerFundRoutes,
+  registerHomeRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
