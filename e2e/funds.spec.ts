@@ -18,6 +18,15 @@ function field(page: Page, id: string) {
   return page.locator(`.ion-page:not(.ion-page-hidden) [data-testid="${id}"] input`);
 }
 
+/** Types the amount on the home screen and takes its shortcut to a fund screen. */
+async function fromHome(page: Page, amount: string, shortcut: 'deposit' | 'withdrawal'): Promise<void> {
+  await page.goto('/home');
+  const home = page.locator('app-home:not(.ion-page-hidden)');
+  await home.locator('[data-test=amount] input').fill(amount);
+  await home.locator(`[data-test=${shortcut}]`).click();
+  await expect(page).toHaveURL(new RegExp(`/${shortcut === 'deposit' ? 'deposit' : 'withdraw'}/add\\?amount=${amount}$`));
+}
+
 async function attachProof(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) [data-testid="proof"]').click();
   const chooser = page.waitForEvent('filechooser');
@@ -32,8 +41,8 @@ test.describe('deposit requests', () => {
   });
 
   test('the amount names the receiving account; a proof, a review and one request for a double tap on a slow server', async ({ page }) => {
-    await page.goto('/deposit/add?amount=5000');
-    const details = page.locator('[data-testid="bank-details"]');
+    await fromHome(page, '5000', 'deposit');
+    const details = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="bank-details"]');
     await expect(details).toContainText('Brightmint Bank');
     await expect(details).toContainText('BMNT0000001');
     await expect(details).toContainText('50200012345678');
@@ -141,7 +150,7 @@ test.describe('withdrawal requests', () => {
   }
 
   test('a known IFSC fills bank and branch; review and submit', async ({ page }) => {
-    await page.goto('/withdraw/add?amount=2500');
+    await fromHome(page, '2500', 'withdrawal');
     await chooseMode(page, 'Bank Transfer');
     await expect(field(page, 'amount')).toHaveValue('2500');
     await fillBank(page, 'sbin0001234');
