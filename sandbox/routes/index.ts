@@ -7,6 +7,7 @@ import { registerHomeRoutes } from './home';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
+import { registerProfileRoutes } from './profile';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
@@ -24,6 +25,7 @@ export const routeFiles: RouteFile[] = [
   registerPositionRoutes,
   registerPendingRoutes,
   registerFundRoutes,
+  registerProfileRoutes,
   registerHomeRoutes,
 ];
 
