@@ -8,6 +8,7 @@ import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
 import { registerProfileRoutes } from './profile';
+import { registerRateFaultControls } from './rate-faults';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
@@ -36,6 +37,7 @@ export const controlFiles: ControlFile[] = [
   registerPositionControls,
   registerPendingControl,
   registerFundControls,
+  registerRateFaultControls,
 ];
 
 /** Routes outside "/api" on the API server's root. */
