@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerFundControls, registerFundRootRoutes, registerFundRoutes } from './funds';
 import { registerHomeRoutes } from './home';
+import { registerHostileControls, registerHostileRoutes } from './hostile';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
@@ -16,6 +17,7 @@ import { registerWatchlistRoutes } from './watchlist';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
 export const routeFiles: RouteFile[] = [
+  registerHostileRoutes,
   registerAccountRoutes,
   registerAuthRoutes,
   registerRegistrationRoutes,
@@ -38,6 +40,7 @@ export const controlFiles: ControlFile[] = [
   registerPendingControl,
   registerFundControls,
   registerRateFaultControls,
+  registerHostileControls,
 ];
 
 /** Routes outside "/api" on the API server's root. */
