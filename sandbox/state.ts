@@ -237,6 +237,8 @@ export class SandboxState {
   pendingOrders: PendingOrder[] = [];
   transactions: TransactionRecord[] = [];
   fundRequests: FundRequest[] = [];
+  /** The operator's UPI switch for withdrawals, as "withdraw/request/pending" sends it (1 offers UPI). */
+  withdrawUpiStatus: number | string = 1;
   rules: RuleRecord[] = [];
   announcements: AnnouncementRecord[] = [];
   whitelabels: Record<string, WhitelabelRecord> = {};
@@ -281,6 +283,7 @@ export class SandboxState {
     this.pendingOrders = s.pendingOrders;
     this.transactions = s.transactions;
     this.fundRequests = [];
+    this.withdrawUpiStatus = 1;
     this.rules = s.rules;
     this.announcements = s.announcements;
     this.whitelabels = s.whitelabels;

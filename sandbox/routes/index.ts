@@ -1,7 +1,8 @@
 import { registerBenchControls } from '../bench';
-import type { ControlFile, RouteFile } from '../context';
+import type { ControlFile, RootFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerFundControls, registerFundRootRoutes, registerFundRoutes } from './funds';
 import { registerHomeRoutes } from './home';
 import { registerHostileControls, registerHostileRoutes } from './hostile';
 import { registerOrderControls, registerOrderRoutes } from './orders';
@@ -28,6 +29,7 @@ export const routeFiles: RouteFile[] = [
   registerPositionRoutes,
   registerPendingRoutes,
   registerReportRoutes,
+  registerFundRoutes,
   registerProfileRoutes,
   registerHomeRoutes,
 ];
@@ -39,6 +41,10 @@ export const controlFiles: ControlFile[] = [
   registerPositionControls,
   registerPendingControl,
   registerReportControls,
+  registerFundControls,
   registerRateFaultControls,
   registerHostileControls,
 ];
+
+/** Routes outside "/api" on the API server's root. */
+export const rootFiles: RootFile[] = [registerFundRootRoutes];

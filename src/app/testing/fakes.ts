@@ -11,6 +11,8 @@ import { Environment, EnvironmentValues, makeEnvironment } from '../core/environ
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
 import { DocumentsAdapter, DownloadedFile, FileDownloadAdapter } from '../core/platform/documents.adapter';
+import { ClipboardAdapter } from '../core/platform/clipboard.adapter';
+import { ImagePickerAdapter } from '../core/platform/image-picker.adapter';
 import {
   AppAdapter,
   FilesystemAdapter,
@@ -388,4 +390,38 @@ export function provideNativeFakes(): { native: NativeFakes; providers: Provider
     { provide: MenuController, useValue: native.menu },
   ];
   return { native, providers };
+}
+
+/** The clipboard; `failure` makes the next writes fail with it. */
+export class FakeClipboard {
+  readonly written: string[] = [];
+  failure: unknown = null;
+  async write(text: string): Promise<void> {
+    if (this.failure !== null) throw this.failure;
+    this.written.push(text);
+  }
+}
+
+/** The image chooser: hands out the queued answers in order (none when the queue is empty). */
+export class FakeImagePicker {
+  readonly asked: string[] = [];
+  readonly answers: File[][] = [];
+  async pick(source: string): Promise<File[]> {
+    this.asked.push(source);
+    return this.answers.shift() ?? [];
+  }
+}
+
+/** Providers for the clipboard and the image chooser (beside `provideFakes`). */
+export function provideMediaFakes(): { clipboard: FakeClipboard; picker: FakeImagePicker; providers: Provider[] } {
+  const clipboard = new FakeClipboard();
+  const picker = new FakeImagePicker();
+  return {
+    clipboard,
+    picker,
+    providers: [
+      { provide: ClipboardAdapter, useValue: clipboard },
+      { provide: ImagePickerAdapter, useValue: picker },
+    ],
+  };
 }
