@@ -23,6 +23,10 @@ export function messages(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __shown?: string[] }).__shown ?? [])]);
 }
 
+export async function forgetMessages(page: Page): Promise<void> {
+  await page.evaluate(() => void ((window as unknown as { __shown: string[] }).__shown.length = 0));
+}
+
 /** The messages shown so far are exactly these, and stay so for a moment. */
 export async function expectMessages(page: Page, expected: string[]): Promise<void> {
   await expect.poll(() => messages(page)).toEqual(expected);

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { USERS, expect, sandbox, storeSession, test } from './fixtures';
-import { FALLBACK, REQUEST_TIMEOUT_MS, SESSION_OVER, closeAlerts, expectMessages, recordMessages, visible } from './faults-helpers';
+import {
+  FALLBACK,
+  REQUEST_TIMEOUT_MS,
+  SESSION_OVER,
+  closeAlerts,
+  expectMessages,
+  forgetMessages,
+  recordMessages,
+  visible,
+} from './faults-helpers';
 
 interface Fault {
   name: string;
@@ -25,12 +34,14 @@ async function outwait(page: Page, fault: Fault): Promise<void> {
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
 }
 
-/** What the statuses that leave the screen lead to; null for the faults the screen handles itself. */
-async function expectStatusRoad(page: Page, fault: Fault): Promise<boolean> {
+/** What the statuses that leave the screen lead to; false for the faults the screen handles itself. */
+async function expectStatusRoad(page: Page, fault: Fault, before: string[] = [], signedIn = true): Promise<boolean> {
   const status = fault.arm['status'];
+  // signed out already, on the sign-in screen: nothing to end
+  if (status === -1 && !signedIn) return false;
   if (status === -1) {
     await expect(page).toHaveURL(/\/login$/);
-    await expectMessages(page, [SESSION_OVER]);
+    await expectMessages(page, [...before, SESSION_OVER]);
     const kept = await page.evaluate(() => Object.keys(localStorage));
     expect(kept).not.toContain('cap_sec_api_token');
     expect(kept).not.toContain('CapacitorStorage.user');
@@ -40,7 +51,7 @@ async function expectStatusRoad(page: Page, fault: Fault): Promise<boolean> {
   if (status === -50 || status === -51) {
     await expect(page).toHaveURL(status === -50 ? /\/force-update$/ : /\/app-maintenance$/);
     await expect(visible(page, status === -50 ? 'app-force-update' : 'app-app-maintenance')).toBeVisible();
-    await expectMessages(page, []);
+    await expectMessages(page, before);
     return true;
   }
   return false;
@@ -127,7 +138,9 @@ interface Action {
   /** Opens the screen and fills it, up to the tap. */
   prepare: (page: Page) => Promise<void>;
   tap: (page: Page) => Promise<void>;
-  /** Per fault kind: the message shown, when the screen handles it. */
+  /** What the tap itself shows before any answer. */
+  before?: string[];
+  /** Per fault: the messages shown after those, when the screen handles the fault. */
   message: (fault: Fault) => string[];
   /** The screen after the server is back and the same tap is made again. */
   done: (page: Page) => Promise<void>;
@@ -149,7 +162,7 @@ const ACTIONS: Action[] = [
       await page.locator('app-login [data-field="username"] input').fill(USERS.pin.username);
     },
     tap: (page) => loginButton(page, 'Login').click(),
-    message: (f) => (f.logged === 'not-envelope' ? [] : [FALLBACK]),
+    message: (f) => (f.logged === 'not-envelope' || f.logged === 'status' ? [] : [FALLBACK]),
     done: (page) => expect(page.locator('app-login [data-field="pin"] input')).toBeVisible(),
   },
   {
@@ -163,10 +176,9 @@ const ACTIONS: Action[] = [
       await loginButton(page, 'Login').click();
       await page.locator('app-login [data-field="pin"] input').fill(USERS.pin.pin);
       await expect(page.locator('ion-toast')).toHaveCount(0);
-      await page.evaluate(() => ((window as unknown as { __shown: string[] }).__shown.length = 0));
     },
     tap: (page) => loginButton(page, 'Submit PIN').click(),
-    message: (f) => (f.logged === 'not-envelope' ? [] : f.logged === 'hang' ? [FALLBACK] : ['Invalid PIN']),
+    message: (f) => (f.logged === 'not-envelope' || f.logged === 'status' ? [] : f.logged === 'hang' ? [FALLBACK] : ['Invalid PIN']),
     done: (page) => expect(page).toHaveURL(/\/rules$/),
   },
   {
@@ -181,7 +193,8 @@ const ACTIONS: Action[] = [
       await sheet(page, 'confirm-pin').locator('input').fill('135790');
     },
     tap: (page) => sheet(page, 'update-pin').click(),
-    message: (f) => (f.logged === 'not-envelope' ? ['Failed to update PIN.'] : ['Failed to update PIN.']),
+    // a 500 carries the server's own message
+    message: (f) => (f.logged === 'not-envelope' ? [] : f.logged === 'http500' ? ['Internal error'] : ['Failed to update PIN.']),
     done: (page) => expect(page.locator('ion-alert .alert-message')).toHaveText('PIN updated successfully.'),
   },
   {
@@ -197,7 +210,8 @@ const ACTIONS: Action[] = [
       await sheet(page, 'delete-account').click();
       await page.locator('ion-alert button', { hasText: 'Delete' }).click();
     },
-    message: () => ['Failed to delete account.'],
+    before: ['Are you sure you want to delete your account? This action cannot be undone.'],
+    message: (f) => (f.logged === 'not-envelope' ? [] : f.logged === 'http500' ? ['Internal error'] : ['Failed to delete account']),
     done: (page) => expect(page.locator('ion-alert .alert-message')).toHaveText('Account deleted successfully'),
   },
 ];
@@ -211,11 +225,13 @@ test.describe('a failing server on an action', () => {
         await page.clock.install();
         await action.prepare(page);
         await sandbox.fault({ ...fault.arm, path: action.path });
+        await forgetMessages(page);
         await action.tap(page);
         await outwait(page, fault);
 
-        if (!(await expectStatusRoad(page, fault))) {
-          await expectMessages(page, action.message(fault));
+        const before = action.before ?? [];
+        if (!(await expectStatusRoad(page, fault, before, action.signedIn))) {
+          await expectMessages(page, [...before, ...action.message(fault)]);
           await closeAlerts(page);
           await expect(page.locator('ion-loading')).toHaveCount(0);
           // the server is back: the same tap goes through
