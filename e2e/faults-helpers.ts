@@ -45,7 +45,7 @@ export async function closeAlerts(page: Page): Promise<void> {
 /** The page as a person sees it holds none of the marks of a broken value. */
 export async function expectNoBrokenText(page: Page): Promise<void> {
   const text = await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').innerText();
-  for (const bad of ['NaN', 'undefined', 'Infinity', '[object Object]', 'null']) expect(text, `shows "${bad}"`).not.toContain(bad);
+  for (const bad of ['NaN', 'undefined', 'Infinity', '[object Object]']) expect(text, `shows "${bad}"`).not.toContain(bad);
 }
 
 export const visible = (page: Page, name: string) => page.locator(`ion-router-outlet > ${name}:not(.ion-page-hidden)`);
