@@ -38,16 +38,27 @@ const SKIP = new Set(option('skip') ?? []);
 // the bench build's environment names these
 const PORTS = { api: 8420, rates: 8421, app: 4420, floor: 4421 };
 const TICK_RATE = 1000;
+// a rate that saturates neither page, so that the ratio to the floor is not capped by a page that is always busy
+const CALM_RATE = 200;
+const RATES = [TICK_RATE, CALM_RATE];
 const CPU_SLOWDOWN = 4;
-const STORM_MS = QUICK ? 2000 : 10_000;
-const CYCLES = Number(option('cycles')?.[0] ?? (QUICK ? 1 : 20));
+// Lighthouse's mobile throttling, and the per-request values it sets through DevTools for them
+const NETWORK = { rttMs: 150, throughputKbps: 1.6 * 1024, latencyMs: 150 * 3.75, downKbps: 1.6 * 1024 * 0.9, upKbps: 750 * 0.9 };
+const STORM_MS = QUICK ? 2000 : 8000;
+// app and floor storms in alternation, this many of each per tick rate
+const ROUNDS = Number(option('rounds')?.[0] ?? (QUICK ? 2 : 3));
+const CYCLES = Number(option('cycles')?.[0] ?? (QUICK ? 4 : 20));
 const WARM_UP_CYCLES = QUICK ? 1 : 2;
 const READY_MS = QUICK ? 6000 : 15_000;
 const SETTLE_MS = QUICK ? 400 : 1000;
 const DRAIN_MAX_MS = 60_000;
 const LEAK_TICK_RATE = 20;
+// what a further open/close cycle may keep on the heap, compiled code aside: below what one screen's tree of views holds
+const LEAK_KEPT_PER_CYCLE = 16_000;
 const BENCH_USER = 'bench';
 const FOLLOWED = 'GOLD';
+const SELF_CHECK_MS = 10;
+const MIN_FPS = 55;
 const OUT = 'bench/results';
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -74,6 +85,8 @@ const SCREENS = [
     key: 'watchlist',
     label: 'Watchlist, 20 scripts',
     target: 1.5,
+    floor: 'watchlist',
+    side: 'screen',
     route: '/watchlist',
     page: 'app-watchlist',
     rows: { rowSelector: '[data-symbol]', keyAttribute: 'data-symbol' },
@@ -89,6 +102,8 @@ const SCREENS = [
     key: 'ticket',
     label: `Order ticket, ${FOLLOWED}`,
     target: 1.5,
+    floor: 'ticket',
+    side: 'screen',
     route: `/transaction/${FOLLOWED}`,
     page: 'app-transaction',
     rows: { region: 'app-transaction .rates, app-transaction .order-footer', followed: FOLLOWED },
@@ -108,7 +123,9 @@ const SCREENS = [
   {
     key: 'positions',
     label: 'Positions, 100 open',
-    target: 3,
+    target: 2,
+    floor: 'positions',
+    side: 'screen',
     route: '/report/position',
     page: 'app-position',
     rows: { rowSelector: '[data-pf-id]', keyAttribute: 'data-pf-id' },
@@ -124,6 +141,8 @@ const SCREENS = [
     key: 'pending',
     label: `Pending, modify sheet (${FOLLOWED})`,
     target: 1.5,
+    floor: 'pending',
+    side: 'screen',
     route: '/report/pending',
     page: 'app-pending',
     prepare: (page) => openModifySheet(page),
@@ -139,6 +158,16 @@ const SCREENS = [
       await page.locator('[data-testid=rate-strip]').waitFor({ state: 'detached' });
       await tab(page, 'home', 'app-pending');
     },
+  },
+  {
+    // the benchmark's own check that a page slower than its floor misses the target
+    key: 'selfcheck',
+    label: `Self-check: the watchlist floor, ${SELF_CHECK_MS} ms busy a frame`,
+    target: 1.5,
+    floor: 'watchlist',
+    side: 'slowed floor',
+    slowMs: SELF_CHECK_MS,
+    shows: (q) => [q.Bid, q.Ask, q.LTP],
   },
 ];
 
@@ -164,15 +193,9 @@ function buildAll() {
 
 async function buildFloor() {
   mkdirSync('dist/bench-floor', { recursive: true });
-  await esbuild({
-    entryPoints: ['bench/floor/floor.js', 'bench/floor/floor-worker.js'],
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    target: 'es2022',
-    outdir: 'dist/bench-floor',
-    logLevel: 'warning',
-  });
+  const common = { bundle: true, minify: true, target: 'es2022', outdir: 'dist/bench-floor', logLevel: 'warning' };
+  await esbuild({ ...common, entryPoints: ['bench/floor/floor.js'], format: 'iife' });
+  await esbuild({ ...common, entryPoints: ['bench/floor/floor-worker.js'], format: 'esm' });
   copyFileSync('bench/floor/index.html', 'dist/bench-floor/index.html');
 }
 
@@ -196,10 +219,10 @@ function bundleFigures() {
   return { files: files.size, raw, js, css: css + inlineCss, total: js + css + inlineCss };
 }
 
-async function newPage(browser, { probe, session, throttle = true }) {
+async function newPage(browser, { probe, probeArg, session, throttle = true }) {
   const context = await browser.newContext(VIEWPORT);
   const page = await context.newPage();
-  if (probe) await page.addInitScript(probe);
+  if (probe) await page.addInitScript(probe, probeArg);
   if (session) {
     await page.addInitScript(
       ({ user, token }) => {
@@ -256,7 +279,6 @@ async function lastTickCheck(page, sandbox, screen, positions) {
   return { rows: seen.size, right, wrong };
 }
 
-/** One storm on one page: main-thread time per tick, long tasks, frame rate; DOM mutations when `mutations` is given. */
 /** Self time by function over a CPU profile, heaviest first. */
 function selfTimes(profile) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -316,12 +338,17 @@ async function trace(cdp, run) {
   return events;
 }
 
-async function storm(browser, sandbox, { url, session, ready, prepare, mutations, check, profile, traced }) {
-  const { context, page, cdp } = await newPage(browser, { probe: stormProbe, session });
+/**
+ * One storm on one page: main-thread time per frame and its busy share, frames per second, long tasks, the rate
+ * worker's time per second; DOM mutations per frame when `mutations` is given.
+ */
+async function storm(browser, sandbox, { url, session, start, ready, prepare, mutations, check, profile, traced, rate }) {
+  const { context, page, cdp } = await newPage(browser, { probe: stormProbe, probeArg: CPU_SLOWDOWN, session });
   try {
     await page.goto(url);
     let rowsShown = true;
     try {
+      if (start) await page.evaluate(start.fn, start.arg);
       await ready(page);
       if (prepare) await prepare(page);
     } catch {
@@ -329,7 +356,16 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
     }
     await sleep(SETTLE_MS);
     if (mutations) await page.evaluate(watchMutations, mutations);
-    const before = await page.evaluate(() => ({ ticks: __bench.ticks, frames: __bench.frames, at: performance.now() }));
+    const probe = () =>
+      page.evaluate(() => ({
+        ticks: __bench.ticks,
+        frames: __bench.frames,
+        workerMs: __bench.workerMs,
+        inside: __bench.inside ?? 0,
+        outside: __bench.outside ?? 0,
+        at: performance.now(),
+      }));
+    const before = await probe();
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
@@ -337,12 +373,13 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
     }
     const m0 = await metrics(cdp);
     const events = await (traced ? trace : (_, run) => run())(cdp, async () => {
-      await sandbox.rates(TICK_RATE);
+      await sandbox.rates(rate);
       await sleep(STORM_MS);
       await sandbox.rates(0);
     });
+    const m1 = await metrics(cdp);
+    const stopped = await probe();
     const cpu = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
-    const stopped = await page.evaluate(() => ({ frames: __bench.frames, ticks: __bench.ticks, at: performance.now() }));
     // a page that cannot keep up is still working through received records: wait until they stop coming
     const drainStart = Date.now();
     let lastChange = drainStart;
@@ -356,35 +393,29 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
       }
       last = ticks;
     }
-    // how long records kept coming in after the storm ended (to a quarter of a second)
-    const lag = lastChange - drainStart;
-    const m1 = await metrics(cdp);
-    const after = await page.evaluate(() => ({
-      ticks: __bench.ticks,
-      at: performance.now(),
-      longTasks: __bench.longTasks,
-      inside: __bench.inside,
-      outside: __bench.outside,
-      outsideWhere: __bench.outsideWhere,
-    }));
-    const ticks = after.ticks - before.ticks;
-    const per = (name) => ((m1[name] - m0[name]) * 1000) / ticks;
+    const after = await page.evaluate(() => ({ longTasks: __bench.longTasks, outsideWhere: __bench.outsideWhere }));
+    const frames = stopped.frames - before.frames;
+    const wall = stopped.at - before.at;
+    const spent = (name) => (m1[name] - m0[name]) * 1000;
     const result = {
-      ticks,
-      taskMs: per('TaskDuration'),
-      scriptMs: per('ScriptDuration'),
-      styleLayoutMs: per('RecalcStyleDuration') + per('LayoutDuration'),
-      longTasks: after.longTasks.filter((t) => t.start >= before.at && t.start <= after.at),
-      fps: ((stopped.frames - before.frames) * 1000) / (stopped.at - before.at),
-      lag,
-      lateTicks: after.ticks - stopped.ticks,
+      ticks: stopped.ticks - before.ticks,
+      frames,
+      msPerFrame: spent('TaskDuration') / frames,
+      scriptPerFrame: spent('ScriptDuration') / frames,
+      layoutPerFrame: (spent('RecalcStyleDuration') + spent('LayoutDuration')) / frames,
+      busy: spent('TaskDuration') / wall,
+      fps: (frames * 1000) / wall,
+      longTasks: after.longTasks.filter((t) => t.start >= before.at && t.start <= stopped.at),
+      workerPerS: ((stopped.workerMs - before.workerMs) * 1000) / wall,
+      // how long records kept coming in after the storm ended (to a quarter of a second)
+      lag: lastChange - drainStart,
       rowsShown,
       ...(cpu ? { profile: selfTimes(cpu) } : {}),
       ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true) } : {}),
     };
     if (mutations) {
-      result.inside = after.inside / ticks;
-      result.outside = after.outside / ticks;
+      result.inside = (stopped.inside - before.inside) / frames;
+      result.outside = (stopped.outside - before.outside) / frames;
       result.outsideWhere = Object.entries(after.outsideWhere ?? {})
         .sort((a, b) => b[1] - a[1])
         .slice(0, 4);
@@ -399,89 +430,102 @@ async function storm(browser, sandbox, { url, session, ready, prepare, mutations
   }
 }
 
-/** Floor pages of other designs, run after the scenarios. */
-const references = [];
+/** What the floor page is started with for a screen: its rows and the rate channel. */
+function floorConfig(screen, data, ratesUrl, slowMs = 0) {
+  const positions = screen.floor === 'positions' || screen.floor === 'ticket' ? data.positions : [];
+  const symbols = screen.floor === 'watchlist' ? data.watchlist : screen.floor === 'positions' ? [] : [FOLLOWED];
+  return { screen: screen.floor, url: ratesUrl, symbols, scripts: data.scripts, positions, dollarRate: data.dollarRate, slowMs };
+}
+
+/** The median of each figure over the rounds, with its lowest and highest. */
+function spread(values) {
+  const ok = values.filter(Number.isFinite);
+  if (!ok.length) return { median: NaN, low: NaN, high: NaN };
+  const sorted = [...ok].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, low: sorted[0], high: sorted.at(-1) };
+}
 
 async function storms(browser, sandbox, urls) {
-  const { positions: list, watchlist } = await sandbox.quotes();
-  const positions = new Map(list.map((p) => [String(p.pf_id), p]));
   const out = [];
-  let sharedFloor;
-  references.length = 0;
   for (const screen of SCREENS) {
     if (ONLY && !ONLY.includes(screen.key)) continue;
     await sandbox.reset();
     await sandbox.rates(0);
-    const session = await sandbox.session(BENCH_USER);
-    const shownSymbols =
-      screen.key === 'watchlist' || QUICK
-        ? watchlist
-        : screen.key === 'positions'
-          ? [...new Set(list.map((p) => p.script_symbol))]
-          : [FOLLOWED];
-    const floorRows = { rowSelector: 'tr[data-symbol]', keyAttribute: 'data-symbol' };
-    // the quick run measures one floor, of the watchlist's symbols, for every scenario
-    if (!QUICK || !sharedFloor) {
-      log(`storm: ${screen.label}, floor`);
-      sharedFloor = await storm(browser, sandbox, {
-        url: `${urls.floor}/?rates=${encodeURIComponent(urls.rates)}&symbols=${shownSymbols.join(',')}`,
-        ready: (page) => page.locator('tr[data-symbol]').first().waitFor(),
-        check: (page) => lastTickCheck(page, sandbox, { key: 'floor', rows: floorRows, shows: (q) => [q.Bid, q.Ask, q.LTP] }),
+    const data = await sandbox.quotes();
+    const positions = new Map(data.positions.map((p) => [String(p.pf_id), p]));
+    const keys = Object.fromEntries([...positions].map(([id, p]) => [id, p.script_symbol]));
+    const floorRows =
+      screen.floor === 'positions'
+        ? { rowSelector: '[data-pf-id]', keyAttribute: 'data-pf-id', keys }
+        : { rowSelector: '[data-symbol]', keyAttribute: 'data-symbol' };
+    const floorCount = screen.floor === 'watchlist' ? data.watchlist.length : screen.floor === 'positions' ? data.positions.length : 1;
+    const floorStorm = ({ slowMs, ...options }) =>
+      storm(browser, sandbox, {
+        url: `${urls.floor}/`,
+        start: { fn: (cfg) => window.floorStart(cfg), arg: floorConfig(screen, data, urls.rates, slowMs) },
+        ready: (page) =>
+          page
+            .locator(floorRows.rowSelector)
+            .nth(floorCount - 1)
+            .waitFor({ timeout: READY_MS }),
+        check: (page) => lastTickCheck(page, sandbox, { key: screen.floor, rows: floorRows, shows: screen.shows }, positions),
+        ...options,
       });
-    }
-    const floor = sharedFloor;
     const ready = async (page) => {
       await page.locator(screen.page).first().waitFor({ timeout: READY_MS });
-      if (screen.region) await page.locator(screen.region).first().waitFor({ timeout: READY_MS });
       if (screen.rowCount)
         await page
           .locator(`${screen.page} ${screen.rows.rowSelector}`)
           .nth(screen.rowCount - 1)
           .waitFor({ timeout: READY_MS });
     };
-    const keys = screen.key === 'positions' ? Object.fromEntries([...positions].map(([id, p]) => [id, p.script_symbol])) : undefined;
-    const mutations = { ...screen.rows, ...(keys ? { keys } : {}) };
-    // the mutation observer costs main-thread time of its own, so the full run counts mutations in a storm of their own
-    log(`storm: ${screen.label}, screen${QUICK ? '' : ' (time)'}`);
-    const timed = await storm(browser, sandbox, {
-      url: `${urls.app}${screen.route}`,
-      session,
-      ready,
-      prepare: screen.prepare,
-      ...(QUICK ? { mutations } : {}),
-      profile: PROFILE,
-      traced: TRACE,
-      check: (page) => lastTickCheck(page, sandbox, screen, positions),
-    });
-    let counted = timed;
-    if (!QUICK) {
-      log(`storm: ${screen.label}, screen (mutations)`);
-      counted = await storm(browser, sandbox, {
+    // the modify sheet's strip shows only once the sheet is open
+    const shown = async (page) => {
+      if (screen.region) await page.locator(screen.region).first().waitFor({ timeout: READY_MS });
+    };
+    const appMutations = { ...screen.rows, ...(screen.key === 'positions' ? { keys } : {}) };
+    const appStorm = async (options) => {
+      if (screen.slowMs !== undefined) return floorStorm({ ...options, slowMs: screen.slowMs });
+      return storm(browser, sandbox, {
         url: `${urls.app}${screen.route}`,
         session: await sandbox.session(BENCH_USER),
         ready,
-        prepare: screen.prepare,
-        mutations,
+        prepare: async (page) => {
+          if (screen.prepare) await screen.prepare(page);
+          await shown(page);
+        },
+        check: (page) => lastTickCheck(page, sandbox, screen, positions),
+        ...options,
       });
+    };
+    const result = { screen, byRate: [] };
+    for (const rate of RATES) {
+      const runs = { app: [], floor: [] };
+      for (let round = 0; round < ROUNDS; round++) {
+        // alternate which page goes first, so that neither always meets a warmer or a busier machine
+        const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
+        for (const side of order) {
+          log(`storm: ${screen.label}, ${side === 'app' ? screen.side : 'floor'}, ${rate} ticks/s, round ${round + 1} of ${ROUNDS}`);
+          const first = round === 0 && rate === TICK_RATE;
+          runs[side].push(
+            await (side === 'app' ? appStorm : floorStorm)({
+              rate,
+              ...(first ? { profile: PROFILE, traced: TRACE } : {}),
+            }),
+          );
+        }
+      }
+      result.byRate.push({ rate, ...runs });
     }
-    out.push({ screen, floor, timed, counted });
-  }
-  // what a tick costs when the page writes once per frame, and when the channel lives in a worker too
-  if (!QUICK && !SKIP.has('references')) {
-    for (const mode of ['frame', 'worker']) {
-      log(`storm: floor, ${mode === 'frame' ? 'written once per frame' : 'channel in a worker'}`);
-      const result = await storm(browser, sandbox, {
-        url: `${urls.floor}/?rates=${encodeURIComponent(urls.rates)}&mode=${mode}&symbols=${watchlist.join(',')}`,
-        ready: (page) => page.locator('tr[data-symbol]').first().waitFor(),
-        check: (page) =>
-          lastTickCheck(page, sandbox, {
-            key: 'floor',
-            rows: { rowSelector: 'tr[data-symbol]', keyAttribute: 'data-symbol' },
-            shows: (q) => [q.Bid, q.Ask, q.LTP],
-          }),
-      });
-      references.push({ mode, result });
-    }
+    // the mutation observer costs main-thread time of its own, so mutations are counted in storms of their own
+    log(`storm: ${screen.label}, mutations`);
+    result.counted = {
+      app: await appStorm({ rate: TICK_RATE, mutations: screen.slowMs !== undefined ? floorRows : appMutations }),
+      floor: await floorStorm({ rate: TICK_RATE, mutations: floorRows }),
+    };
+    out.push(result);
   }
   return out;
 }
@@ -532,8 +576,7 @@ async function leaks(browser, sandbox, urls) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const live = await page.evaluate(() => window.__leaks());
-    // the quick run skips the heap snapshots
-    const census = QUICK ? new Map() : await heapCensus(cdp);
+    const census = await heapCensus(cdp);
     // what the heap holds apart from compiled code, which V8 keeps and discards by its own rules
     const objects = [...census].filter(([k]) => k !== '(code)').reduce((n, [, c]) => n + c.size, 0);
     return { heap: heap.usedSize, objects, census, ...live };
@@ -543,7 +586,7 @@ async function leaks(browser, sandbox, urls) {
     page.setDefaultTimeout(READY_MS);
     await page.goto(`${urls.app}/home`);
     await page.locator('app-home').first().waitFor();
-    const screens = SCREENS.filter((s) => !ONLY || ONLY.includes(s.key));
+    const screens = SCREENS.filter((s) => s.open && (!ONLY || ONLY.includes(s.key)));
     // visits first, so that loaded and compiled screen code is part of the baseline
     const works = new Map();
     for (const s of screens) {
@@ -602,13 +645,15 @@ async function startup(browser, urls) {
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
+        latency: NETWORK.latencyMs,
+        downloadThroughput: (NETWORK.downKbps * 1024) / 8,
+        uploadThroughput: (NETWORK.upKbps * 1024) / 8,
       });
       let transferred = 0;
       const requests = new Map();
-      cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { url: e.request.url, start: e.timestamp }));
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, start: e.timestamp, wallTime: e.wallTime });
+      });
       cdp.on('Network.loadingFinished', (e) => {
         transferred += e.encodedDataLength;
         const r = requests.get(e.requestId);
@@ -625,19 +670,30 @@ async function startup(browser, urls) {
       });
       await page.goto(`${urls.app}/login`, { waitUntil: 'load', timeout: 60_000 });
       await page.locator('app-login').first().waitFor({ timeout: 60_000 });
-      await sleep(QUICK ? 1000 : 3000);
+      // the largest paint is final once no larger one has come for a while
+      const deadline = Date.now() + 30_000;
+      for (let last = null, still = 0; still < (QUICK ? 2 : 4) && Date.now() < deadline;) {
+        await sleep(500);
+        const lcp = await page.evaluate(() => window.__paints.lcp);
+        still = lcp !== null && lcp === last ? still + 1 : 0;
+        last = lcp;
+      }
       const paints = await page.evaluate(() => ({ ...window.__paints, origin: performance.timeOrigin }));
-      const first = Math.min(...[...requests.values()].map((r) => r.start));
+      // the document's request ties the protocol's clock to the page's: ms since the navigation began
+      const documentRequest = [...requests.values()].sort((a, b) => a.start - b.start)[0];
+      const origin = documentRequest.start - (documentRequest.wallTime * 1000 - paints.origin) / 1000;
       const waterfall = [...requests.values()]
         .filter((r) => r.end)
         .map((r) => ({
           url: r.url.replace(/^https?:\/\/[^/]+/, ''),
-          start: Math.round((r.start - first) * 1000),
-          end: Math.round((r.end - first) * 1000),
+          start: Math.round((r.start - origin) * 1000),
+          end: Math.round((r.end - origin) * 1000),
           bytes: r.bytes,
         }))
         .sort((a, b) => a.start - b.start);
-      runs.push({ fcp: paints.fcp, lcp: paints.lcp, transferred, waterfall });
+      const toPaint = waterfall.filter((r) => r.end <= paints.lcp);
+      const bytesToPaint = toPaint.reduce((n, r) => n + r.bytes, 0);
+      runs.push({ fcp: paints.fcp, lcp: paints.lcp, transferred, bytesToPaint, filesToPaint: toPaint.length, waterfall });
     } finally {
       await context.close();
     }
@@ -648,7 +704,9 @@ async function startup(browser, urls) {
     fcp: median('fcp'),
     lcp: median('lcp'),
     transferred: median('transferred'),
+    bytesToPaint: median('bytesToPaint'),
     waterfall: runs.at(-1).waterfall,
+    lcpOfLast: runs.at(-1).lcp,
   };
 }
 
@@ -656,104 +714,189 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
   const lines = [];
   const mark = (ok) => (ok ? 'met' : 'MISSED');
   lines.push(
-    `Run ${date}${quick ? ` (quick: storms of ${STORM_MS / 1000} s, ${CYCLES} cycles, one floor, mutations counted in the timed storm)` : ''}; ${chromiumVersion}, CPU ${CPU_SLOWDOWN}x slower; ` +
-      `${TICK_RATE} ticks/s over 40 symbols, ${STORM_MS / 1000} s per storm.`,
+    `Run ${date}${quick ? ` (quick: storms of ${STORM_MS / 1000} s, ${ROUNDS} rounds, ${CYCLES} cycles)` : ''}; ${chromiumVersion}, CPU ${CPU_SLOWDOWN}x slower; ` +
+      `${RATES.join(' and ')} ticks/s over 40 symbols, ${STORM_MS / 1000} s per storm.`,
   );
   if (stormResults) {
-    lines.push('', '**Storms** (main-thread time per tick received: all tasks; script and style+layout are parts of it)', '');
-    const rows = stormResults.map(({ screen, floor, timed, counted }) => {
-      const ratio = timed.taskMs / floor.taskMs;
-      const missing = !timed.rowsShown;
-      const check = timed.check;
+    const range = (v, digits, unit = '') =>
+      Number.isFinite(v.median) ? `${fixed(v.median, digits)}${unit} (${fixed(v.low, digits)}–${fixed(v.high, digits)})` : 'n/a';
+    const of = (runs, pick) => spread(runs.map(pick));
+    const ratioOf = ({ app, floor }) => {
+      const median = spread(app.map((r) => r.msPerFrame)).median / spread(floor.map((r) => r.msPerFrame)).median;
+      // the pairs of one round, for the spread
+      const pairs = spread(app.map((r, i) => r.msPerFrame / floor[i]?.msPerFrame));
+      return { median, low: pairs.low, high: pairs.high };
+    };
+    lines.push(
+      '',
+      `**Targets** (at ${TICK_RATE} ticks/s; median of ${ROUNDS} storms of each page, lowest–highest in brackets; the ratio is main-thread time per frame against the floor, ` +
+        `its spread over the rounds' pairs)`,
+      '',
+    );
+    const verdicts = stormResults.map(({ screen, byRate }) => {
+      const at = (rate) => byRate.find((r) => r.rate === rate);
+      const storm = at(TICK_RATE);
+      const calm = at(CALM_RATE);
+      const missing = storm.app.some((r) => !r.rowsShown);
+      const ratio = ratioOf(storm);
+      const calmRatio = calm ? ratioOf(calm) : null;
+      const fps = of(storm.app, (r) => r.fps);
+      const long = of(storm.app, (r) => r.longTasks.length);
+      const met = !missing && ratio.median <= screen.target && fps.median >= MIN_FPS && long.high === 0;
       return [
-        screen.label + (missing ? ' (not built yet)' : ''),
-        fixed(timed.taskMs, 3),
-        `${fixed(timed.scriptMs, 3)} / ${fixed(timed.styleLayoutMs, 3)}`,
-        fixed(floor.taskMs, 3),
-        missing ? 'n/a: the screen shows no live rates' : `${fixed(ratio, 2)} (≤ ${screen.target}: ${mark(ratio <= screen.target)})`,
-        `${timed.longTasks.length}${timed.longTasks.length ? ` (max ${Math.round(Math.max(...timed.longTasks.map((t) => t.duration)))} ms)` : ''}`,
-        `${fixed(timed.fps, 0)} / ${fixed(floor.fps, 0)}`,
-        `${fixed(timed.lag / 1000, 1)} / ${fixed(floor.lag / 1000, 1)}`,
-        counted.outside === undefined ? 'n/a' : `${fixed(counted.outside, 3)} / ${fixed(counted.inside, 2)}`,
-        check.rows ? `${check.right}/${check.rows}` : 'n/a: no rows',
+        screen.label + (missing ? ' (rows not shown)' : ''),
+        `${range(
+          of(storm.app, (r) => r.msPerFrame),
+          2,
+        )} / ${range(
+          of(storm.floor, (r) => r.msPerFrame),
+          2,
+        )}`,
+        `${range(ratio, 2)} (≤ ${screen.target}: ${mark(ratio.median <= screen.target)})`,
+        calmRatio ? `${range(calmRatio, 2)} (${mark(calmRatio.median <= screen.target)})` : 'n/a',
+        `${range(fps, 0)} (≥ ${MIN_FPS}: ${mark(fps.median >= MIN_FPS)})`,
+        `${range(long, 0)} (none: ${mark(long.high === 0)})`,
+        missing ? 'MISSED: no rows' : mark(met),
       ];
     });
     lines.push(
       table(
         [
           'scenario',
-          'ms/tick',
-          'script / style+layout',
-          'floor ms/tick',
-          'ratio to floor',
+          'ms per frame, page / floor',
+          `ratio at ${TICK_RATE} ticks/s`,
+          `ratio at ${CALM_RATE} ticks/s`,
+          'fps',
           'long tasks > 50 ms',
-          'fps (floor)',
-          'behind at the end, s (floor)',
-          'mutations/tick outside / inside the ticked row',
-          'last tick shown',
+          'target',
+        ],
+        verdicts,
+      ),
+    );
+    lines.push(
+      '',
+      `**Storms** (every figure: median (lowest–highest) over ${ROUNDS} storms; main-thread time from the DevTools protocol's metrics, all tasks; ` +
+        `worker time: the rate worker's own tasks, slowed ${CPU_SLOWDOWN} times like the page; mutations counted in one storm of their own per page at ${TICK_RATE} ticks/s, ` +
+        `inside = in the rows that ticked in that frame)`,
+      '',
+    );
+    const rows = [];
+    for (const { screen, byRate, counted } of stormResults) {
+      for (const { rate, app, floor } of byRate) {
+        for (const [side, runs, count] of [
+          [screen.side, app, counted.app],
+          ['floor', floor, counted.floor],
+        ]) {
+          const check = runs.at(-1).check;
+          rows.push([
+            side === 'floor' ? '' : screen.label,
+            side === 'floor' ? '' : String(rate),
+            side,
+            range(
+              of(runs, (r) => r.msPerFrame),
+              2,
+            ),
+            `${range(
+              of(runs, (r) => r.scriptPerFrame),
+              2,
+            )} / ${range(
+              of(runs, (r) => r.layoutPerFrame),
+              2,
+            )}`,
+            range(
+              of(runs, (r) => r.busy * 100),
+              0,
+              ' %',
+            ),
+            range(
+              of(runs, (r) => r.fps),
+              0,
+            ),
+            range(
+              of(runs, (r) => r.longTasks.length),
+              0,
+            ),
+            range(
+              of(runs, (r) => r.workerPerS),
+              0,
+            ),
+            range(
+              of(runs, (r) => r.lag / 1000),
+              1,
+            ),
+            rate === TICK_RATE && count.outside !== undefined ? `${fixed(count.outside, 2)} / ${fixed(count.inside, 1)}` : '',
+            check?.rows ? `${check.right}/${check.rows}` : 'n/a: no rows',
+          ]);
+        }
+      }
+    }
+    lines.push(
+      table(
+        [
+          'scenario',
+          'ticks/s',
+          'page',
+          'main-thread ms per frame',
+          'script / style+layout ms per frame',
+          'busy share of the storm',
+          'fps',
+          'long tasks > 50 ms',
+          'worker ms per s',
+          'behind at the end, s',
+          'mutations per frame outside / inside the ticked rows',
+          'rows on their last quote',
         ],
         rows,
       ),
     );
-    const floors = stormResults.map(
-      ({ screen, floor }) =>
-        `${screen.key}: ${fixed(floor.scriptMs, 3)} / ${fixed(floor.styleLayoutMs, 3)} ms script / style+layout, last tick shown in ${floor.check.right}/${floor.check.rows} rows`,
-    );
-    lines.push('', `Floor pages: ${floors.join('; ')}.`);
-    if (references.length) {
-      const base = stormResults.find((r) => r.screen.key === 'watchlist')?.floor;
-      lines.push('', "Design references: the floor page with the watchlist's 20 symbols, other ways of applying ticks:", '');
-      const ref = (label, r) => [
-        label,
-        fixed(r.taskMs, 3),
-        `${r.longTasks.length}`,
-        fixed(r.fps, 0),
-        fixed(r.lag / 1000, 1),
-        r.check.rows ? `${r.check.right}/${r.check.rows}` : 'n/a',
-      ];
-      lines.push(
-        table(
-          ['floor page', 'main-thread ms/tick', 'long tasks', 'fps', 'behind, s', 'last tick shown'],
-          [
-            ...(base ? [ref('each tick written at once (the floor)', base)] : []),
-            ...references.map(({ mode, result }) =>
-              ref(mode === 'frame' ? 'last tick per symbol written once per frame' : 'channel in a worker, one batch per frame', result),
-            ),
-          ],
-        ),
-      );
-    }
-    for (const r of stormResults.filter((r) => r.timed.profile)) {
-      lines.push('', `Profile of the storm, ${r.screen.label} (self time, CPU ${CPU_SLOWDOWN}x slower):`, '');
-      lines.push(
-        table(
-          ['function', 'ms', 'share'],
-          r.timed.profile.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
-        ),
-      );
-    }
-    for (const r of stormResults.filter((r) => r.timed.trace)) {
-      lines.push('', `Main thread by trace event, ${r.screen.label} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower):`, '');
-      lines.push(
-        table(
-          ['event', 'ms', 'share'],
-          r.timed.trace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
-        ),
-      );
-      if (r.timed.longTrace.length) {
-        lines.push('', 'Inside the long tasks only:', '');
+    for (const [r, side, first] of stormResults.flatMap((r) => [
+      [r, r.screen.side, r.byRate[0].app[0]],
+      [r, 'floor', r.byRate[0].floor[0]],
+    ])) {
+      const title = `${r.screen.label}, ${side}`;
+      if (first.profile) {
+        lines.push('', `Profile of the storm, ${title} (self time, CPU ${CPU_SLOWDOWN}x slower):`, '');
         lines.push(
           table(
-            ['event', 'ms', 'share'],
-            r.timed.longTrace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+            ['function', 'ms', 'share'],
+            first.profile.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
           ),
         );
       }
+      if (first.trace) {
+        lines.push('', `Main thread by trace event, ${title} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower):`, '');
+        lines.push(
+          table(
+            ['event', 'ms', 'share'],
+            first.trace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+          ),
+        );
+        if (first.longTrace.length) {
+          lines.push('', 'Inside the long tasks only:', '');
+          lines.push(
+            table(
+              ['event', 'ms', 'share'],
+              first.longTrace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+            ),
+          );
+        }
+      }
     }
-    const where = stormResults.filter((r) => r.counted.outsideWhere?.length);
+    const wrong = stormResults.flatMap(({ screen, byRate }) =>
+      byRate.flatMap(({ rate, app, floor }) =>
+        [
+          [screen.side, app],
+          ['floor', floor],
+        ]
+          .filter(([, runs]) => runs.at(-1).check?.wrong?.length)
+          .map(([side, runs]) => `- ${screen.label}, ${side}, ${rate} ticks/s: ${runs.at(-1).check.wrong.slice(0, 8).join(', ')}`),
+      ),
+    );
+    if (wrong.length) lines.push('', 'Rows not on their last quote at the end:', ...wrong);
+    const where = stormResults.filter((r) => r.counted.app.outsideWhere?.length);
     if (where.length) {
-      lines.push('', 'Where mutations outside the ticked row fall (records over the storm):');
-      for (const r of where) lines.push(`- ${r.screen.label}: ${r.counted.outsideWhere.map(([w, n]) => `\`${w}\` ${n}`).join(', ')}`);
+      lines.push('', 'Where mutations outside the ticked rows fall (records over the storm):');
+      for (const r of where) lines.push(`- ${r.screen.label}: ${r.counted.app.outsideWhere.map(([w, n]) => `\`${w}\` ${n}`).join(', ')}`);
     }
   }
   if (leakResults) {
@@ -767,30 +910,31 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       const p = ((a - z) / z) * 100;
       return `${p >= 0 ? '+' : ''}${p.toFixed(1)} %`;
     };
-    const kB = (n) => (Number.isFinite(n) ? `${n >= 0 ? '+' : ''}${(n / 1000).toFixed(1)} kB` : 'n/a: quick run');
+    const kB = (n) => (Number.isFinite(n) ? `${n >= 0 ? '+' : ''}${(n / 1000).toFixed(1)} kB` : 'n/a');
     const rows = leakResults.screens.map(({ screen, skipped, whileOpen, before, after, perCycle, objectsPerCycle }) => {
-      if (skipped) return [screen.label, 'n/a: cannot be opened and closed', '', '', '', '', '', ''];
-      const heap = ((after.heap - b.heap) / b.heap) * 100;
+      if (skipped) return [screen.label, 'n/a: cannot be opened and closed', '', '', '', '', '', '', ''];
       return [
         screen.label + (whileOpen === 0 ? ' (follows no rates)' : ''),
         `${before.handlers} → ${after.handlers} (open: ${whileOpen})`,
         `${before.intervals.length} → ${after.intervals.length}`,
         `${before.timeouts.length} → ${after.timeouts.length}`,
         `${(after.heap / 1e6).toFixed(2)} MB (${pct(after.heap, b.heap)})`,
-        QUICK ? 'n/a: quick run' : `${(after.objects / 1e6).toFixed(2)} MB (${pct(after.objects, b.objects)})`,
-        QUICK ? kB(perCycle) : `${kB(perCycle)} (objects ${kB(objectsPerCycle)})`,
+        `${(after.objects / 1e6).toFixed(2)} MB (${pct(after.objects, b.objects)})`,
+        kB(perCycle),
+        `${kB(objectsPerCycle)} (≤ ${LEAK_KEPT_PER_CYCLE / 1000} kB: ${mark(objectsPerCycle <= LEAK_KEPT_PER_CYCLE)})`,
         mark(
           after.handlers <= b.handlers &&
             after.intervals.length <= b.intervals.length &&
             after.timeouts.length <= b.timeouts.length &&
-            heap <= 5,
+            objectsPerCycle <= LEAK_KEPT_PER_CYCLE,
         ),
       ];
     });
     lines.push(
       `Baseline: ${b.handlers} handlers, ${b.intervals.length} intervals, ${b.timeouts.length} timeouts, heap ${(b.heap / 1e6).toFixed(2)} MB` +
-        (QUICK ? '' : ` (${(b.objects / 1e6).toFixed(2)} MB without compiled code)`) +
-        '. The target is judged on the heap used.',
+        ` (${(b.objects / 1e6).toFixed(2)} MB without compiled code). ` +
+        `The target: handlers, intervals and timeouts back to the baseline, and at most ${LEAK_KEPT_PER_CYCLE / 1000} kB without compiled code kept per cycle ` +
+        `over the second half of the cycles.`,
       '',
     );
     lines.push(
@@ -803,6 +947,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
           'heap used (cumulative)',
           'heap without compiled code',
           'heap kept per further cycle',
+          'without compiled code',
           'target',
         ],
         rows,
@@ -827,7 +972,13 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
     }
   }
   if (start || bundle) {
-    lines.push('', '**Start-up and bundle** (sign-in screen, first load; 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x)', '');
+    lines.push(
+      '',
+      `**Start-up and bundle** (sign-in screen, first load, served gzipped, cache off; Lighthouse's mobile throttling: ${NETWORK.rttMs} ms round trip, ` +
+        `${NETWORK.throughputKbps / 1024} Mbit/s down, 750 kbit/s up, applied per request as Lighthouse applies it through DevTools: ` +
+        `${NETWORK.latencyMs} ms latency, ${fixed(NETWORK.downKbps, 0)} kbit/s down, ${NETWORK.upKbps} kbit/s up; CPU ${CPU_SLOWDOWN}x slower)`,
+      '',
+    );
     const rows = [];
     if (bundle)
       rows.push([
@@ -838,9 +989,27 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
     if (start) {
       rows.push(['first contentful paint', `${fixed(start.fcp / 1000, 2)} s`, '']);
       rows.push(['largest contentful paint', `${fixed(start.lcp / 1000, 2)} s`, `≤ 2.0 s: ${mark(start.lcp <= 2000)}`]);
-      rows.push(['bytes over the wire to the sign-in screen', `${(start.transferred / 1000).toFixed(1)} kB`, '']);
+      rows.push(['bytes loaded up to the largest contentful paint', `${(start.bytesToPaint / 1000).toFixed(1)} kB`, '']);
+      rows.push(['bytes over the wire to the sign-in screen, all', `${(start.transferred / 1000).toFixed(1)} kB`, '']);
     }
     lines.push(table(['figure', 'value', 'target'], rows), '', start ? `Median of ${start.runs} loads.` : '');
+    if (start) {
+      const files = start.waterfall.filter((r) => r.end <= start.lcpOfLast);
+      lines.push(
+        '',
+        `Every file loaded up to the largest paint of the last load (${fixed(start.lcpOfLast / 1000, 2)} s), bytes over the wire:`,
+        '',
+        table(
+          ['file', 'kB', 'from, ms', 'to, ms'],
+          files.map((r) => [
+            r.url.length > 60 ? `${r.url.slice(0, 57)}...` : r.url,
+            fixed(r.bytes / 1000, 1),
+            String(r.start),
+            String(r.end),
+          ]),
+        ),
+      );
+    }
   }
   return lines.join('\n').trim() + '\n';
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BENCH_POSITIONS, BENCH_SYMBOL, BENCH_USER, BENCH_WATCHLIST_SIZE } from './bench';
 import { createState } from './state';
+import { startTestSandbox, type TestSandbox } from './testing';
 
 describe('benchmark seed', () => {
   it('stays out of the normal seed', () => {
@@ -22,5 +23,27 @@ describe('benchmark seed', () => {
     expect(state.pendingOrders.filter((o) => o.user_id === user.record.user_id && o.pt_transaction_status === 0).length).toBeGreaterThan(0);
     // the demo users keep their own data
     expect(state.watchlistsOf(state.findUser('demo')!)).toEqual(createState().watchlistsOf(createState().findUser('demo')!));
+  });
+});
+
+describe('benchmark quotes', () => {
+  let sb: TestSandbox;
+  beforeAll(async () => {
+    sb = await startTestSandbox({ bench: true });
+  });
+  afterAll(() => sb.close());
+
+  it('gives the floor pages what a row shows and values: positions with their rates and brokerage, script names, the dollar rate', async () => {
+    const { http, body } = await sb.control('bench/quotes');
+    expect(http).toBe(200);
+    expect(body.watchlist).toHaveLength(BENCH_WATCHLIST_SIZE);
+    expect(body.positions).toHaveLength(BENCH_POSITIONS);
+    for (const p of body.positions) {
+      expect(p).not.toHaveProperty('script_last_info');
+      expect(p.pf_position === 'buy' ? p.pf_buy_rate_avg : p.pf_sell_rate_avg).toBeGreaterThan(0);
+      expect(p).toMatchObject({ pf_qty: expect.any(Number), script_lot: expect.any(Number), user_brokerage: expect.any(Object) });
+      expect(body.scripts[p.script_symbol].name).toBe(p.script_name);
+    }
+    expect(body.dollarRate).toBeGreaterThan(0);
   });
 });

@@ -116,7 +116,10 @@ export function withBenchData(s: Seed, now: Date): Seed {
   };
 }
 
-/** GET "/__sandbox/bench/quotes": the last quote of every script as the channel last sent it, and the bench user's positions and first watchlist. */
+/**
+ * GET "/__sandbox/bench/quotes": the last quote of every script as the channel last sent it, the bench user's positions
+ * and first watchlist, every script's name and expiry, and the dollar rate.
+ */
 export const registerBenchControls: ControlFile = (control, ctx) => {
   control.get('/bench/quotes', (_req, res) => {
     const quotes: Record<string, RateRecord> = {};
@@ -124,11 +127,13 @@ export const registerBenchControls: ControlFile = (control, ctx) => {
       const last = ctx.state.lastQuote(record.script_symbol);
       if (last) quotes[record.script_symbol] = last;
     }
-    const positions = ctx.state.positions
-      .filter((p) => p.user_id === BENCH_USER_ID)
-      .map(({ pf_id, script_symbol, pf_position }) => ({ pf_id, script_symbol, pf_position }));
+    // what a position row shows and values, without the last quote it arrived with
+    const positions = ctx.state.positions.filter((p) => p.user_id === BENCH_USER_ID).map(({ script_last_info: _last, ...p }) => p);
     const user = ctx.state.userById(BENCH_USER_ID);
     const watchlist = user ? (ctx.state.watchlistsOf(user)[0]?.items.map((i) => i.script_symbol) ?? []) : [];
-    res.json({ tickRate: ctx.rates.tickRate, quotes, positions, watchlist });
+    const scripts = Object.fromEntries(
+      ctx.state.scripts.map(({ record }) => [record.script_symbol, { name: record.script_name, expiry: record.script_expiry_time }]),
+    );
+    res.json({ tickRate: ctx.rates.tickRate, quotes, positions, watchlist, scripts, dollarRate: ctx.state.market.dollarRate });
   });
 };

@@ -1,23 +1,23 @@
-// The rate channel off the main thread: the last record per shown symbol, posted at most every 16 ms, with the
-// number of records received since the last post (the page's own count cannot see this socket).
+// The floor's rate channel: every record of a shown symbol, in the order it came, posted in one batch at most
+// every 16 ms.
 import { io } from 'socket.io-client';
+
+let batch = [];
+let timer = null;
+
+const post = () => {
+  timer = null;
+  const records = batch;
+  batch = [];
+  self.postMessage(records);
+};
 
 self.onmessage = (e) => {
   const shown = new Set(e.data.symbols);
-  const latest = new Map();
-  let timer = null;
-  let received = 0;
   const socket = io(e.data.url, { transports: ['websocket'] });
-  socket.on('watchlist', (rate) => {
-    received++;
-    if (!shown.has(rate.Symbol)) return;
-    latest.set(rate.Symbol, rate);
-    if (timer === null)
-      timer = setTimeout(() => {
-        timer = null;
-        self.postMessage({ rates: [...latest.values()], received });
-        latest.clear();
-        received = 0;
-      }, 16);
+  socket.on('watchlist', (record) => {
+    if (!record || !shown.has(record.Symbol)) return;
+    batch.push(record);
+    if (timer === null) timer = setTimeout(post, 16);
   });
 };

@@ -1,9 +1,13 @@
 // Scripts that run in the page before its own, so that the product itself exposes nothing for the benchmarks.
 // Each is serialised by Playwright: it may use nothing from this module's scope.
 
-/** Counts the rate records received, long tasks and frames; records which symbols ticked when `window.__bench.track` is on. */
-export function stormProbe() {
-  const b = (window.__bench = { ticks: 0, frames: 0, longTasks: [], track: false, pending: new Set() });
+/**
+ * Counts the rate records received, long tasks and frames; records which symbols ticked when `window.__bench.track`
+ * is on. A module worker (the rate channel, of the app and of the floor) is slowed `slowdown` times, as the DevTools
+ * protocol slows only pages: each of its tasks is followed by a busy wait of (slowdown - 1) times its own length.
+ */
+export function stormProbe(slowdown = 1) {
+  const b = (window.__bench = { ticks: 0, frames: 0, workerMs: 0, longTasks: [], track: false, pending: new Set() });
   const Native = window.WebSocket;
   const symbolOf = /"Symbol":"([^"]*)"/;
   window.WebSocket = class extends Native {
@@ -21,17 +25,38 @@ export function stormProbe() {
       });
     }
   };
-  // a module worker (the app's rate channel) gets the same count inside it, posted to the page just before each
-  // message of the worker's own, so that the page learns which symbols ticked before it shows them
-  const inWorker = () => {
+  // inside the worker: the same count, and the worker's own time, posted to the page just before each message of
+  // the worker's own, so that the page learns which symbols ticked before it shows them
+  const inWorker = (slowdown) => {
     let ticks = 0;
+    let busy = 0;
+    let depth = 0;
     const symbols = new Set();
+    const wrapped = new WeakMap();
+    const timed = (fn) => {
+      if (typeof fn !== 'function') return fn;
+      if (!wrapped.has(fn))
+        wrapped.set(fn, function (...a) {
+          if (depth) return fn.apply(this, a);
+          depth++;
+          const start = performance.now();
+          try {
+            return fn.apply(this, a);
+          } finally {
+            const own = performance.now() - start;
+            for (const until = performance.now() + own * (slowdown - 1); performance.now() < until;);
+            busy += own * slowdown;
+            depth--;
+          }
+        });
+      return wrapped.get(fn);
+    };
     const NativeSocket = self.WebSocket;
     const symbolIn = /"Symbol":"([^"]*)"/;
-    self.WebSocket = class extends NativeSocket {
+    class Probed extends NativeSocket {
       constructor(...args) {
         super(...args);
-        this.addEventListener('message', (e) => {
+        NativeSocket.prototype.addEventListener.call(this, 'message', (e) => {
           const data = e.data;
           if (typeof data !== 'string' || !data.startsWith('42["watchlist"')) return;
           ticks++;
@@ -39,16 +64,55 @@ export function stormProbe() {
           if (m) symbols.add(m[1]);
         });
       }
-    };
+      addEventListener(type, fn, options) {
+        return super.addEventListener(type, timed(fn), options);
+      }
+      removeEventListener(type, fn, options) {
+        return super.removeEventListener(type, wrapped.get(fn) ?? fn, options);
+      }
+    }
+    for (const name of ['onmessage', 'onopen', 'onclose', 'onerror']) {
+      const own = Object.getOwnPropertyDescriptor(NativeSocket.prototype, name);
+      Object.defineProperty(Probed.prototype, name, {
+        configurable: true,
+        get() {
+          return own.get.call(this);
+        },
+        set(fn) {
+          own.set.call(this, timed(fn));
+        },
+      });
+    }
+    self.WebSocket = Probed;
+    const scope = Object.getPrototypeOf(self);
+    const listen = scope.addEventListener ?? EventTarget.prototype.addEventListener;
+    const unlisten = scope.removeEventListener ?? EventTarget.prototype.removeEventListener;
+    self.addEventListener = (type, fn, options) => listen.call(self, type, timed(fn), options);
+    self.removeEventListener = (type, fn, options) => unlisten.call(self, type, wrapped.get(fn) ?? fn, options);
+    let onmessage = null;
+    Object.defineProperty(self, 'onmessage', {
+      configurable: true,
+      get: () => onmessage,
+      set(fn) {
+        if (onmessage) unlisten.call(self, 'message', timed(onmessage));
+        onmessage = fn;
+        if (typeof fn === 'function') listen.call(self, 'message', timed(fn));
+      },
+    });
+    const setTimeoutNative = self.setTimeout.bind(self);
+    const setIntervalNative = self.setInterval.bind(self);
+    self.setTimeout = (fn, ...rest) => setTimeoutNative(timed(fn), ...rest);
+    self.setInterval = (fn, ...rest) => setIntervalNative(timed(fn), ...rest);
     const post = self.postMessage.bind(self);
     self.postMessage = (message, ...rest) => {
-      if (ticks) post({ __benchTicks: ticks, symbols: [...symbols] });
+      if (ticks || busy) post({ __benchTicks: ticks, busy, symbols: [...symbols] });
       ticks = 0;
+      busy = 0;
       symbols.clear();
       post(message, ...rest);
     };
   };
-  const workerProbe = URL.createObjectURL(new Blob([`(${inWorker})();`], { type: 'text/javascript' }));
+  const workerProbe = URL.createObjectURL(new Blob([`(${inWorker})(${Number(slowdown) || 1});`], { type: 'text/javascript' }));
   const NativeWorker = window.Worker;
   window.Worker = class extends NativeWorker {
     constructor(url, options) {
@@ -59,6 +123,7 @@ export function stormProbe() {
         if (!e.data || e.data.__benchTicks === undefined) return;
         e.stopImmediatePropagation();
         b.ticks += e.data.__benchTicks;
+        b.workerMs += e.data.busy;
         if (b.track) for (const symbol of e.data.symbols) b.pending.add(symbol);
       });
     }

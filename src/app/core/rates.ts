@@ -1,3 +1,4 @@
+import { isAbsentOrShown } from './number-text';
 import { readNumber, round2 } from './numbers';
 import { PriceChange, RateRecord, TickDirection } from './records';
 
@@ -28,8 +29,43 @@ export function isLiveQuoteOf(rate: unknown, symbol?: string): rate is RateRecor
   if (!rate || typeof rate !== 'object') return false;
   const r = rate as RateRecord;
   if (symbol !== undefined && r.Symbol !== symbol) return false;
+  if (!pricesReadable(r)) return false;
   return [r.Bid, r.Ask, r.LTP].every((p) => {
     const n = readNumber(p);
     return n !== null && n > 0;
   });
+}
+
+const PRICES = ['Bid', 'Ask', 'LTP', 'Prev_Close', 'High', 'Low', 'Open'] as const;
+
+/** Every price the record carries reads as a usable number; a record that fails is used for nothing. */
+export function pricesReadable(rate: unknown): boolean {
+  if (!rate || typeof rate !== 'object') return false;
+  const r = rate as RateRecord;
+  return PRICES.every((field) => isAbsentOrShown(r[field]));
+}
+
+/** The moment of a quote as a number (milliseconds for a date text), when it reads as one. */
+export function quoteTime(rate: RateRecord | null | undefined): number | null {
+  const t = rate?.tick_timestamp;
+  if (typeof t === 'number') return Number.isFinite(t) ? t : null;
+  if (typeof t === 'string' && t.trim() !== '') {
+    const n = Number(t);
+    if (Number.isFinite(n)) return n;
+    const parsed = Date.parse(t);
+    return Number.isNaN(parsed) ? null : parsed;
+  }
+  return null;
+}
+
+/**
+ * The newer of a live quote and the server's last known one: the live quote unless the server's is
+ * later by `tick_timestamp`; either alone when the other is missing.
+ */
+export function newerQuote<T extends RateRecord>(live: T | null | undefined, last: T | null | undefined): T | null {
+  if (!live) return last ?? null;
+  if (!last) return live;
+  const liveTime = quoteTime(live);
+  const lastTime = quoteTime(last);
+  return liveTime !== null && lastTime !== null && lastTime > liveTime ? last : live;
 }

@@ -7,7 +7,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
 import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
-import { isLiveQuoteOf, priceChange, tickDirection } from '../../../core/rates';
+import { isLiveQuoteOf, priceChange, pricesReadable, quoteTime, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
@@ -56,19 +56,6 @@ function positive(value: unknown): number | null {
 
 function isInternational(flag: unknown): boolean {
   return flag === 1 || flag === '1';
-}
-
-/** A moment of a quote as milliseconds, when it can be read as one. */
-function quoteTime(rate: RateRecord | null | undefined): number | null {
-  const t = rate?.tick_timestamp;
-  if (typeof t === 'number') return Number.isFinite(t) ? t : null;
-  if (typeof t === 'string' && t.trim() !== '') {
-    const n = Number(t);
-    if (Number.isFinite(n)) return n;
-    const parsed = Date.parse(t);
-    return Number.isNaN(parsed) ? null : parsed;
-  }
-  return null;
 }
 
 /** A field's text as the order keeps it, so that the field goes on showing what was typed ("2." included). */
@@ -225,7 +212,7 @@ export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
     const last = answer.result.script_last_info;
     const held = this.rateInfo();
     let lastInForce: LiveRate | null = null;
-    if (last && typeof last === 'object') {
+    if (last && typeof last === 'object' && pricesReadable(last)) {
       lastInForce = this.withChange(last, held);
       answer.result.script_last_info = lastInForce;
     }

@@ -202,15 +202,33 @@ describe('WatchlistPage', () => {
       expect(a.fromLast).toEqual({ bid: false, ask: false });
     });
 
-    it('ignores ticks of other symbols and malformed ticks, and never stores NaN', async () => {
+    it('applies every record of a frame in order: each mark compares a record with the one it replaces', async () => {
+      await open();
+      const nifty = page.result().scripts.get('NIFTY')!;
+      const tick = (bid: number, ask: number) => ({ Symbol: 'NIFTY', Bid: bid, Ask: ask, LTP: bid + 0.5, Prev_Close: 100 });
+      // against the loaded 100 / 101 the last record's Bid rose; against the record it replaces it fell
+      fakes.channel.frame(tick(102, 101), { Symbol: 'GOLD', Bid: 1, Ask: 2, LTP: 1.5 }, tick(103, 100), tick(102.5, 99));
+      expect(nifty.quote().seq).toBe(3);
+      expect(nifty.info).toMatchObject({ Bid: 102.5, Ask: 99 });
+      expect(nifty.fromLast).toEqual({ bid: false, ask: false });
+      expect(page.result().scripts.get('GOLD')!.quote().seq).toBe(1);
+    });
+
+    it('ignores ticks of other symbols, malformed ticks and ticks whose prices are no numbers', async () => {
       await open();
       const before = page.result().scripts.get('NIFTY')!.quote();
-      for (const tick of [{ Symbol: 'OTHER', Bid: 1 }, null, 'text', { Bid: 1 }, { Symbol: 5 }]) fakes.channel.emit('watchlist', tick);
+      const ticks = [
+        { Symbol: 'OTHER', Bid: 1 },
+        null,
+        'text',
+        { Bid: 1 },
+        { Symbol: 5 },
+        { Symbol: 'NIFTY', Bid: 'n/a', LTP: 'x' },
+        { Symbol: 'NIFTY', Bid: 1e308, Ask: 2, LTP: 2 },
+        { Symbol: 'NIFTY', Bid: 1, Ask: 'Infinity', LTP: 2, Prev_Close: 1 },
+      ];
+      for (const tick of ticks) fakes.channel.emit('watchlist', tick);
       expect(page.result().scripts.get('NIFTY')!.quote()).toBe(before);
-      fakes.channel.emit('watchlist', { Symbol: 'NIFTY', Bid: 'n/a', LTP: 'x' });
-      const nifty = page.result().scripts.get('NIFTY')!;
-      expect(nifty.info?.Bid).toBeUndefined();
-      expect(nifty.change).toEqual({ value: 0, percentage: 0 });
     });
 
     it('listens only while it is the active screen: ten visits leave no handler', async () => {
