@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { API, expect, sandbox, storeSession, test } from './fixtures';
 
-/** How long each misbehaviour lasts, and the most connection attempts a minute that it may bring. */
-const FAULT_MS = 30_000;
+/** How long each misbehaviour lasts (silence is noticed only after the heartbeat), and the most connection attempts a minute that it may bring. */
+const FAULT_MS = 12_000;
+const SILENT_FAULT_MS = 20_000;
 const MAX_ATTEMPTS_PER_MINUTE = 30;
 /** From the server behaving again to a price on screen moving. */
 const RECOVERY_MS = 8000;
@@ -46,10 +47,11 @@ test.describe('rate channel', () => {
 
   for (const fault of [{ kind: 'disconnect', ms: 1000 }, { kind: 'close' }, { kind: 'handshake' }, { kind: 'silent' }]) {
     test(`comes back by itself after "${fault.kind}", without a storm of attempts`, async ({ page }) => {
-      test.setTimeout(FAULT_MS + 60_000);
+      const lasts = fault.kind === 'silent' ? SILENT_FAULT_MS : FAULT_MS;
+      test.setTimeout(lasts + 60_000);
       const from = Date.now();
       await sandbox.post('rates/fault', fault);
-      await page.waitForTimeout(FAULT_MS);
+      await page.waitForTimeout(lasts);
       const to = Date.now();
       await sandbox.post('rates/fault/clear');
 
