@@ -91,6 +91,8 @@ test.describe('watchlist', () => {
     const alert = page.locator('ion-alert');
     const input = alert.locator('input');
     await expect(input).toHaveValue('Favourites');
+    // the alert moves focus once it has finished opening; typing before that loses keys
+    await settled(alert.locator('.alert-wrapper'));
     await input.fill('');
     await input.pressSequentially('Long name that goes on');
     await expect(input).toHaveValue('Long name th');

@@ -1,8 +1,9 @@
 import express, { type Express } from 'express';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
+import { declaredPolicy } from './app-policy';
 import type { SandboxContext } from './context';
 import { controlRoutes } from './control';
 import { Faults } from './faults';
@@ -71,8 +72,11 @@ function appServer(dir: string): Express {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`No index.html in the app folder ${dir}`);
+  const policy = declaredPolicy(readFileSync(index, 'utf8'));
   const app = express();
   app.disable('x-powered-by');
+  // the same policy as the page's own, so a browser enforces it before the page is parsed
+  if (policy) app.use((_req, res, next) => (res.setHeader('Content-Security-Policy', policy), next()));
   app.use(express.static(root));
   app.use((req, res) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && !extname(req.path)) return res.sendFile(index);

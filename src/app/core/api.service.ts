@@ -8,7 +8,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { AppDataService } from './app-data.service';
 import { AppEventService } from './app-event.service';
 import { Environment } from './environment';
-import { simpleMarkup } from './markup';
+import { markupMessage } from './markup';
 import { ApiCallOptions, ApiEnvelope, isRecord } from './records';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -94,12 +94,12 @@ export class ApiService {
   }
 
   async showAlert(message: unknown, header = '', buttons: (AlertButton | string)[] = ['OK']): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message: simpleMarkup(message), buttons });
+    const alert = await this.alertCtrl.create({ header, message: markupMessage(message), buttons });
     await alert.present();
   }
 
   async showToast(message: string, position: 'bottom' | 'middle' | 'top' = 'bottom', color = 'primary'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: simpleMarkup(message), position, color, duration: 2000 });
+    const toast = await this.toastCtrl.create({ message: markupMessage(message), position, color, duration: 2000 });
     void toast.present();
   }
 

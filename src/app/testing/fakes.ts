@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { IonicSafeString } from '@ionic/core/components';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import { MenuController } from '@ionic-kit/providers/menu-controller';
@@ -80,7 +81,10 @@ export class FakeOverlayController {
   /** When true, created overlays stay open until closeWith or dismiss. */
   holdDismissals = false;
   async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options, this.dismissals.shift(), this.holdDismissals);
+    // a message made safe by the app is recorded as the markup the kit will show
+    const message = options['message'];
+    const shown = message instanceof IonicSafeString ? { ...options, message: message.value } : options;
+    const overlay = new FakeOverlay(shown, this.dismissals.shift(), this.holdDismissals);
     this.created.push(overlay);
     return overlay;
   }

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
-import { simpleMarkup } from '../../../core/markup';
+import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
 import { isLiveQuoteOf, priceChange, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
@@ -396,7 +396,7 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     const alert = await this.alertCtrl.create({
       header: 'Transaction Successful!',
       subHeader,
-      message: simpleMarkup(message),
+      message: markupMessage(message),
       buttons: [{ text: 'OK', handler: () => void this.appData.simpleNavigate(`/watchlist?watchlist_id=${this.watchlistId}`) }],
     });
     await alert.present();

@@ -18,7 +18,7 @@ import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
-import { simpleMarkup } from '../../../core/markup';
+import { markupMessage } from '../../../core/markup';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { PagedList, PendingCounts, RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
@@ -578,7 +578,7 @@ export class PendingPage implements OnDestroy, PendingActions {
     try {
       const alert = await this.alertCtrl.create({
         header: 'Cancel Pending ?',
-        message: simpleMarkup(`${row.script_name ?? ''} ${this.expiryTimeFormat(row.script_expiry_time)}`),
+        message: markupMessage(`${row.script_name ?? ''} ${this.expiryTimeFormat(row.script_expiry_time)}`),
         buttons: [
           { text: 'No', role: 'cancel' },
           { text: 'Yes', handler: () => this.confirmCancel(row) },

@@ -21,7 +21,7 @@ import { arrowForward, close, person, warning } from 'ionicons/icons';
 import { ApiService, FALLBACK_MESSAGE } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
-import { escapeHtml, simpleMarkup } from '../../../core/markup';
+import { escapeHtml, markupMessage, trustedMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord } from '../../../core/records';
@@ -291,7 +291,7 @@ export class PositionPage implements OnDestroy {
     if (!envelope?.message || this.failureAlertOpen || this.closed) return;
     this.failureAlertOpen = true;
     try {
-      const alert = await this.alertCtrl.create({ header: '', message: simpleMarkup(envelope.message), buttons: ['OK'] });
+      const alert = await this.alertCtrl.create({ header: '', message: markupMessage(envelope.message), buttons: ['OK'] });
       await alert.present();
       await alert.onDidDismiss();
     } finally {
@@ -561,7 +561,7 @@ export class PositionPage implements OnDestroy {
       } else {
         await this.dialog({
           header: 'CF Reverted',
-          message: `The CF action for ${escapeHtml(String(item.script_name ?? ''))} has been reverted.`,
+          message: trustedMessage(`The CF action for ${escapeHtml(String(item.script_name ?? ''))} has been reverted.`),
           buttons: [{ text: 'OK', role: 'cancel' }],
         });
         await this.sendCf(`position/cf/${id}/0`, 'CF Reverted', putBack);
