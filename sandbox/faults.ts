@@ -116,3 +116,25 @@ export class Faults {
     };
   }
 }
+
+/**
+ * Misbehaviours of the rate server: `disconnect` ends every session `ms` after it starts; `close` cuts every
+ * transport and refuses new ones; `handshake` ends the open sessions and accepts new session requests without ever
+ * answering them; `silent` sends
+ * nothing at all (no quotes, no heartbeat, no answer to a new connection). Each lasts until cleared.
+ */
+export const RATE_FAULT_KINDS = ['disconnect', 'close', 'handshake', 'silent'] as const;
+export type RateFaultKind = (typeof RATE_FAULT_KINDS)[number];
+
+export interface RateFault {
+  kind: RateFaultKind;
+  ms: number;
+}
+
+export function readRateFault(input: unknown): RateFault {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new ApiFailure('The body must be a JSON object');
+  const body = input as Fields;
+  const kind = body['kind'];
+  if (!RATE_FAULT_KINDS.includes(kind as RateFaultKind)) throw new ApiFailure(`kind must be one of ${RATE_FAULT_KINDS.join(', ')}`);
+  return { kind: kind as RateFaultKind, ms: wholeNumber(body, 'ms', 1000, 0, 600_000)! };
+}

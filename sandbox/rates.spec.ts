@@ -150,3 +150,75 @@ describe('connections', () => {
     expect((await next)[0]!.Symbol).toBe('NIFTY');
   });
 });
+
+describe('rate faults', () => {
+  const quiet = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const attempts = async () => (await sb.control('rates/attempts')).body.total as number;
+
+  it('ends every session the given time after it starts, as the server ending it, and counts each attempt', async () => {
+    await sb.control('rates/fault', { kind: 'disconnect', ms: 100 });
+    const s = client();
+    const reasons: string[] = [];
+    s.on('disconnect', (reason) => reasons.push(reason));
+    await connected(s);
+    await vi.waitFor(() => expect(reasons).toEqual(['io server disconnect']));
+    s.connect();
+    await vi.waitFor(() => expect(reasons).toHaveLength(2));
+    expect(await attempts()).toBe(2);
+    await sb.control('rates/fault/clear', {});
+    s.connect();
+    await connected(s);
+    await quiet(200);
+    expect(s.connected).toBe(true);
+  });
+
+  it('ends the open sessions and accepts new session requests without answering them, not even once cleared', async () => {
+    const before = client();
+    await connected(before);
+    const lost = new Promise((resolve) => before.once('disconnect', resolve));
+    await sb.control('rates/fault', { kind: 'handshake' });
+    expect(await lost).toBe('transport close');
+    const s = client({ reconnection: false });
+    await new Promise<void>((resolve) => s.io.once('open', () => resolve()));
+    await quiet(300);
+    await sb.control('rates/fault/clear', {});
+    await quiet(300);
+    expect(s.connected).toBe(false);
+    await connected(client());
+  });
+
+  it('while silent sends nothing, answers no new connection, and lets it all out when cleared', async () => {
+    const s = client();
+    await connected(s);
+    await sb.control('rates/fault', { kind: 'silent' });
+    const got: RateRecord[] = [];
+    s.on('watchlist', (r: RateRecord) => got.push(r));
+    await sb.control('set-price', { symbol: 'GOLD', price: 70100 });
+    const late = client({ timeout: 60_000 });
+    const lateOpen = vi.fn();
+    late.io.on('open', lateOpen);
+    await quiet(300);
+    expect(got).toEqual([]);
+    expect(lateOpen).not.toHaveBeenCalled();
+
+    await sb.control('rates/fault/clear', {});
+    await vi.waitFor(() => expect(got.map((r) => r.LTP)).toEqual([70100]));
+    await connected(late);
+  });
+
+  it('cuts every transport and refuses new ones until cleared', async () => {
+    const s = client();
+    await connected(s);
+    const lost = new Promise((resolve) => s.once('disconnect', resolve));
+    await sb.control('rates/fault', { kind: 'close' });
+    expect(await lost).toBe('transport close');
+    await quiet(300);
+    expect(s.connected).toBe(false);
+    await sb.control('rates/fault/clear', {});
+    await connected(s);
+  });
+
+  it.each([[{ kind: 'storm' }], [{ kind: 'disconnect', ms: -1 }], [[]]])('refuses the fault %j', async (body) => {
+    expect((await sb.control('rates/fault', body)).http).toBe(400);
+  });
+});

@@ -1,6 +1,7 @@
 import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { Server } from 'socket.io';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
+import { Server, type Socket } from 'socket.io';
+import type { RateFault } from './faults';
 import { ApiFailure } from './http';
 import { nextQuote, quoteAt, toRateRecord } from './quotes';
 import type { Quote, RateRecord, SandboxState, ScriptEntry } from './state';
@@ -8,6 +9,11 @@ import type { Quote, RateRecord, SandboxState, ScriptEntry } from './state';
 export const RATE_EVENT = 'watchlist';
 const PUMP_MS = 25;
 export const MAX_TICK_RATE = 100_000;
+/** The heartbeat the server announces: a client that hears nothing for their sum counts the server as gone. */
+export const PING_INTERVAL_MS = 5000;
+export const PING_TIMEOUT_MS = 5000;
+/** Connection attempts kept for the count. */
+const ATTEMPTS_KEPT = 10_000;
 
 export interface RateServerOptions {
   port: number;
@@ -50,24 +56,42 @@ export class RateServer {
   private lastPump = performance.now();
   private rate: number;
   private isDropped = false;
+  private fault: RateFault | null = null;
+  private readonly faultTimers = new Set<NodeJS.Timeout>();
+  private readonly tcp = new Set<NetSocket>();
+  private attemptTimes: number[] = [];
 
   constructor(
     private readonly state: SandboxState,
     private readonly options: RateServerOptions,
   ) {
     this.rate = checkTickRate(options.tickRate);
+    this.http.on('connection', (sock: NetSocket) => {
+      this.tcp.add(sock);
+      if (this.fault?.kind === 'silent') sock.cork();
+      sock.on('close', () => this.tcp.delete(sock));
+    });
     this.io = new Server(this.http, {
       serveClient: false,
+      pingInterval: PING_INTERVAL_MS,
+      pingTimeout: PING_TIMEOUT_MS,
       cors: { origin: (origin, cb) => cb(null, origin !== undefined && options.allowOrigin(origin)), methods: ['GET', 'POST'] },
       // Browsers send an Origin with the WebSocket handshake too; clients outside a browser send none.
       allowRequest: (req, cb) => {
         const origin = req.headers.origin;
+        this.attemptTimes.push(Date.now());
+        if (this.attemptTimes.length > ATTEMPTS_KEPT) this.attemptTimes.splice(0, this.attemptTimes.length - ATTEMPTS_KEPT);
         if (this.isDropped) return cb('rate channel dropped', false);
         if (origin !== undefined && !options.allowOrigin(origin)) return cb('origin not allowed', false);
         cb(null, true);
       },
     });
+    // under the handshake fault a session request is never answered; the server's connect timeout ends it
+    this.io.use((_socket, next) => {
+      if (this.fault?.kind !== 'handshake') next();
+    });
     this.io.on('connection', (socket) => {
+      if (this.fault?.kind === 'disconnect') this.endLater(socket, this.fault.ms);
       const transport = socket.conn.transport.name;
       const info: ConnectionInfo = {
         id: socket.id,
@@ -120,6 +144,46 @@ export class RateServer {
     this.isDropped = false;
   }
 
+  /** Arms one misbehaviour in place of the one before. */
+  setFault(fault: RateFault): void {
+    this.clearFault();
+    this.fault = fault;
+    if (fault.kind === 'disconnect') for (const socket of this.io.of('/').sockets.values()) this.endLater(socket, fault.ms);
+    if (fault.kind === 'close') this.drop();
+    // the sessions open now end, so that every client has to ask again
+    if (fault.kind === 'handshake') for (const socket of this.io.of('/').sockets.values()) socket.conn.close();
+    if (fault.kind === 'silent') for (const sock of this.tcp) sock.cork();
+  }
+
+  /** Back to a well-behaved server: held output goes out; session requests held meanwhile stay unanswered (lost). */
+  clearFault(): void {
+    const fault = this.fault;
+    this.fault = null;
+    for (const timer of this.faultTimers) clearTimeout(timer);
+    this.faultTimers.clear();
+    if (fault?.kind === 'close') this.restore();
+    if (fault?.kind === 'silent') {
+      for (const sock of this.tcp) while (sock.writableCorked > 0) sock.uncork();
+    }
+  }
+
+  get activeFault(): RateFault | null {
+    return this.fault ? { ...this.fault } : null;
+  }
+
+  /** The times (ms since the epoch) of the connection attempts since the start or the last reset, oldest first. */
+  attempts(): number[] {
+    return [...this.attemptTimes];
+  }
+
+  private endLater(socket: Socket, ms: number): void {
+    const timer = setTimeout(() => {
+      this.faultTimers.delete(timer);
+      socket.disconnect();
+    }, ms);
+    this.faultTimers.add(timer);
+  }
+
   connections(): ConnectionInfo[] {
     return [...this.conns.values()].map((c) => ({ ...c }));
   }
@@ -146,6 +210,8 @@ export class RateServer {
 
   /** Back to the starting tick rate, channel restored; the quotes themselves are reseeded with the state. */
   reset(): void {
+    this.clearFault();
+    this.attemptTimes = [];
     this.restore();
     this.setTickRate(this.options.tickRate);
     this.seen = {};
@@ -154,6 +220,7 @@ export class RateServer {
 
   async close(): Promise<void> {
     clearInterval(this.timer);
+    this.clearFault();
     this.listeners.clear();
     await new Promise<void>((resolve) => this.io.close(() => resolve()));
   }

@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
+import { registerRateFaultControls } from './rate-faults';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
@@ -24,4 +25,10 @@ export const routeFiles: RouteFile[] = [
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */
-export const controlFiles: ControlFile[] = [registerBenchControls, registerOrderControls, registerPositionControls, registerPendingControl];
+export const controlFiles: ControlFile[] = [
+  registerBenchControls,
+  registerOrderControls,
+  registerPositionControls,
+  registerPendingControl,
+  registerRateFaultControls,
+];

@@ -2,16 +2,19 @@ import { FromRateWorker, RateBatch, ToRateWorker } from './rate-batch';
 import { WorkerRateChannel } from './socket.service';
 
 describe('RateBatch', () => {
-  it('keeps the last record per symbol in the order the symbols first came, and drops records without a text symbol', () => {
+  it('keeps every record in arrival order, repeats of a symbol included, and drops records without a text symbol', () => {
     const batch = new RateBatch();
     expect(batch.add({ Symbol: 'GOLD', LTP: 1 })).toBe(true);
     batch.add({ Symbol: 'SBIN', LTP: 2 });
     batch.add({ Symbol: 'GOLD', LTP: 3 });
+    batch.add({ Symbol: 'GOLD', LTP: 0 });
     expect(batch.add({ Symbol: 7, LTP: 4 })).toBe(false);
     expect(batch.add('GOLD')).toBe(false);
     expect(batch.take()).toEqual([
-      { Symbol: 'GOLD', LTP: 3 },
+      { Symbol: 'GOLD', LTP: 1 },
       { Symbol: 'SBIN', LTP: 2 },
+      { Symbol: 'GOLD', LTP: 3 },
+      { Symbol: 'GOLD', LTP: 0 },
     ]);
     expect(batch.take()).toEqual([]);
   });

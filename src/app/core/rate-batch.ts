@@ -1,22 +1,29 @@
 /** A rate channel handler, as socket.io calls it. */
 export type RateHandler = (...args: any[]) => void;
 
-/** The last record per symbol since the last take, in the order the symbols first came; records without a text `Symbol` are dropped. */
-export class RateBatch {
-  private latest = new Map<string, unknown>();
+/** Records held before a batch leaves without waiting to be asked (a hidden page asks for none). */
+export const MAX_BATCH = 5000;
 
-  /** Keeps the record in its symbol's place; false when it was dropped. */
+/** Every record since the last take, in arrival order; records without a text `Symbol` are dropped. */
+export class RateBatch {
+  private records: unknown[] = [];
+
+  /** Keeps the record; false when it was dropped. */
   add(record: unknown): boolean {
     const symbol = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)['Symbol'] : undefined;
     if (typeof symbol !== 'string') return false;
-    this.latest.set(symbol, record);
+    this.records.push(record);
     return true;
   }
 
+  get size(): number {
+    return this.records.length;
+  }
+
   take(): unknown[] {
-    if (this.latest.size === 0) return [];
-    const records = [...this.latest.values()];
-    this.latest = new Map();
+    if (this.records.length === 0) return [];
+    const records = this.records;
+    this.records = [];
     return records;
   }
 }

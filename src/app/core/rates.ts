@@ -33,3 +33,28 @@ export function isLiveQuoteOf(rate: unknown, symbol?: string): rate is RateRecor
     return n !== null && n > 0;
   });
 }
+
+/** The moment of a quote as a number (milliseconds for a date text), when it reads as one. */
+export function quoteTime(rate: RateRecord | null | undefined): number | null {
+  const t = rate?.tick_timestamp;
+  if (typeof t === 'number') return Number.isFinite(t) ? t : null;
+  if (typeof t === 'string' && t.trim() !== '') {
+    const n = Number(t);
+    if (Number.isFinite(n)) return n;
+    const parsed = Date.parse(t);
+    return Number.isNaN(parsed) ? null : parsed;
+  }
+  return null;
+}
+
+/**
+ * The newer of a live quote and the server's last known one: the live quote unless the server's is
+ * later by `tick_timestamp`; either alone when the other is missing.
+ */
+export function newerQuote<T extends RateRecord>(live: T | null | undefined, last: T | null | undefined): T | null {
+  if (!live) return last ?? null;
+  if (!last) return live;
+  const liveTime = quoteTime(live);
+  const lastTime = quoteTime(last);
+  return liveTime !== null && lastTime !== null && lastTime > liveTime ? last : live;
+}

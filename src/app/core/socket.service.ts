@@ -3,6 +3,7 @@ import { Emitter } from '@socket.io/component-emitter';
 import { io, Socket } from 'socket.io-client';
 import { Environment } from './environment';
 import { FromRateWorker, RateHandler, ToRateWorker } from './rate-batch';
+import { RATE_SOCKET_OPTIONS, superviseRateSocket } from './rate-socket';
 
 /** What the screens use of the rate channel. */
 export interface RateChannel {
@@ -13,7 +14,7 @@ export interface RateChannel {
 }
 
 /**
- * The channel whose socket lives in a worker: the worker keeps the last record per symbol, this side asks for them
+ * The channel whose socket lives in a worker: the worker keeps every record in arrival order, this side asks for them
  * once a frame and emits each as "watchlist", on socket.io's own emitter.
  */
 export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Record<string, RateHandler>> implements RateChannel {
@@ -60,7 +61,8 @@ export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Reco
 export class RateChannelFactory {
   create(url: string): RateChannel {
     if (typeof Worker === 'undefined' || typeof requestAnimationFrame === 'undefined') {
-      const socket: Socket = io(url, { transports: ['websocket'] });
+      const socket: Socket = io(url, RATE_SOCKET_OPTIONS);
+      superviseRateSocket(socket);
       return socket;
     }
     return new WorkerRateChannel(new Worker(new URL('./rate-channel.worker', import.meta.url), { type: 'module' }), url);

@@ -20,6 +20,7 @@ import {
 } from '../core/platform/native.adapters';
 import { PreferencesAdapter } from '../core/platform/preferences.adapter';
 import { SecureStoreAdapter } from '../core/platform/secure-store.adapter';
+import { RateBatch } from '../core/rate-batch';
 import { RateChannel, RateChannelFactory } from '../core/socket.service';
 
 export function testEnvironment(overrides: Partial<EnvironmentValues> = {}): EnvironmentValues {
@@ -137,6 +138,12 @@ export class FakeRateChannel implements RateChannel {
   }
   emit(event: string, ...args: unknown[]): void {
     for (const h of [...(this.handlers.get(event) ?? [])]) h(...args);
+  }
+  /** Records that reach the page in one frame, batched as the rate worker batches them. */
+  frame(...records: unknown[]): void {
+    const batch = new RateBatch();
+    for (const record of records) batch.add(record);
+    for (const record of batch.take()) this.emit('watchlist', record);
   }
   handlerCount(event: string): number {
     return this.handlers.get(event)?.length ?? 0;

@@ -192,6 +192,15 @@ describe('OrderEntryPage', () => {
       expect(page.rateInfo()).toMatchObject({ Bid: '110.5', fromLast: { bid: true, ask: true }, change: { value: 13, percentage: 13.27 } });
     });
 
+    it('applies every record of a frame in order: a refused record never hides a valid one before it', async () => {
+      open();
+      await answerInfo({ status: 1, data: info() });
+      const gold = (bid: number, ask: number, ltp = 111) => ({ Symbol: 'GOLD', Bid: bid, Ask: ask, LTP: ltp, Prev_Close: 98 });
+      fakes.channel.frame(gold(110, 100), gold(105, 104), { Symbol: 'SILVER', Bid: 1, Ask: 1, LTP: 1 }, gold(0, 0, 0));
+      // 105 / 104 is in force and compared with 110 / 100, not with the loaded rate
+      expect(page.rateInfo()).toMatchObject({ Bid: 105, Ask: 104, fromLast: { bid: false, ask: true } });
+    });
+
     it('keeps a quote that arrived before the answer instead of the older last known rate', async () => {
       open();
       tick({ Bid: 120, Ask: 122, tick_timestamp: 2000 });

@@ -7,7 +7,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
 import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
-import { isLiveQuoteOf, priceChange, tickDirection } from '../../../core/rates';
+import { isLiveQuoteOf, priceChange, quoteTime, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
@@ -55,19 +55,6 @@ function positive(value: unknown): number | null {
 
 function isInternational(flag: unknown): boolean {
   return flag === 1 || flag === '1';
-}
-
-/** A moment of a quote as milliseconds, when it can be read as one. */
-function quoteTime(rate: RateRecord | null | undefined): number | null {
-  const t = rate?.tick_timestamp;
-  if (typeof t === 'number') return Number.isFinite(t) ? t : null;
-  if (typeof t === 'string' && t.trim() !== '') {
-    const n = Number(t);
-    if (Number.isFinite(n)) return n;
-    const parsed = Date.parse(t);
-    return Number.isNaN(parsed) ? null : parsed;
-  }
-  return null;
 }
 
 function deepCopy<T>(value: T): T {

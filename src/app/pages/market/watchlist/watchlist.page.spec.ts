@@ -202,6 +202,18 @@ describe('WatchlistPage', () => {
       expect(a.fromLast).toEqual({ bid: false, ask: false });
     });
 
+    it('applies every record of a frame in order: each mark compares a record with the one it replaces', async () => {
+      await open();
+      const nifty = page.result().scripts.get('NIFTY')!;
+      const tick = (bid: number, ask: number) => ({ Symbol: 'NIFTY', Bid: bid, Ask: ask, LTP: bid + 0.5, Prev_Close: 100 });
+      // against the loaded 100 / 101 the last record's Bid rose; against the record it replaces it fell
+      fakes.channel.frame(tick(102, 101), { Symbol: 'GOLD', Bid: 1, Ask: 2, LTP: 1.5 }, tick(103, 100), tick(102.5, 99));
+      expect(nifty.quote().seq).toBe(3);
+      expect(nifty.info).toMatchObject({ Bid: 102.5, Ask: 99 });
+      expect(nifty.fromLast).toEqual({ bid: false, ask: false });
+      expect(page.result().scripts.get('GOLD')!.quote().seq).toBe(1);
+    });
+
     it('ignores ticks of other symbols and malformed ticks, and never stores NaN', async () => {
       await open();
       const before = page.result().scripts.get('NIFTY')!.quote();

@@ -347,6 +347,13 @@ describe('PendingPage', () => {
       expect(urls(open())).toEqual([`pendings?pt_transaction_status=0&${DATES}`, `pending/counts?${DATES}`]);
     });
 
+    it('keeps the last valid tick of a frame when a refused one follows it', async () => {
+      await sheet();
+      const tick = { Symbol: 'GOLD', Bid: 100.5, Ask: 101, LTP: 100.75 };
+      fakes.channel.frame(tick, { ...tick, Bid: 101.5 }, { ...tick, Symbol: 'SILVER' }, { ...tick, Bid: 0 });
+      expect(page.rateInfo()).toEqual({ ...tick, Bid: 101.5 });
+    });
+
     it('a refused update keeps the sheet open and allows another try', async () => {
       await sheet();
       page.updateQty();

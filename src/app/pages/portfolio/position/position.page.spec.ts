@@ -31,6 +31,11 @@ function tick(symbol: string, bid: unknown, ask: unknown = bid, ltp: unknown = b
   return { Symbol: symbol, Bid: bid, Ask: ask, LTP: ltp } as RateRecord;
 }
 
+/** The quote stamped at a second of one minute, as the rate server stamps it. */
+function at(rate: RateRecord, second?: number): RateRecord {
+  return second === undefined ? rate : { ...rate, tick_timestamp: new Date(Date.UTC(2026, 0, 5, 10, 0, second)).toISOString() };
+}
+
 describe('PositionPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
@@ -155,7 +160,7 @@ describe('PositionPage', () => {
       page.ionViewWillEnter();
       fakes.channel.emit('watchlist', tick('ABC', '110', '111'));
       expect(pls()).toEqual([10, -7, 207.5, 12.5]);
-      expect(page.result().data[1]['pl']).toBe(-7);
+      expect(page.result().data[1]['pl']).toBeUndefined();
       expect(page.getLiveRate(page.result().data[1])).toBe('111');
       expect(page.totalPl()).toBeCloseTo(223, 10);
       http.match(() => true);
@@ -174,14 +179,58 @@ describe('PositionPage', () => {
       expect(page.rateInfo.size).toBe(0);
     });
 
-    it('values a reload from the latest tick, not from an older server quote', async () => {
+    it('applies every record of a frame in order: a refused record never hides a valid one before it', async () => {
+      await load([position({ script_last_info: tick('ABC', 101) }), position({ pf_id: 2, script_symbol: 'DEF' })]);
+      page.ionViewWillEnter();
+      fakes.channel.frame(tick('ABC', 120), tick('DEF', 104), tick('ABC', 130, 130, 0), tick('DEF', 0));
+      expect(page.rows().map((r) => r.pl())).toEqual([20, 4]);
+      expect(page.getLiveRate(page.result().data[0])).toBe(120);
+      http.match(() => true);
+    });
+
+    it.each([
+      ['a tick newer than the server quote', 20, 10, 20],
+      ['a server quote newer than the tick', 10, 20, 1],
+      ['an equal time', 10, 10, 20],
+      ['a tick without a time', undefined, 10, 20],
+    ])('values a reload at the newest quote held: %s', async (_name, tickAt, lastAt, pl) => {
+      await load([position({ script_last_info: at(tick('ABC', 101), lastAt) })]);
+      page.rateFn(at(tick('ABC', 120), tickAt));
+      await load([position({ script_last_info: at(tick('ABC', 101), lastAt) })]);
+      expect(page.rows()[0].pl()).toBe(pl);
+      expect(page.getLiveRate(page.result().data[0])).toBe(pl + 100);
+      expect(page.totalPl()).toBe(pl);
+    });
+
+    it('back from another screen, values at the server quote that moved meanwhile, and a later tick wins again', async () => {
+      page.ionViewWillEnter();
+      await settle();
+      await answerPositions({ result: [position({ script_last_info: at(tick('ABC', 101), 0) })] });
+      fakes.channel.emit('watchlist', at(tick('ABC', 150), 5));
+      expect(page.rows()[0].pl()).toBe(50);
+      page.ionViewWillLeave();
+      http.match(() => true);
+
+      page.ionViewWillEnter();
+      await settle();
+      await answerPositions({ result: [position({ script_last_info: at(tick('ABC', 190), 30) })] });
+      expect(page.rows()[0].pl()).toBe(90);
+      // a tick older than the quote in force changes nothing; a newer one is taken
+      fakes.channel.emit('watchlist', at(tick('ABC', 170), 20));
+      expect(page.rows()[0].pl()).toBe(90);
+      fakes.channel.emit('watchlist', at(tick('ABC', 200), 31));
+      expect(page.rows()[0].pl()).toBe(100);
+      http.match(() => true);
+    });
+
+    it('leaves the held record as the server sent it, so an unchanged reload keeps the row', async () => {
       await load([position({ script_last_info: tick('ABC', 101) })]);
       page.rateFn(tick('ABC', 120));
-      expect(page.rows()[0].pl()).toBe(20);
+      const held = page.rows()[0].record();
       await load([position({ script_last_info: tick('ABC', 101) })]);
+      expect(page.rows()[0].record()).toBe(held);
+      expect(held).not.toHaveProperty('pl');
       expect(page.rows()[0].pl()).toBe(20);
-      expect(page.getLiveRate(page.result().data[0])).toBe(120);
-      expect(page.totalPl()).toBe(20);
     });
 
     it('raises the carry-forward warning once, naming both amounts', async () => {
@@ -259,8 +308,24 @@ describe('PositionPage', () => {
       expect(pending('positions')).toHaveLength(1);
     });
 
-    it('refuses a symbol that has not ticked, even with a server quote', async () => {
-      await load([position({ pf_id: 1, script_last_info: tick('ABC', 101) })]);
+    it.each([
+      ['no tick', undefined, 101],
+      ['a tick older than the server quote', 5, 101],
+      ['a tick newer than the server quote', 20, 120],
+    ])('with %s, sends the newest rate held, with the shown P/L, and leaves the held record alone', async (_name, tickAt, rate) => {
+      await load([position({ pf_id: 1, script_last_info: at(tick('ABC', 101), 10) })]);
+      if (tickAt !== undefined) page.rateFn(at(tick('ABC', 120), tickAt));
+      await ask(1, 'confirm', '1');
+      const [req] = pending('position/sqoff');
+      expect(req.request.body.script_rate).toBe(rate);
+      expect(req.request.body.transaction_script_info).toMatchObject({ pf_id: 1, pl: rate - 100, info: { Bid: rate } });
+      expect(page.result().data[0]).not.toHaveProperty('info');
+      expect(page.result().data[0]).not.toHaveProperty('pl');
+      req.flush({ status: 1 });
+      await settle();
+    });
+
+    it('refuses a symbol with no quote at all', async () => {
       await ask(1, 'confirm', '1');
       expect(fakes.alerts.messages()).toContain('Script Rate is required');
       expect(pending('position/sqoff')).toHaveLength(0);

@@ -23,7 +23,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
 import { escapeHtml, markupMessage, trustedMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
-import { isLiveQuoteOf } from '../../../core/rates';
+import { isLiveQuoteOf, newerQuote } from '../../../core/rates';
 import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord } from '../../../core/records';
 import { SocketService, RateChannel } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
@@ -299,15 +299,17 @@ export class PositionPage implements OnDestroy {
     }
   }
 
-  /**
-   * Values every held position: from the latest accepted tick of its symbol, else the server's last quote;
-   * a position with neither keeps the P/L it arrived with.
-   */
+  /** The newest quote the page holds for a position: the symbol's latest tick or the server's last one, by time. */
+  private quoteOf(record: PositionRecord): RateRecord | null {
+    const last = isRecord(record.script_last_info) ? record.script_last_info : null;
+    return newerQuote(this.rateInfo.get(String(record.script_symbol ?? '')), last);
+  }
+
+  /** Values every held position at its newest quote; a position with none keeps the P/L it arrived with. */
   lastRatePL(): void {
     for (const row of this.rowsById.values()) {
       const record = row.record();
-      const symbol = String(record.script_symbol ?? '');
-      const quote = this.rateInfo.get(symbol) ?? (isRecord(record.script_last_info) ? record.script_last_info : null);
+      const quote = this.quoteOf(record);
       if (quote) this.value(row, record, quote);
       else {
         const arrived = readNumber(record['pl']);
@@ -325,11 +327,15 @@ export class PositionPage implements OnDestroy {
 
   livePL(symbol: string): void {
     const rows = this.rowsBySymbol.get(symbol);
-    const quote = this.rateInfo.get(symbol);
-    if (!rows || !quote) return;
-    for (const row of rows) this.value(row, row.record(), quote);
+    if (!rows) return;
+    for (const row of rows) {
+      const record = row.record();
+      const quote = this.quoteOf(record);
+      if (quote) this.value(row, record, quote);
+    }
   }
 
+  /** Sets the row's P/L and shown rate; the held server record stays as it came. */
   private value(row: PositionRow, record: PositionRecord, quote: RateRecord): void {
     const buy = record.pf_position === 'buy';
     const price = buy ? quote.Bid : quote.Ask;
@@ -344,21 +350,17 @@ export class PositionPage implements OnDestroy {
       record.sc_id,
       dollarRate,
     );
-    record['pl'] = pl;
     row.pl.set(pl);
     row.liveRate.set(price ?? '');
   }
 
-  /** The rate shown for a position: the side's price of its latest tick, else of the server's last quote. */
+  /** The rate shown for a position: the side's price of its newest quote. */
   readonly getLiveRate = (position: PositionRecord | null | undefined): Price | '' => {
     if (!position) return '';
     const row = this.rowsById.get(String(position.pf_id));
     if (row && row.record() === position) return row.liveRate();
-    const side: 'Bid' | 'Ask' = position.pf_position === 'buy' ? 'Bid' : 'Ask';
-    const tick = this.rateInfo.get(String(position.script_symbol ?? ''));
-    if (tick) return tick[side] ?? '';
-    const last = position.script_last_info;
-    return isRecord(last) ? (last[side] ?? '') : '';
+    const quote = this.quoteOf(position);
+    return quote ? (quote[position.pf_position === 'buy' ? 'Bid' : 'Ask'] ?? '') : '';
   };
 
   private find(pfId: unknown): PositionRecord | undefined {
@@ -416,7 +418,8 @@ export class PositionPage implements OnDestroy {
         return;
       }
       const buy = position.pf_position === 'buy';
-      const tick = this.rateInfo.get(String(position.script_symbol ?? ''));
+      // never older than the server's last known quote
+      const quote = this.quoteOf(position);
       const request: SquareOffRequest = {
         action_type: 0,
         action_type_pending: 0,
@@ -427,11 +430,14 @@ export class PositionPage implements OnDestroy {
         script_qty: qty,
         transaction_type: buy ? 'sell' : 'buy',
       };
-      if (tick) {
-        request.script_rate = buy ? tick.Bid : tick.Ask;
-        position['info'] = tick;
-      } else delete position['info'];
-      request.transaction_script_info = position;
+      const sent: PositionRecord = { ...position };
+      const pl = this.rowsById.get(String(pfId))?.pl();
+      if (pl !== undefined) sent['pl'] = pl;
+      if (quote) {
+        request.script_rate = buy ? quote.Bid : quote.Ask;
+        sent['info'] = quote;
+      } else delete sent['info'];
+      request.transaction_script_info = sent;
       this.postData = request;
 
       const check = FormValidator.required(request, SQOFF_FIELDS);
