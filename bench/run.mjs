@@ -1,7 +1,8 @@
 // Benchmarks of the live screens against the floor, leaks, start-up and bundle; see README, "Benchmarks".
-//   npm run bench                  full run (storms of 10 s, 20 open/close cycles)
-//   npm run bench -- --quick       the same, shorter (under a minute)
-//   options: --no-build, --only=watchlist,ticket,positions,pending, --skip=startup,leaks,storms, --readme
+//   npm run bench                  full run (three rounds of storms of 8 s per page and rate, 20 open/close cycles)
+//   npm run bench -- --quick       the same, shorter (a few minutes)
+//   options: --no-build, --only=watchlist,ticket,positions,pending,selfcheck, --skip=startup,bundle,storms,leaks,
+//            --rounds=N, --cycles=N, --trace, --profile, --dev, --heap-diff, --readme
 import { execSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
