@@ -5,6 +5,7 @@
 //            --rounds=N, --cycles=N, --trace, --profile, --dev, --heap-diff, --readme
 import { execSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -731,12 +732,15 @@ async function startup(browser, urls) {
   };
 }
 
-function report({ date, quick, bundle, start, stormResults, leakResults, chromiumVersion }, short = false) {
+function report({ date, quick, bundle, start, stormResults, leakResults, chromiumVersion, load }, short = false) {
   const lines = [];
   const mark = (ok) => (ok ? 'met' : 'MISSED');
   lines.push(
     `Run ${date}${quick ? ` (quick: storms of ${STORM_MS / 1000} s, ${ROUNDS} rounds, ${CYCLES} cycles)` : ''}; ${chromiumVersion}, CPU ${CPU_SLOWDOWN}x slower; ` +
-      `${RATES.join(' and ')} ticks/s over 40 symbols, ${STORM_MS / 1000} s per storm.`,
+      `${RATES.join(' and ')} ticks/s over 40 symbols, ${STORM_MS / 1000} s per storm` +
+      (load
+        ? `; ${load.cores} cores, load average over a minute ${load.start.toFixed(1)} at the start and ${load.end.toFixed(1)} at the end.`
+        : '.'),
   );
   if (stormResults) {
     const range = (v, digits, unit = '') =>
@@ -1072,6 +1076,7 @@ function writeReadme(text) {
 }
 
 async function main() {
+  const loadAtStart = loadavg()[0];
   for (const [name, port] of Object.entries(PORTS)) {
     if (await portInUse(port)) throw new Error(`port ${port} (${name}) is in use; the benchmarks need it`);
   }
@@ -1103,6 +1108,7 @@ async function main() {
     }
     if (!SKIP.has('storms')) result.stormResults = await storms(browser, sandbox, urls);
     if (!SKIP.has('leaks')) result.leakResults = await leaks(browser, sandbox, urls);
+    result.load = { cores: availableParallelism(), start: loadAtStart, end: loadavg()[0] };
     const text = report(result);
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'latest.md'), text);
