@@ -16,6 +16,7 @@ function chromiumPath(): string {
 export const API_URL = 'http://localhost:8300';
 export const APP_URL = 'http://localhost:4300';
 export const LANTERN_APP_URL = 'http://localhost:4301';
+export const MEADOW_APP_URL = 'http://localhost:4302';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +44,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx sandbox/main.ts --app-dir dist/e2e/default/browser --app-port 4300 --allow-origin http://localhost:4301',
+      command:
+        'npx tsx sandbox/main.ts --app-dir dist/e2e/default/browser --app-port 4300 --allow-origin http://localhost:4301 --allow-origin http://localhost:4302',
       url: `${API_URL}/__sandbox/state`,
       reuseExistingServer: false,
       stdout: 'ignore',
@@ -53,6 +55,12 @@ export default defineConfig({
     {
       command: 'npx tsx e2e/serve-static.ts dist/e2e/lantern/browser 4301',
       url: LANTERN_APP_URL,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx tsx e2e/serve-static.ts dist/e2e/meadow/browser 4302',
+      url: MEADOW_APP_URL,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,4 +1,13 @@
+import type { Page } from '@playwright/test';
 import { expect, sandbox, stack, storeSession, test } from './fixtures';
+
+/** Uncaught errors, and the router's errors as the console shows them. */
+function navigationErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && /NG04002|Cannot match any routes/.test(m.text()) && errors.push(m.text())));
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
 
 test.describe('launch', () => {
   test('a fresh launch opens the sign-in route', async ({ page }) => {
@@ -23,7 +32,8 @@ test.describe('launch', () => {
     expect(connections.every((c: { transport: string }) => c.transport === 'websocket')).toBe(true);
   });
 
-  test('an address without a route changes nothing', async ({ page }) => {
+  test('an address without a route changes nothing, and throws nothing into the console', async ({ page }) => {
+    const errors = navigationErrors(page);
     await page.goto('/');
     await expect(page.locator('app-login')).toBeVisible();
     await page.evaluate(() => {
@@ -33,5 +43,19 @@ test.describe('launch', () => {
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual(['app-login']);
     await expect(page.locator('app-login')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('opened at an address without a route, the app starts on sign-in, or on the watchlist when signed in', async ({ page }) => {
+    const errors = navigationErrors(page);
+    await page.goto('/server');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+
+    await storeSession(page);
+    await page.goto('/no/such/screen');
+    await expect(page).toHaveURL(/\/watchlist$/);
+    await expect.poll(() => stack(page)).toEqual(['app-watchlist']);
+    expect(errors).toEqual([]);
   });
 });

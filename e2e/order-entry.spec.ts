@@ -52,6 +52,16 @@ test.describe('order entry', () => {
     await expect.poll(() => stack(page)).toEqual(['app-watchlist']);
   });
 
+  test('the quantity field shows what the order holds: a negative quantity is cleared', async ({ page }) => {
+    await openTicket(page, 'SBIN');
+    await page.locator('.qty-input input').pressSequentially('-1');
+    await expect(page.locator('.qty-input input')).toHaveValue('');
+    await expect(page.locator('.user-qty')).toHaveText('Qty: 0');
+    await typeQty(page, '2.5');
+    await expect(page.locator('.qty-input input')).toHaveValue('2.5');
+    await expect(page.locator('.user-qty')).toHaveText('Qty: 2.5');
+  });
+
   test('a buy limit below the market is held by the sandbox as a pending order', async ({ page }) => {
     await openTicket(page, 'SBIN');
     await page.locator('.type-select').click();

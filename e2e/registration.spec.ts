@@ -90,19 +90,24 @@ test.describe('registration', () => {
   });
 
   test('a demonstration account opens with a mobile number and its code, and lands on the home route', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/api/demo/') && sent.push(new URL(r.url()).pathname)));
     await openLogin(page);
     await page.locator('app-login [data-link="demo"]').click();
     await expect(page).toHaveURL(/\/demo$/);
     const screen = 'app-demo-default';
     await input(page, screen, 'mobile').pressSequentially('90000a55555');
     await expect(input(page, screen, 'mobile')).toHaveValue('9000055555');
-    await button(page, screen, 'Send Otp').click();
+    await button(page, screen, 'Send Otp').dblclick();
     await expect(page.locator(`${screen} [data-line="countdown"]`)).toContainText(/Resend OTP in: (60|59) seconds/);
 
+    await input(page, screen, 'otp').pressSequentially('12345678');
+    await expect(input(page, screen, 'otp')).toHaveValue('123456');
     await input(page, screen, 'otp').fill(await lastCode('9000055555'));
-    await button(page, screen, 'Verify OTP').click();
+    await button(page, screen, 'Verify OTP').dblclick();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home')).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['app-home']);
+    expect(sent).toEqual(['/api/demo/mobile/verify', '/api/demo/create']);
   });
 });

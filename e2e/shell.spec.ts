@@ -119,6 +119,26 @@ test.describe('side menu', () => {
   });
 });
 
+test.describe('signed out', () => {
+  test('after a sign-out the back button and the browser history lead to no signed-in screen', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/');
+    await expect(visibleScreen(page, 'app-watchlist')).toBeVisible();
+    await page.locator('.ion-page:not(.ion-page-hidden) app-footer ion-tab-button', { hasText: 'Position' }).click();
+    await expect(visibleScreen(page, 'app-position')).toBeVisible();
+    await openMenu(page, 'app-position');
+    await page.locator('ion-menu .menu-logout').click();
+    await expect(visibleScreen(page, 'app-login')).toBeVisible();
+
+    await pressBack(page);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visibleScreen(page, 'app-login')).toBeVisible();
+    await expect(page.locator('app-position, app-watchlist')).toHaveCount(0);
+  });
+});
+
 test.describe('tab bar', () => {
   test('each tab opens its screen as the only screen, and the back button walks the page history', async ({ page }) => {
     await storeSession(page);

@@ -45,6 +45,23 @@ test.describe('sign-in', () => {
     await expect(page.locator('app-watchlist')).toBeVisible();
   });
 
+  test('a fast double tap on Login and on Submit PIN sends each request once and leaves the rules screen alone', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/login' || path === '/api/varify') sent.push(path);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-login h2')).toHaveText('Brightmint Securities');
+    await field(page, 'username').fill(USERS.pin.username);
+    await button(page, 'Login').dblclick();
+    await field(page, 'pin').fill(USERS.pin.pin);
+    await button(page, 'Submit PIN').dblclick();
+    await expectRules(page);
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'PIN Verified Successfully' })).toHaveCount(1);
+    expect(sent).toEqual(['/api/login', '/api/varify']);
+  });
+
   test('by one-time code: the code the sandbox sent signs the user in', async ({ page }) => {
     await identify(page, USERS.otp.username);
     await expect(page.locator('app-login [data-step="otp"]')).toBeVisible();
@@ -135,6 +152,30 @@ test.describe('answers the request service handles for every screen', () => {
     await expect(page.locator('ion-toast .toast-message', { hasText: 'Your Session Time Out Please Login Again' })).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['app-login']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+  });
+
+  test('expired answers from the positions poll sign out once, with one message', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/report/position');
+    await expect(page.locator('app-position')).toBeVisible();
+    await sandbox.fault({ kind: 'status', status: -1, count: 50 });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => stack(page)).toEqual(['app-login']);
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Your Session Time Out Please Login Again');
+    expect(await stack(page)).toEqual(['app-login']);
+  });
+
+  test('status -1 on a screen reached without signing in leads to the sign-in screen as the only one', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-login [data-link="demo"]').click();
+    await expect(page).toHaveURL(/\/demo$/);
+    await sandbox.fault({ kind: 'status', status: -1, path: 'demo/mobile/verify' });
+    await page.locator('app-demo [data-field="mobile"] input').fill('9000066666');
+    await page.locator('app-demo ion-button', { hasText: 'Send Otp' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => stack(page)).toEqual(['app-login']);
   });
 
   test('status -50 opens the force-update screen, which signs out and opens the download page', async ({ page, context }) => {

@@ -1,6 +1,7 @@
 import { withBenchData } from './bench';
 import { seedQuote } from './quotes';
 import type {
+  AnnouncementRecord,
   MarketSegment,
   MarketSettings,
   PendingOrder,
@@ -30,6 +31,7 @@ export interface Seed {
   pendingOrders: PendingOrder[];
   transactions: TransactionRecord[];
   rules: RuleRecord[];
+  announcements: AnnouncementRecord[];
   whitelabels: Record<string, WhitelabelRecord>;
   market: MarketSettings;
 }
@@ -227,6 +229,22 @@ export function seed(options: SeedOptions = {}): Seed {
       { rule_id: 2, rule_txt: 'Intraday positions that are not carried forward are squared off before the market closes.' },
       { rule_id: 3, rule_txt: 'Carry-forward positions need a balance above the carry-forward margin at the end of the day.' },
       { rule_id: 4, rule_txt: 'Deposits and withdrawals are processed on working days between 10:00 and 18:00.' },
+    ],
+    announcements: [
+      {
+        announcement_id: 1,
+        announcement_title: 'Market hours',
+        announcement_text: 'MCX trades until 23:30 on working days.',
+        announcement_post: '',
+        announcement_start_date: '2026-12-01 09:00:00',
+      },
+      {
+        announcement_id: 2,
+        announcement_title: 'Holiday',
+        announcement_text: 'Exchanges stay closed on 26 January.',
+        announcement_post: '',
+        announcement_start_date: '2026-12-15 09:00:00',
+      },
     ],
     whitelabels: {
       [SERVER]: {

@@ -191,6 +191,16 @@ export interface FundRequest {
   fields: Record<string, unknown>;
 }
 
+/** One of the operator's announcements. */
+export interface AnnouncementRecord {
+  announcement_id: number;
+  announcement_title: string;
+  announcement_text: string;
+  /** Address of an image; may be empty. */
+  announcement_post: string;
+  announcement_start_date: string;
+}
+
 export interface RuleRecord {
   rule_id: number;
   rule_txt: string;
@@ -227,6 +237,7 @@ export class SandboxState {
   transactions: TransactionRecord[] = [];
   fundRequests: FundRequest[] = [];
   rules: RuleRecord[] = [];
+  announcements: AnnouncementRecord[] = [];
   whitelabels: Record<string, WhitelabelRecord> = {};
   market: MarketSettings = { dollarRate: 0, active_multiplier: 1 };
   /** Bearer token to user id. */
@@ -262,6 +273,7 @@ export class SandboxState {
     this.transactions = s.transactions;
     this.fundRequests = [];
     this.rules = s.rules;
+    this.announcements = s.announcements;
     this.whitelabels = s.whitelabels;
     this.market = s.market;
     this.sessions.clear();

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 export const builds = [
   { name: 'default', configuration: 'sandbox' },
   { name: 'lantern', configuration: 'sandbox,lantern' },
+  { name: 'meadow', configuration: 'sandbox,meadow' },
 ];
 
 function run(cmd, args) {

@@ -2,6 +2,7 @@ import { registerBenchControls } from '../bench';
 import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerHomeRoutes } from './home';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
@@ -22,6 +23,7 @@ export const routeFiles: RouteFile[] = [
   registerOrderRoutes,
   registerPositionRoutes,
   registerPendingRoutes,
+  registerHomeRoutes,
 ];
 
 /** Test-only routes that route files add under "/__sandbox", registered in this order. */

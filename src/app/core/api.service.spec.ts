@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiService, FALLBACK_MESSAGE, REQUEST_TIMEOUT_MS, SESSION_TIMEOUT_MESSAGE } from './api.service';
 import { AppDataService } from './app-data.service';
@@ -108,6 +109,17 @@ describe('ApiService', () => {
     expect(appData.getUser()).toBeNull();
     expect(fakes.prefs.values.has('user')).toBe(false);
     expect(fakes.secure.values.has('api_token')).toBe(false);
+  });
+
+  it.each([
+    ['another screen', '/demo', [{ kind: 'root', url: '/login' }]],
+    ['the sign-in screen', '/login?x=1', []],
+  ])('a -1 when nobody is signed in, on %s, leaves the sign-in screen as the only one', async (_where, url, nav) => {
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+    const fail = vi.fn();
+    await answer({ url: 'x', fail }, { status: -1 });
+    expect(fakes.nav.calls).toEqual(nav);
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it.each([

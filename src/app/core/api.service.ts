@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import { ToastController } from '@ionic-kit/providers/toast-controller';
@@ -43,6 +44,7 @@ export class ApiService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
+  private readonly router = inject(Router);
 
   private baseUrl = this.env.baseURL;
   private token: string | null = null;
@@ -193,11 +195,13 @@ export class ApiService {
     else await this.showAlert(FALLBACK_MESSAGE);
   }
 
-  /** Ends the session once, however many expired answers arrive together. */
+  /**
+   * Ends the session once, however many expired answers arrive together, and leaves the sign-in screen as
+   * the only screen. When nobody is signed in any more it still leads there, unless that screen is shown.
+   */
   private endSession(delayMs: number): Promise<void> {
     if (this.sessionEnding) return this.sessionEnding;
-    // a late answer after the session already ended changes nothing
-    if (!this.token && !this.appData.getUser()) return Promise.resolve();
+    if (!this.token && !this.appData.getUser() && this.onSignInScreen()) return Promise.resolve();
     this.sessionEnding = (async () => {
       this.events.publish('logout');
       await this.appData.removeUserData();
@@ -208,6 +212,10 @@ export class ApiService {
       this.sessionEnding = null;
     });
     return this.sessionEnding;
+  }
+
+  private onSignInScreen(): boolean {
+    return this.router.url.split(/[?#]/)[0] === '/login';
   }
 
   private async presentLoader(showLoader: boolean | undefined): Promise<HTMLIonLoadingElement | null> {

@@ -1,4 +1,4 @@
-import { FromRateWorker, RateBatch, ToRateWorker } from './rate-batch';
+import { FromRateWorker, MAX_BATCH, RateBatch, RateRelay, ToRateWorker } from './rate-batch';
 import { WorkerRateChannel } from './socket.service';
 
 describe('RateBatch', () => {
@@ -17,6 +17,35 @@ describe('RateBatch', () => {
       { Symbol: 'GOLD', LTP: 0 },
     ]);
     expect(batch.take()).toEqual([]);
+  });
+});
+
+describe('RateRelay', () => {
+  it('announces waiting records once, hands them all over when asked, and sends a full batch without waiting', () => {
+    const sent: FromRateWorker[] = [];
+    const relay = new RateRelay((m) => sent.push(m));
+    relay.add({ Symbol: 'GOLD', LTP: 1 });
+    relay.add({ Symbol: 'GOLD', LTP: 2 });
+    relay.add({ LTP: 3 });
+    expect(sent).toEqual([{ type: 'pending' }]);
+    relay.flush();
+    relay.flush();
+    expect(sent.slice(1)).toEqual([
+      {
+        type: 'batch',
+        records: [
+          { Symbol: 'GOLD', LTP: 1 },
+          { Symbol: 'GOLD', LTP: 2 },
+        ],
+      },
+    ]);
+
+    sent.length = 0;
+    for (let i = 0; i < MAX_BATCH + 1; i++) relay.add({ Symbol: 'SBIN', LTP: i });
+    expect(sent.map((m) => m.type)).toEqual(['pending', 'batch']);
+    expect(sent[1]).toMatchObject({ records: { length: MAX_BATCH } });
+    relay.flush();
+    expect(sent[2]).toEqual({ type: 'batch', records: [{ Symbol: 'SBIN', LTP: MAX_BATCH }] });
   });
 });
 

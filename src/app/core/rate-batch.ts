@@ -28,6 +28,32 @@ export class RateBatch {
   }
 }
 
+/**
+ * The worker's side of the hand-over: tells the page once that records wait, and gives them all when it asks;
+ * a batch that grows to `MAX_BATCH` leaves at once.
+ */
+export class RateRelay {
+  private readonly batch = new RateBatch();
+  private announced = false;
+
+  constructor(private readonly post: (message: FromRateWorker) => void) {}
+
+  add(record: unknown): void {
+    if (!this.batch.add(record)) return;
+    if (this.batch.size >= MAX_BATCH) this.post({ type: 'batch', records: this.batch.take() });
+    else if (!this.announced) {
+      this.announced = true;
+      this.post({ type: 'pending' });
+    }
+  }
+
+  flush(): void {
+    this.announced = false;
+    const records = this.batch.take();
+    if (records.length) this.post({ type: 'batch', records });
+  }
+}
+
 /** What the main thread sends the rate worker. */
 export type ToRateWorker = { type: 'open'; url: string } | { type: 'connect' } | { type: 'flush' };
 

@@ -6,12 +6,35 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import {
+  NavigationError,
+  RedirectCommand,
+  RouteReuseStrategy,
+  Router,
+  provideRouter,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { AppDataService } from '../core/app-data.service';
 import { Environment, EnvironmentValues } from '../core/environment';
 import { loadLoginModule, routes } from './app.routes';
+
+/** The router's error for an address that matches no route. */
+const NO_MATCH = 4002;
+
+/**
+ * An address without a route: a screen that is shown stays as it is; an app opened at such an address
+ * starts on the sign-in route, whose guard sends a signed-in user on to the watchlist.
+ */
+export function unknownAddress(event: NavigationError): RedirectCommand | void {
+  console.log('navigation failed', event.url);
+  const router = inject(Router);
+  if (!router.navigated && (event.error as { code?: unknown } | null)?.code === NO_MATCH) {
+    return new RedirectCommand(router.parseUrl('/login'), { replaceUrl: true });
+  }
+}
 
 export function appConfig(environment: EnvironmentValues): ApplicationConfig {
   return {
@@ -21,10 +44,11 @@ export function appConfig(environment: EnvironmentValues): ApplicationConfig {
       { provide: Environment, useValue: environment },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
-      // an address without a route leaves the current screen as it is
       provideRouter(
         routes,
-        withNavigationErrorHandler((err) => console.log('navigation failed', err.url)),
+        withNavigationErrorHandler(unknownAddress),
+        // a navigation that fails answers false instead of throwing into the console
+        withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
       provideHttpClient(withFetch()),
       provideAppInitializer(() => {

@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { LoginGuard } from './login.guard';
+import { LoginGuard, requireSignIn } from './login.guard';
 
 /** The sign-in screen's module; start-up fetches it while the stored session is read. */
 export const loadLoginModule = () => import('../pages/sign-in/login/login.module');
 
 /** Every screen address of the app and the page module that shows it. */
-export const routes: Routes = [
+const table: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'login',
@@ -72,3 +72,6 @@ export const routes: Routes = [
     loadChildren: () => import('../pages/sign-in/app-maintenance/app-maintenance.module').then((m) => m.AppMaintenancePageModule),
   },
 ];
+
+/** The route table; the screens after sign-in open only while a user is held. */
+export const routes: Routes = requireSignIn(table);

@@ -6,6 +6,7 @@ import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { filter, firstValueFrom } from 'rxjs';
 import { NativeFakes, provideFakes, provideNativeFakes } from '../testing/fakes';
+import { AppEventService } from '../core/app-event.service';
 import { PageHistoryService } from './page-history.service';
 
 @Component({ template: '' })
@@ -99,5 +100,17 @@ describe('PageHistoryService', () => {
     expect(history.snapshot()).toEqual({ entries: ['/login', '/home', '/watchlist'], position: 2 });
     await pressBack();
     expect(router.url).toBe('/home');
+  });
+
+  it('starts afresh after a sign-out, so the back button closes the app instead of walking into signed-in screens', async () => {
+    await launch();
+    await router.navigateByUrl('/rules');
+    await router.navigateByUrl('/watchlist');
+    TestBed.inject(AppEventService).publish('logout');
+    await router.navigateByUrl('/login');
+    expect(history.snapshot()).toEqual({ entries: ['/login'], position: 0 });
+    await pressBack();
+    expect(native.native.calls).toEqual(['exitApp']);
+    expect(router.url).toBe('/login');
   });
 });

@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { AppEventService } from '../core/app-event.service';
 import { AppAdapter } from '../core/platform/native.adapters';
 
 /**
  * The page history of this run, as the hardware back button walks it. Every completed navigation is an
  * entry, root navigations included (replacing the stack does not shorten the history); going back moves
  * within it and keeps its length; a navigation that replaces the address (a redirect) replaces its entry.
+ * A sign-out starts the history afresh, so the back button never walks into the signed-in screens.
  */
 @Injectable({ providedIn: 'root' })
 export class PageHistoryService {
@@ -19,8 +21,12 @@ export class PageHistoryService {
   private trigger: NavigationStart['navigationTrigger'] = 'imperative';
   private replaceUrl = false;
   private goingBack = false;
+  private signedOut = false;
 
   constructor() {
+    inject(AppEventService).subscribe('logout', () => {
+      this.signedOut = true;
+    });
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationStart) {
         this.trigger = event.navigationTrigger;
@@ -61,7 +67,11 @@ export class PageHistoryService {
   }
 
   private record(url: string): void {
-    if (this.trigger === 'popstate') {
+    if (this.signedOut) {
+      this.signedOut = false;
+      this.entries.splice(0, this.entries.length, url);
+      this.position = 0;
+    } else if (this.trigger === 'popstate') {
       this.moveTo(url);
     } else if (this.replaceUrl && this.position >= 0) {
       this.entries[this.position] = url;

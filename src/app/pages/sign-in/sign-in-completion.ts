@@ -23,18 +23,30 @@ export class SignInCompletion {
   private readonly events = inject(AppEventService);
   private readonly theme = inject(ThemeService);
 
-  /** Answers false, storing nothing, when the answer is no signed-in user. */
-  async complete(answer: unknown, target: '/rules' | '/home' = '/rules'): Promise<boolean> {
+  private running = false;
+
+  /**
+   * Answers false, storing nothing, when the answer is no signed-in user, or while another completion is
+   * under way. `accepted` runs once the answer has been taken as a signed-in user, before anything is stored.
+   */
+  async complete(answer: unknown, target: '/rules' | '/home' = '/rules', accepted?: () => void): Promise<boolean> {
+    if (this.running) return false;
     const user = signedInUser(answer);
     if (!user) {
       await this.api.showAlert(FALLBACK_MESSAGE);
       return false;
     }
-    await this.appData.setApiToken(user.api_token as string);
-    await this.appData.setUserData(user);
-    this.theme.storeBuildTheme();
-    this.events.publish('login');
-    await this.appData.simpleNavigate(target, true);
-    return true;
+    this.running = true;
+    try {
+      accepted?.();
+      await this.appData.setApiToken(user.api_token as string);
+      await this.appData.setUserData(user);
+      this.theme.storeBuildTheme();
+      this.events.publish('login');
+      await this.appData.simpleNavigate(target, true);
+      return true;
+    } finally {
+      this.running = false;
+    }
   }
 }

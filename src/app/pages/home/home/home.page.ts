@@ -1,10 +1,353 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
+import { IonProgressBar } from '@ionic-kit/directives/ion-progress-bar';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowForward,
+  checkmarkCircle,
+  chevronDownCircle,
+  chevronUpCircle,
+  closeCircle,
+  menu,
+  notificationsOutline,
+  person,
+  time,
+  wallet,
+} from 'ionicons/icons';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { MarketSegment, UserRecord, isRecord } from '../../../core/records';
+import { ThemeService } from '../../../core/theme.service';
+import { clockText } from '../../../shell/clock';
+import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
+import { EMPTY_RESULT, HomeActions, HomeResult, isDemo, readSummary } from './home.records';
+import { HomeDefaultView } from './views/home-default.view';
+import { HomeLanternView } from './views/home-lantern.view';
+import { HomeMeadowView } from './views/home-meadow.view';
 
+export const CLOCK_INTERVAL_MS = 1000;
+export const SCROLL_DELAY_MS = 300;
+
+/** The dashboard: balance, portfolio, booked profit and loss, today's order counts, announcements and the fund shortcuts. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Home" tab="home"></app-placeholder-screen>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    IonFooter,
+    FooterTabsComponent,
+    HomeDefaultView,
+    HomeLanternView,
+    HomeMeadowView,
+  ],
+  template: `
+    @switch (theme) {
+      @case ('default') {
+        <ion-header>
+          <ion-toolbar color="primary">
+            <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
+            <ion-title>Home</ion-title>
+            <ion-buttons slot="end">
+              <ion-button aria-label="Notifications" data-test="notifications" (click)="goForward('/notifications')">
+                <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+              </ion-button>
+            </ion-buttons>
+            @if (showProgress()) {
+              <ion-progress-bar type="indeterminate" color="light"></ion-progress-bar>
+            }
+          </ion-toolbar>
+        </ion-header>
+        <app-home-default
+          [result]="result()"
+          [user_balance]="user_balance()"
+          [portfolio]="portfolio()"
+          [booked_pl]="booked_pl()"
+          [currentTime]="currentTime()"
+          [showProgress]="showProgress()"
+          [depositAmount]="depositAmount()"
+          [withdrawalAmount]="withdrawalAmount()"
+          [actions]="actions"
+        ></app-home-default>
+        <ion-footer><app-footer active="home" theme="default"></app-footer></ion-footer>
+      }
+      @case ('lantern') {
+        <ion-header class="ion-no-border">
+          <div class="lantern-box">
+            <ion-toolbar>
+              <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
+              <ion-title><strong>Home</strong></ion-title>
+              <ion-buttons slot="end">
+                <ion-button aria-label="Notifications" data-test="notifications" (click)="goForward('/notifications')">
+                  <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+                </ion-button>
+              </ion-buttons>
+            </ion-toolbar>
+          </div>
+        </ion-header>
+        <app-home-lantern
+          [result]="result()"
+          [user_balance]="user_balance()"
+          [portfolio]="portfolio()"
+          [booked_pl]="booked_pl()"
+          [currentTime]="currentTime()"
+          [showProgress]="showProgress()"
+          [depositAmount]="depositAmount()"
+          [withdrawalAmount]="withdrawalAmount()"
+          [currentPosition]="currentPosition()"
+          [actions]="actions"
+        ></app-home-lantern>
+        <ion-footer><app-footer active="home" theme="lantern"></app-footer></ion-footer>
+      }
+      @case ('meadow') {
+        <app-home-meadow
+          [result]="result()"
+          [user_balance]="user_balance()"
+          [portfolio]="portfolio()"
+          [booked_pl]="booked_pl()"
+          [currentTime]="currentTime()"
+          [showProgress]="showProgress()"
+          [depositAmount]="depositAmount()"
+          [withdrawalAmount]="withdrawalAmount()"
+          [actions]="actions"
+        ></app-home-meadow>
+      }
+    }
+  `,
+  styles: `
+    .lantern-box {
+      margin: 8px 8px 0;
+      border-radius: var(--app-card-radius);
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
+    }
+    .lantern-box ion-toolbar {
+      --background: transparent;
+      --color: inherit;
+    }
+  `,
 })
-export class HomePage {}
+export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy, HomeActions {
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly document = inject(DOCUMENT);
+
+  readonly theme = inject(ThemeService).loadThemeFromStorage();
+  private readonly user: UserRecord | null = this.appData.getUser();
+
+  readonly result = signal<HomeResult>(EMPTY_RESULT);
+  readonly user_balance = signal<number | string>('0.00');
+  readonly portfolio = signal<number | string>('0.00');
+  readonly booked_pl = signal<number | string>('0.00');
+  readonly demo_account = signal<unknown>('0');
+  readonly currentPosition = signal<MarketSegment[]>([]);
+  readonly depositAmount = signal('');
+  readonly withdrawalAmount = signal('');
+  readonly showProgress = signal(false);
+  readonly currentTime = signal('');
+
+  /** The page's operations as the views call them. */
+  readonly actions: HomeActions = {
+    goToDeposit: () => this.goToDeposit(),
+    goToWithdrawal: () => this.goToWithdrawal(),
+    goToRoot: (path) => this.goToRoot(path),
+    goForward: (path) => this.goForward(path),
+    scrollIntoView: (event) => this.scrollIntoView(event),
+    handleRefresh: (event) => this.handleRefresh(event),
+    openProfile: () => this.openProfile(),
+    depositAmountChange: (amount) => this.depositAmountChange(amount),
+    withdrawalAmountChange: (amount) => this.withdrawalAmountChange(amount),
+    openFundScreen: (kind) => this.openFundScreen(kind),
+  };
+
+  private clock: ReturnType<typeof setInterval> | null = null;
+  private readonly scrolls = new Set<ReturnType<typeof setTimeout>>();
+  /** Loads are numbered as sent; an answer to a load older than the one shown is dropped. */
+  private sent = 0;
+  private shown = 0;
+  private navigating = false;
+  private closed = false;
+
+  constructor() {
+    addIcons({
+      menu,
+      notificationsOutline,
+      person,
+      arrowForward,
+      wallet,
+      chevronUpCircle,
+      chevronDownCircle,
+      checkmarkCircle,
+      time,
+      closeCircle,
+    });
+    this.updateTime();
+  }
+
+  ngOnInit(): void {
+    this.getData();
+  }
+
+  ionViewWillEnter(): void {
+    this.startClock();
+    this.getData();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopClock();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.stopClock();
+    for (const t of this.scrolls) clearTimeout(t);
+    this.scrolls.clear();
+  }
+
+  getData(): void {
+    const load = ++this.sent;
+    this.showProgress.set(true);
+    const done = () => this.showProgress.set(false);
+    void this.api.call({
+      url: 'home',
+      showLoader: false,
+      success: (data) => {
+        done();
+        if (this.closed || load < this.shown || !isRecord(data)) return;
+        this.shown = load;
+        this.apply(data);
+      },
+      fail: done,
+      error: done,
+    });
+  }
+
+  updateTime(): void {
+    this.currentTime.set(clockText(new Date()));
+  }
+
+  goToDeposit(): void {
+    if (isDemo(this.user?.demo_account)) {
+      void this.api.showAlert('Demo user cannot deposit');
+      return;
+    }
+    const amount = this.depositAmount();
+    if (amount === '') {
+      void this.api.showAlert('Enter Amount');
+      return;
+    }
+    this.goForward('/deposit/add?amount=' + encodeURIComponent(amount));
+  }
+
+  goToWithdrawal(): void {
+    if (isDemo(this.user?.demo_account)) {
+      void this.api.showAlert('Demo user cannot withdraw');
+      return;
+    }
+    const amount = this.withdrawalAmount();
+    if (amount.trim() === '') {
+      void this.api.showAlert('Enter Amount');
+      return;
+    }
+    this.goForward('/withdraw/add?amount=' + encodeURIComponent(amount));
+  }
+
+  /** The lantern fund buttons: no amount; the summary's flag decides. */
+  openFundScreen(kind: 'deposit' | 'withdraw'): void {
+    if (isDemo(this.demo_account())) {
+      this.document.defaultView?.alert(kind === 'deposit' ? 'Demo user cannot deposit' : 'Demo user cannot withdraw');
+      return;
+    }
+    this.goForward(kind === 'deposit' ? '/deposit/add' : '/withdraw/add');
+  }
+
+  goToRoot(path: string): void {
+    this.navigate(path, true);
+  }
+
+  goForward(path: string): void {
+    this.navigate(path, false);
+  }
+
+  openProfile(): void {
+    this.goForward('/profile');
+  }
+
+  depositAmountChange(amount: string): void {
+    this.depositAmount.set(amount);
+  }
+
+  withdrawalAmountChange(amount: string): void {
+    this.withdrawalAmount.set(amount);
+  }
+
+  scrollIntoView(event: Event): void {
+    const target = event?.target;
+    if (!(target instanceof Element)) return;
+    const timer = setTimeout(() => {
+      this.scrolls.delete(timer);
+      target.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    }, SCROLL_DELAY_MS);
+    this.scrolls.add(timer);
+  }
+
+  handleRefresh(event: Event): void {
+    const refresher = event?.target as { complete?: () => unknown } | null;
+    try {
+      void refresher?.complete?.();
+    } catch {
+      // the control is gone
+    }
+    this.getData();
+  }
+
+  private apply(data: Record<string, unknown>): void {
+    const update = readSummary(data);
+    if (update.items || update.counts) {
+      this.result.update((r) => ({ ...r, ...(update.items ? { items: update.items } : {}), ...(update.counts ?? {}) }));
+    }
+    if (update.user_balance !== undefined) this.user_balance.set(update.user_balance);
+    this.demo_account.set(update.demo_account);
+    if (update.booked_pl !== undefined) this.booked_pl.set(update.booked_pl);
+    if (update.portfolio !== undefined) this.portfolio.set(update.portfolio);
+    this.currentPosition.set(update.current_position);
+  }
+
+  /** One navigation at a time: a double tap opens one screen. */
+  private navigate(path: string, root: boolean): void {
+    if (this.navigating) return;
+    this.navigating = true;
+    void this.appData
+      .simpleNavigate(path, root)
+      .catch(() => false)
+      .finally(() => {
+        this.navigating = false;
+      });
+  }
+
+  private startClock(): void {
+    this.stopClock();
+    this.updateTime();
+    this.clock = setInterval(() => this.updateTime(), CLOCK_INTERVAL_MS);
+  }
+
+  private stopClock(): void {
+    if (this.clock !== null) clearInterval(this.clock);
+    this.clock = null;
+  }
+}

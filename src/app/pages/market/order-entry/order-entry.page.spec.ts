@@ -366,6 +366,23 @@ describe('OrderEntryPage', () => {
       expect(fakes.nav.calls.at(-1)).toEqual({ kind: 'forward', url: '/watchlist?watchlist_id=7' });
     });
 
+    it('takes the fields as typed: a negative quantity is none, and the order goes out with them', async () => {
+      await ready();
+      expect(page.editQty('2.')).toBe('2.');
+      expect(page.qtyObj().userQty).toBe(100);
+      expect(page.editQty('-1')).toBeNull();
+      expect(page.qtyObj()).toEqual({ userQty: 0, cfMargin: '0.00', scMargin: '0.00' });
+      page.setActionType(2);
+      page.editQty('1.5');
+      page.editRate('99.5');
+      void page.buy();
+      await flushPromises();
+      const req = orderRequest();
+      expect(req.request.body).toMatchObject({ script_qty: 1.5, script_rate: '99.5', action_type_pending: 2 });
+      req.flush({ status: 0, message: 'Market closed' });
+      await flushPromises();
+    });
+
     it('a second tap while the order is under way sends nothing more', async () => {
       await ready();
       page.postData().script_qty = 1;

@@ -18,6 +18,7 @@ import {
   MarginSummary,
   ORDER_SUBHEADERS,
   OrderRequest,
+  OrderTicketActions,
   ScriptInfoResponse,
   SegmentMap,
   readActionType,
@@ -57,6 +58,11 @@ function isInternational(flag: unknown): boolean {
   return flag === 1 || flag === '1';
 }
 
+/** A field's text as the order keeps it, so that the field goes on showing what was typed ("2." included). */
+function typedValue(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
@@ -80,7 +86,7 @@ function deepCopy<T>(value: T): T {
     }
   `,
 })
-export class OrderEntryPage implements OnInit, OnDestroy {
+export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
@@ -240,6 +246,17 @@ export class OrderEntryPage implements OnInit, OnDestroy {
   rateProcess(rate: RateRecord): void {
     this.rateInfo.set(this.withChange(rate, this.rateInfo()));
     this.livePL();
+  }
+
+  /** An edit of the quantity field: the order takes it, and the margins follow. */
+  editQty(value: unknown): OrderRequest['script_qty'] {
+    this.postData.set({ ...this.postData(), script_qty: typedValue(value) });
+    this.calMargin();
+    return this.postData().script_qty;
+  }
+
+  editRate(value: unknown): void {
+    this.postData.set({ ...this.postData(), script_rate: typedValue(value) });
   }
 
   calMargin(): void {

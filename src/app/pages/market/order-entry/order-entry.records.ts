@@ -75,6 +75,13 @@ export interface OrderRequest {
   [field: string]: unknown;
 }
 
+/** What the ticket tells the page; the page sets the order, and the ticket shows what it then holds. */
+export interface OrderTicketActions {
+  /** The quantity as typed; answers the quantity the order holds afterwards. */
+  editQty(value: unknown): OrderRequest['script_qty'];
+  editRate(value: unknown): void;
+}
+
 export interface OrderTypeOption {
   code: number;
   label: string;

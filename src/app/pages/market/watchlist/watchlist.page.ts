@@ -143,7 +143,8 @@ export function isChartAddress(address: string): boolean {
           [isGridView]="isGridView()"
           [selectedWatchListId]="selectedWatchListId()"
           [reorderOpen]="reorderOpen()"
-          [(activeSymbol)]="activeSymbol"
+          [activeSymbol]="activeSymbol()"
+          (longPress)="toggleActive($event)"
           (transaction)="goToTransaction($event)"
           (scriptRemove)="removeScript($event)"
           (reorderEnd)="handleReorderEnd($event)"
@@ -376,6 +377,11 @@ export class WatchlistPage implements OnDestroy {
   }
 
   // --- search ---
+
+  /** A long press opens a card's detail panel, or closes it when it is open. */
+  toggleActive(symbol: string): void {
+    this.activeSymbol.set(this.activeSymbol() === symbol ? null : symbol);
+  }
 
   toggleSearch(): void {
     const open = !this.showSearch();

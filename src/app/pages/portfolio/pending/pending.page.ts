@@ -545,6 +545,10 @@ export class PendingPage implements OnDestroy, PendingActions {
     this.isModalOpen.set({ status: true, row, data: history });
   }
 
+  editModify(field: 'edit_qty' | 'edit_rate', value: unknown): void {
+    this.postData.update((body) => ({ ...body, [field]: typeof value === 'number' || typeof value === 'string' ? value : null }));
+  }
+
   updateQty(): void {
     if (this.updating) return;
     const rate = this.rateInfo();
@@ -613,6 +617,18 @@ export class PendingPage implements OnDestroy, PendingActions {
     if (this.isModalOpen().status) this.isModalOpen.update((s) => ({ ...s, status: false }));
     this.selectedSymbol.set(null);
     this.unfollow();
+  }
+
+  editFilter(field: 'search' | 'fromDate' | 'toDate', value: unknown): void {
+    this.filters.update((f) => ({ ...f, [field]: value === null || value === undefined ? '' : String(value) }));
+  }
+
+  toggleDetails(row: PendingOrder): void {
+    const id = row?.pt_transaction_id;
+    this.result.update((list) => ({
+      ...list,
+      data: list.data.map((r) => (r.pt_transaction_id === id ? { ...r, open: !r.open } : r)),
+    }));
   }
 
   openFilter(): void {

@@ -29,7 +29,7 @@ export interface PendingOrder {
   [field: string]: unknown;
 }
 
-/** The page's filter state, edited in place by the filter sheet. */
+/** The page's filter state; the filter sheet reports each edit to the page. */
 export interface PendingFilters {
   search: string;
   fromDate: string;
@@ -37,7 +37,7 @@ export interface PendingFilters {
   status: string;
 }
 
-/** The body of "pending/update", edited in place by the modify sheet. */
+/** The body of "pending/update"; the modify sheet reports each edit to the page. */
 export interface PendingUpdateRequest {
   edit_qty: Price | null;
   edit_rate: Price | null;
@@ -89,4 +89,8 @@ export interface PendingActions {
   closeModal(): void;
   closeFilter(): void;
   openProfile(): void;
+  editModify(field: 'edit_qty' | 'edit_rate', value: unknown): void;
+  editFilter(field: 'search' | 'fromDate' | 'toDate', value: unknown): void;
+  /** The lantern card's details open or close. */
+  toggleDetails(row: PendingOrder): void;
 }

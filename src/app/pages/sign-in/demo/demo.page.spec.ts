@@ -71,6 +71,32 @@ describe('DemoPage', () => {
     expect(input.value).toBe('98765');
   });
 
+  it.each(['default', 'lantern'])('%s: the code field takes at most six characters', async (theme) => {
+    await open(theme);
+    await issued();
+    const input = fixture.nativeElement.querySelector('[data-field="otp"]') as HTMLElement & { value: string };
+    input.value = '48291377';
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '48291377' } }));
+    expect(page.enteredOtp()).toBe('482913');
+    expect(input.value).toBe('482913');
+  });
+
+  it('Send Otp and Verify OTP each send once however fast they are tapped', async () => {
+    await open();
+    page.mobileNumber.set('9000022222');
+    let taps = [page.sendOtp(), page.sendOtp()];
+    await flushPromises();
+    http.expectOne(BASE + 'demo/mobile/verify').flush({ status: 1, data: { otp: '482913' } });
+    await Promise.all(taps);
+    page.enteredOtp.set('482913');
+    taps = [page.verifyOtp(), page.verifyOtp()];
+    await flushPromises();
+    http.expectOne(BASE + 'demo/create').flush({ status: 1, data: { user_id: 3, api_token: 'tok-3' } });
+    await Promise.all(taps);
+    await page.verifyOtp();
+    expect(fakes.nav.calls).toEqual([{ kind: 'root', url: '/home' }]);
+  });
+
   it('counts down from 60, removes the line at 0 and shows the reveal control one tick later; stops when the page closes', async () => {
     await open();
     const req = await answer(

@@ -4,11 +4,12 @@ import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
-import { bodyText, inputText } from '../sign-in-input';
+import { TapGuard, bodyText, inputText } from '../sign-in-input';
 import { DemoDefaultView } from './views/demo-default.view';
 import { DemoLanternView } from './views/demo-lantern.view';
 
 export const COUNTDOWN_SECONDS = 60;
+export const OTP_LENGTH = 6;
 
 function codeText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -44,6 +45,7 @@ export class DemoPage implements OnInit, OnDestroy {
   readonly otpFromServer = signal('');
   readonly theme = signal('');
   private countdown: ReturnType<typeof setInterval> | null = null;
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.serverCode.set(this.env.serverName ?? '');
@@ -73,7 +75,11 @@ export class DemoPage implements OnInit, OnDestroy {
     if (target && target.value !== digits) target.value = digits;
   }
 
-  async sendOtp(): Promise<void> {
+  sendOtp(): Promise<void> {
+    return this.taps.run(() => this.runSendOtp());
+  }
+
+  private async runSendOtp(): Promise<void> {
     const mobile = this.mobileNumber();
     if (FormValidator.isEmpty(mobile)) {
       await this.api.showAlert('Please enter a mobile number');
@@ -95,6 +101,14 @@ export class DemoPage implements OnInit, OnDestroy {
     });
   }
 
+  /** The code field takes at most six characters, also in what it shows. */
+  onOtpInput(event: Event): void {
+    const code = inputText(event).slice(0, OTP_LENGTH);
+    this.enteredOtp.set(code);
+    const target = event.target as { value?: unknown } | null;
+    if (target && String(target.value ?? '') !== code) target.value = code;
+  }
+
   startTimer(): void {
     this.stopTimer();
     this.timer.set(COUNTDOWN_SECONDS);
@@ -108,7 +122,11 @@ export class DemoPage implements OnInit, OnDestroy {
     await this.api.showAlert(`Enter: <strong>${code}</strong> as OTP to complete demo creation`, 'OTP');
   }
 
-  async verifyOtp(): Promise<void> {
+  verifyOtp(): Promise<void> {
+    return this.taps.run(() => this.runVerifyOtp());
+  }
+
+  private async runVerifyOtp(): Promise<void> {
     const entered = this.enteredOtp();
     if (FormValidator.isEmpty(entered)) {
       await this.api.showAlert('Please enter OTP');
@@ -128,7 +146,7 @@ export class DemoPage implements OnInit, OnDestroy {
   }
 
   async setUserData(user: unknown): Promise<void> {
-    await this.completion.complete(user, '/home');
+    if (await this.completion.complete(user, '/home')) this.taps.finish();
   }
 
   private tick(): void {

@@ -197,6 +197,51 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('double taps', () => {
+    const forgotPath = async () => {
+      await identify('pin');
+      page.pinforget();
+      page.mobile.set('9876543210');
+    };
+    it.each([
+      ['Login', async () => page.username.set('demo'), () => page.login(), 'login?'],
+      ['Submit PIN', () => identify('pin').then(() => page.pin.set('123456')), () => page.submit(), 'varify?type=pin'],
+      ['the code check', () => identify('otp').then(() => page.otp.set('123456')), () => page.submit(), 'varify?type=otp'],
+      ['Send OTP', forgotPath, () => page.sendForgotOtp(), 'verify-username-mobile'],
+      ['Verify OTP', () => forgotPath().then(() => page.otp.set('123456')), () => page.verifyForgotOtp(), 'forgot-pin/verify-otp'],
+      ['Update PIN', forgotPath, () => page.resetPin(), 'forgot-pin/reset'],
+    ])('%s sends one request however fast it is tapped, and again once answered', async (_button, prepare, tap, path) => {
+      await open();
+      await prepare();
+      const taps = [tap(), tap(), tap()];
+      await flushPromises();
+      const sent = http.match(() => true);
+      expect(sent.map((r) => r.request.url.includes(path))).toEqual([true]);
+      sent[0].flush({ status: 0, message: 'No' });
+      await Promise.all(taps);
+      await answer(tap, { status: 0, message: 'No' });
+    });
+
+    it('signs in once: the success toast follows an accepted answer, and the screen sends nothing afterwards', async () => {
+      await open();
+      await identify('pin');
+      page.pin.set('123456');
+      await answer(() => page.submit(), { status: 1, data: 'signed in' });
+      expect(alerts()).toEqual(['Something Wrong, Please Try again!']);
+      expect(toasts().map((t) => t[0])).not.toContain('PIN Verified Successfully');
+      expect(fakes.nav.calls).toEqual([]);
+
+      const taps = [page.submit(), page.submit()];
+      await flushPromises();
+      http.expectOne(() => true).flush({ status: 1, data: USER });
+      await Promise.all(taps);
+      await page.submit();
+      await page.login();
+      expect(toasts().filter((t) => t[0] === 'PIN Verified Successfully')).toHaveLength(1);
+      expect(fakes.nav.calls).toEqual([{ kind: 'root', url: '/rules' }]);
+    });
+  });
+
   describe('forgotten PIN', () => {
     async function atMobileStep(): Promise<void> {
       await open();

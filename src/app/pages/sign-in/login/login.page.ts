@@ -6,7 +6,7 @@ import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
-import { allowOnlyNumbers, bodyText } from '../sign-in-input';
+import { TapGuard, allowOnlyNumbers, bodyText } from '../sign-in-input';
 import { LoginDefaultView } from './views/login-default.view';
 import { LoginLanternView } from './views/login-lantern.view';
 import { LoginMeadowView } from './views/login-meadow.view';
@@ -76,6 +76,8 @@ export class LoginPage implements OnInit {
   readonly usernameLocked = signal(false);
 
   readonly allowOnlyNumbers = allowOnlyNumbers;
+  /** Every button of the screen sends its request once, however fast it is tapped. */
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.dataReset();
@@ -100,7 +102,11 @@ export class LoginPage implements OnInit {
     });
   }
 
-  async login(): Promise<void> {
+  login(): Promise<void> {
+    return this.taps.run(() => this.runLogin());
+  }
+
+  private async runLogin(): Promise<void> {
     if (!this.serverVerified()) {
       await this.api.showAlert('Verify Server Code First');
       return;
@@ -133,7 +139,11 @@ export class LoginPage implements OnInit {
     });
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.taps.run(() => this.runSubmit());
+  }
+
+  private async runSubmit(): Promise<void> {
     const user = this.result()?.user;
     if (!isRecord(user)) return;
     const userId = enc(String(user.user_id ?? ''));
@@ -162,9 +172,12 @@ export class LoginPage implements OnInit {
     await this.api.call<UserRecord>({
       url,
       success: async (user) => {
-        this.result.update((r) => ({ ...r, user }));
-        void this.showToast(`${what} Verified Successfully`);
-        await this.setUserData();
+        const challenge = this.result();
+        this.result.set({ ...challenge, user });
+        // the toast only once the answer is taken as the signed-in user
+        if (await this.setUserData(() => void this.showToast(`${what} Verified Successfully`))) this.taps.finish();
+        // an answer that is no signed-in user leaves the step as it was, for another try
+        else this.result.set(challenge);
       },
       error: async (answer) => {
         // no answer at all says nothing about the PIN or code
@@ -174,9 +187,9 @@ export class LoginPage implements OnInit {
     });
   }
 
-  /** The sign-in completion with the verified user. */
-  async setUserData(): Promise<void> {
-    await this.completion.complete(this.result()?.user, '/rules');
+  /** The sign-in completion with the verified user; answers whether it signed the user in. */
+  setUserData(accepted?: () => void): Promise<boolean> {
+    return this.completion.complete(this.result()?.user, '/rules', accepted);
   }
 
   backToLogin(): void {
@@ -199,7 +212,11 @@ export class LoginPage implements OnInit {
     this.mobile.set('');
   }
 
-  async sendForgotOtp(): Promise<void> {
+  sendForgotOtp(): Promise<void> {
+    return this.taps.run(() => this.runSendForgotOtp());
+  }
+
+  private async runSendForgotOtp(): Promise<void> {
     if (FormValidator.isEmpty(this.mobile())) {
       await this.api.showAlert('Enter mobile number');
       return;
@@ -226,7 +243,11 @@ export class LoginPage implements OnInit {
     });
   }
 
-  async verifyForgotOtp(): Promise<void> {
+  verifyForgotOtp(): Promise<void> {
+    return this.taps.run(() => this.runVerifyForgotOtp());
+  }
+
+  private async runVerifyForgotOtp(): Promise<void> {
     if (this.otp() === '') {
       await this.api.showAlert('Enter OTP');
       return;
@@ -243,7 +264,11 @@ export class LoginPage implements OnInit {
     });
   }
 
-  async resetPin(): Promise<void> {
+  resetPin(): Promise<void> {
+    return this.taps.run(() => this.runResetPin());
+  }
+
+  private async runResetPin(): Promise<void> {
     if (this.updatePin() !== this.confirmPin()) {
       await this.api.showAlert('PINs do not match');
       return;

@@ -95,7 +95,7 @@ describe('RefRegisterPage', () => {
       'Name is required<br><br>Username is required<br><br>User Mobile is required<br><br>User Pin is required<br><br>Confirm Pin is required',
     ],
     ['a nine-digit mobile', { ...VALID, user_mobile: '900001111' }, ' enter valid mobile number'],
-    ['a four-character PIN typed twice', { ...VALID, user_pin: '4826', confirm_pin: '4826' }, 'PIN must be 6 digits'],
+    ['a PIN with a letter', { ...VALID, user_pin: '48a6', confirm_pin: '48a6' }, 'Only numbers allowed'],
     ['a confirmation that differs', { ...VALID, confirm_pin: '482614' }, 'PIN and Confirm PIN do not match'],
     ['no referrer', VALID, 'Referral user not found'],
   ])('Send OTP with %s shows one message and sends nothing', async (_what, form, message) => {
@@ -103,6 +103,24 @@ describe('RefRegisterPage', () => {
     fill(form);
     await page.sendOtp();
     expect(fakes.alerts.messages()).toEqual([message]);
+  });
+
+  it('sends a four-character PIN, each step once however fast its button is tapped', async () => {
+    await open({ ref_code: 'demo' });
+    await flushOne('ref-user/demo', { status: 1, data: REFERRER });
+    fill({ ...VALID, user_pin: '4826', confirm_pin: '4826' });
+    let taps = [page.sendOtp(), page.sendOtp(), page.sendOtp()];
+    const first = await flushOne('ref-register', { status: 1 });
+    await Promise.all(taps);
+    expect(first.request.body).toMatchObject({ user_pin: '4826', confirm_pin: '4826', send_action: 'otp' });
+
+    page.setField('otp', '654321');
+    taps = [page.register(), page.register()];
+    await flushOne('ref-register', { status: 1, data: { user_id: 5, api_token: 'tok-5' } });
+    await Promise.all(taps);
+    await page.register();
+    expect(fakes.alerts.messages()).toEqual(['OTP sent successfully']);
+    expect(fakes.nav.calls).toEqual([{ kind: 'root', url: '/rules' }]);
   });
 
   it('registers in two requests with the code and the referral, then lands on "/rules"', async () => {

@@ -15,7 +15,7 @@ import { FormValidator } from '../../../core/form-validator';
 import { UserRecord, isRecord } from '../../../core/records';
 import { RegistrationField, RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';
-import { bodyText, inputText, isSixDigitPin } from '../sign-in-input';
+import { TapGuard, bodyText, inputText } from '../sign-in-input';
 
 /** Who referred the person, as "ref-user/" answers it. */
 export interface ReferrerRecord {
@@ -161,6 +161,7 @@ export class RefRegisterPage implements OnInit {
   readonly showOtp = signal(false);
   readonly postData = signal<RegistrationForm>({});
   readonly text = inputText;
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -189,7 +190,11 @@ export class RefRegisterPage implements OnInit {
     });
   }
 
-  async sendOtp(): Promise<void> {
+  sendOtp(): Promise<void> {
+    return this.taps.run(() => this.runSendOtp());
+  }
+
+  private async runSendOtp(): Promise<void> {
     const form = this.postData();
     const required = FormValidator.required({ ...form }, REQUIRED_FIELDS);
     const message = !required.isValid
@@ -216,11 +221,14 @@ export class RefRegisterPage implements OnInit {
     });
   }
 
-  async register(): Promise<void> {
+  register(): Promise<void> {
+    return this.taps.run(() => this.runRegister());
+  }
+
+  private async runRegister(): Promise<void> {
     const form = this.postData();
-    const message = !form.otp ? 'Invalid OTP' : this.pinProblem(form);
-    if (message) {
-      await this.api.showAlert(message);
+    if (!form.otp) {
+      await this.api.showAlert('Invalid OTP');
       return;
     }
     const data: RegistrationForm = { ...form, ref_code: this.refCode(), send_action: 'register' };
@@ -235,7 +243,7 @@ export class RefRegisterPage implements OnInit {
   }
 
   async setUserData(user: unknown): Promise<void> {
-    await this.completion.complete(user, '/rules');
+    if (await this.completion.complete(user, '/rules')) this.taps.finish();
   }
 
   private hasReferrer(): boolean {
@@ -243,8 +251,8 @@ export class RefRegisterPage implements OnInit {
     return id !== undefined && id !== null && id !== '';
   }
 
-  /** A PIN goes out only as six digits, whether typed or pasted. */
+  /** A PIN of any length goes out, but only digits, whether typed or pasted. */
   private pinProblem(form: RegistrationForm): string | undefined {
-    return isSixDigitPin(form.user_pin) ? undefined : 'PIN must be 6 digits';
+    return /^[0-9]+$/.test(form.user_pin ?? '') ? undefined : 'Only numbers allowed';
   }
 }

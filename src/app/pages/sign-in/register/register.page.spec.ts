@@ -82,6 +82,22 @@ describe('RegisterPage', () => {
     expect(page.showOtp()).toBe(false);
   });
 
+  it('sends each step once however fast its button is tapped', async () => {
+    await open();
+    fill(VALID);
+    let taps = [page.sendOtp(), page.sendOtp()];
+    await flushPromises();
+    http.expectOne(BASE + 'register').flush({ status: 1 });
+    await Promise.all(taps);
+    page.otp.set('123456');
+    taps = [page.register(), page.register(), page.register()];
+    await flushPromises();
+    http.expectOne(BASE + 'register').flush({ status: 1, data: { user_id: 9, api_token: 'tok-new' } });
+    await Promise.all(taps);
+    await page.register();
+    expect(fakes.nav.calls).toEqual([{ kind: 'root', url: '/rules' }]);
+  });
+
   it('registers in two requests that carry the same form, then signs the new user in on "/rules"', async () => {
     await open('lantern');
     fill(VALID);

@@ -6,7 +6,7 @@ import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';
 import { RegistrationField, RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';
-import { allowOnlyNumbers, isSixDigitPin } from '../sign-in-input';
+import { TapGuard, allowOnlyNumbers, isSixDigitPin } from '../sign-in-input';
 import { RegisterDefaultView } from './views/register-default.view';
 import { RegisterLanternView } from './views/register-lantern.view';
 
@@ -43,6 +43,7 @@ export class RegisterPage implements OnInit {
   readonly theme = signal('');
 
   readonly allowOnlyNumbers = allowOnlyNumbers;
+  private readonly taps = new TapGuard();
 
   ngOnInit(): void {
     const route = this.appData.getRouteData<{ whitelist_server?: unknown }>();
@@ -59,7 +60,11 @@ export class RegisterPage implements OnInit {
     this.postData.update((form) => ({ ...form, [field]: value }));
   }
 
-  async sendOtp(): Promise<void> {
+  sendOtp(): Promise<void> {
+    return this.taps.run(() => this.runSendOtp());
+  }
+
+  private async runSendOtp(): Promise<void> {
     const form = this.postData();
     const required = FormValidator.required({ ...form }, FIRST_STEP_FIELDS);
     const username = form.username ?? '';
@@ -83,7 +88,11 @@ export class RegisterPage implements OnInit {
     });
   }
 
-  async register(): Promise<void> {
+  register(): Promise<void> {
+    return this.taps.run(() => this.runRegister());
+  }
+
+  private async runRegister(): Promise<void> {
     const form = this.postData();
     const required = FormValidator.required({ ...form }, CODE_STEP_FIELDS);
     const message = !required.isValid ? required.msg : (this.pinProblem(form) ?? (this.otp() === '' ? 'Invalid OTP' : undefined));
@@ -102,7 +111,7 @@ export class RegisterPage implements OnInit {
   }
 
   async setUserData(user: unknown): Promise<void> {
-    await this.completion.complete(user, '/rules');
+    if (await this.completion.complete(user, '/rules')) this.taps.finish();
   }
 
   toggle(flag: 'showPinText' | 'showConfirmPin'): void {

@@ -71,10 +71,10 @@ describe('RulesPage', () => {
     expect(numbers(el)).toEqual([]);
   });
 
-  it('keeps the numbering of the rules that have text', async () => {
+  it('numbers each rule by its place in the answer, also past an entry without text', async () => {
     const { el, answer } = await open();
     await answer({ status: 1, data: [{ rule_txt: 'One' }, { rule_txt: null }, { rule_txt: 2 }] });
-    expect(numbers(el)).toEqual(['1', '2']);
+    expect(numbers(el)).toEqual(['1', '3']);
     expect(ruleTexts(el)).toEqual(['One', '2']);
   });
 

@@ -1,15 +1,19 @@
-/** One rule of the operator, as the server gives it. */
+/** One rule of the operator, as the server gives it, with its 1-based position in the answer. */
 export interface RuleRecord {
   rule_txt: string;
+  position: number;
 }
 
-/** The rules of an answer, in order; anything that is not a list gives none, and an entry without text is left out. */
+/**
+ * The rules of an answer, in order; anything that is not a list gives none. An entry without text is left
+ * out, and the others keep the number of their place in the answer.
+ */
 export function readRules(data: unknown): RuleRecord[] {
   if (!Array.isArray(data)) return [];
   const rules: RuleRecord[] = [];
-  for (const item of data) {
+  data.forEach((item: unknown, index) => {
     const text = item && typeof item === 'object' ? (item as Record<string, unknown>)['rule_txt'] : undefined;
-    if (typeof text === 'string' || typeof text === 'number') rules.push({ rule_txt: String(text) });
-  }
+    if (typeof text === 'string' || typeof text === 'number') rules.push({ rule_txt: String(text), position: index + 1 });
+  });
   return rules;
 }

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type, signal } from '@angular/core';
 import { provideFakes, flushPromises } from '../../../../testing/fakes';
 import type { OrderEntryPage } from '../order-entry.page';
-import { LiveRate, OrderRequest, ScriptInfoResponse } from '../order-entry.records';
+import { LiveRate, OrderRequest, OrderTicketActions, ScriptInfoResponse } from '../order-entry.records';
 import { OrderEntryFrameDefaultView } from './order-entry-default.view';
 import { OrderEntryFrameLanternView } from './order-entry-lantern.view';
 import { OrderTicketDefaultView } from './order-ticket-default.view';
@@ -83,15 +83,30 @@ describe('order ticket views', () => {
       expect(f.nativeElement.querySelector('section.recent').hidden).toBe(false);
     });
 
-    it('edits the shared order in place and reports each quantity edit', async () => {
+    it('tells the page each edit without writing into the order, and shows the quantity the order holds', async () => {
       const order: OrderRequest = { script_qty: null, script_rate: null };
-      const f = await render(view, { result: answer(), rateInfo: rate, actionType: 2, postData: order });
-      const edits = vi.fn();
-      f.componentInstance.marginChange.subscribe(edits);
-      f.componentInstance.editQty(2.5);
-      f.componentInstance.editRate(99.5);
-      expect(order).toEqual({ script_qty: 2.5, script_rate: 99.5 });
-      expect(edits).toHaveBeenCalledTimes(1);
+      const edits: [string, unknown][] = [];
+      // the page holds no negative quantity
+      const actions: OrderTicketActions = {
+        editQty: (value) => (edits.push(['qty', value]), String(value).startsWith('-') ? null : String(value)),
+        editRate: (value) => void edits.push(['rate', value]),
+      };
+      const f = await render(view, { result: answer(), rateInfo: rate, actionType: 2, postData: order, actions });
+      const type = (selector: string, value: string) => {
+        const field = f.nativeElement.querySelector(selector) as HTMLElement & { value?: unknown };
+        field.value = value;
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        return field.value;
+      };
+      expect(type('.qty-input', '2.')).toBe('2.');
+      expect(type('.qty-input', '-1')).toBe('');
+      expect(type('.rate-input', '99.5')).toBe('99.5');
+      expect(edits).toEqual([
+        ['qty', '2.'],
+        ['qty', '-1'],
+        ['rate', '99.5'],
+      ]);
+      expect(order).toEqual({ script_qty: null, script_rate: null });
     });
   });
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
@@ -20,11 +19,13 @@ import {
   MarginSummary,
   ORDER_TYPES_DEFAULT,
   OrderRequest,
+  OrderTicketActions,
   ScriptInfoResponse,
   readActionType,
   showsBuy,
   showsSell,
 } from '../order-entry.records';
+import { showHeld, typedText } from './ticket-fields';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
 
 /** The order ticket of the "default" theme. */
@@ -32,7 +33,6 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
   selector: 'app-buy-sell-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -70,8 +70,8 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
             [max]="punchLot()"
             aria-label="Quantity"
             [placeholder]="'Enter ' + qtyLabel()"
-            [ngModel]="postData().script_qty"
-            (ngModelChange)="editQty($event)"
+            [value]="postData().script_qty"
+            (ionInput)="editQty($event)"
           ></ion-input>
         </ion-item>
 
@@ -100,8 +100,8 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
               [min]="0.01"
               aria-label="Rate"
               placeholder="Enter Rate"
-              [ngModel]="postData().script_rate"
-              (ngModelChange)="editRate($event)"
+              [value]="postData().script_rate"
+              (ionInput)="editRate($event)"
             ></ion-input>
           </ion-item>
         }
@@ -234,11 +234,11 @@ export class OrderTicketDefaultView {
   readonly totalLot = input<number>(0);
   readonly actionType = input<unknown>(0);
   readonly postData = input.required<OrderRequest>();
+  readonly actions = input.required<OrderTicketActions>();
   readonly qtyObj = input<MarginSummary>({ userQty: 0, cfMargin: 0, scMargin: 0 });
   readonly tab = input<number>(1);
 
   readonly tabChange = output<1 | 2>();
-  readonly marginChange = output<void>();
   readonly actionTypeChange = output<number>();
   readonly sellClick = output<void>();
   readonly buyClick = output<void>();
@@ -265,13 +265,13 @@ export class OrderTicketDefaultView {
     return formatDecimal(value, '1.0-1');
   }
 
-  editQty(value: unknown): void {
-    this.postData().script_qty = value as OrderRequest['script_qty'];
-    this.marginChange.emit();
+  editQty(event: Event): void {
+    const typed = typedText(event);
+    showHeld(event, typed, this.actions().editQty(typed));
   }
 
-  editRate(value: unknown): void {
-    this.postData().script_rate = value as OrderRequest['script_rate'];
+  editRate(event: Event): void {
+    this.actions().editRate(typedText(event));
   }
 
   chooseType(value: unknown): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
@@ -16,29 +15,20 @@ import {
   MarginSummary,
   ORDER_TYPES_LANTERN,
   OrderRequest,
+  OrderTicketActions,
   ScriptInfoResponse,
   readActionType,
   showsBuy,
   showsSell,
 } from '../order-entry.records';
+import { showHeld, typedText } from './ticket-fields';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
 
 /** The order ticket of the "lantern" theme. */
 @Component({
   selector: 'app-buy-sell-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonIcon,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    RecentTransactionsComponent,
-  ],
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon, IonInput, IonSelect, IonSelectOption, IonButton, RecentTransactionsComponent],
   template: `
     @if (result(); as r) {
       <ion-segment [value]="tabShown()" (ionChange)="chooseTab($event.detail.value)">
@@ -78,8 +68,8 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
             [max]="punchLot()"
             aria-label="Quantity"
             [placeholder]="qtyPlaceholder()"
-            [ngModel]="postData().script_qty"
-            (ngModelChange)="editQty($event)"
+            [value]="postData().script_qty"
+            (ionInput)="editQty($event)"
           ></ion-input>
           <ion-select
             class="type-select"
@@ -104,8 +94,8 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
               inputmode="decimal"
               aria-label="Rate"
               placeholder="Rate"
-              [ngModel]="postData().script_rate"
-              (ngModelChange)="editRate($event)"
+              [value]="postData().script_rate"
+              (ionInput)="editRate($event)"
             ></ion-input>
           </div>
         }
@@ -232,11 +222,11 @@ export class OrderTicketLanternView {
   readonly totalLot = input<number>(0);
   readonly actionType = input<unknown>(0);
   readonly postData = input.required<OrderRequest>();
+  readonly actions = input.required<OrderTicketActions>();
   readonly qtyObj = input<MarginSummary>({ userQty: 0, cfMargin: 0, scMargin: 0 });
   readonly tab = input<number>(1);
 
   readonly tabChange = output<1 | 2>();
-  readonly marginChange = output<void>();
   readonly actionTypeChange = output<number>();
   readonly sellClick = output<void>();
   readonly buyClick = output<void>();
@@ -259,13 +249,13 @@ export class OrderTicketLanternView {
     addIcons({ timeOutline });
   }
 
-  editQty(value: unknown): void {
-    this.postData().script_qty = value as OrderRequest['script_qty'];
-    this.marginChange.emit();
+  editQty(event: Event): void {
+    const typed = typedText(event);
+    showHeld(event, typed, this.actions().editQty(typed));
   }
 
-  editRate(value: unknown): void {
-    this.postData().script_rate = value as OrderRequest['script_rate'];
+  editRate(event: Event): void {
+    this.actions().editRate(typedText(event));
   }
 
   chooseType(value: unknown): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, output } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ReorderEndEvent, WatchlistResult } from '../watchlist.page';
 import { LiveScript, sortedByItemOrder } from '../watchlist.records';
@@ -48,8 +48,9 @@ export class WatchlistLanternView implements OnDestroy {
   readonly isGridView = input(false);
   readonly selectedWatchListId = input(0);
   readonly reorderOpen = input(false);
-  /** The long-press selection, shared with the page. */
-  readonly activeSymbol = model<string | null>(null);
+  /** The long-press selection; the page sets it when told of a long press. */
+  readonly activeSymbol = input<string | null>(null);
+  readonly longPress = output<string>();
   readonly transaction = output<string>();
   readonly scriptRemove = output<string>();
   readonly reorderEnd = output<ReorderEndEvent>();
@@ -75,7 +76,7 @@ export class WatchlistLanternView implements OnDestroy {
     this.pressTimer = setTimeout(() => {
       this.pressTimer = undefined;
       this.pressFired = true;
-      this.activeSymbol.set(this.activeSymbol() === symbol ? null : symbol);
+      this.longPress.emit(symbol);
     }, LONG_PRESS_MS);
   }
 

@@ -158,6 +158,10 @@ describe('watchlist views', () => {
   describe('lantern cards', () => {
     async function lantern() {
       const fixture = await render(WatchlistLanternView);
+      // the page's part: a long press toggles the selection it hands back
+      fixture.componentInstance.longPress.subscribe((symbol) =>
+        fixture.componentRef.setInput('activeSymbol', fixture.componentInstance.activeSymbol() === symbol ? null : symbol),
+      );
       const host = (symbol: string) => row(fixture, symbol).closest('app-list-lantern-card') as HTMLElement;
       const press = async (symbol: string, ms: number) => {
         host(symbol).dispatchEvent(new Event('touchstart', { bubbles: true }));
@@ -213,7 +217,7 @@ describe('watchlist views', () => {
       const removed: string[] = [];
       fixture.componentInstance.transaction.subscribe((s) => opened.push(s));
       fixture.componentInstance.scriptRemove.subscribe((s) => removed.push(s));
-      fixture.componentInstance.activeSymbol.set('GOLD');
+      fixture.componentRef.setInput('activeSymbol', 'GOLD');
       await fixture.whenStable();
       row(fixture, 'GOLD').querySelector<HTMLElement>('button.remove')!.click();
       host('FLAT').click();

@@ -202,7 +202,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   inputmode="decimal"
                   placeholder="Qty..."
                   aria-label="Quantity"
-                  [(ngModel)]="postData().edit_qty"
+                  [ngModel]="postData().edit_qty"
+                  (ngModelChange)="page().editModify('edit_qty', $event)"
                 ></ion-input>
                 <ion-text><p>Rate</p></ion-text>
                 <ion-input
@@ -211,7 +212,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   inputmode="decimal"
                   placeholder="Rate..."
                   aria-label="Rate"
-                  [(ngModel)]="postData().edit_rate"
+                  [ngModel]="postData().edit_rate"
+                  (ngModelChange)="page().editModify('edit_rate', $event)"
                 ></ion-input>
                 <div class="buttons">
                   <ion-button color="danger" expand="block" (click)="page().cancelPending()">Cancel</ion-button>
@@ -254,7 +256,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
             placeholder="Search..."
             aria-label="Search"
             data-testid="filter-search"
-            [(ngModel)]="filters().search"
+            [ngModel]="filters().search"
+            (ngModelChange)="page().editFilter('search', $event)"
           ></ion-input>
           <ion-text><p>From Date</p></ion-text>
           <ion-input
@@ -263,7 +266,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
             placeholder="From Date"
             aria-label="From Date"
             data-testid="filter-from"
-            [(ngModel)]="filters().fromDate"
+            [ngModel]="filters().fromDate"
+            (ngModelChange)="page().editFilter('fromDate', $event)"
           ></ion-input>
           <ion-text><p>To Date</p></ion-text>
           <ion-input
@@ -272,7 +276,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
             placeholder="To Date"
             aria-label="To Date"
             data-testid="filter-to"
-            [(ngModel)]="filters().toDate"
+            [ngModel]="filters().toDate"
+            (ngModelChange)="page().editFilter('toDate', $event)"
           ></ion-input>
           <ion-button expand="block" shape="round" (click)="page().filterData()">Filter</ion-button>
           <ion-button expand="block" shape="round" color="medium" (click)="page().resetFilters()">Reset</ion-button>

@@ -137,7 +137,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
         <div class="empty">No Pending</div>
       } @else {
         @for (row of result().data; track row.pt_transaction_id) {
-          <ion-card data-testid="pending-card" [class.open]="row.open" (click)="row.open = !row.open">
+          <ion-card data-testid="pending-card" [class.open]="row.open" (click)="page().toggleDetails(row)">
             <ion-card-content>
               <div class="card-head">
                 <h2>{{ row.script_name }}</h2>
@@ -237,7 +237,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                         type="number"
                         inputmode="decimal"
                         aria-label="Quantity"
-                        [(ngModel)]="postData().edit_qty"
+                        [ngModel]="postData().edit_qty"
+                        (ngModelChange)="page().editModify('edit_qty', $event)"
                       ></ion-input>
                     </ion-col>
                     <ion-col>
@@ -247,7 +248,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                         type="number"
                         inputmode="decimal"
                         aria-label="Rate"
-                        [(ngModel)]="postData().edit_rate"
+                        [ngModel]="postData().edit_rate"
+                        (ngModelChange)="page().editModify('edit_rate', $event)"
                       ></ion-input>
                     </ion-col>
                   </ion-row>
@@ -291,7 +293,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
               placeholder="Search..."
               aria-label="Search"
               data-testid="filter-search"
-              [(ngModel)]="filters().search"
+              [ngModel]="filters().search"
+              (ngModelChange)="page().editFilter('search', $event)"
             ></ion-input>
           </div>
           <ion-grid>
@@ -303,7 +306,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   type="date"
                   aria-label="From Date"
                   data-testid="filter-from"
-                  [(ngModel)]="filters().fromDate"
+                  [ngModel]="filters().fromDate"
+                  (ngModelChange)="page().editFilter('fromDate', $event)"
                 ></ion-input>
               </ion-col>
               <ion-col class="field-icon">
@@ -313,7 +317,8 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
                   type="date"
                   aria-label="To Date"
                   data-testid="filter-to"
-                  [(ngModel)]="filters().toDate"
+                  [ngModel]="filters().toDate"
+                  (ngModelChange)="page().editFilter('toDate', $event)"
                 ></ion-input>
               </ion-col>
             </ion-row>

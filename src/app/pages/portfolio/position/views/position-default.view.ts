@@ -149,10 +149,15 @@ export class PositionDefaultRowView extends PositionRowBase {
     }
   `,
   styles: `
+    /* the totals stay under the header; only the list below them scrolls */
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
+      height: 100%;
     }
     .totals {
+      flex: none;
+      width: 100%;
       text-align: center;
       border-bottom: 1px solid var(--ion-color-light-shade);
     }
@@ -170,6 +175,9 @@ export class PositionDefaultRowView extends PositionRowBase {
       color: #fb2f2f;
     }
     .list {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
       padding-bottom: 72px;
     }
   `,

@@ -168,8 +168,22 @@ export class PositionLanternCardView extends PositionRowBase {
     }
   `,
   styles: `
+    /* the balance, the totals and the switch stay under the header; only the list below them scrolls */
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    :host > * {
+      flex: none;
+    }
+    :host > .list,
+    :host > .margin {
+      flex: 0 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+    }
+    .list {
       padding-bottom: 72px;
     }
     .balance-card {

@@ -278,7 +278,21 @@ export class PositionMeadowItemView extends PositionRowBase {
       color: var(--ion-color-danger);
       font-size: 0.85rem;
     }
+    /* the summary and the totals stay under the header; only the list below them scrolls */
+    ion-content::part(scroll) {
+      display: flex;
+      flex-direction: column;
+    }
+    ion-content > * {
+      flex: none;
+    }
+    ion-content > .list {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+    }
     .totals {
+      width: 100%;
       text-align: center;
     }
     .caption {

@@ -8,7 +8,6 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { inputText } from '../../sign-in-input';
 import type { DemoPage } from '../demo.page';
 
 @Component({
@@ -60,7 +59,7 @@ import type { DemoPage } from '../demo.page';
           [maxlength]="6"
           inputmode="numeric"
           [value]="p.enteredOtp()"
-          (ionInput)="p.enteredOtp.set(text($event))"
+          (ionInput)="p.onOtpInput($event)"
         ></ion-input>
         @if (p.timer() > 0) {
           <ion-text color="medium"
@@ -79,5 +78,4 @@ import type { DemoPage } from '../demo.page';
 })
 export class DemoDefaultView {
   readonly page = input.required<DemoPage>();
-  readonly text = inputText;
 }

@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, rocket, shieldCheckmarkOutline } from 'ionicons/icons';
-import { inputText } from '../../sign-in-input';
 import type { DemoPage } from '../demo.page';
 
 @Component({
@@ -83,7 +82,7 @@ import type { DemoPage } from '../demo.page';
             [maxlength]="6"
             inputmode="numeric"
             [value]="p.enteredOtp()"
-            (ionInput)="p.enteredOtp.set(text($event))"
+            (ionInput)="p.onOtpInput($event)"
           ></ion-input>
         </ion-item>
         @if (p.timer() > 0) {
@@ -103,7 +102,6 @@ import type { DemoPage } from '../demo.page';
 })
 export class DemoLanternView {
   readonly page = input.required<DemoPage>();
-  readonly text = inputText;
 
   constructor() {
     addIcons({ rocket, callOutline, shieldCheckmarkOutline });

@@ -14,7 +14,7 @@ import { RuleRecord } from '../rules';
     @for (rule of result(); track $index) {
       <ion-card class="rule">
         <ion-card-content class="rule-content">
-          <ion-chip color="primary" class="rule-number">{{ $index + 1 }}</ion-chip>
+          <ion-chip color="primary" class="rule-number">{{ rule.position }}</ion-chip>
           <span class="rule-text">{{ rule.rule_txt }}</span>
         </ion-card-content>
       </ion-card>

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
+import { EMPTY_RESULT, HomeActions, HomeResult } from '../home.records';
+import {
+  HomeFundComponent,
+  HomeOrdersComponent,
+  HomePositionComponent,
+  HomeTickerComponent,
+  HomeWelcomeComponent,
+  HomeWorthComponent,
+} from './home-parts';
+
+/** Home in the "default" theme, between the page's header and tab bar. */
+@Component({
+  selector: 'app-home-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    HomeTickerComponent,
+    HomeWelcomeComponent,
+    HomeWorthComponent,
+    HomeFundComponent,
+    HomePositionComponent,
+    HomeOrdersComponent,
+  ],
+  template: `
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="actions().handleRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      @if (result().items.length > 0) {
+        <app-home-ticker [items]="result().items"></app-home-ticker>
+      }
+      <app-home-welcome [currentTime]="currentTime()" [actions]="actions()"></app-home-welcome>
+      <app-home-worth [portfolio]="portfolio()" [user_balance]="user_balance()"></app-home-worth>
+      <app-home-fund [depositAmount]="depositAmount()" [actions]="actions()"></app-home-fund>
+      <app-home-position [booked_pl]="booked_pl()" [actions]="actions()"></app-home-position>
+      <app-home-orders [result]="result()" [actions]="actions()"></app-home-orders>
+    </ion-content>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class HomeDefaultView {
+  readonly result = input<HomeResult>(EMPTY_RESULT);
+  readonly user_balance = input<number | string>('0.00');
+  readonly portfolio = input<number | string>('0.00');
+  readonly booked_pl = input<number | string>('0.00');
+  readonly currentTime = input('');
+  readonly showProgress = input(false);
+  readonly depositAmount = input('');
+  readonly withdrawalAmount = input('');
+  readonly actions = input.required<HomeActions>();
+}

@@ -1,0 +1,234 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
+import { IonCardTitle } from '@ionic-kit/directives/ion-card-title';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
+import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
+import { MarketSegment } from '../../../../core/records';
+import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { EMPTY_RESULT, HomeActions, HomeResult, signedPl } from '../home.records';
+import { HomeTickerComponent } from './home-parts';
+
+const PENDING = '/report/pending?pt_transaction_status=';
+
+/** Home in the lantern theme, between the page's header and tab bar; it has no amount field. */
+@Component({
+  selector: 'app-home-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    UserGreetingComponent,
+    HomeTickerComponent,
+  ],
+  template: `
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="actions().handleRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <div class="top" data-test="welcome" (click)="actions().openProfile()">
+        <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
+        <span class="clock">{{ currentTime() }}</span>
+      </div>
+
+      <ion-card class="announcements">
+        <ion-card-header><ion-card-title>Announcements</ion-card-title></ion-card-header>
+        <ion-card-content>
+          @if (result().items.length > 0) {
+            <app-home-ticker [items]="result().items" [stack]="true"></app-home-ticker>
+          }
+        </ion-card-content>
+      </ion-card>
+
+      <ion-card class="balance">
+        <ion-card-content>
+          <div class="pair titles" data-test="balance-titles" (click)="actions().goToRoot('/report/position')">
+            <span>Total Balance</span><span>Booked P/L</span>
+          </div>
+          <div class="pair figures">
+            <span data-test="balance">{{ user_balance() }}</span>
+            <span data-test="booked" [class.up]="up()" [class.down]="down()">{{ signedBooked() }}</span>
+          </div>
+          <div class="buttons">
+            <ion-button expand="block" fill="outline" data-test="deposit" (click)="onDepositClick()">
+              <ion-icon slot="start" name="chevron-up-circle" color="primary"></ion-icon> Deposit
+            </ion-button>
+            <ion-button expand="block" fill="outline" color="danger" data-test="withdrawal" (click)="onWithdrawClick()">
+              <ion-icon slot="start" name="chevron-down-circle" color="danger"></ion-icon> Withdraw
+            </ion-button>
+          </div>
+        </ion-card-content>
+      </ion-card>
+
+      <ion-card class="assets">
+        <ion-card-header><ion-card-title>Your Assets</ion-card-title></ion-card-header>
+        <ion-card-content>
+          @if (currentPosition().length > 0) {
+            <div class="badges" data-test="segments" (click)="actions().goToRoot('/report/position')">
+              @for (segment of currentPosition(); track $index) {
+                <span class="badge">{{ segment.sc_name }}</span>
+              }
+            </div>
+          }
+        </ion-card-content>
+      </ion-card>
+
+      <ion-card class="orders">
+        <ion-card-header><ion-card-title>Order Summary</ion-card-title></ion-card-header>
+        <ion-card-content>
+          <div class="columns">
+            <div class="column" data-count="executed" (click)="actions().goForward(pending + '1')">
+              <ion-icon name="checkmark-circle" class="executed"></ion-icon>
+              <strong>{{ result().executed }}</strong>
+              <span>Executed</span>
+            </div>
+            <div class="column" data-count="pending" (click)="actions().goToRoot(pending + '0')">
+              <ion-icon name="time" class="waiting"></ion-icon>
+              <strong>{{ result().pending }}</strong>
+              <span>Pending</span>
+            </div>
+            <div class="column" data-count="rejected" (click)="actions().goToRoot(pending + '3')">
+              <ion-icon name="close-circle" class="rejected"></ion-icon>
+              <strong>{{ result().rejected }}</strong>
+              <span>Rejected</span>
+            </div>
+          </div>
+        </ion-card-content>
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    ion-card {
+      border-radius: var(--app-card-radius, 16px);
+    }
+    .top {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      margin: 8px 10px 0;
+      padding: 10px 14px;
+      border-radius: var(--app-card-radius, 16px);
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      cursor: pointer;
+    }
+    .who {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .clock {
+      font-variant-numeric: tabular-nums;
+    }
+    .pair {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+    }
+    .titles {
+      color: var(--ion-color-medium);
+      cursor: pointer;
+    }
+    .figures {
+      font-size: 1.3rem;
+      font-weight: 700;
+      color: var(--ion-color-dark);
+      overflow-wrap: anywhere;
+    }
+    .up {
+      color: var(--app-up, #27ae60);
+    }
+    .down {
+      color: var(--app-down, #e74c3c);
+    }
+    .buttons {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+      margin-top: 12px;
+    }
+    .badges {
+      display: flex;
+      gap: 10px;
+      overflow-x: auto;
+      cursor: pointer;
+    }
+    .badge {
+      flex: 0 0 auto;
+      display: grid;
+      place-items: center;
+      width: 64px;
+      height: 64px;
+      border-radius: 50%;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font-size: 0.75rem;
+      font-weight: 700;
+      text-align: center;
+      overflow: hidden;
+    }
+    .columns {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      text-align: center;
+    }
+    .column {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 2px;
+      cursor: pointer;
+    }
+    .column ion-icon {
+      font-size: 28px;
+    }
+    .executed {
+      color: #27ae60;
+    }
+    .waiting {
+      color: #f39c12;
+    }
+    .rejected {
+      color: #e74c3c;
+    }
+  `,
+})
+export class HomeLanternView {
+  readonly result = input<HomeResult>(EMPTY_RESULT);
+  readonly user_balance = input<number | string>('0.00');
+  readonly portfolio = input<number | string>('0.00');
+  readonly booked_pl = input<number | string>('0.00');
+  readonly currentTime = input('');
+  readonly showProgress = input(false);
+  readonly depositAmount = input('');
+  readonly withdrawalAmount = input('');
+  readonly currentPosition = input<MarketSegment[]>([]);
+  readonly actions = input.required<HomeActions>();
+
+  readonly pending = PENDING;
+  readonly signedBooked = computed(() => signedPl(this.booked_pl()));
+  readonly up = computed(() => typeof this.booked_pl() === 'number' && (this.booked_pl() as number) > 0);
+  readonly down = computed(() => typeof this.booked_pl() === 'number' && (this.booked_pl() as number) < 0);
+
+  onDepositClick(): void {
+    this.actions().openFundScreen('deposit');
+  }
+
+  onWithdrawClick(): void {
+    this.actions().openFundScreen('withdraw');
+  }
+}
