@@ -6,6 +6,7 @@ import { registerHomeRoutes } from './home';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
+import { registerProfileRoutes } from './profile';
 import { registerRateFaultControls } from './rate-faults';
 import { registerRegistrationRoutes } from './registration';
 import { registerScriptRoutes } from './scripts';
@@ -23,6 +24,7 @@ export const routeFiles: RouteFile[] = [
   registerOrderRoutes,
   registerPositionRoutes,
   registerPendingRoutes,
+  registerProfileRoutes,
   registerHomeRoutes,
 ];
 

@@ -1,10 +1,148 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { pathSegment } from '../../../core/address';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { Environment } from '../../../core/environment';
+import { FormValidator } from '../../../core/form-validator';
+import { isRecord } from '../../../core/records';
+import { ThemeService } from '../../../core/theme.service';
+import { ScreenClock } from '../screen-clock';
+import { AccountWelcomeComponent } from '../welcome-card.component';
+import { CustomercareActions, HelpLine, HelplinesRecord, helpLines } from './customercare.records';
+import { HelpLineDefaultView } from './views/help-line-default.view';
+import { HelpLineLanternView } from './views/help-line-lantern.view';
 
+/** The click-to-chat address of a number: the number is one encoded path segment under the configured address. */
+export function chatAddress(chatURL: string, number: string): string {
+  return (chatURL.endsWith('/') ? chatURL : chatURL + '/') + pathSegment(number);
+}
+
+/** The operator's help lines: dialling and the chat link. */
 @Component({
   selector: 'app-customercare',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Customer Care"></app-placeholder-screen>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    AccountWelcomeComponent,
+    HelpLineDefaultView,
+    HelpLineLanternView,
+  ],
+  styles: `
+    .lantern-box {
+      margin: 8px;
+      border-radius: var(--app-card-radius);
+      background: var(--ion-background-color, #fff);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15);
+    }
+    .lantern-title {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 6px 10px;
+    }
+    .lantern-title .back {
+      border-radius: 8px;
+      background: rgba(var(--ion-color-primary-rgb), 0.12);
+    }
+    .lantern-title h1 {
+      margin: 0;
+      font-size: 1.15em;
+      font-weight: 700;
+    }
+  `,
+  template: `
+    @if (theme === 'default') {
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
+          <ion-title>Help Lines</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-text-center" [fullscreen]="true">
+        <app-help-line-default [lines]="lines()" [currentTime]="clock.currentTime()" [actions]="this"></app-help-line-default>
+      </ion-content>
+    } @else if (theme === 'lantern') {
+      <ion-header class="ion-no-border">
+        <div class="lantern-box">
+          <div class="lantern-title">
+            <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
+            <h1>Helplines</h1>
+          </div>
+          <app-account-welcome [lantern]="true" [currentTime]="clock.currentTime()" (open)="openProfile()"></app-account-welcome>
+        </div>
+      </ion-header>
+      <ion-content class="ion-text-center" [fullscreen]="true">
+        <app-help-line-lantern [lines]="lines()" [actions]="this"></app-help-line-lantern>
+      </ion-content>
+    }
+  `,
 })
-export class CustomercarePage {}
+export class CustomercarePage implements CustomercareActions, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly env = inject(Environment);
+
+  readonly theme = inject(ThemeService).loadThemeFromStorage();
+  readonly clock = new ScreenClock();
+  readonly result = signal<{ helplines: HelplinesRecord }>({ helplines: {} });
+  readonly lines = computed(() => helpLines(this.result().helplines));
+
+  constructor() {
+    this.getData();
+    this.clock.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.clock.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.clock.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.clock.stop();
+  }
+
+  getData(): void {
+    void this.api.call({
+      url: 'helplines',
+      showLoader: false,
+      success: (value) => {
+        const inner = isRecord(value) ? value['data'] : undefined;
+        const got = inner !== undefined && !FormValidator.isEmpty(inner) ? inner : value;
+        const helplines = isRecord(got) ? got['helplines'] : undefined;
+        if (!isRecord(helplines)) {
+          console.warn('Helplines not found');
+          return;
+        }
+        this.result.set({ helplines });
+      },
+    });
+  }
+
+  updateTime(): void {
+    this.clock.updateTime();
+  }
+
+  /** A telephone line goes to the dialler; the chat line opens the messaging service's chat in the in-app browser. */
+  dial(line: HelpLine): void {
+    if (line.chat) void this.appData.openUrl(chatAddress(this.env.chatURL, line.number));
+    else this.appData.callNumber(line.number);
+  }
+
+  openProfile(): void {
+    void this.appData.simpleNavigate('/profile');
+  }
+}

@@ -14,11 +14,13 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, options, person } from 'ionicons/icons';
+import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { markupMessage } from '../../../core/markup';
+import { followableNextPage } from '../../../core/paging';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { PagedList, PendingCounts, RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
@@ -57,12 +59,6 @@ function readPage(answer: unknown): PagedList<PendingOrder> {
 
 function countOf(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
-}
-
-/** A value as one path segment. */
-function pathSegment(value: unknown): string {
-  const text = encodeURIComponent(String(value ?? ''));
-  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : text;
 }
 
 /** The pending-order book: status tabs with counts, filters, paging, refresh, modify and cancel. */
@@ -491,17 +487,7 @@ export class PendingPage implements OnDestroy, PendingActions {
 
   /** The next-page address, only when it points at the API's own origin: the token goes nowhere else. */
   private followable(address: string): string | null {
-    try {
-      const base = new URL(this.env.baseURL);
-      const url = new URL(address, base);
-      if (url.origin !== base.origin) {
-        console.log('next page left alone: another origin');
-        return null;
-      }
-      return url.href;
-    } catch {
-      return null;
-    }
+    return followableNextPage(this.env.baseURL, address);
   }
 
   // live rate and clock

@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Fakes, flushPromises, provideFakes } from '../testing/fakes';
+import { ApiService } from './api.service';
+import { PagedListLoader, followableNextPage } from './paging';
+
+const BASE = 'https://api.test/api/';
+
+describe('followableNextPage', () => {
+  it.each([
+    ['https://api.test/api/notifications?page=2', 'https://api.test/api/notifications?page=2'],
+    ['https://evil.test/api/notifications?page=2', null],
+    ['http://api.test/api/notifications?page=2', null],
+    ['https://api.test:8443/api/x', null],
+    ['//evil.test/x', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+    [null, null],
+    [42, null],
+  ])('%j → %j', (address, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(followableNextPage(BASE, address)).toBe(expected);
+  });
+});
+
+describe('PagedListLoader', () => {
+  let fakes: Fakes;
+  let http: HttpTestingController;
+  let list: PagedListLoader<{ id: number }>;
+
+  beforeEach(() => {
+    const setup = provideFakes();
+    fakes = setup.fakes;
+    TestBed.configureTestingModule({ providers: setup.providers });
+    http = TestBed.inject(HttpTestingController);
+    list = new PagedListLoader(TestBed.inject(ApiService), BASE, 'notifications');
+  });
+
+  async function sent(): Promise<TestRequest[]> {
+    await flushPromises();
+    return http.match(() => true);
+  }
+
+  function scroll() {
+    const control = { completed: 0, complete: () => control.completed++ };
+    return { control, event: { target: control } };
+  }
+
+  async function firstPage(rows: number[], next: string | null): Promise<void> {
+    void list.getData();
+    (await sent())[0].flush({ status: 1, data: { data: rows.map((id) => ({ id })), next_page_url: next } });
+    await flushPromises();
+  }
+
+  it('appends each next page as received, quietly, at the address unchanged, until there is none', async () => {
+    await firstPage([1, 2], BASE + 'notifications?page=2');
+    const { control, event } = scroll();
+    const more = list.loadMoreData(event);
+    const [req] = await sent();
+    expect(req.request.url).toBe(BASE + 'notifications?page=2');
+    req.flush({ status: 1, data: { data: [{ id: 3 }, { id: 2 }], next_page_url: null } });
+    await more;
+    expect(list.result().data.map((r) => r.id)).toEqual([1, 2, 3, 2]);
+    expect(control.completed).toBe(1);
+    expect(fakes.loaders.created).toHaveLength(0);
+
+    await list.loadMoreData(event);
+    expect(await sent()).toHaveLength(0);
+    expect(control.completed).toBe(2);
+  });
+
+  it.each([
+    ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }), []],
+    ['an HTTP failure', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' }), []],
+    ['a failure status', (r: TestRequest) => r.flush({ status: 0, message: 'Try later' }), ['Try later']],
+  ])('after %s keeps rows and address, so the next scroll asks again', async (_name, fail, alerts) => {
+    await firstPage([1], BASE + 'notifications?page=2');
+    const { control, event } = scroll();
+    const more = list.loadMoreData(event);
+    fail((await sent())[0]);
+    await more;
+    expect(list.result()).toEqual({ data: [{ id: 1 }], next_page_url: BASE + 'notifications?page=2' });
+    expect(control.completed).toBe(1);
+    expect(fakes.alerts.messages()).toEqual(alerts);
+    void list.loadMoreData(event);
+    expect((await sent()).map((r) => r.request.url)).toEqual([BASE + 'notifications?page=2']);
+  });
+
+  it('sends nothing for a next page on another origin', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await firstPage([1], 'https://evil.test/api/notifications?page=2');
+    const { control, event } = scroll();
+    await list.loadMoreData(event);
+    expect(await sent()).toHaveLength(0);
+    expect(control.completed).toBe(1);
+  });
+
+  it('reads a malformed first page as an empty list', async () => {
+    void list.getData();
+    (await sent())[0].flush({ status: 1, data: { data: 'rows', next_page_url: 7 } });
+    await flushPromises();
+    expect(list.result()).toEqual({ data: [], next_page_url: null });
+  });
+});

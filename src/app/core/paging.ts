@@ -1,0 +1,95 @@
+import { signal } from '@angular/core';
+import { ApiCallOptions, PagedList, isRecord } from './records';
+
+/**
+ * The next-page address of a paged list, only when it points at the origin of the API's base address: the
+ * bearer token goes nowhere else. Answers the absolute address, or null when it is missing or elsewhere.
+ */
+export function followableNextPage(baseURL: string, address: unknown): string | null {
+  if (typeof address !== 'string' || address === '') return null;
+  try {
+    const base = new URL(baseURL);
+    const url = new URL(address, base);
+    if (url.origin !== base.origin) {
+      console.log('next page left alone: another origin');
+      return null;
+    }
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
+/** A paged answer as rows of records and a next-page address (null on the last page); anything else reads as empty. */
+export function readPagedList<T>(answer: unknown): PagedList<T> {
+  const page = isRecord(answer) ? answer : {};
+  const rows = Array.isArray(page['data']) ? (page['data'].filter(isRecord) as T[]) : [];
+  const next = typeof page['next_page_url'] === 'string' && page['next_page_url'] !== '' ? page['next_page_url'] : null;
+  return { data: rows, next_page_url: next };
+}
+
+/** Tells an infinite-scroll control's request that loading ended; a control already gone is ignored. */
+export function completeScroll(event: unknown): void {
+  const target = isRecord(event) ? (event['target'] as { complete?: () => unknown } | undefined) : undefined;
+  try {
+    void target?.complete?.();
+  } catch {
+    // the control is gone
+  }
+}
+
+/** What a paged list needs of the request service. */
+interface Caller {
+  call(options: ApiCallOptions): Promise<void>;
+}
+
+/**
+ * A read-only list that grows page by page: the first page from the screen's own path, each further page
+ * from the last `next_page_url` (same origin as the API only), appended in the order received.
+ */
+export class PagedListLoader<T> {
+  readonly result = signal<PagedList<T>>({ data: [], next_page_url: null });
+
+  constructor(
+    private readonly api: Caller,
+    private readonly baseURL: string,
+    private readonly path: string,
+  ) {}
+
+  /** The first page; a failure leaves the list empty, with the request service's alert. */
+  getData(): Promise<void> {
+    return this.api.call({
+      url: this.path,
+      showLoader: false,
+      success: (answer) => {
+        this.result.set(readPagedList<T>(answer));
+      },
+    });
+  }
+
+  /**
+   * The next page, on the infinite-scroll control's request, which is always completed. A failed page
+   * changes nothing, so the next scroll asks for the same address again.
+   */
+  async loadMoreData(event: unknown): Promise<void> {
+    const next = this.result().next_page_url;
+    const url = followableNextPage(this.baseURL, next);
+    if (!url) {
+      completeScroll(event);
+      return;
+    }
+    await this.api.call({
+      url,
+      notAddBaseUrl: true,
+      showLoader: false,
+      success: (answer) => {
+        // an answer to a page that is no longer the next one
+        if (this.result().next_page_url !== next) return;
+        const page = readPagedList<T>(answer);
+        this.result.update((r) => ({ data: [...r.data, ...page.data], next_page_url: page.next_page_url }));
+      },
+      error: () => undefined,
+    });
+    completeScroll(event);
+  }
+}

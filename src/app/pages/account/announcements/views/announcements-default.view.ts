@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { PagedList } from '../../../../core/records';
+import { shownText } from '../../shown-text';
+import { AccountWelcomeComponent } from '../../welcome-card.component';
+import { AnnouncementDetailsSheet } from '../announcement-details.component';
+import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
+
+/** Announcements, "default" theme: the welcome card, then one row per announcement. */
+@Component({
+  selector: 'app-announcement-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent, AnnouncementDetailsSheet],
+  styles: `
+    ion-label h2 {
+      font-size: 1.15em;
+    }
+    ion-label p {
+      font-size: 0.9em;
+    }
+  `,
+  template: `
+    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    <ion-list>
+      @for (item of result().data; track $index) {
+        <ion-item button [detail]="false" data-testid="announcement" (click)="actions().openModal(item)">
+          <ion-label class="ion-text-wrap">
+            <h2>{{ text(item.announcement_title) }}</h2>
+            <p>{{ text(item.announcement_text) }}</p>
+          </ion-label>
+        </ion-item>
+      }
+    </ion-list>
+    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
+      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+    <app-announcement-details
+      [isModalOpen]="isModalOpen()"
+      [selectedItem]="selectedItem()"
+      [actions]="actions()"
+    ></app-announcement-details>
+  `,
+})
+export class AnnouncementsDefaultView {
+  readonly result = input.required<PagedList<AnnouncementRecord>>();
+  readonly currentTime = input('');
+  readonly isModalOpen = input(false);
+  readonly selectedItem = input<AnnouncementRecord | null>(null);
+  readonly actions = input.required<AnnouncementsActions>();
+
+  readonly text = shownText;
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { megaphone } from 'ionicons/icons';
+import { PagedList } from '../../../../core/records';
+import { shownText } from '../../shown-text';
+import { AnnouncementDetailsSheet } from '../announcement-details.component';
+import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
+
+/** Announcements, "lantern" theme: one card per announcement with a megaphone and an "Update" badge. */
+@Component({
+  selector: 'app-announcements-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, AnnouncementDetailsSheet],
+  styles: `
+    .card {
+      position: relative;
+      display: flex;
+      gap: 12px;
+      margin: 8px 12px;
+      padding: 14px 12px;
+      border-radius: var(--app-card-radius);
+      background: var(--ion-color-light, #f4f5f8);
+      cursor: pointer;
+    }
+    .card ion-icon {
+      flex: 0 0 auto;
+      font-size: 26px;
+      color: var(--ion-color-primary);
+    }
+    .card b,
+    .card p {
+      display: block;
+      margin: 0 0 4px;
+    }
+    .badge {
+      position: absolute;
+      top: 6px;
+      right: 8px;
+      padding: 2px 8px;
+      border-radius: 999px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font-size: 0.7em;
+    }
+  `,
+  template: `
+    @for (item of result().data; track $index) {
+      <div
+        class="card"
+        role="button"
+        tabindex="0"
+        data-testid="announcement"
+        (click)="actions().openModal(item)"
+        (keyup.enter)="actions().openModal(item)"
+      >
+        <ion-icon name="megaphone"></ion-icon>
+        <div>
+          <b>{{ text(item.announcement_title) }}</b>
+          <p>{{ text(item.announcement_text) }}</p>
+        </div>
+        <span class="badge">Update</span>
+      </div>
+    }
+    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
+      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+    <app-announcement-details
+      [isModalOpen]="isModalOpen()"
+      [selectedItem]="selectedItem()"
+      [actions]="actions()"
+    ></app-announcement-details>
+  `,
+})
+export class AnnouncementsLanternView {
+  readonly result = input.required<PagedList<AnnouncementRecord>>();
+  readonly isModalOpen = input(false);
+  readonly selectedItem = input<AnnouncementRecord | null>(null);
+  readonly actions = input.required<AnnouncementsActions>();
+
+  readonly text = shownText;
+
+  constructor() {
+    addIcons({ megaphone });
+  }
+}

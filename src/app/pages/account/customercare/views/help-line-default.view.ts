@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { IonThumbnail } from '@ionic-kit/directives/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { call, headset, logoWhatsapp } from 'ionicons/icons';
+import { AccountWelcomeComponent } from '../../welcome-card.component';
+import { CustomercareActions, HelpLine } from '../customercare.records';
+
+/** Help lines, "default" theme: the welcome card, then one row per line. */
+@Component({
+  selector: 'app-help-line-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonThumbnail, AccountWelcomeComponent],
+  styles: `
+    ion-thumbnail {
+      display: grid;
+      place-items: center;
+      font-size: 34px;
+      color: var(--ion-color-primary);
+    }
+    ion-label p {
+      font-size: 0.85em;
+    }
+  `,
+  template: `
+    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    <ion-list>
+      @for (line of lines(); track line.key) {
+        <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
+          <ion-thumbnail slot="start"><ion-icon name="headset"></ion-icon></ion-thumbnail>
+          <ion-label class="ion-text-start">
+            <h2>{{ line.label }}</h2>
+            <p data-testid="number">{{ line.number }}</p>
+          </ion-label>
+          @if (line.chat) {
+            <ion-icon slot="end" color="success" name="logo-whatsapp"></ion-icon>
+          } @else {
+            <ion-icon slot="end" name="call"></ion-icon>
+          }
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class HelpLineDefaultView {
+  readonly lines = input.required<HelpLine[]>();
+  readonly currentTime = input('');
+  readonly actions = input.required<CustomercareActions>();
+
+  constructor() {
+    addIcons({ headset, call, logoWhatsapp });
+  }
+}

@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
+import { IonList } from '@ionic-kit/directives/ion-list';
+import { addIcons } from 'ionicons';
+import { call, cash, logoWhatsapp, wallet } from 'ionicons/icons';
+import { CustomercareActions, HelpLine } from '../customercare.records';
+
+/** Help lines, "lantern" theme: one card per line with its action as a badge. */
+@Component({
+  selector: 'app-help-line-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonIcon],
+  styles: `
+    ion-item {
+      --background: var(--ion-color-light, #f4f5f8);
+      --border-radius: var(--app-card-radius);
+      margin: 8px 12px;
+    }
+    .icon {
+      display: grid;
+      place-items: center;
+      width: 44px;
+      height: 44px;
+      margin-right: 12px;
+      border-radius: 10px;
+      background: rgba(var(--ion-color-primary-rgb), 0.12);
+      color: var(--ion-color-primary);
+      font-size: 22px;
+    }
+    .icon.chat {
+      background: rgba(37, 211, 102, 0.15);
+      color: #1da851;
+    }
+    .text {
+      flex: 1;
+      text-align: start;
+    }
+    .text b,
+    .text span {
+      display: block;
+    }
+    .badge {
+      padding: 4px 12px;
+      border-radius: 999px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font-size: 0.8em;
+    }
+    .badge.chat {
+      background: #25d366;
+    }
+  `,
+  template: `
+    <ion-list lines="none">
+      @for (line of lines(); track line.key) {
+        <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
+          <span class="icon" [class.chat]="line.chat"><ion-icon [name]="line.icon"></ion-icon></span>
+          <div class="text">
+            <b>{{ line.title }}</b>
+            <span data-testid="number">{{ line.number }}</span>
+          </div>
+          <span class="badge" [class.chat]="line.chat">{{ line.action }}</span>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class HelpLineLanternView {
+  readonly lines = input.required<HelpLine[]>();
+  readonly actions = input.required<CustomercareActions>();
+
+  constructor() {
+    addIcons({ call, wallet, cash, logoWhatsapp });
+  }
+}

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { PagedList } from '../../../../core/records';
+import { AccountWelcomeComponent } from '../../welcome-card.component';
+import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
+import { TINT_STYLES } from '../notifications.styles';
+import { shownText } from '../../shown-text';
+
+/** Notifications, "default" theme: the welcome card, then one tinted row per notification. */
+@Component({
+  selector: 'app-notification-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent],
+  styles: [
+    TINT_STYLES,
+    `
+      .row {
+        margin: 8px 12px;
+        padding: 10px 12px;
+        border-radius: var(--app-card-radius);
+      }
+      .row b,
+      .row p {
+        display: block;
+        margin: 0 0 4px;
+      }
+      .row small {
+        display: block;
+        text-align: right;
+        color: var(--ion-color-medium);
+      }
+    `,
+  ],
+  template: `
+    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    @if (result().data.length === 0) {
+      <p class="empty">No Notifications</p>
+    }
+    @for (item of result().data; track $index) {
+      <div data-testid="notification" [class]="'row tint-' + (tint(item) ?? 'none')">
+        <b>{{ text(item.notification_title) }}</b>
+        <p>{{ text(item.notification_description) }}</p>
+        <small>{{ created(item) }}</small>
+      </div>
+    }
+    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
+      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+  `,
+})
+export class NotificationDefaultView {
+  readonly result = input.required<PagedList<NotificationItem>>();
+  readonly currentTime = input('');
+  readonly actions = input.required<NotificationsActions>();
+
+  readonly text = shownText;
+  readonly tint = tintOf;
+  readonly created = createdText;
+}

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { notifications } from 'ionicons/icons';
+import { PagedList } from '../../../../core/records';
+import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
+import { TINT_STYLES } from '../notifications.styles';
+import { shownText } from '../../shown-text';
+
+/** Notifications, "lantern" theme: one tinted card per notification with a bell. */
+@Component({
+  selector: 'app-notification-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  styles: [
+    TINT_STYLES,
+    `
+      .card {
+        display: flex;
+        gap: 12px;
+        margin: 8px 12px;
+        padding: 12px;
+        border-radius: var(--app-card-radius);
+        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.08);
+      }
+      .card ion-icon {
+        flex: 0 0 auto;
+        font-size: 24px;
+      }
+      .card b,
+      .card p,
+      .card small {
+        display: block;
+        margin: 0 0 4px;
+      }
+      .card small {
+        color: var(--ion-color-medium);
+      }
+    `,
+  ],
+  template: `
+    @if (result().data.length === 0) {
+      <p class="empty">No Notifications</p>
+    }
+    @for (item of result().data; track $index) {
+      <div data-testid="notification" [class]="'card tint-' + (tint(item) ?? 'none')">
+        <ion-icon name="notifications" color="primary"></ion-icon>
+        <div>
+          <b>{{ text(item.notification_title) }}</b>
+          <p>{{ text(item.notification_description) }}</p>
+          <small>{{ created(item) }}</small>
+        </div>
+      </div>
+    }
+    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
+      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
+  `,
+})
+export class NotificationLanternView {
+  readonly result = input.required<PagedList<NotificationItem>>();
+  readonly actions = input.required<NotificationsActions>();
+
+  readonly text = shownText;
+  readonly tint = tintOf;
+  readonly created = createdText;
+
+  constructor() {
+    addIcons({ notifications });
+  }
+}
