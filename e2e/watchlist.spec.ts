@@ -24,6 +24,19 @@ async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** A finger moving along a line, as the phone reports it. */
+async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openWatchlist(page: Page): Promise<void> {
   await storeSession(page);
   await page.goto('/');
@@ -52,11 +65,11 @@ test.describe('watchlist', () => {
     const gold = row(page, 'GOLD');
     await expect(gold.locator('.ltp-value')).toHaveText('90000');
     await expect(gold.locator('.price-box.bid')).toHaveClass(/mark-up/);
-    await expect(gold.locator('ion-icon.caret')).toHaveAttribute('name', 'caret-up');
+    await expect(gold.locator('.ltp')).toHaveClass(/\bup\b/);
     await sandbox.post('set-price', { symbol: 'GOLD', price: 50000 });
     await expect(gold.locator('.ltp-value')).toHaveText('50000');
     await expect(gold.locator('.price-box.bid')).toHaveClass(/mark-down/);
-    await expect(gold.locator('ion-icon.caret')).toHaveAttribute('name', 'caret-down');
+    await expect(gold.locator('.ltp')).toHaveClass(/\bdown\b/);
   });
 
   test('switching watchlists shows the other list and is remembered after a relaunch', async ({ page }) => {
@@ -105,8 +118,13 @@ test.describe('watchlist', () => {
 
   test('remove takes a script away, for good', async ({ page }) => {
     await openWatchlist(page);
-    await row(page, 'TCS').evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-    await row(page, 'TCS').locator('ion-item-option.remove').click();
+    // a finger slides the row open towards the start
+    const box = (await row(page, 'TCS').boundingBox())!;
+    await swipe(page, box.y + box.height / 2, box.x + box.width - 20, box.x + 40);
+    const remove = row(page, 'TCS').locator('.remove');
+    await expect(remove).toBeVisible();
+    await settled(remove);
+    await remove.click();
     await expect(row(page, 'TCS')).toHaveCount(0);
     await expect(page).toHaveURL(/\/watchlist$/);
     await page.reload();

@@ -2,6 +2,7 @@ import express, { type ErrorRequestHandler, type Request, type RequestHandler, t
 import type { SandboxContext } from './context';
 import { ApiFailure, number, text, type Fields } from './http';
 import { controlFiles } from './routes';
+import { clearHostile } from './routes/hostile';
 
 function body(req: Request): Fields {
   const value: unknown = req.body;
@@ -50,6 +51,7 @@ export function controlRoutes(ctx: SandboxContext): Router {
     ctx.faults.clear();
     ctx.state.reset();
     ctx.rates.reset();
+    clearHostile(ctx);
     res.json({ ok: true });
   });
 

@@ -208,6 +208,11 @@ export class RateServer {
     return this.publish(entry, quoteAt(entry, Math.round(price * 100), prev, new Date()));
   }
 
+  /** Sends a record on the channel exactly as given, whatever it holds; the held quotes stay. */
+  emitRaw(record: unknown): void {
+    this.io.emit(RATE_EVENT, record);
+  }
+
   /** Back to the starting tick rate, channel restored; the quotes themselves are reseeded with the state. */
   reset(): void {
     this.clearFault();

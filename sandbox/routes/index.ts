@@ -3,6 +3,7 @@ import type { ControlFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerHomeRoutes } from './home';
+import { registerHostileControls, registerHostileRoutes } from './hostile';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
@@ -15,6 +16,7 @@ import { registerWatchlistRoutes } from './watchlist';
 
 /** Every route file of the API, registered in this order on the "/api" router. */
 export const routeFiles: RouteFile[] = [
+  registerHostileRoutes,
   registerAccountRoutes,
   registerAuthRoutes,
   registerRegistrationRoutes,
@@ -35,4 +37,5 @@ export const controlFiles: ControlFile[] = [
   registerPositionControls,
   registerPendingControl,
   registerRateFaultControls,
+  registerHostileControls,
 ];

@@ -150,19 +150,8 @@ export class ApiService {
       return;
     }
     const envelope: ApiEnvelope = isEnvelope(answer.body) ? answer.body : {};
-    const status = envelope.status;
-    if (status === 1 || status === true) {
-      await options.success?.(this.payload<T>(envelope));
-    } else if (status === -1) {
-      await this.endSession(0);
-    } else if (status === -50) {
-      await this.appData.simpleNavigate('/force-update', true);
-    } else if (status === -51) {
-      await this.appData.simpleNavigate('/app-maintenance', true);
-    } else {
-      if (envelope.message && options.failAlert !== false) await this.showAlert(envelope.message);
-      await options.fail?.(envelope);
-    }
+    const succeeded = envelope.status === 1 || envelope.status === true;
+    await this.followStatus(options, envelope, succeeded, 0, options.failAlert !== false);
   }
 
   private async dispatchUpload<T>(options: ApiCallOptions<T>, url: string, answer: Answer): Promise<void> {
@@ -171,17 +160,27 @@ export class ApiService {
       await this.runError(options, answer.ok ? answer.body : NO_ANSWER);
       return;
     }
-    const envelope = answer.body;
-    if (envelope.status === 1) {
+    await this.followStatus(options, answer.body, answer.body.status === 1, 1000, true);
+  }
+
+  /** What an answer's status leads to: success, an expired session, an update or maintenance screen, else a refusal. */
+  private async followStatus<T>(
+    options: ApiCallOptions<T>,
+    envelope: ApiEnvelope,
+    succeeded: boolean,
+    expiryDelayMs: number,
+    alertRefusal: boolean,
+  ): Promise<void> {
+    if (succeeded) {
       await options.success?.(this.payload<T>(envelope));
     } else if (envelope.status === -1) {
-      await this.endSession(1000);
+      await this.endSession(expiryDelayMs);
     } else if (envelope.status === -50) {
       await this.appData.simpleNavigate('/force-update', true);
     } else if (envelope.status === -51) {
       await this.appData.simpleNavigate('/app-maintenance', true);
     } else {
-      if (envelope.message) await this.showAlert(envelope.message);
+      if (envelope.message && alertRefusal) await this.showAlert(envelope.message);
       await options.fail?.(envelope);
     }
   }

@@ -1,3 +1,4 @@
+import { isAbsentOrShown } from './number-text';
 import { readNumber, round2 } from './numbers';
 import { PriceChange, RateRecord, TickDirection } from './records';
 
@@ -28,10 +29,20 @@ export function isLiveQuoteOf(rate: unknown, symbol?: string): rate is RateRecor
   if (!rate || typeof rate !== 'object') return false;
   const r = rate as RateRecord;
   if (symbol !== undefined && r.Symbol !== symbol) return false;
+  if (!pricesReadable(r)) return false;
   return [r.Bid, r.Ask, r.LTP].every((p) => {
     const n = readNumber(p);
     return n !== null && n > 0;
   });
+}
+
+const PRICES = ['Bid', 'Ask', 'LTP', 'Prev_Close', 'High', 'Low', 'Open'] as const;
+
+/** Every price the record carries reads as a usable number; a record that fails is used for nothing. */
+export function pricesReadable(rate: unknown): boolean {
+  if (!rate || typeof rate !== 'object') return false;
+  const r = rate as RateRecord;
+  return PRICES.every((field) => isAbsentOrShown(r[field]));
 }
 
 /** The moment of a quote as a number (milliseconds for a date text), when it reads as one. */

@@ -15,6 +15,14 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Customer Care', url: '/customercare', root: false, icon: { default: 'call', lantern: 'call-outline' } },
 ];
 
+/** What the menu's views call on the menu. */
+export interface SideMenuActions {
+  /** Closes the menu and opens the entry's target. */
+  open(entry: MenuEntry): void;
+  closeMenu(): void;
+  signOut(): void;
+}
+
 export const PROFILE_ENTRY: MenuEntry = { label: 'Profile', url: '/profile', root: false, icon: { default: 'person', lantern: 'person' } };
 
 /** Text of a user field as the server sent it; anything else shows as nothing. */

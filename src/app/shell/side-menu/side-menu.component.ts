@@ -7,7 +7,7 @@ import { AppEventService } from '../../core/app-event.service';
 import { Environment } from '../../core/environment';
 import { PreferencesAdapter } from '../../core/platform/preferences.adapter';
 import { UserRecord } from '../../core/records';
-import { MenuEntry } from './menu-entries';
+import { MenuEntry, SideMenuActions } from './menu-entries';
 import { SideMenuDefaultView } from './views/side-menu-default.view';
 import { SideMenuLanternView } from './views/side-menu-lantern.view';
 
@@ -38,8 +38,7 @@ export function menuLayout(themeCode: string): 'default' | 'lantern' | null {
               [isLogin]="isLogin()"
               [user]="user()"
               [version]="version"
-              (open)="open($event)"
-              (signOut)="logout()"
+              [actions]="actions"
             ></app-side-menu-lantern>
           } @else {
             <app-side-menu-default
@@ -47,9 +46,7 @@ export function menuLayout(themeCode: string): 'default' | 'lantern' | null {
               [isLogin]="isLogin()"
               [user]="user()"
               [version]="version"
-              (open)="open($event)"
-              (closeMenu)="closeMenu()"
-              (signOut)="logout()"
+              [actions]="actions"
             ></app-side-menu-default>
           }
         }
@@ -72,6 +69,11 @@ export class SideMenuComponent {
   readonly version = this.env['app-version'];
   readonly isLogin = signal(false);
   readonly user = signal<UserRecord | null>(null);
+  readonly actions: SideMenuActions = {
+    open: (entry) => void this.open(entry),
+    closeMenu: () => void this.closeMenu(),
+    signOut: () => void this.logout(),
+  };
   /** Settles once the stored user has been read. */
   readonly ready: Promise<void>;
 

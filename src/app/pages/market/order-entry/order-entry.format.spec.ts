@@ -9,7 +9,7 @@ describe('order entry formats', () => {
     ['2026-12-31', undefined, '31 Dec 2026'],
     ['', 'DD MMM YY', ''],
     [null, 'DD MMM YY', ''],
-    ['not a date', 'DD MMM YY', ''],
+    ['not a date', 'DD MMM YY', '-'],
   ])('formatDate(%j, %s) is %j', (value, pattern, expected) => {
     expect(formatDate(value, pattern)).toBe(expected);
   });
@@ -23,7 +23,7 @@ describe('order entry formats', () => {
     [-12.5, '1.2-3', '-12.50'],
     ['62345.5', '1.0-2', '62,345.5'],
     [undefined, '1.0-2', ''],
-    ['abc', '1.0-2', ''],
+    ['abc', '1.0-2', '-'],
   ])('formatDecimal(%j, %s) is %j', (value, digits, expected) => {
     expect(formatDecimal(value, digits)).toBe(expected);
   });

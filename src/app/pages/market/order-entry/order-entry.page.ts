@@ -7,7 +7,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
 import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
-import { isLiveQuoteOf, priceChange, quoteTime, tickDirection } from '../../../core/rates';
+import { isLiveQuoteOf, priceChange, pricesReadable, quoteTime, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
@@ -212,7 +212,7 @@ export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
     const last = answer.result.script_last_info;
     const held = this.rateInfo();
     let lastInForce: LiveRate | null = null;
-    if (last && typeof last === 'object') {
+    if (last && typeof last === 'object' && pricesReadable(last)) {
       lastInForce = this.withChange(last, held);
       answer.result.script_last_info = lastInForce;
     }

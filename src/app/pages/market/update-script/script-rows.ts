@@ -92,3 +92,12 @@ export function readWatchlistId(value: string | null | undefined): number | null
   const id = Number(value);
   return id > 0 ? id : null;
 }
+
+/** What the views call on the page. */
+export interface AddScriptActions {
+  segmentChange(value: unknown): void;
+  onSearchInput(value: unknown): void;
+  /** Writes a box's tick and answers the tick that stands (the limit may refuse it). */
+  boxChange(symbol: string, checked: boolean): boolean;
+  openProfile(): void;
+}

@@ -23,7 +23,16 @@ import { readNumber } from '../../../core/numbers';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
 import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
-import { MAX_SCRIPTS, ScriptRow, SegmentOption, readScriptRows, readSegments, readSymbols, readWatchlistId } from './script-rows';
+import {
+  AddScriptActions,
+  MAX_SCRIPTS,
+  ScriptRow,
+  SegmentOption,
+  readScriptRows,
+  readSegments,
+  readSymbols,
+  readWatchlistId,
+} from './script-rows';
 import { AddScriptDefaultView } from './views/add-script-default.view';
 import { AddScriptLanternView } from './views/add-script-lantern.view';
 
@@ -33,15 +42,6 @@ export const INVALID_ID_MESSAGE = 'This watchlist cannot be edited: its id is no
 export const NOT_LOADED_MESSAGE = 'The scripts of this watchlist are not loaded yet. Please try again.';
 export const SEARCH_PAUSE_MS = 800;
 export const LANTERN_SEARCH_PAUSE_MS = 3000;
-
-/** What the views call back. */
-export interface AddScriptHost {
-  segmentChange(value: unknown): void;
-  onSearchInput(value: unknown): void;
-  /** Writes a box's tick and answers the tick that stands (the limit may refuse it). */
-  boxChange(symbol: string, checked: boolean): boolean;
-  openProfile(): void;
-}
 
 /** The script editor: which scripts one watchlist holds. */
 @Component({
@@ -113,7 +113,7 @@ export interface AddScriptHost {
     <ion-content>
       @if (theme === 'default') {
         <app-add-script-default
-          [page]="this"
+          [actions]="actions"
           [currentTime]="currentTime()"
           [segments]="segments()"
           [scripts]="scripts()"
@@ -122,7 +122,7 @@ export interface AddScriptHost {
           [optionChecks]="optionChecks()"
         ></app-add-script-default>
       } @else if (theme === 'lantern') {
-        <app-add-script-lantern [page]="this" [scripts]="scripts()" [optionChecks]="optionChecks()"></app-add-script-lantern>
+        <app-add-script-lantern [actions]="actions" [scripts]="scripts()" [optionChecks]="optionChecks()"></app-add-script-lantern>
       }
     </ion-content>
     <ion-footer>
@@ -186,7 +186,7 @@ export interface AddScriptHost {
     }
   `,
 })
-export class UpdateScriptPage implements OnInit, OnDestroy, AddScriptHost {
+export class UpdateScriptPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly nav = inject(NavController);
@@ -210,6 +210,12 @@ export class UpdateScriptPage implements OnInit, OnDestroy, AddScriptHost {
   /** The watchlist's own scripts arrived; until then a save would drop them. */
   readonly symbolsLoaded = signal(false);
   readonly saving = signal(false);
+  readonly actions: AddScriptActions = {
+    segmentChange: (value) => this.segmentChange(value),
+    onSearchInput: (value) => this.onSearchInput(value),
+    boxChange: (symbol, checked) => this.boxChange(symbol, checked),
+    openProfile: () => this.openProfile(),
+  };
 
   private clock: ReturnType<typeof setInterval> | null = null;
   private searchPause: ReturnType<typeof setTimeout> | null = null;

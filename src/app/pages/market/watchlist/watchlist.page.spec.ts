@@ -214,15 +214,21 @@ describe('WatchlistPage', () => {
       expect(page.result().scripts.get('GOLD')!.quote().seq).toBe(1);
     });
 
-    it('ignores ticks of other symbols and malformed ticks, and never stores NaN', async () => {
+    it('ignores ticks of other symbols, malformed ticks and ticks whose prices are no numbers', async () => {
       await open();
       const before = page.result().scripts.get('NIFTY')!.quote();
-      for (const tick of [{ Symbol: 'OTHER', Bid: 1 }, null, 'text', { Bid: 1 }, { Symbol: 5 }]) fakes.channel.emit('watchlist', tick);
+      const ticks = [
+        { Symbol: 'OTHER', Bid: 1 },
+        null,
+        'text',
+        { Bid: 1 },
+        { Symbol: 5 },
+        { Symbol: 'NIFTY', Bid: 'n/a', LTP: 'x' },
+        { Symbol: 'NIFTY', Bid: 1e308, Ask: 2, LTP: 2 },
+        { Symbol: 'NIFTY', Bid: 1, Ask: 'Infinity', LTP: 2, Prev_Close: 1 },
+      ];
+      for (const tick of ticks) fakes.channel.emit('watchlist', tick);
       expect(page.result().scripts.get('NIFTY')!.quote()).toBe(before);
-      fakes.channel.emit('watchlist', { Symbol: 'NIFTY', Bid: 'n/a', LTP: 'x' });
-      const nifty = page.result().scripts.get('NIFTY')!;
-      expect(nifty.info?.Bid).toBeUndefined();
-      expect(nifty.change).toEqual({ value: 0, percentage: 0 });
     });
 
     it('listens only while it is the active screen: ten visits leave no handler', async () => {

@@ -11,7 +11,7 @@ import { Environment } from '../../../core/environment';
 import { readNumber } from '../../../core/numbers';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
-import { priceChange, tickDirection } from '../../../core/rates';
+import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
 import { ApiEnvelope, RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
@@ -364,7 +364,7 @@ export class WatchlistPage implements OnDestroy {
     const symbol = record['Symbol'];
     if (typeof symbol !== 'string') return;
     const script = this.result().scripts.get(symbol);
-    if (!script) return;
+    if (!script || !pricesReadable(record)) return;
     const previous = script.info ?? null;
     const bid = readNumber(record['Bid']);
     const info: RateRecord = { ...record, Bid: bid ?? undefined };

@@ -22,7 +22,7 @@ describe('pending formats', () => {
     [0, '0.00'],
     ['', ''],
     [null, ''],
-    ['n/a', ''],
+    ['n/a', '-'],
   ])('two decimals of %j: "%s"', (value, text) => {
     expect(twoDecimals(value)).toBe(text);
   });
@@ -55,7 +55,7 @@ describe('pending formats', () => {
     ['2025-03-05 14:30:45', DATE_FORMATS.medium, 'Mar 5, 2025, 2:30:45 PM'],
     ['2025-03-27', DATE_FORMATS.expiryShort, 'Mar 25'],
     ['', DATE_FORMATS.expiry, ''],
-    ['soon', DATE_FORMATS.expiry, ''],
+    ['soon', DATE_FORMATS.expiry, '-'],
     [undefined, DATE_FORMATS.stamp, ''],
   ])('%j as "%s" reads "%s"', (value, format, text) => {
     expect(dateText(value, format)).toBe(text);

@@ -1,4 +1,6 @@
-import { formatDate, formatNumber } from '@angular/common';
+import { dateText as coreDateText } from '../../../core/date-text';
+import { LabelPipe } from '../../../core/label-text';
+import { priceText, twoDecimalText } from '../../../core/number-text';
 import { Pipe, PipeTransform } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
 
@@ -48,11 +50,9 @@ export function statusColor(value: unknown): string {
   return (code !== null && STATUS_LABELS[code]?.[1]) || '#05dd42';
 }
 
-/** "1,234.50"; nothing for an empty or unreadable value. */
+/** "1,234.50"; nothing for an empty value, "-" for one that is no number. */
 export function twoDecimals(value: unknown): string {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '';
-  const n = readNumber(value);
-  return n === null ? '' : formatNumber(n, 'en-US', '1.2-2');
+  return twoDecimalText(value);
 }
 
 /**
@@ -79,21 +79,7 @@ export function fieldText(value: unknown): string {
   return decimals.length >= 2 ? `${match[1]}.${decimals}` : `${match[1]}.${decimals.padEnd(2, '0')}`;
 }
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-/** A server date or date-time; one without a zone is the phone's local time. */
-export function readDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const text = value.trim();
-  const m = DATE_TEXT.exec(text);
-  let date: Date;
-  if (m && !m[7]) {
-    date = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  } else {
-    date = new Date(m ? text.replace(' ', 'T') : text);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+export { readDate } from '../../../core/date-text';
 
 export const DATE_FORMATS = {
   expiry: 'dd MMM yy',
@@ -104,8 +90,7 @@ export const DATE_FORMATS = {
 } as const;
 
 export function dateText(value: unknown, format: string): string {
-  const date = readDate(value);
-  return date ? formatDate(date, format, 'en-US') : '';
+  return coreDateText(value, format);
 }
 
 @Pipe({ name: 'twoDecimals' })
@@ -126,8 +111,7 @@ export class DateTextPipe implements PipeTransform {
 @Pipe({ name: 'asSent' })
 export class AsSentPipe implements PipeTransform {
   transform(value: unknown): string {
-    if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-    return typeof value === 'string' ? value : '';
+    return priceText(value);
   }
 }
 
@@ -165,4 +149,13 @@ export class ActionNamePipe implements PipeTransform {
   }
 }
 
-export const PENDING_PIPES = [TwoDecimalsPipe, DateTextPipe, AsSentPipe, UnitsPipe, StatusTextPipe, StatusColorPipe, ActionNamePipe];
+export const PENDING_PIPES = [
+  LabelPipe,
+  TwoDecimalsPipe,
+  DateTextPipe,
+  AsSentPipe,
+  UnitsPipe,
+  StatusTextPipe,
+  StatusColorPipe,
+  ActionNamePipe,
+];

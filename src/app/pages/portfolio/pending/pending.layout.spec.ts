@@ -72,7 +72,7 @@ describe('PendingPage layouts', () => {
     expect(first).toContain('Rate: 1,234.50');
     expect(first).toContain('Status: Pending');
     const second = (cards[1].textContent ?? '').replace(/\s+/g, ' ');
-    expect(second).toContain('Lot/qty: ()');
+    expect(second).toContain('Lot/qty: - ()');
     expect(second).toContain('Status: Cancelled');
     expect(text()).not.toContain('NaN');
     expect(cards[0].querySelector('.type')?.classList.contains('text-up')).toBe(true);

@@ -13,7 +13,7 @@ describe('position formats', () => {
     [twoDecimals, -0.004, '0.00'],
     [twoDecimals, '12.5', '12.50'],
     [twoDecimals, '', ''],
-    [twoDecimals, 'x', ''],
+    [twoDecimals, 'x', '-'],
     [twoDecimals, undefined, ''],
     [qtyText, 2, '2'],
     [qtyText, '2.5', '2.5'],
@@ -23,9 +23,9 @@ describe('position formats', () => {
     expect(format(value)).toBe(text);
   });
 
-  it('writes expiry dates as dd MMM yy and shows nothing for a text that is no date', () => {
+  it('writes expiry dates as dd MMM yy and "-" for a text that is no date', () => {
     expect(expiryDate('2026-03-05T23:30:00')).toBe('05 Mar 26');
-    expect(expiryDate('soon')).toBe('');
+    expect(expiryDate('soon')).toBe('-');
     expect(expiryDate(null)).toBe('');
   });
 });

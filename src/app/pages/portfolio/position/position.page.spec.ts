@@ -166,6 +166,20 @@ describe('PositionPage', () => {
       http.match(() => true);
     });
 
+    it('uses no quote and no position whose figures are no numbers: such a row has no P/L and adds nothing', async () => {
+      await load([
+        position({ pf_id: 1, script_last_info: tick('ABC', 1e308) }),
+        position({ pf_id: 2, pf_buy_rate_avg: 1e308, script_last_info: tick('ABC', 101) }),
+        position({ pf_id: 3, script_last_info: tick('ABC', 101) }),
+      ]);
+      expect(page.rows().map((r) => r.pl())).toEqual([undefined, undefined, 1]);
+      expect(page.totalPl()).toBe(1);
+      page.rateFn({ ...tick('ABC', 105), High: 'Infinity' });
+      page.rateFn(tick('ABC', 1e308));
+      expect(page.rateInfo.size).toBe(0);
+      expect(page.totalPl()).toBe(1);
+    });
+
     it.each([
       ['LTP 0', tick('ABC', 110, 110, 0)],
       ['Bid text that is no number', tick('ABC', 'abc', 110, 110)],

@@ -23,7 +23,8 @@ import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
 import { escapeHtml, markupMessage, trustedMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
-import { isLiveQuoteOf, newerQuote } from '../../../core/rates';
+import { isAbsentOrShown } from '../../../core/number-text';
+import { isLiveQuoteOf, newerQuote, pricesReadable } from '../../../core/rates';
 import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord } from '../../../core/records';
 import { SocketService, RateChannel } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
@@ -301,7 +302,7 @@ export class PositionPage implements OnDestroy {
 
   /** The newest quote the page holds for a position: the symbol's latest tick or the server's last one, by time. */
   private quoteOf(record: PositionRecord): RateRecord | null {
-    const last = isRecord(record.script_last_info) ? record.script_last_info : null;
+    const last = isRecord(record.script_last_info) && pricesReadable(record.script_last_info) ? record.script_last_info : null;
     return newerQuote(this.rateInfo.get(String(record.script_symbol ?? '')), last);
   }
 
@@ -339,6 +340,12 @@ export class PositionPage implements OnDestroy {
   private value(row: PositionRow, record: PositionRecord, quote: RateRecord): void {
     const buy = record.pf_position === 'buy';
     const price = buy ? quote.Bid : quote.Ask;
+    if (!positionReadable(record)) {
+      // a position whose own figures are no numbers is valued at nothing and adds nothing to the total
+      row.pl.set(undefined);
+      row.liveRate.set(price ?? '');
+      return;
+    }
     const dollarRate = readNumber(record.sc_international) === 1 ? this.result().dollarRate : 0;
     const pl = this.appData.calPl(
       record.pf_position,
@@ -647,4 +654,8 @@ function sameValue(a: unknown, b: unknown): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((k) => Object.hasOwn(b, k) && sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+function positionReadable(record: PositionRecord): boolean {
+  return [record.pf_qty, record.pf_buy_rate_avg, record.pf_sell_rate_avg, record.script_lot].every(isAbsentOrShown);
 }

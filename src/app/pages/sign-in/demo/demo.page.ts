@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
 import { TapGuard, bodyText, inputText } from '../sign-in-input';
+import { DemoActions, DemoViewState } from './demo.records';
 import { DemoDefaultView } from './views/demo-default.view';
 import { DemoLanternView } from './views/demo-lantern.view';
 
@@ -23,10 +24,10 @@ function codeText(value: unknown): string {
   template: `
     @switch (theme()) {
       @case ('default') {
-        <app-demo-default [page]="this"></app-demo-default>
+        <app-demo-default [state]="viewState()" [actions]="actions"></app-demo-default>
       }
       @case ('lantern') {
-        <app-demo-lantern [page]="this"></app-demo-lantern>
+        <app-demo-lantern [state]="viewState()" [actions]="actions"></app-demo-lantern>
       }
     }
   `,
@@ -44,6 +45,22 @@ export class DemoPage implements OnInit, OnDestroy {
   readonly serverCode = signal('');
   readonly otpFromServer = signal('');
   readonly theme = signal('');
+  readonly viewState = computed<DemoViewState>(() => ({
+    mobileNumber: this.mobileNumber(),
+    enteredOtp: this.enteredOtp(),
+    otpSent: this.otpSent(),
+    timer: this.timer(),
+    showOtpButton: this.showOtpButton(),
+  }));
+
+  readonly actions: DemoActions = {
+    onMobileInput: (event) => this.onMobileInput(event),
+    onOtpInput: (event) => this.onOtpInput(event),
+    sendOtp: () => void this.sendOtp(),
+    showOtp: () => void this.showOtp(),
+    verifyOtp: () => void this.verifyOtp(),
+  };
+
   private countdown: ReturnType<typeof setInterval> | null = null;
   private readonly taps = new TapGuard();
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { ApiService, FALLBACK_MESSAGE, isNoAnswer } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
@@ -6,17 +6,11 @@ import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
-import { TapGuard, allowOnlyNumbers, bodyText } from '../sign-in-input';
+import { LoginActions, LoginChallenge, LoginField, LoginSecret, LoginViewState } from './login.records';
+import { TapGuard, bodyText } from '../sign-in-input';
 import { LoginDefaultView } from './views/login-default.view';
 import { LoginLanternView } from './views/login-lantern.view';
 import { LoginMeadowView } from './views/login-meadow.view';
-
-/** The identify answer: how this user signs in, and who was found. */
-export interface LoginChallenge {
-  login_type?: string;
-  user?: UserRecord;
-  [field: string]: unknown;
-}
 
 const enc = encodeURIComponent;
 
@@ -34,13 +28,13 @@ export function readsAsNumber(text: string): boolean {
   template: `
     @switch (theme()) {
       @case ('default') {
-        <app-login-default [page]="this"></app-login-default>
+        <app-login-default [state]="viewState()" [actions]="actions"></app-login-default>
       }
       @case ('lantern') {
-        <app-login-lantern [page]="this"></app-login-lantern>
+        <app-login-lantern [state]="viewState()" [actions]="actions"></app-login-lantern>
       }
       @case ('meadow') {
-        <app-login-meadow [page]="this"></app-login-meadow>
+        <app-login-meadow [state]="viewState()" [actions]="actions"></app-login-meadow>
       }
     }
   `,
@@ -75,7 +69,42 @@ export class LoginPage implements OnInit {
   /** The username field is read-only while a later step works on the user found. */
   readonly usernameLocked = signal(false);
 
-  readonly allowOnlyNumbers = allowOnlyNumbers;
+  readonly viewState = computed<LoginViewState>(() => ({
+    serverVerified: this.serverVerified(),
+    serverData: this.serverData(),
+    appVersion: this.env['app-version'],
+    username: this.username(),
+    usernameLocked: this.usernameLocked(),
+    showOtp: this.showOtp(),
+    showPin: this.showPin(),
+    showMobile: this.showMobile(),
+    showForgotOtp: this.showForgotOtp(),
+    forgotOtpVerified: this.forgotOtpVerified(),
+    pin: this.pin(),
+    otp: this.otp(),
+    mobile: this.mobile(),
+    updatePin: this.updatePin(),
+    confirmPin: this.confirmPin(),
+    showPinText: this.showPinText(),
+    showVariPin: this.showVariPin(),
+    showConfirmPin: this.showConfirmPin(),
+  }));
+
+  readonly actions: LoginActions = {
+    edit: (field, value) => this.edit(field, value),
+    toggle: (flag) => this.toggle(flag),
+    login: () => void this.login(),
+    submit: () => void this.submit(),
+    backToLogin: () => this.backToLogin(),
+    pinforget: () => this.pinforget(),
+    backFromMobile: () => this.backFromMobile(),
+    sendForgotOtp: () => void this.sendForgotOtp(),
+    verifyForgotOtp: () => void this.verifyForgotOtp(),
+    resetPin: () => void this.resetPin(),
+    goToRegister: () => this.goToRegister(),
+    goToDemo: () => this.goToDemo(),
+  };
+
   /** Every button of the screen sends its request once, however fast it is tapped. */
   private readonly taps = new TapGuard();
 
@@ -301,7 +330,11 @@ export class LoginPage implements OnInit {
     await toast.present();
   }
 
-  toggle(flag: 'showPinText' | 'showVariPin' | 'showConfirmPin'): void {
+  edit(field: LoginField, value: string): void {
+    this[field].set(value);
+  }
+
+  toggle(flag: LoginSecret): void {
     this[flag].update((v) => !v);
   }
 }

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';
-import { RegistrationField, RegistrationForm } from '../registration-form';
+import { RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';
-import { TapGuard, allowOnlyNumbers, isSixDigitPin } from '../sign-in-input';
+import { TapGuard, isSixDigitPin } from '../sign-in-input';
+import { RegisterActions, RegisterFormField, RegisterSecret, RegisterViewState } from './register.records';
 import { RegisterDefaultView } from './views/register-default.view';
 import { RegisterLanternView } from './views/register-lantern.view';
 
@@ -21,10 +22,10 @@ const CODE_STEP_FIELDS = [...FIRST_STEP_FIELDS, 'user_pin', 'confirm_pin'];
   template: `
     @switch (theme()) {
       @case ('default') {
-        <app-register-default [page]="this"></app-register-default>
+        <app-register-default [state]="viewState()" [actions]="actions"></app-register-default>
       }
       @case ('lantern') {
-        <app-register-lantern [page]="this"></app-register-lantern>
+        <app-register-lantern [state]="viewState()" [actions]="actions"></app-register-lantern>
       }
     }
   `,
@@ -42,7 +43,22 @@ export class RegisterPage implements OnInit {
   readonly showConfirmPin = signal(false);
   readonly theme = signal('');
 
-  readonly allowOnlyNumbers = allowOnlyNumbers;
+  readonly viewState = computed<RegisterViewState>(() => ({
+    form: this.postData(),
+    otp: this.otp(),
+    showOtp: this.showOtp(),
+    showPinText: this.showPinText(),
+    showConfirmPin: this.showConfirmPin(),
+  }));
+
+  readonly actions: RegisterActions = {
+    setField: (field, value) => this.setField(field, value),
+    setOtp: (value) => this.otp.set(value),
+    toggle: (flag) => this.toggle(flag),
+    sendOtp: () => void this.sendOtp(),
+    register: () => void this.register(),
+  };
+
   private readonly taps = new TapGuard();
 
   ngOnInit(): void {
@@ -56,7 +72,7 @@ export class RegisterPage implements OnInit {
     }
   }
 
-  setField(field: Exclude<RegistrationField, 'otp'>, value: string): void {
+  setField(field: RegisterFormField, value: string): void {
     this.postData.update((form) => ({ ...form, [field]: value }));
   }
 
@@ -114,7 +130,7 @@ export class RegisterPage implements OnInit {
     if (await this.completion.complete(user, '/rules')) this.taps.finish();
   }
 
-  toggle(flag: 'showPinText' | 'showConfirmPin'): void {
+  toggle(flag: RegisterSecret): void {
     this[flag].update((v) => !v);
   }
 

@@ -19,7 +19,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { clockText } from '../../../shell/clock';
 import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
-import { RuleRecord, readRules } from './rules';
+import { RuleRecord, RulesActions, readRules } from './rules';
 import { RulesDefaultView } from './views/rules-default.view';
 import { RulesLanternView } from './views/rules-lantern.view';
 
@@ -72,7 +72,7 @@ export const CLOCK_INTERVAL_MS = 1000;
     }
     <ion-content>
       @if (theme() === 'default') {
-        <app-rule-default [result]="result()" [currentTime]="currentTime()" (profile)="openProfile()"></app-rule-default>
+        <app-rule-default [result]="result()" [currentTime]="currentTime()" [actions]="actions"></app-rule-default>
       } @else if (theme() === 'lantern') {
         <app-rules-lantern [result]="result()" [currentTime]="currentTime()"></app-rules-lantern>
       }
@@ -110,6 +110,7 @@ export class RulesPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestro
   readonly result = signal<RuleRecord[]>([]);
   readonly currentTime = signal('');
   readonly theme = signal('');
+  readonly actions: RulesActions = { openProfile: () => void this.openProfile() };
   private clock: ReturnType<typeof setInterval> | null = null;
 
   constructor() {

@@ -1,7 +1,14 @@
+import { isRecord } from '../../../core/records';
+
 /** One rule of the operator, as the server gives it, with its 1-based position in the answer. */
 export interface RuleRecord {
   rule_txt: string;
   position: number;
+}
+
+/** What the views call on the page. */
+export interface RulesActions {
+  openProfile(): void;
 }
 
 /**
@@ -12,7 +19,7 @@ export function readRules(data: unknown): RuleRecord[] {
   if (!Array.isArray(data)) return [];
   const rules: RuleRecord[] = [];
   data.forEach((item: unknown, index) => {
-    const text = item && typeof item === 'object' ? (item as Record<string, unknown>)['rule_txt'] : undefined;
+    const text = isRecord(item) ? item['rule_txt'] : undefined;
     if (typeof text === 'string' || typeof text === 'number') rules.push({ rule_txt: String(text), position: index + 1 });
   });
   return rules;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -13,8 +13,8 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, close, hammer, logOut, megaphone, person, receipt, statsChart } from 'ionicons/icons';
-import { UserRecord } from '../../../core/records';
-import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entries';
+import { fieldText } from '../menu-entries';
+import { SideMenuView } from './side-menu-view';
 
 /** Side menu of the "default" theme: a title bar, the user card and the links in a list, sign-out in the footer. */
 @Component({
@@ -25,7 +25,9 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Close menu" (click)="closeMenu.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button aria-label="Close menu" (click)="actions().closeMenu()"
+            ><ion-icon slot="icon-only" name="close"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title class="ion-text-center menu-title">{{ title() }}</ion-title>
         <ion-buttons slot="end">
@@ -36,7 +38,7 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
     <ion-content>
       <ion-list lines="full">
         @if (isLogin()) {
-          <ion-item button detail="true" class="user-card" (click)="open.emit(profile)">
+          <ion-item button detail="true" class="user-card" (click)="actions().open(profile)">
             <div slot="start" class="avatar-box"><ion-icon name="person"></ion-icon></div>
             <ion-label>
               <h2 class="user-name">{{ username() }}</h2>
@@ -47,7 +49,7 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
           </ion-item>
         }
         @for (entry of entries; track entry.url) {
-          <ion-item button detail="true" class="menu-entry" (click)="open.emit(entry)">
+          <ion-item button detail="true" class="menu-entry" (click)="actions().open(entry)">
             <ion-icon slot="start" [name]="entry.icon.default"></ion-icon>
             <ion-label>{{ entry.label }}</ion-label>
           </ion-item>
@@ -55,7 +57,7 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
       </ion-list>
     </ion-content>
     <ion-footer>
-      <ion-item button lines="none" class="menu-logout" (click)="signOut.emit()">
+      <ion-item button lines="none" class="menu-logout" (click)="actions().signOut()">
         <ion-icon slot="start" name="log-out"></ion-icon>
         <ion-label>LOGOUT</ion-label>
       </ion-item>
@@ -88,21 +90,11 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
     }
   `,
 })
-export class SideMenuDefaultView {
-  readonly isLogin = input(false);
-  readonly user = input<UserRecord | null>(null);
-  readonly version = input('');
-  readonly open = output<MenuEntry>();
-  readonly closeMenu = output<void>();
-  readonly signOut = output<void>();
-
-  readonly entries = MENU_ENTRIES;
-  readonly profile = PROFILE_ENTRY;
+export class SideMenuDefaultView extends SideMenuView {
   readonly title = computed(() => fieldText(this.user()?.user_server).toUpperCase());
-  readonly username = computed(() => fieldText(this.user()?.username));
-  readonly mobile = computed(() => fieldText(this.user()?.user_mobile));
 
   constructor() {
+    super();
     addIcons({ close, person, statsChart, megaphone, hammer, receipt, call, logOut });
   }
 }

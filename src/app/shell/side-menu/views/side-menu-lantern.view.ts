@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic-kit/directives/ion-avatar';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
@@ -18,8 +18,7 @@ import {
   megaphoneOutline,
   person,
 } from 'ionicons/icons';
-import { UserRecord } from '../../../core/records';
-import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entries';
+import { SideMenuView } from './side-menu-view';
 
 /** Side menu of the "lantern" theme: the user card on top, the links, and a footer that signs out. */
 @Component({
@@ -29,7 +28,7 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
   template: `
     <ion-content>
       @if (isLogin()) {
-        <ion-item lines="none" button [detail]="false" class="user-card" (click)="open.emit(profile)">
+        <ion-item lines="none" button [detail]="false" class="user-card" (click)="actions().open(profile)">
           <ion-avatar slot="start" class="avatar"><ion-icon name="person"></ion-icon></ion-avatar>
           <ion-label>
             <h2 class="user-name">{{ username() }}</h2>
@@ -39,7 +38,7 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
       }
       <ion-list lines="none">
         @for (entry of entries; track entry.url) {
-          <ion-item button [detail]="false" class="menu-entry" (click)="open.emit(entry)">
+          <ion-item button [detail]="false" class="menu-entry" (click)="actions().open(entry)">
             <ion-icon slot="start" [name]="entry.icon.lantern"></ion-icon>
             <ion-label>{{ entry.label }}</ion-label>
             <ion-icon slot="end" name="chevron-forward" class="chevron"></ion-icon>
@@ -47,7 +46,7 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
         }
       </ion-list>
     </ion-content>
-    <ion-footer class="menu-logout" role="button" tabindex="0" (click)="signOut.emit()" (keydown.enter)="signOut.emit()">
+    <ion-footer class="menu-logout" role="button" tabindex="0" (click)="actions().signOut()" (keydown.enter)="actions().signOut()">
       <ion-item lines="none" [detail]="false">
         <ion-icon slot="start" name="log-out-outline"></ion-icon>
         <ion-label>
@@ -90,19 +89,9 @@ import { MENU_ENTRIES, MenuEntry, PROFILE_ENTRY, fieldText } from '../menu-entri
     }
   `,
 })
-export class SideMenuLanternView {
-  readonly isLogin = input(false);
-  readonly user = input<UserRecord | null>(null);
-  readonly version = input('');
-  readonly open = output<MenuEntry>();
-  readonly signOut = output<void>();
-
-  readonly entries = MENU_ENTRIES;
-  readonly profile = PROFILE_ENTRY;
-  readonly username = computed(() => fieldText(this.user()?.username));
-  readonly mobile = computed(() => fieldText(this.user()?.user_mobile));
-
+export class SideMenuLanternView extends SideMenuView {
   constructor() {
+    super();
     addIcons({ person, heart, megaphoneOutline, document: documentIcon, barChart, callOutline, chevronForward, logOutOutline });
   }
 }

@@ -44,7 +44,7 @@ describe('RecentTransactionsComponent', () => {
     expect(cardTexts(el, '.rate')).toEqual(['62,345.5', '100', '62,345.5']);
     expect(cardTexts(el, '.side')).toEqual(['BUY', 'SELL', 'SQUAREOFF']);
     expect(cardTexts(el, '.qty')).toEqual(['50(2.00)', '50(1.125)', '(2.00)']);
-    expect(cardTexts(el, '.pl')).toEqual(['P/L:0.00', 'P/L:-12.50', 'P/L:']);
+    expect(cardTexts(el, '.pl')).toEqual(['P/L:0.00', 'P/L:-12.50', 'P/L:-']);
     expect(cardTexts(el, '.created')).toEqual(['03-Mar-2025 02:05 PM', '03-Mar-2025 02:05 PM', '03-Mar-2025 02:05 PM']);
     const classes = (s: string) => Array.from(el.querySelectorAll(s)).map((e) => (e.classList.contains('text-up') ? 'up' : 'down'));
     expect(classes('.side')).toEqual(['up', 'down', 'down']);

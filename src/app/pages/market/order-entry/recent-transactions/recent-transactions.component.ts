@@ -7,19 +7,20 @@ import { briefcaseOutline } from 'ionicons/icons';
 import { readNumber } from '../../../../core/numbers';
 import { formatDate, formatDecimal } from '../order-entry.format';
 import { TransactionRecord } from '../order-entry.records';
+import { LabelPipe } from '../../../../core/label-text';
 
 /** The user's recent transactions of the script, one card each. */
 @Component({
   selector: 'app-recent-transactions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonIcon],
+  imports: [LabelPipe, IonCard, IonCardContent, IonIcon],
   template: `
     @for (t of transactions(); track t.transaction_id) {
       <ion-card class="transaction">
         <ion-card-content>
           <div class="line">
             <span class="name"
-              >{{ t.transaction_script_info?.script_name }}
+              >{{ t.transaction_script_info?.script_name | label }}
               <small class="muted">{{ formatDate(t.transaction_script_info?.script_expiry_time) }}</small></span
             >
             <span class="rate">{{ decimal(t.script_rate, '1.0-2') }}</span>

@@ -120,8 +120,8 @@ describe('order ticket views', () => {
       postData: { script_qty: null, script_rate: null },
     });
     const el = f.nativeElement as HTMLElement;
-    expect(el.querySelector('.bid-arrow')!.getAttribute('name')).toBe('arrow-down');
-    expect(el.querySelector('.ask-arrow')!.getAttribute('name')).toBe('arrow-down');
+    expect(el.querySelector('.bid-arrow')!.classList.contains('text-down')).toBe(true);
+    expect(el.querySelector('.ask-arrow')!.classList.contains('text-down')).toBe(true);
     expect(el.querySelector('.change')!.className).not.toMatch(/text-(up|down)/);
     expect(text(f, '.punch-lot, .total-lot, .lot-size, .user-qty')).toEqual([
       'Qty: 0.3',

@@ -12,7 +12,7 @@ import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { formatDate, formatDecimal, plainNumber } from '../order-entry.format';
 import {
   LiveRate,
@@ -27,12 +27,16 @@ import {
 } from '../order-entry.records';
 import { showHeld, typedText } from './ticket-fields';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
+import { TicketRatesDefaultComponent } from './ticket-rates';
+import { LabelPipe } from '../../../../core/label-text';
 
 /** The order ticket of the "default" theme. */
 @Component({
   selector: 'app-buy-sell-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TicketRatesDefaultComponent,
+    LabelPipe,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -56,7 +60,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
 
       <section class="ticket" [hidden]="tab() !== 1">
         <div class="title">
-          <h2 class="script-name">{{ r.result.script_name }}</h2>
+          <h2 class="script-name">{{ r.result.script_name | label }}</h2>
           <span class="expiry"><ion-icon name="time-outline"></ion-icon> {{ expiry() }}</span>
         </div>
 
@@ -126,7 +130,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
           </ion-row>
           <ion-row>
             <ion-col class="user-qty">Qty: {{ userQty() }}</ion-col>
-            <ion-col class="min-qty">Min Qty: {{ r.result.minimum_qnt }}</ion-col>
+            <ion-col class="min-qty">Min Qty: {{ r.result.minimum_qnt | label }}</ion-col>
           </ion-row>
           <ion-row>
             <ion-col class="punch-lot">Punch LOT: {{ oneDecimal(punchLot()) }}</ion-col>
@@ -135,56 +139,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
           </ion-row>
         </ion-grid>
 
-        <ion-grid class="rates">
-          <ion-row>
-            <ion-col
-              >BID
-              <ion-icon
-                class="bid-arrow"
-                [name]="rateInfo().fromLast?.bid ? 'arrow-up' : 'arrow-down'"
-                [class.text-up]="rateInfo().fromLast?.bid"
-                [class.text-down]="!rateInfo().fromLast?.bid"
-              ></ion-icon>
-              <strong class="bid">{{ rateInfo().Bid }}</strong></ion-col
-            >
-            <ion-col
-              >ASK
-              <ion-icon
-                class="ask-arrow"
-                [name]="rateInfo().fromLast?.ask ? 'arrow-up' : 'arrow-down'"
-                [class.text-up]="rateInfo().fromLast?.ask"
-                [class.text-down]="!rateInfo().fromLast?.ask"
-              ></ion-icon>
-              <strong class="ask">{{ rateInfo().Ask }}</strong></ion-col
-            >
-            <ion-col
-              >Change
-              <strong class="change" [class.text-up]="changeSign() > 0" [class.text-down]="changeSign() < 0">{{
-                changeText()
-              }}</strong></ion-col
-            >
-          </ion-row>
-          <ion-row>
-            <ion-col
-              >High <strong class="high">{{ rateInfo().High }}</strong></ion-col
-            >
-            <ion-col
-              >Low <strong class="low">{{ rateInfo().Low }}</strong></ion-col
-            >
-            <ion-col
-              >LTP <strong class="ltp">{{ rateInfo().LTP }}</strong></ion-col
-            >
-          </ion-row>
-          <ion-row>
-            <ion-col
-              >Open <strong class="open">{{ rateInfo().Open }}</strong></ion-col
-            >
-            <ion-col
-              >Close <strong class="close">{{ rateInfo().Prev_Close }}</strong></ion-col
-            >
-            <ion-col></ion-col>
-          </ion-row>
-        </ion-grid>
+        <app-ticket-rates-default [rate]="rateInfo"></app-ticket-rates-default>
       </section>
 
       <section class="recent" [hidden]="tab() !== 2">
@@ -218,12 +173,18 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
     .actions ion-button {
       flex: 1;
     }
-    .figures,
-    .rates {
+    .figures {
       font-size: 0.9rem;
     }
     strong {
       display: block;
+    }
+    .script-name,
+    .figures ion-col {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
   `,
 })
@@ -251,14 +212,9 @@ export class OrderTicketDefaultView {
   readonly qtyLabel = computed(() => (String(this.result()?.result.sc_id) === '1' ? 'QTY' : 'LOT'));
   readonly expiry = computed(() => formatDate(this.result()?.result.script_expiry_time, 'DD MMM YY'));
   readonly userQty = computed(() => plainNumber(this.qtyObj().userQty));
-  readonly changeText = computed(() => {
-    const change = this.rateInfo().change;
-    return change ? `${change.value} (${change.percentage}%)` : '-';
-  });
-  readonly changeSign = computed(() => Math.sign(this.rateInfo().change?.value ?? 0));
 
   constructor() {
-    addIcons({ arrowUp, arrowDown, timeOutline });
+    addIcons({ timeOutline });
   }
 
   oneDecimal(value: unknown): string {

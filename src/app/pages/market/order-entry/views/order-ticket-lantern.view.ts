@@ -23,12 +23,26 @@ import {
 } from '../order-entry.records';
 import { showHeld, typedText } from './ticket-fields';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
+import { TicketStripLanternComponent } from './ticket-rates';
+import { LabelPipe } from '../../../../core/label-text';
 
 /** The order ticket of the "lantern" theme. */
 @Component({
   selector: 'app-buy-sell-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon, IonInput, IonSelect, IonSelectOption, IonButton, RecentTransactionsComponent],
+  imports: [
+    TicketStripLanternComponent,
+    LabelPipe,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    RecentTransactionsComponent,
+  ],
   template: `
     @if (result(); as r) {
       <ion-segment [value]="tabShown()" (ionChange)="chooseTab($event.detail.value)">
@@ -38,25 +52,11 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
 
       <section class="ticket" [hidden]="tab() !== 1">
         <div class="title">
-          <h2 class="script-name">{{ r.result.script_name }}</h2>
+          <h2 class="script-name">{{ r.result.script_name | label }}</h2>
           <span class="expiry"><ion-icon name="time-outline"></ion-icon> {{ expiry() }}</span>
         </div>
 
-        <div class="strip">
-          <div class="box">
-            <small>BID</small><strong class="bid">{{ rateInfo().Bid }}</strong>
-          </div>
-          <div class="box highlight">
-            <small>LTP</small><strong class="ltp">{{ rateInfo().LTP }}</strong>
-          </div>
-          <div class="box">
-            <small>ASK</small><strong class="ask">{{ rateInfo().Ask }}</strong>
-          </div>
-          <div class="box">
-            <small>CHG</small
-            ><strong class="change" [class.text-blue]="changeUp()" [class.text-down]="!changeUp()">{{ changeText() }}</strong>
-          </div>
-        </div>
+        <app-ticket-strip-lantern [rate]="rateInfo"></app-ticket-strip-lantern>
 
         <div class="order-bar">
           <ion-input
@@ -120,7 +120,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
             <small>Qty</small><strong class="user-qty">{{ userQty() }}</strong>
           </div>
           <div>
-            <small>Min Qty</small><strong class="min-qty">{{ r.result.minimum_qnt }}</strong>
+            <small>Min Qty</small><strong class="min-qty">{{ r.result.minimum_qnt | label }}</strong>
           </div>
           <div>
             <small>Punch LOT</small><strong class="punch-lot">{{ punchLot() }}</strong>
@@ -130,20 +130,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
           </div>
         </div>
 
-        <div class="strip ohlc">
-          <div class="box">
-            <small>H</small><strong class="high">{{ rateInfo().High }}</strong>
-          </div>
-          <div class="box">
-            <small>L</small><strong class="low">{{ rateInfo().Low }}</strong>
-          </div>
-          <div class="box">
-            <small>O</small><strong class="open">{{ rateInfo().Open }}</strong>
-          </div>
-          <div class="box">
-            <small>C</small><strong class="close">{{ rateInfo().Prev_Close }}</strong>
-          </div>
-        </div>
+        <app-ticket-strip-lantern part="ohlc" [rate]="rateInfo"></app-ticket-strip-lantern>
       </section>
 
       <section class="recent" [hidden]="tab() !== 2">
@@ -167,13 +154,14 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
       color: var(--ion-color-medium);
       font-size: 0.85rem;
     }
-    .strip {
-      display: grid;
-      grid-template-columns: repeat(4, 1fr);
-      gap: 6px;
-      padding: 8px 12px;
+    .script-name,
+    .figures strong {
+      max-width: 100%;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
-    .box,
     .figures > div {
       display: flex;
       flex-direction: column;
@@ -206,7 +194,7 @@ import { RecentTransactionsComponent } from '../recent-transactions/recent-trans
     }
     .figures {
       display: grid;
-      grid-template-columns: repeat(3, 1fr);
+      grid-template-columns: repeat(3, minmax(0, 1fr));
       gap: 6px;
       padding: 8px 12px;
     }
@@ -239,11 +227,6 @@ export class OrderTicketLanternView {
   readonly qtyPlaceholder = computed(() => (String(this.result()?.result.sc_id) === '1' ? 'Enter QTY' : 'Enter LOT'));
   readonly expiry = computed(() => formatDate(this.result()?.result.script_expiry_time, 'DD MMM YY'));
   readonly userQty = computed(() => plainNumber(this.qtyObj().userQty));
-  readonly changeText = computed(() => {
-    const change = this.rateInfo().change;
-    return change ? `${change.value} (${change.percentage}%)` : '-';
-  });
-  readonly changeUp = computed(() => (this.rateInfo().change?.value ?? 0) > 0);
 
   constructor() {
     addIcons({ timeOutline });

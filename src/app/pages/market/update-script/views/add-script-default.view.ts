@@ -11,8 +11,7 @@ import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { ScriptRow, SegmentOption } from '../script-rows';
-import type { AddScriptHost } from '../update-script.page';
+import type { AddScriptActions, ScriptRow, SegmentOption } from '../script-rows';
 import { reportBox } from './box-change';
 
 /** The script editor's list under the "default" theme, with its own segment choice and search field. */
@@ -21,7 +20,7 @@ import { reportBox } from './box-change';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonIcon, IonSelect, IonSelectOption, IonInput, IonList, IonItem, IonCheckbox, IonNote, UserGreetingComponent],
   template: `
-    <ion-card class="welcome" (click)="page().openProfile()">
+    <ion-card class="welcome" (click)="actions().openProfile()">
       <ion-icon name="person"></ion-icon>
       <span class="who">
         <app-user></app-user>
@@ -35,7 +34,7 @@ import { reportBox } from './box-change';
         placeholder="Segment"
         interface="popover"
         [value]="selectedSegment()"
-        (ionChange)="page().segmentChange($event.detail.value)"
+        (ionChange)="actions().segmentChange($event.detail.value)"
       >
         @for (segment of segments(); track segment.sc_id) {
           <ion-select-option [value]="segment.sc_id">{{ segment.sc_name }}</ion-select-option>
@@ -46,7 +45,7 @@ import { reportBox } from './box-change';
         aria-label="Search Script"
         placeholder="Search Script"
         [value]="searchText()"
-        (ionInput)="page().onSearchInput($event.detail.value)"
+        (ionInput)="actions().onSearchInput($event.detail.value)"
       ></ion-input>
     </div>
     @if (scripts().length === 0) {
@@ -106,7 +105,7 @@ import { reportBox } from './box-change';
   `,
 })
 export class AddScriptDefaultView {
-  readonly page = input.required<AddScriptHost>();
+  readonly actions = input.required<AddScriptActions>();
   readonly currentTime = input('');
   readonly segments = input<SegmentOption[]>([]);
   readonly scripts = input<ScriptRow[]>([]);
@@ -119,6 +118,6 @@ export class AddScriptDefaultView {
   }
 
   box(symbol: string, event: Event): void {
-    reportBox(this.page(), symbol, event);
+    reportBox(this.actions(), symbol, event);
   }
 }

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonItem } from '@ionic-kit/directives/ion-item';
-import { ScriptRow } from '../script-rows';
-import type { AddScriptHost } from '../update-script.page';
+import type { AddScriptActions, ScriptRow } from '../script-rows';
 import { reportBox } from './box-change';
 
 /** The script editor's list under the "lantern" theme; its header holds the segment choice and search field. */
@@ -50,11 +49,11 @@ import { reportBox } from './box-change';
   `,
 })
 export class AddScriptLanternView {
-  readonly page = input.required<AddScriptHost>();
+  readonly actions = input.required<AddScriptActions>();
   readonly scripts = input<ScriptRow[]>([]);
   readonly optionChecks = input<ReadonlyMap<string, boolean>>(new Map());
 
   box(symbol: string, event: Event): void {
-    reportBox(this.page(), symbol, event);
+    reportBox(this.actions(), symbol, event);
   }
 }

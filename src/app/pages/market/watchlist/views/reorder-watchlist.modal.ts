@@ -21,12 +21,14 @@ import { UserGreetingComponent } from '../../../../shell/user-greeting/user-gree
 import { ReorderEndEvent } from '../watchlist.page';
 import { dateText } from '../watchlist.format';
 import { WatchlistScript } from '../watchlist.records';
+import { LabelPipe } from '../../../../core/label-text';
 
 /** Drag the scripts of the selected watchlist into a new order and submit it. */
 @Component({
   selector: 'app-reorder-watchlist-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LabelPipe,
     IonModal,
     IonHeader,
     IonToolbar,
@@ -93,10 +95,10 @@ import { WatchlistScript } from '../watchlist.records';
                     <div slot="start" class="date-box">
                       <span>{{ date(script, 'dd MMM') }}</span><span>{{ date(script, 'yy') }}</span>
                     </div>
-                    <ion-label>{{ script.script_name }}</ion-label>
+                    <ion-label>{{ script.script_name | label }}</ion-label>
                   } @else {
                     <ion-label>
-                      {{ script.script_name }} <small>{{ date(script, 'dd MMM yy') }}</small>
+                      {{ script.script_name | label }} <small>{{ date(script, 'dd MMM yy') }}</small>
                     </ion-label>
                   }
                   <ion-reorder slot="end"></ion-reorder>

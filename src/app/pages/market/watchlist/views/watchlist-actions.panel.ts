@@ -3,12 +3,13 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { add, list, text } from 'ionicons/icons';
 import { Watchlist, watchlistId } from '../watchlist.records';
+import { LabelPipe } from '../../../../core/label-text';
 
 /** The lantern theme's watchlist actions, over a dimmed overlay that closes it. */
 @Component({
   selector: 'app-watchlist-actions-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [LabelPipe, IonIcon],
   template: `
     <div class="overlay" (click)="panelClose.emit()"></div>
     <div class="panel" role="dialog" aria-label="Watchlist actions">
@@ -19,7 +20,7 @@ import { Watchlist, watchlistId } from '../watchlist.records';
       <div class="title">Switch Watchlist</div>
       @for (w of watchLists(); track $index) {
         <button type="button" class="row watchlist" [class.selected]="isSelected(w)" (click)="watchlistSwitch.emit(id(w))">
-          <ion-icon name="list"></ion-icon> {{ w.watchlist_name }}
+          <ion-icon name="list"></ion-icon> {{ w.watchlist_name | label }}
         </button>
       }
     </div>

@@ -16,12 +16,14 @@ import { add, arrowForward, close, grid, list, person, search, statsChart } from
 import { readNumber } from '../../../../core/numbers';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { Watchlist, watchlistId } from '../watchlist.records';
+import { LabelPipe } from '../../../../core/label-text';
 
 /** The default theme's header: toolbar, greeting card, layout switch with the watchlist tabs, column titles. */
 @Component({
   selector: 'app-watchlist-header-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LabelPipe,
     IonToolbar,
     IonButtons,
     IonMenuButton,
@@ -86,7 +88,7 @@ import { Watchlist, watchlistId } from '../watchlist.records';
       <ion-segment class="watchlist-tabs" scrollable [value]="selectedKey()" (ionChange)="choose($any($event).detail.value)">
         @for (w of watchLists(); track $index) {
           <ion-segment-button [value]="key(w)"
-            ><ion-label>{{ w.watchlist_name }}</ion-label></ion-segment-button
+            ><ion-label>{{ w.watchlist_name | label }}</ion-label></ion-segment-button
           >
         }
       </ion-segment>

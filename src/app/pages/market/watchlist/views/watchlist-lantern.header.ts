@@ -5,16 +5,17 @@ import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
 import { addIcons } from 'ionicons';
 import { add, close, ellipsisVertical, person, search, statsChart } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { LabelPipe } from '../../../../core/label-text';
 
 /** The lantern theme's header: the selected watchlist's name, its icons or the search field, and the greeting band. */
 @Component({
   selector: 'app-watchlist-header-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenuButton, IonIcon, IonInput, UserGreetingComponent],
+  imports: [LabelPipe, IonMenuButton, IonIcon, IonInput, UserGreetingComponent],
   template: `
     <div class="bar">
       <ion-menu-button menu="menu-main"></ion-menu-button>
-      <strong class="title">{{ watchlistName() }}</strong>
+      <strong class="title">{{ watchlistName() | label }}</strong>
       @if (showSearch()) {
         <ion-input
           class="search-field"
@@ -103,7 +104,7 @@ export class WatchlistLanternHeaderComponent {
   readonly showSearch = input(false);
   readonly searchText = input('');
   readonly currentTime = input('');
-  readonly watchlistName = input('');
+  readonly watchlistName = input<unknown>('');
   readonly searchToggle = output<void>();
   readonly searchInput = output<string>();
   readonly chart = output<void>();

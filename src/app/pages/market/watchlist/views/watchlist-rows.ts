@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
 import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { addIcons } from 'ionicons';
-import { caretDown, caretUp, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
+import { labelText } from '../../../../core/label-text';
 import { readNumber } from '../../../../core/numbers';
 import { EXPIRY_FORMAT, TICK_FORMAT, changeText, dateText, priceText } from '../watchlist.format';
 import { LiveScript, ScriptQuote } from '../watchlist.records';
@@ -52,77 +52,140 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
   };
 }
 
-/** One sliding row of the default list. */
+/**
+ * One sliding row of the default list. The face is plain elements of fixed size; the slide-out options are
+ * built when a finger or pointer first comes down on the row, before the kit's gesture measures them.
+ */
 @Component({
   selector: 'app-list-default-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon],
+  imports: [IonItemSliding, IonItem, IonItemOptions],
+  host: { '(pointerdown)': 'arm()', '(touchstart)': 'arm()' },
   template: `
     @let v = view();
     <ion-item-sliding class="script-row" [attr.data-symbol]="script().script_symbol" (click)="transaction.emit(script().script_symbol)">
       <ion-item-options side="start">
-        <ion-item-option class="change-option" [color]="v.rising ? 'success' : 'danger'">
-          <span class="change">{{ v.value }} ({{ v.percentage }}%)</span>
-        </ion-item-option>
+        @if (armed()) {
+          <div class="option change-option" [class.option-up]="v.rising" [class.option-down]="!v.rising">
+            <span class="change">{{ v.value }} ({{ v.percentage }}%)</span>
+          </div>
+        }
       </ion-item-options>
       <ion-item lines="full" class="row-face">
-        <div class="cols">
-          <div class="col-script">
-            <div class="name">
-              <strong>{{ script().script_name }}</strong> <small class="expiry">{{ expiry() }}</small>
+        <div class="face">
+          <div class="col col-script">
+            <div class="name cell">
+              <strong>{{ name() }}</strong> <small class="expiry">{{ expiry() }}</small>
             </div>
-            <div class="ltp">
-              LTP: <span class="ltp-value">{{ v.ltp }}</span>
-              @if (v.up) {
-                <ion-icon name="caret-up" class="caret text-up" aria-label="up"></ion-icon>
-              } @else if (v.down) {
-                <ion-icon name="caret-down" class="caret text-down" aria-label="down"></ion-icon>
-              }
+            <div class="ltp" [class.up]="v.up" [class.down]="v.down">
+              <span class="cell"
+                >LTP: <span class="ltp-value">{{ v.ltp }}</span></span
+              >
             </div>
-            <div class="tick">Tick : {{ v.tick }}</div>
+            <div class="tick cell">Tick : {{ v.tick }}</div>
           </div>
-          <div class="col-price">
-            <div class="price-box bid" [class]="'mark-' + v.bidMark">{{ v.bid }}</div>
-            <div class="hl">H: {{ v.high }}</div>
+          <div class="col col-price">
+            <div class="price-box bid cell" [class]="'mark-' + v.bidMark">{{ v.bid }}</div>
+            <div class="hl high cell">H: {{ v.high }}</div>
           </div>
-          <div class="col-price">
-            <div class="price-box ask" [class]="'mark-' + v.askMark">{{ v.ask }}</div>
-            <div class="hl">L: {{ v.low }}</div>
+          <div class="col col-price">
+            <div class="price-box ask cell" [class]="'mark-' + v.askMark">{{ v.ask }}</div>
+            <div class="hl low cell">L: {{ v.low }}</div>
           </div>
         </div>
       </ion-item>
       <ion-item-options side="end">
-        <ion-item-option color="light" class="oc"
-          ><span>Open<br />{{ v.open }}</span></ion-item-option
-        >
-        <ion-item-option color="light" class="oc"
-          ><span>Close<br />{{ v.close }}</span></ion-item-option
-        >
-        <ion-item-option color="danger" class="remove" (click)="remove($event)"> Remove </ion-item-option>
+        @if (armed()) {
+          <div class="option oc">
+            <span class="cell">Open<br />{{ v.open }}</span>
+          </div>
+          <div class="option oc">
+            <span class="cell">Close<br />{{ v.close }}</span>
+          </div>
+          <button type="button" class="option remove" (click)="remove($event)">Remove</button>
+        }
       </ion-item-options>
     </ion-item-sliding>
   `,
   styles: `
     :host {
       display: block;
+      height: 65px;
+      contain: strict;
+      /* rows out of view are kept up to date but neither laid out nor painted */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 65px;
     }
-    .cols {
+    .row-face {
+      --min-height: 64px;
+      --inner-padding-end: 8px;
+    }
+    .face {
       display: flex;
-      width: 100%;
-      align-items: center;
-      padding: 6px 0;
       gap: 6px;
+      width: 100%;
+      height: 64px;
+      padding: 3px 0;
+      box-sizing: border-box;
+      contain: strict;
     }
-    .col-script {
-      flex: 1 1 44%;
+    .col {
       min-width: 0;
     }
+    .col-script {
+      flex: 1 1 auto;
+    }
     .col-price {
-      flex: 0 0 26%;
-      text-align: center;
+      flex: none;
+      width: 26%;
+    }
+    .cell {
+      display: block;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    /*
+     * every text sits in a block of fixed size in normal flow (not a flex or grid item), which the browser lays
+     * out alone when its text changes
+     */
+    .col > div {
+      contain: strict;
+    }
+    .name {
+      height: 22px;
     }
     .name strong {
       font-size: 0.95rem;
+    }
+    .ltp {
+      height: 20px;
+      display: flex;
+      align-items: center;
+      font-size: 0.85rem;
+    }
+    .ltp .cell {
+      flex: 0 1 auto;
+    }
+    .ltp.up::after,
+    .ltp.down::after {
+      content: '';
+      flex: none;
+      margin-left: 4px;
+      border: 5px solid transparent;
+    }
+    .ltp.up::after {
+      border-bottom: 7px solid var(--app-up);
+      margin-top: -6px;
+    }
+    .ltp.down::after {
+      border-top: 7px solid var(--app-down);
+      margin-top: 6px;
+    }
+    .tick,
+    .hl {
+      height: 16px;
     }
     .expiry,
     .tick,
@@ -130,17 +193,21 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
       font-size: 0.72rem;
       color: var(--ion-color-medium);
     }
-    .ltp {
-      font-size: 0.85rem;
+    .expiry {
+      margin-left: 4px;
     }
-    .caret {
-      vertical-align: middle;
+    .hl {
+      text-align: center;
     }
     .price-box {
+      margin: 6px 0;
+      font-variant-numeric: tabular-nums;
       color: #fff;
       border-radius: 4px;
-      padding: 6px 2px;
-      min-height: 1.9em;
+      height: 30px;
+      line-height: 30px;
+      padding: 0 2px;
+      text-align: center;
       font-weight: 600;
       font-size: 0.9rem;
     }
@@ -153,9 +220,38 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
     .mark-flat {
       background: var(--ion-color-medium);
     }
+    .option {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      max-width: 45vw;
+      padding: 0 0.7em;
+      border: 0;
+      font: inherit;
+      font-size: 0.875rem;
+      font-weight: 500;
+      text-transform: uppercase;
+    }
+    .option-up {
+      background: var(--ion-color-success);
+      color: var(--ion-color-success-contrast);
+    }
+    .option-down {
+      background: var(--ion-color-danger);
+      color: var(--ion-color-danger-contrast);
+    }
+    .oc {
+      background: var(--ion-color-light);
+      color: var(--ion-color-light-contrast);
+    }
     .oc span {
       font-size: 0.75rem;
       line-height: 1.3;
+      text-align: center;
+    }
+    .remove {
+      background: var(--ion-color-danger);
+      color: var(--ion-color-danger-contrast);
     }
   `,
 })
@@ -164,10 +260,16 @@ export class WatchlistDefaultRowComponent {
   readonly transaction = output<string>();
   readonly scriptRemove = output<string>();
   readonly view = computed(() => quoteView(this.script().quote(), ''));
+  readonly name = computed(() => labelText(this.script().script_name));
   readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_FORMAT));
+  /** The options exist from the first touch on; the kit's gesture then finds them in place. */
+  readonly armed = signal(false);
+  private readonly cdr = inject(ChangeDetectorRef);
 
-  constructor() {
-    addIcons({ caretUp, caretDown });
+  arm(): void {
+    if (this.armed()) return;
+    this.armed.set(true);
+    this.cdr.detectChanges();
   }
 
   remove(event: Event): void {
@@ -195,14 +297,17 @@ export class WatchlistDefaultRowComponent {
       <div class="line">Ask: {{ v.ask }}</div>
       <div class="line tick">Tick: {{ v.tick }}</div>
       <div class="change" [class.text-up]="v.rising" [class.text-down]="!v.rising">
-        <div>{{ v.value }}</div>
-        <div>({{ v.percentage }}%)</div>
+        <div class="line">{{ v.value }}</div>
+        <div class="line">({{ v.percentage }}%)</div>
       </div>
     </div>
   `,
   styles: `
     :host {
       display: block;
+      contain: layout style;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 150px;
     }
     .grid-card {
       background: var(--ion-item-background, #fff);
@@ -210,8 +315,20 @@ export class WatchlistDefaultRowComponent {
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.15);
       padding: 8px 6px;
       font-size: 0.75rem;
+      line-height: 16px;
+      height: 150px;
+      box-sizing: border-box;
+      contain: strict;
       border-bottom: 3px solid transparent;
       cursor: pointer;
+    }
+    .title,
+    .line {
+      height: 16px;
+      contain: strict;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
     .edge-up {
       border-bottom-color: var(--app-up);
@@ -223,7 +340,6 @@ export class WatchlistDefaultRowComponent {
       font-weight: 700;
       font-size: 0.8rem;
       margin-bottom: 4px;
-      overflow-wrap: anywhere;
     }
     .tick {
       color: var(--ion-color-medium);
@@ -238,7 +354,7 @@ export class WatchlistGridCardComponent {
   readonly script = input.required<LiveScript>();
   readonly transaction = output<string>();
   readonly view = computed(() => quoteView(this.script().quote(), '-'));
-  readonly name = computed(() => String(this.script().script_name ?? '').toUpperCase());
+  readonly name = computed(() => labelText(this.script().script_name).toUpperCase());
 }
 
 /** One card of the lantern stack; its detail panel shows while it holds the long-press selection. */
@@ -251,7 +367,7 @@ export class WatchlistGridCardComponent {
     <div class="card" [attr.data-symbol]="script().script_symbol" [class.up]="v.up" [class.down]="v.down" [class.active]="active()">
       <div class="top">
         <div class="name">
-          <strong>{{ script().script_name }}</strong>
+          <strong>{{ name() }}</strong>
           <small>{{ expiry() }}</small>
         </div>
         <div class="ltp">{{ v.ltp }}</div>
@@ -283,8 +399,12 @@ export class WatchlistGridCardComponent {
     :host {
       display: block;
       margin: 8px 10px;
+      contain: layout style;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 124px;
     }
     .card {
+      contain: content;
       background: #fff;
       border-radius: var(--app-card-radius, 16px);
       padding: 10px 12px;
@@ -309,25 +429,64 @@ export class WatchlistGridCardComponent {
       display: flex;
       justify-content: space-between;
       align-items: center;
+      gap: 8px;
+    }
+    .top {
+      height: 40px;
+    }
+    .bottom {
+      height: 20px;
+    }
+    .name,
+    .name strong,
+    .name small,
+    .ltp,
+    .pill,
+    .change,
+    .tick {
+      display: block;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .name {
+      flex: 1 1 auto;
+      height: 40px;
     }
     .name small {
-      display: block;
       font-size: 0.7rem;
       color: var(--ion-color-medium);
     }
+    /* the lines a tick changes are blocks of fixed size in normal flow, which the browser lays out alone */
+    .top,
+    .pills,
+    .bottom {
+      contain: strict;
+    }
     .ltp {
+      flex: none;
+      width: 45%;
+      height: 32px;
+      text-align: right;
       font-size: 1.3rem;
+      line-height: 32px;
       font-weight: 700;
     }
     .pills {
       display: flex;
       gap: 8px;
       margin: 8px 0;
+      height: 24px;
     }
     .pill {
+      max-width: calc(50% - 4px);
+      height: 24px;
+      box-sizing: border-box;
       border-radius: 999px;
       padding: 3px 10px;
       font-size: 0.8rem;
+      line-height: 18px;
       font-weight: 600;
     }
     .pill.bid {
@@ -375,6 +534,8 @@ export class WatchlistGridCardComponent {
       }
     }
     .change {
+      flex: 1 1 auto;
+      height: 20px;
       font-size: 0.85rem;
       font-weight: 600;
     }
@@ -385,6 +546,10 @@ export class WatchlistGridCardComponent {
       color: var(--app-down);
     }
     .tick {
+      flex: none;
+      width: 30%;
+      height: 20px;
+      text-align: right;
       font-size: 0.75rem;
       color: var(--ion-color-medium);
     }
@@ -399,9 +564,15 @@ export class WatchlistGridCardComponent {
     }
     .hl {
       display: grid;
-      grid-template-columns: 1fr 1fr;
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       gap: 2px 12px;
+      min-width: 0;
       font-size: 0.75rem;
+    }
+    .hl span {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
     .remove {
       background: var(--app-down);
@@ -418,6 +589,7 @@ export class WatchlistLanternCardComponent {
   readonly active = input(false);
   readonly scriptRemove = output<string>();
   readonly view = computed(() => quoteView(this.script().quote(), ''));
+  readonly name = computed(() => labelText(this.script().script_name));
   readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_FORMAT));
   /** A rise flashes its pill; the class alternates so that a rise on the next tick flashes again. */
   readonly bidFlash = computed(() => this.flash(this.script().quote(), 'bid'));

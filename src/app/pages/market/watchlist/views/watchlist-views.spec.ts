@@ -71,6 +71,12 @@ describe('watchlist views', () => {
     (fixture.nativeElement as HTMLElement).querySelector(`[data-symbol="${symbol}"]`)!;
 
   const text = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  /** A finger coming down on a row builds its slide-out options. */
+  const arm = (el: HTMLElement) => el.closest('app-list-default-row')!.dispatchEvent(new Event('pointerdown'));
+  const caret = (el: HTMLElement) => {
+    const ltp = el.querySelector('.ltp')!;
+    return ltp.classList.contains('up') ? 'up' : ltp.classList.contains('down') ? 'down' : 'none';
+  };
 
   it.each([
     ['the default list', WatchlistDefaultView, { isGridView: false }],
@@ -98,14 +104,54 @@ describe('watchlist views', () => {
     expect(text(row(fixture, 'GOLD'))).toContain('72005');
   });
 
+  describe('a hostile server', () => {
+    const hostile: WatchlistScript = {
+      script_symbol: 'BAD',
+      script_name: { en: 'Bad' } as unknown as string,
+      script_expiry_time: 1e20,
+      info: {
+        Symbol: 'BAD',
+        Bid: 1e308,
+        Ask: 'Infinity',
+        LTP: 'undefined',
+        High: 'null',
+        Low: 'xyz',
+        Open: { v: 1 } as unknown as string,
+        Prev_Close: 'NaN',
+        tick_timestamp: 9e15,
+      },
+      change: { value: 1e308, percentage: NaN },
+      fromLast: { bid: true, ask: false },
+    };
+
+    it.each([
+      ['the default list', WatchlistDefaultView, { isGridView: false }],
+      ['the default grid', WatchlistDefaultView, { isGridView: true }],
+      ['the lantern cards', WatchlistLanternView, { activeSymbol: 'BAD' }],
+    ] as const)('shows "-" for every unreadable value and an empty name, in %s', async (_name, view, inputs) => {
+      map = buildScriptMap([hostile]);
+      const fixture = await render<unknown>(view, inputs);
+      const bad = row(fixture, 'BAD');
+      bad.closest('app-list-default-row')?.dispatchEvent(new Event('pointerdown'));
+      const shown = text(bad);
+      expect(shown).not.toMatch(/object|nan|infinity|undefined|null|xyz|e\+/i);
+      // LTP, Bid, Ask, High, Low, tick time and the change each show the mark
+      expect(shown.split('-').length - 1).toBeGreaterThanOrEqual(6);
+      const name = bad.querySelector('.name strong, .title')!;
+      expect(text(name)).toBe('');
+    });
+  });
+
   describe('default list', () => {
     it('shows prices as they came, marks and the change, and nothing for a script without a quote', async () => {
       const fixture = await render(WatchlistDefaultView);
       const nifty = row(fixture, 'NIFTY');
+      expect(nifty.querySelector('.option')).toBeNull();
+      arm(nifty);
       expect(text(nifty.querySelector('.name strong'))).toBe('Nifty 50');
       expect(text(nifty.querySelector('.expiry'))).toBe('29 Jan 26');
       expect(text(nifty.querySelector('.ltp'))).toBe('LTP: 100.5');
-      expect(nifty.querySelector('ion-icon.caret')?.getAttribute('name')).toBe('caret-up');
+      expect(caret(nifty)).toBe('up');
       expect(text(nifty.querySelector('.tick'))).toBe('Tick : 03:04:05');
       expect([...nifty.querySelectorAll('.price-box')].map((b) => [text(b), b.classList.contains('mark-up') ? 'up' : 'down'])).toEqual([
         ['100', 'up'],
@@ -127,11 +173,12 @@ describe('watchlist views', () => {
       tick(map.get('GOLD')!, { Symbol: 'GOLD', Bid: 5, Ask: 6, LTP: 5, Prev_Close: 6 });
       await fixture.whenStable();
       expect([...gold.querySelectorAll('.price-box')].map((b) => b.className.includes('mark-down'))).toEqual([true, true]);
-      expect(gold.querySelector('ion-icon.caret')?.getAttribute('name')).toBe('caret-down');
+      expect(caret(gold)).toBe('down');
 
       const flat = row(fixture, 'FLAT');
-      expect(flat.querySelector('ion-icon.caret')).toBeNull();
-      expect(flat.querySelector('ion-item-option.change-option')?.getAttribute('color')).toBe('success');
+      arm(flat);
+      expect(caret(flat)).toBe('none');
+      expect(flat.querySelector('.change-option')?.classList.contains('option-up')).toBe(true);
     });
 
     it('a tap opens the order screen; " Remove " removes without opening it', async () => {
@@ -141,7 +188,8 @@ describe('watchlist views', () => {
       fixture.componentInstance.transaction.subscribe((s) => opened.push(s));
       fixture.componentInstance.scriptRemove.subscribe((s) => removed.push(s));
       row(fixture, 'NIFTY').querySelector<HTMLElement>('.ltp')!.click();
-      row(fixture, 'GOLD').querySelector<HTMLElement>('ion-item-option.remove')!.click();
+      arm(row(fixture, 'GOLD'));
+      row(fixture, 'GOLD').querySelector<HTMLElement>('.option.remove')!.click();
       expect(opened).toEqual(['NIFTY']);
       expect(removed).toEqual(['GOLD']);
     });
@@ -149,7 +197,7 @@ describe('watchlist views', () => {
     it('the grid shows "-" where the list shows nothing, capital names and the edge line', async () => {
       const fixture = await render(WatchlistDefaultView, { isGridView: true });
       const gold = row(fixture, 'GOLD');
-      expect([...gold.querySelectorAll('.title, .line')].map(text)).toEqual(['GOLD', 'LTP: -', 'Bid: -', 'Ask: -', 'Tick:']);
+      expect([...gold.querySelectorAll('.title, .line')].map(text)).toEqual(['GOLD', 'LTP: -', 'Bid: -', 'Ask: -', 'Tick:', '', '(%)']);
       expect(row(fixture, 'NIFTY').classList.contains('edge-up')).toBe(true);
       expect(row(fixture, 'FLAT').className).not.toMatch(/edge-/);
     });

@@ -25,6 +25,7 @@ import { arrowForward, close, person } from 'ionicons/icons';
 import { PagedList, RateRecord } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
+import { PendingRateStripComponent } from './pending-rate-strip';
 import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, PendingUpdateRequest } from '../pending.records';
 
 /** Pending orders, "default" theme: cards that open the modify sheet, details behind a swipe. */
@@ -55,6 +56,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     IonInput,
     UserGreetingComponent,
     ...PENDING_PIPES,
+    PendingRateStripComponent,
   ],
   styles: `
     :host {
@@ -94,12 +96,6 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     .welcome .clock {
       margin-left: auto;
     }
-    .strip {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 12px;
-      font-size: 0.9em;
-    }
     .buttons {
       display: flex;
       gap: 8px;
@@ -119,7 +115,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
               <ion-item button detail="false" data-testid="pending-card" (click)="page().pendingActions(row)">
                 <ion-label>
                   <div class="card-head">
-                    <h2>{{ row.script_name }}</h2>
+                    <h2>{{ row.script_name | label }}</h2>
                     <span>{{ row.script_expiry_time | dateText: formats.expiry }}</span>
                     <span
                       class="type"
@@ -182,18 +178,9 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
           @if (row && (row.pt_transaction_status | statusText) === 'Pending') {
             <ion-card data-testid="edit-card">
               <ion-card-content>
-                <h2>{{ row.script_name }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
+                <h2>{{ row.script_name | label }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
                 @if (selectedSymbol()) {
-                  @let rate = rateInfo();
-                  <div class="strip" data-testid="rate-strip">
-                    <span>High: {{ rate?.High | asSent }}</span>
-                    <span>Low: {{ rate?.Low | asSent }}</span>
-                    <span
-                      >LTP: <span data-testid="ltp">{{ rate?.LTP | asSent }}</span></span
-                    >
-                    <span>Bid: {{ rate?.Bid | asSent }}</span>
-                    <span>Ask: {{ rate?.Ask | asSent }}</span>
-                  </div>
+                  <app-pending-rate-strip [rate]="rateInfo"></app-pending-rate-strip>
                 }
                 <ion-text><p>Quantity</p></ion-text>
                 <ion-input

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
@@ -25,6 +24,7 @@ import { calendar, close, person, search } from 'ionicons/icons';
 import { PagedList, RateRecord } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
+import { PendingRateStripComponent } from './pending-rate-strip';
 import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, PendingUpdateRequest } from '../pending.records';
 
 /** Pending orders, "lantern" theme: cards that open in place, an "Edit" button for the modify sheet. */
@@ -49,12 +49,12 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
     IonCard,
     IonCardContent,
     IonInput,
-    IonChip,
     IonGrid,
     IonRow,
     IonCol,
     UserGreetingComponent,
     ...PENDING_PIPES,
+    PendingRateStripComponent,
   ],
   styles: `
     :host {
@@ -117,9 +117,6 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
       padding: 4px 16px 8px;
       cursor: pointer;
     }
-    .chips ion-chip b {
-      margin-left: 4px;
-    }
     .history-entry {
       display: flex;
       justify-content: space-between;
@@ -140,7 +137,7 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
           <ion-card data-testid="pending-card" [class.open]="row.open" (click)="page().toggleDetails(row)">
             <ion-card-content>
               <div class="card-head">
-                <h2>{{ row.script_name }}</h2>
+                <h2>{{ row.script_name | label }}</h2>
                 <span>{{ row.script_expiry_time | dateText: formats.expiry }}</span>
                 <span
                   class="type"
@@ -207,26 +204,9 @@ import { ModifySheetState, PendingActions, PendingFilters, PendingOrder, Pending
           @if (row && (row.pt_transaction_status | statusText) === 'Pending') {
             <ion-card data-testid="edit-card">
               <ion-card-content>
-                <h2>{{ row.script_name }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
+                <h2>{{ row.script_name | label }} {{ row.script_expiry_time | dateText: formats.expiry }}</h2>
                 @if (selectedSymbol()) {
-                  @let rate = rateInfo();
-                  <div class="chips" data-testid="rate-strip">
-                    <ion-chip
-                      >H <b>{{ rate?.High | asSent }}</b></ion-chip
-                    >
-                    <ion-chip color="danger"
-                      >L <b>{{ rate?.Low | asSent }}</b></ion-chip
-                    >
-                    <ion-chip color="secondary"
-                      >LTP <b data-testid="ltp">{{ rate?.LTP | asSent }}</b></ion-chip
-                    >
-                    <ion-chip
-                      >B <b>{{ rate?.Bid | asSent }}</b></ion-chip
-                    >
-                    <ion-chip
-                      >A <b>{{ rate?.Ask | asSent }}</b></ion-chip
-                    >
-                  </div>
+                  <app-pending-rate-strip theme="lantern" [rate]="rateInfo"></app-pending-rate-strip>
                 }
                 <ion-grid>
                   <ion-row>

@@ -25,7 +25,7 @@ const noop = (): void => undefined;
     <ion-item button="true" [detail]="false" lines="full" class="row-header" (click)="toggled.emit()">
       <ion-label>
         <h2>
-          {{ r.script_name }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ r.pf_position }}</span>
+          {{ label(r.script_name) }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ label(r.pf_position) }}</span>
         </h2>
         <p class="rates">{{ two(average(r)) }} → {{ two(getLiveRate()(r)) }}</p>
       </ion-label>
@@ -66,6 +66,25 @@ const noop = (): void => undefined;
     h2 {
       font-weight: 600;
     }
+    h2,
+    .rates,
+    .end > div {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .end {
+      flex: none;
+      width: 38%;
+    }
+    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
+    .rates,
+    .end > div {
+      height: 20px;
+      contain: strict;
+    }
+
     .side {
       font-size: 0.8em;
       text-transform: lowercase;
@@ -108,7 +127,7 @@ export class PositionDefaultRowView extends PositionRowBase {
           @for (segment of liveMargin(); track $index) {
             <ion-item>
               <ion-label
-                ><strong>{{ segment.sc_name }} Margin</strong></ion-label
+                ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
               >
               <strong slot="end">{{ calculateLimit()(segment.sc_id) }}</strong>
             </ion-item>

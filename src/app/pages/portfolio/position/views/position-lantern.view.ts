@@ -26,13 +26,13 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
       <ion-card-content>
         <div class="line">
           <div class="name">
-            {{ r.script_name }} <ion-badge [class]="isBuy(r) ? 'buy' : 'sell'">{{ r.pf_position }}</ion-badge>
+            {{ label(r.script_name) }} <ion-badge [class]="isBuy(r) ? 'buy' : 'sell'">{{ label(r.pf_position) }}</ion-badge>
           </div>
           <div class="qty">Qty: {{ r.pf_position === 'sell' ? '-' : '' }}{{ two(r.pf_qty) }}</div>
         </div>
         <div class="line">
           <div class="rates">
-            {{ inr(averageOrZero(r)) }} → {{ getLiveRate()(r) }}
+            {{ inr(averageOrZero(r)) }} → {{ price(getLiveRate()(r)) }}
             <small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
           </div>
           <div class="pl" [class]="plClass(pl)" data-test="pl">{{ two(pl) }}</div>
@@ -68,6 +68,30 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
     .name {
       font-weight: 600;
       color: var(--ion-text-color);
+    }
+    .name,
+    .qty,
+    .rates,
+    .pl {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .name,
+    .rates {
+      flex: 1 1 auto;
+    }
+    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
+    .qty,
+    .pl {
+      flex: none;
+      width: 32%;
+      text-align: right;
+    }
+    .line {
+      height: 26px;
+      contain: strict;
     }
     ion-badge.buy {
       --background: #16c784;
@@ -157,7 +181,7 @@ export class PositionLanternCardView extends PositionRowBase {
           @for (segment of liveMargin(); track $index) {
             <div class="margin-row">
               <div>
-                <strong>{{ segment.sc_name }}</strong>
+                <strong>{{ label(segment.sc_name) }}</strong>
                 <div><small>Margin</small></div>
               </div>
               <div class="limit">{{ calculateLimit()(segment.sc_id) }}</div>

@@ -48,7 +48,7 @@ const noop = (): void => undefined;
       <ion-item slot="header" lines="full">
         <ion-label>
           <h2>
-            {{ r.script_name }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ r.pf_position }}</span>
+            {{ label(r.script_name) }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ label(r.pf_position) }}</span>
           </h2>
           <p>{{ two(average(r)) }} → {{ two(getLiveRate()(r)) }}</p>
         </ion-label>
@@ -84,6 +84,25 @@ const noop = (): void => undefined;
     h2 {
       font-weight: 600;
     }
+    h2,
+    ion-label p,
+    .end > div {
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .end {
+      flex: none;
+      width: 38%;
+    }
+    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
+    ion-label p,
+    .end > div {
+      height: 20px;
+      contain: strict;
+    }
+
     .buy {
       color: #03d155;
     }
@@ -211,7 +230,7 @@ export class PositionMeadowItemView extends PositionRowBase {
             @for (segment of liveMargin(); track $index) {
               <ion-item>
                 <ion-label
-                  ><strong>{{ segment.sc_name }} Margin</strong></ion-label
+                  ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
                 >
                 <strong slot="end">{{ calculateLimit()(segment.sc_id) }}</strong>
               </ion-item>

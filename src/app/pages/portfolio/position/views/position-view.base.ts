@@ -1,4 +1,6 @@
 import { Directive, input } from '@angular/core';
+import { labelText } from '../../../../core/label-text';
+import { priceText } from '../../../../core/number-text';
 import { MarketSegment, PositionRecord, Price } from '../../../../core/records';
 import { expiryDate, inrText, plClass, qtyText, totalClass, twoDecimals } from '../position-formats';
 import { AllSquareOffSummary, CfChange, PositionRow, PositionsResult } from '../position.model';
@@ -29,6 +31,7 @@ export abstract class PositionViewBase {
   readonly inr = inrText;
   readonly expiry = expiryDate;
   readonly totalClass = totalClass;
+  readonly label = labelText;
 }
 
 /** What a row of a layout needs of the page. */
@@ -45,6 +48,8 @@ export abstract class PositionRowBase {
   readonly inr = inrText;
   readonly expiry = expiryDate;
   readonly plClass = plClass;
+  readonly label = labelText;
+  readonly price = priceText;
 
   isBuy(record: PositionRecord): boolean {
     return record.pf_position === 'buy';

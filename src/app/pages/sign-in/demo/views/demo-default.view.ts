@@ -8,7 +8,7 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import type { DemoPage } from '../demo.page';
+import type { DemoActions, DemoViewState } from '../demo.records';
 
 @Component({
   selector: 'app-demo-default',
@@ -27,7 +27,8 @@ import type { DemoPage } from '../demo.page';
     }
   `,
   template: `
-    @let p = page();
+    @let s = state();
+    @let a = actions();
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
@@ -43,11 +44,11 @@ import type { DemoPage } from '../demo.page';
         placeholder="eg. 98xxx98xxx"
         [maxlength]="10"
         inputmode="numeric"
-        [value]="p.mobileNumber()"
-        (ionInput)="p.onMobileInput($event)"
+        [value]="s.mobileNumber"
+        (ionInput)="a.onMobileInput($event)"
       ></ion-input>
-      @if (!p.otpSent()) {
-        <ion-button expand="block" (click)="p.sendOtp()">Send Otp</ion-button>
+      @if (!s.otpSent) {
+        <ion-button expand="block" (click)="a.sendOtp()">Send Otp</ion-button>
       } @else {
         <ion-input
           data-field="otp"
@@ -58,24 +59,25 @@ import type { DemoPage } from '../demo.page';
           placeholder="Enter OTP"
           [maxlength]="6"
           inputmode="numeric"
-          [value]="p.enteredOtp()"
-          (ionInput)="p.onOtpInput($event)"
+          [value]="s.enteredOtp"
+          (ionInput)="a.onOtpInput($event)"
         ></ion-input>
-        @if (p.timer() > 0) {
+        @if (s.timer > 0) {
           <ion-text color="medium"
-            ><p data-line="countdown">Resend OTP in: {{ p.timer() }} seconds</p></ion-text
+            ><p data-line="countdown">Resend OTP in: {{ s.timer }} seconds</p></ion-text
           >
         }
-        @if (p.timer() === 0 && p.showOtpButton()) {
+        @if (s.timer === 0 && s.showOtpButton) {
           <div class="reveal">
-            <ion-button fill="clear" data-control="reveal" (click)="p.showOtp()"> Show OTP</ion-button>
+            <ion-button fill="clear" data-control="reveal" (click)="a.showOtp()"> Show OTP</ion-button>
           </div>
         }
-        <ion-button expand="block" (click)="p.verifyOtp()">Verify OTP</ion-button>
+        <ion-button expand="block" (click)="a.verifyOtp()">Verify OTP</ion-button>
       }
     </ion-content>
   `,
 })
 export class DemoDefaultView {
-  readonly page = input.required<DemoPage>();
+  readonly state = input.required<DemoViewState>();
+  readonly actions = input.required<DemoActions>();
 }

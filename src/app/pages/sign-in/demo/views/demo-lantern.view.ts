@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, rocket, shieldCheckmarkOutline } from 'ionicons/icons';
-import type { DemoPage } from '../demo.page';
+import type { DemoActions, DemoViewState } from '../demo.records';
 
 @Component({
   selector: 'app-demo-lantern',
@@ -46,7 +46,8 @@ import type { DemoPage } from '../demo.page';
     }
   `,
   template: `
-    @let p = page();
+    @let s = state();
+    @let a = actions();
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
@@ -66,12 +67,12 @@ import type { DemoPage } from '../demo.page';
           placeholder="Mobile Number"
           [maxlength]="10"
           inputmode="numeric"
-          [value]="p.mobileNumber()"
-          (ionInput)="p.onMobileInput($event)"
+          [value]="s.mobileNumber"
+          (ionInput)="a.onMobileInput($event)"
         ></ion-input>
       </ion-item>
-      @if (!p.otpSent()) {
-        <ion-button expand="block" (click)="p.sendOtp()"> Send OTP </ion-button>
+      @if (!s.otpSent) {
+        <ion-button expand="block" (click)="a.sendOtp()"> Send OTP </ion-button>
       } @else {
         <ion-item lines="none">
           <ion-icon name="shield-checkmark-outline" slot="start" aria-hidden="true"></ion-icon>
@@ -81,27 +82,28 @@ import type { DemoPage } from '../demo.page';
             placeholder="Enter OTP"
             [maxlength]="6"
             inputmode="numeric"
-            [value]="p.enteredOtp()"
-            (ionInput)="p.onOtpInput($event)"
+            [value]="s.enteredOtp"
+            (ionInput)="a.onOtpInput($event)"
           ></ion-input>
         </ion-item>
-        @if (p.timer() > 0) {
+        @if (s.timer > 0) {
           <p data-line="countdown">
-            Resend OTP in <strong>{{ p.timer() }}s</strong>
+            Resend OTP in <strong>{{ s.timer }}s</strong>
           </p>
         }
-        @if (p.timer() === 0 && p.showOtpButton()) {
+        @if (s.timer === 0 && s.showOtpButton) {
           <p>
-            <a class="reveal" data-control="reveal" (click)="p.showOtp()"> Resend OTP </a>
+            <a class="reveal" data-control="reveal" (click)="a.showOtp()"> Resend OTP </a>
           </p>
         }
-        <ion-button expand="block" (click)="p.verifyOtp()"> Verify &amp; Continue </ion-button>
+        <ion-button expand="block" (click)="a.verifyOtp()"> Verify &amp; Continue </ion-button>
       }
     </ion-content>
   `,
 })
 export class DemoLanternView {
-  readonly page = input.required<DemoPage>();
+  readonly state = input.required<DemoViewState>();
+  readonly actions = input.required<DemoActions>();
 
   constructor() {
     addIcons({ rocket, callOutline, shieldCheckmarkOutline });

@@ -10,8 +10,8 @@ import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from 'ionicons/icons';
-import { inputText } from '../../sign-in-input';
-import type { LoginPage } from '../login.page';
+import { allowOnlyNumbers, inputText } from '../../sign-in-input';
+import type { LoginActions, LoginViewState } from '../login.records';
 
 @Component({
   selector: 'app-login-default',
@@ -58,14 +58,15 @@ import type { LoginPage } from '../login.page';
     }
   `,
   template: `
-    @let p = page();
+    @let s = state();
+    @let a = actions();
     <ion-content class="ion-padding">
-      @if (p.serverVerified()) {
+      @if (s.serverVerified) {
         <div class="brand">
-          @if (p.serverData()?.whitelist_logo) {
-            <img class="logo" [src]="p.serverData()?.whitelist_logo" alt="" />
+          @if (s.serverData?.whitelist_logo) {
+            <img class="logo" [src]="s.serverData?.whitelist_logo" alt="" />
           }
-          <h2>{{ p.serverData()?.whitelist_company_name }}</h2>
+          <h2>{{ s.serverData?.whitelist_company_name }}</h2>
           <ion-text color="medium"><small>Welcome Back! Sign in to continue</small></ion-text>
         </div>
 
@@ -75,13 +76,13 @@ import type { LoginPage } from '../login.page';
             data-field="username"
             type="text"
             placeholder="Enter Username / Mobile No."
-            [readonly]="p.usernameLocked()"
-            [value]="p.username()"
-            (ionInput)="p.username.set(text($event))"
+            [readonly]="s.usernameLocked"
+            [value]="s.username"
+            (ionInput)="a.edit('username', text($event))"
           ></ion-input>
         </ion-item>
 
-        @if (p.showOtp()) {
+        @if (s.showOtp) {
           <div class="otp" data-step="otp">
             <ion-icon name="chatbubble-outline" aria-hidden="true"></ion-icon>
             <ion-input-otp
@@ -91,15 +92,15 @@ import type { LoginPage } from '../login.page';
               type="number"
               fill="outline"
               size="small"
-              [value]="p.otp()"
-              (ionInput)="p.otp.set(text($event))"
+              [value]="s.otp"
+              (ionInput)="a.edit('otp', text($event))"
               >Enter OTP</ion-input-otp
             >
           </div>
-          <ion-button expand="block" (click)="p.submit()">submit</ion-button>
+          <ion-button expand="block" (click)="a.submit()">submit</ion-button>
         }
 
-        @if (p.showPin()) {
+        @if (s.showPin) {
           <ion-item data-step="pin">
             <ion-icon name="key-outline" slot="start" aria-hidden="true"></ion-icon>
             <ion-input
@@ -108,26 +109,26 @@ import type { LoginPage } from '../login.page';
               [maxlength]="6"
               inputmode="numeric"
               pattern="[0-9]*"
-              [type]="p.showPinText() ? 'text' : 'password'"
-              [value]="p.pin()"
-              (keypress)="p.allowOnlyNumbers($event)"
-              (ionInput)="p.pin.set(text($event))"
+              [type]="s.showPinText ? 'text' : 'password'"
+              [value]="s.pin"
+              (keypress)="allowOnlyNumbers($event)"
+              (ionInput)="a.edit('pin', text($event))"
             ></ion-input>
             <ion-icon
               data-toggle="pin"
               slot="end"
               role="button"
               aria-label="Show or hide the PIN"
-              [name]="p.showPinText() ? 'eye-off-outline' : 'eye-outline'"
-              (click)="p.toggle('showPinText')"
+              [name]="s.showPinText ? 'eye-off-outline' : 'eye-outline'"
+              (click)="a.toggle('showPinText')"
             ></ion-icon>
           </ion-item>
-          <ion-button expand="block" (click)="p.submit()">Submit PIN</ion-button>
-          <ion-button expand="block" fill="outline" (click)="p.backToLogin()">Back</ion-button>
-          <ion-button expand="block" fill="outline" (click)="p.pinforget()">Forgot PIN</ion-button>
+          <ion-button expand="block" (click)="a.submit()">Submit PIN</ion-button>
+          <ion-button expand="block" fill="outline" (click)="a.backToLogin()">Back</ion-button>
+          <ion-button expand="block" fill="outline" (click)="a.pinforget()">Forgot PIN</ion-button>
         }
 
-        @if (p.showMobile() && !p.showForgotOtp() && !p.forgotOtpVerified()) {
+        @if (s.showMobile && !s.showForgotOtp && !s.forgotOtpVerified) {
           <ion-item data-step="mobile">
             <ion-icon name="call-outline" slot="start" aria-hidden="true"></ion-icon>
             <ion-input
@@ -136,16 +137,16 @@ import type { LoginPage } from '../login.page';
               [maxlength]="10"
               inputmode="numeric"
               placeholder="Enter Mobile No."
-              [value]="p.mobile()"
-              (keypress)="p.allowOnlyNumbers($event)"
-              (ionInput)="p.mobile.set(text($event))"
+              [value]="s.mobile"
+              (keypress)="allowOnlyNumbers($event)"
+              (ionInput)="a.edit('mobile', text($event))"
             ></ion-input>
           </ion-item>
-          <ion-button expand="block" (click)="p.sendForgotOtp()">Send OTP</ion-button>
-          <ion-button expand="block" fill="outline" (click)="p.backFromMobile()">Back</ion-button>
+          <ion-button expand="block" (click)="a.sendForgotOtp()">Send OTP</ion-button>
+          <ion-button expand="block" fill="outline" (click)="a.backFromMobile()">Back</ion-button>
         }
 
-        @if (p.showForgotOtp()) {
+        @if (s.showForgotOtp) {
           <div class="otp" data-step="forgot-otp">
             <ion-icon name="chatbubble-outline" aria-hidden="true"></ion-icon>
             <ion-input-otp
@@ -155,15 +156,15 @@ import type { LoginPage } from '../login.page';
               type="number"
               fill="outline"
               size="small"
-              [value]="p.otp()"
-              (ionInput)="p.otp.set(text($event))"
+              [value]="s.otp"
+              (ionInput)="a.edit('otp', text($event))"
               >Enter OTP</ion-input-otp
             >
           </div>
-          <ion-button expand="block" (click)="p.verifyForgotOtp()">Verify OTP</ion-button>
+          <ion-button expand="block" (click)="a.verifyForgotOtp()">Verify OTP</ion-button>
         }
 
-        @if (p.forgotOtpVerified()) {
+        @if (s.forgotOtpVerified) {
           <ion-item data-step="new-pin">
             <ion-icon name="key-outline" slot="start" aria-hidden="true"></ion-icon>
             <ion-input
@@ -171,8 +172,8 @@ import type { LoginPage } from '../login.page';
               type="password"
               [maxlength]="6"
               placeholder="Enter New PIN"
-              [value]="p.updatePin()"
-              (ionInput)="p.updatePin.set(text($event))"
+              [value]="s.updatePin"
+              (ionInput)="a.edit('updatePin', text($event))"
             ></ion-input>
           </ion-item>
           <ion-item>
@@ -182,36 +183,38 @@ import type { LoginPage } from '../login.page';
               type="password"
               [maxlength]="6"
               placeholder="Confirm New PIN"
-              [value]="p.confirmPin()"
-              (ionInput)="p.confirmPin.set(text($event))"
+              [value]="s.confirmPin"
+              (ionInput)="a.edit('confirmPin', text($event))"
             ></ion-input>
           </ion-item>
-          <ion-button expand="block" (click)="p.resetPin()">Update PIN</ion-button>
+          <ion-button expand="block" (click)="a.resetPin()">Update PIN</ion-button>
         }
 
-        @if (!p.showOtp() && !p.showPin() && !p.showMobile()) {
-          <ion-button expand="block" fill="outline" (click)="p.login()">Login</ion-button>
+        @if (!s.showOtp && !s.showPin && !s.showMobile) {
+          <ion-button expand="block" fill="outline" (click)="a.login()">Login</ion-button>
           <p class="line">
-            not sure what to do and how it works? Check out our <a data-link="demo" (click)="p.goToDemo()">Demo</a> version before you
+            not sure what to do and how it works? Check out our <a data-link="demo" (click)="a.goToDemo()">Demo</a> version before you
             enroll
           </p>
-          <p class="line">Don't have an account? <a data-link="register" (click)="p.goToRegister()">Sign up</a></p>
+          <p class="line">Don't have an account? <a data-link="register" (click)="a.goToRegister()">Sign up</a></p>
         }
       }
     </ion-content>
-    @if (p.serverVerified()) {
+    @if (s.serverVerified) {
       <ion-footer data-footer="default">
         <ion-toolbar>
-          <div>{{ p.serverData()?.whitelist_company_name }}</div>
-          <div class="version">Version {{ p.env['app-version'] }}</div>
+          <div>{{ s.serverData?.whitelist_company_name }}</div>
+          <div class="version">Version {{ s.appVersion }}</div>
         </ion-toolbar>
       </ion-footer>
     }
   `,
 })
 export class LoginDefaultView {
-  readonly page = input.required<LoginPage>();
+  readonly state = input.required<LoginViewState>();
+  readonly actions = input.required<LoginActions>();
   readonly text = inputText;
+  readonly allowOnlyNumbers = allowOnlyNumbers;
 
   constructor() {
     addIcons({ personOutline, chatbubbleOutline, keyOutline, eyeOutline, eyeOffOutline, callOutline });

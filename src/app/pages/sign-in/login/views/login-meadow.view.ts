@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { inputText } from '../../sign-in-input';
-import type { LoginPage } from '../login.page';
-import { LOGIN_DOCK_IMPORTS, LOGIN_DOCK_STYLES, LOGIN_DOCK_TEMPLATE, registerLoginDockIcons } from './login-lantern.view';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LOGIN_DOCK_IMPORTS, LOGIN_DOCK_STYLES, LOGIN_DOCK_TEMPLATE, LoginDockView } from './login-dock';
 
 @Component({
   selector: 'app-login-meadow',
@@ -53,11 +51,4 @@ import { LOGIN_DOCK_IMPORTS, LOGIN_DOCK_STYLES, LOGIN_DOCK_TEMPLATE, registerLog
   ],
   template: LOGIN_DOCK_TEMPLATE,
 })
-export class LoginMeadowView {
-  readonly page = input.required<LoginPage>();
-  readonly text = inputText;
-
-  constructor() {
-    registerLoginDockIcons();
-  }
-}
+export class LoginMeadowView extends LoginDockView {}

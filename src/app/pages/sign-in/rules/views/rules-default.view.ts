@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
@@ -9,7 +9,7 @@ import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import { chevronForward, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { RuleRecord } from '../rules';
+import { RuleRecord, RulesActions } from '../rules';
 
 /** Rules in the "default" theme: the welcome card, then one card per rule. */
 @Component({
@@ -18,7 +18,7 @@ import { RuleRecord } from '../rules';
   imports: [IonCard, IonCardContent, IonItem, IonIcon, IonLabel, IonChip, IonText, UserGreetingComponent],
   template: `
     <ion-card class="welcome-card">
-      <ion-item lines="none" button [detail]="false" (click)="profile.emit()">
+      <ion-item lines="none" button [detail]="false" (click)="actions().openProfile()">
         <ion-icon slot="start" name="person"></ion-icon>
         <ion-label>
           <app-user></app-user>
@@ -59,7 +59,7 @@ import { RuleRecord } from '../rules';
 export class RulesDefaultView {
   readonly result = input<RuleRecord[]>([]);
   readonly currentTime = input('');
-  readonly profile = output<void>();
+  readonly actions = input.required<RulesActions>();
 
   constructor() {
     addIcons({ person, chevronForward });

@@ -1,0 +1,93 @@
+import { isAbsent } from './number-text';
+
+/**
+ * Dates as the screens show them, in the phone's time zone. A value may be a count of milliseconds since the
+ * epoch (a number or a text of digits) or a date or date-time text; one without a zone is local time.
+ * An absent value shows the screen's `missing` text; a value that reads as no date shows "-".
+ */
+
+const YEAR_MONTH_DAY = /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?$/;
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?$/;
+const ZONED = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/;
+const MILLISECONDS = /^-?\d+(?:\.\d+)?$/;
+
+function valid(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A date whose month or day ran over (13th month, 45th day) is no date. */
+function calendar(date: Date, month: string | undefined, day: string | undefined): Date | null {
+  if (month && date.getMonth() !== +month - 1) return null;
+  if (day && date.getDate() !== +day) return null;
+  return valid(date);
+}
+
+export function readDate(value: unknown): Date | null {
+  if (value instanceof Date) return valid(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? valid(new Date(value)) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return null;
+  let m = YEAR_MONTH_DAY.exec(text);
+  if (m) return calendar(new Date(+m[1], m[2] ? +m[2] - 1 : 0, m[3] ? +m[3] : 1), m[2], m[3]);
+  if (MILLISECONDS.test(text)) return valid(new Date(Number(text)));
+  m = LOCAL_DATE_TIME.exec(text);
+  if (m && +m[4] < 24 && +m[5] < 60 && +(m[6] ?? 0) < 60)
+    return calendar(new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0), +(m[7]?.padEnd(3, '0') ?? 0)), m[2], m[3]);
+  if (m) return null;
+  return valid(new Date(ZONED.test(text) ? text.replace(' ', 'T') : text));
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number): string => (n < 10 ? '0' : '') + n;
+const hour12 = (d: Date): number => d.getHours() % 12 || 12;
+
+const TOKENS: Record<string, (d: Date) => string> = {
+  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
+  yy: (d) => two(d.getFullYear() % 100),
+  y: (d) => String(d.getFullYear()),
+  MMM: (d) => MONTHS[d.getMonth()],
+  MM: (d) => two(d.getMonth() + 1),
+  dd: (d) => two(d.getDate()),
+  d: (d) => String(d.getDate()),
+  HH: (d) => two(d.getHours()),
+  hh: (d) => two(hour12(d)),
+  h: (d) => String(hour12(d)),
+  mm: (d) => two(d.getMinutes()),
+  ss: (d) => two(d.getSeconds()),
+  a: (d) => (d.getHours() < 12 ? 'AM' : 'PM'),
+};
+const TOKEN = /yyyy|yy|y|MMM|MM|dd|d|HH|hh|h|mm|ss|a/g;
+
+type DateFormatter = (date: Date) => string;
+const compiled = new Map<string, DateFormatter>();
+
+/** A pattern of the tokens above (as Angular's date formatting writes them), turned into a function once. */
+export function dateFormatter(pattern: string): DateFormatter {
+  let f = compiled.get(pattern);
+  if (f) return f;
+  const parts: (string | ((d: Date) => string))[] = [];
+  let last = 0;
+  for (const m of pattern.matchAll(TOKEN)) {
+    if (m.index > last) parts.push(pattern.slice(last, m.index));
+    parts.push(TOKENS[m[0]]);
+    last = m.index + m[0].length;
+  }
+  if (last < pattern.length) parts.push(pattern.slice(last));
+  f = (date) => {
+    let text = '';
+    for (const part of parts) text += typeof part === 'string' ? part : part(date);
+    return text;
+  };
+  compiled.set(pattern, f);
+  return f;
+}
+
+export function dateText(value: unknown, pattern: string, missing = ''): string {
+  if (isAbsent(value)) return missing;
+  const date = readDate(value);
+  return date ? dateFormatter(pattern)(date) : '-';
+}
+
+export const EXPIRY_PATTERN = 'dd MMM yy';
+export const TICK_PATTERN = 'hh:mm:ss';

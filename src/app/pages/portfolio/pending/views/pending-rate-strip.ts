@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, Signal, input } from '@angular/core';
+import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { PricePipe } from '../../../../core/number-text';
+import { RateRecord } from '../../../../core/records';
+
+/**
+ * The live rates of the modify sheet, each as the tick carried it. The rate is handed over as its signal, so a
+ * tick re-renders this strip and not the sheet and list around it.
+ */
+@Component({
+  selector: 'app-pending-rate-strip',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonChip, PricePipe],
+  template: `
+    @let r = rate()();
+    @if (theme() === 'lantern') {
+      <div class="chips" data-testid="rate-strip">
+        <ion-chip
+          >H <b>{{ r?.High | price }}</b></ion-chip
+        >
+        <ion-chip color="danger"
+          >L <b>{{ r?.Low | price }}</b></ion-chip
+        >
+        <ion-chip color="secondary"
+          >LTP <b data-testid="ltp">{{ r?.LTP | price }}</b></ion-chip
+        >
+        <ion-chip
+          >B <b>{{ r?.Bid | price }}</b></ion-chip
+        >
+        <ion-chip
+          >A <b>{{ r?.Ask | price }}</b></ion-chip
+        >
+      </div>
+    } @else {
+      <div class="strip" data-testid="rate-strip">
+        <span>High: {{ r?.High | price }}</span>
+        <span>Low: {{ r?.Low | price }}</span>
+        <span
+          >LTP: <span data-testid="ltp">{{ r?.LTP | price }}</span></span
+        >
+        <span>Bid: {{ r?.Bid | price }}</span>
+        <span>Ask: {{ r?.Ask | price }}</span>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      contain: layout style;
+    }
+    /* the strip is a block of fixed size in normal flow, which the browser lays out alone when a rate changes */
+    .strip {
+      display: grid;
+      grid-template-columns: repeat(3, minmax(0, 1fr));
+      grid-auto-rows: 20px;
+      gap: 4px 12px;
+      height: 44px;
+      contain: strict;
+      font-size: 0.9em;
+    }
+    .strip > span {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .chips {
+      display: grid;
+      grid-template-columns: repeat(3, minmax(0, 1fr));
+    }
+    ion-chip {
+      min-width: 0;
+      max-width: 100%;
+    }
+    ion-chip b {
+      display: inline-block;
+      min-width: 0;
+      margin-left: 4px;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      vertical-align: bottom;
+    }
+  `,
+})
+export class PendingRateStripComponent {
+  readonly rate = input.required<Signal<RateRecord | null>>();
+  readonly theme = input<'default' | 'lantern'>('default');
+}

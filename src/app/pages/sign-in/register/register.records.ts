@@ -1,0 +1,25 @@
+import { RegistrationField, RegistrationForm } from '../registration-form';
+
+/** The form fields the views type into; the code has its own field. */
+export type RegisterFormField = Exclude<RegistrationField, 'otp'>;
+
+/** The PIN fields whose text can be shown. */
+export type RegisterSecret = 'showPinText' | 'showConfirmPin';
+
+/** Everything the views show, as the page holds it. */
+export interface RegisterViewState {
+  readonly form: Readonly<RegistrationForm>;
+  readonly otp: string;
+  readonly showOtp: boolean;
+  readonly showPinText: boolean;
+  readonly showConfirmPin: boolean;
+}
+
+/** What the views call on the page. */
+export interface RegisterActions {
+  setField(field: RegisterFormField, value: string): void;
+  setOtp(value: string): void;
+  toggle(flag: RegisterSecret): void;
+  sendOtp(): void;
+  register(): void;
+}
