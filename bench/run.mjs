@@ -1073,6 +1073,8 @@ function writeReadme(text) {
   const b = readme.indexOf(end);
   if (a < 0 || b < a) throw new Error(`README.md has no ${begin} … ${end} block`);
   writeFileSync('README.md', readme.slice(0, a + begin.length) + '\n\n' + text + '\n' + readme.slice(b));
+  // in the project's format, which pads the tables' columns by its own count of a character's width
+  spawnSync('npx', ['prettier', '--write', 'README.md'], { stdio: 'ignore' });
 }
 
 async function main() {
