@@ -917,10 +917,10 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
           .map(([side, runs]) => `- ${screen.label}, ${side}, ${rate} ticks/s: ${runs.at(-1).check.wrong.slice(0, 8).join(', ')}`),
       ),
     );
-    if (wrong.length) lines.push('', 'Rows not on their last quote at the end:', ...wrong);
+    if (wrong.length) lines.push('', 'Rows not on their last quote at the end:', '', ...wrong);
     const where = stormResults.filter((r) => r.counted.app.outsideWhere?.length);
     if (where.length) {
-      lines.push('', 'Where mutations outside the ticked rows fall (records over the storm):');
+      lines.push('', 'Where mutations outside the ticked rows fall (records over the storm):', '');
       for (const r of where) lines.push(`- ${r.screen.label}: ${r.counted.app.outsideWhere.map(([w, n]) => `\`${w}\` ${n}`).join(', ')}`);
     }
   }
@@ -992,7 +992,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       (t) => ![...b.intervals, ...b.timeouts].some((x) => x.origin === t.origin && x.kind === t.kind),
     );
     if (left.intervals.length + left.timeouts.length > b.intervals.length + b.timeouts.length && extra.length) {
-      lines.push('', 'Timers live at the end that the baseline did not have:');
+      lines.push('', 'Timers live at the end that the baseline did not have:', '');
       for (const t of extra.slice(0, 6)) lines.push(`- ${t.kind} ${t.delay} ms from ${t.origin}`);
     }
   }
@@ -1073,8 +1073,6 @@ function writeReadme(text) {
   const b = readme.indexOf(end);
   if (a < 0 || b < a) throw new Error(`README.md has no ${begin} … ${end} block`);
   writeFileSync('README.md', readme.slice(0, a + begin.length) + '\n\n' + text + '\n' + readme.slice(b));
-  // in the project's format, which pads the tables' columns by its own count of a character's width
-  spawnSync('npx', ['prettier', '--write', 'README.md'], { stdio: 'ignore' });
 }
 
 async function main() {
