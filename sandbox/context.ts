@@ -21,3 +21,6 @@ export type RouteFile = (api: Router, ctx: SandboxContext) => void;
 
 /** Registers test-only routes on the "/__sandbox" router (plain JSON, not envelopes). */
 export type ControlFile = (control: Router, ctx: SandboxContext) => void;
+
+/** Registers routes outside "/api" on the API server's root (public stand-ins, media). */
+export type RootFile = (root: Router, ctx: SandboxContext) => void;

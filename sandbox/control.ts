@@ -49,6 +49,7 @@ export function controlRoutes(ctx: SandboxContext): Router {
 
   r.post('/reset', (_req, res) => {
     ctx.faults.clear();
+    ctx.faults.forgetRequests();
     ctx.state.reset();
     ctx.rates.reset();
     clearHostile(ctx);
@@ -70,6 +71,10 @@ export function controlRoutes(ctx: SandboxContext): Router {
     const b = body(req);
     const quote = ctx.rates.setPrice(text(b, 'symbol'), number(b, 'price'));
     res.json({ ok: true, quote });
+  });
+
+  r.get('/requests', (_req, res) => {
+    res.json({ requests: ctx.faults.requests() });
   });
 
   r.get('/state', (_req, res) => {

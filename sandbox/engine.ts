@@ -4,6 +4,7 @@
  * Every refusal is an ApiFailure, which the routes answer as a failure envelope with its message.
  */
 import { ApiFailure, number, text, type Fields } from './http';
+import { recordLedger, recordRejection } from './reports';
 import type { PendingOrder, PositionRecord, SandboxState, SandboxUser, ScriptEntry, ScriptRecord, TransactionRecord } from './state';
 
 export type Side = 'buy' | 'sell';
@@ -244,7 +245,16 @@ export function fill(
   if (position && last) position.script_last_info = last;
 
   const brokerage = brokerageOf(state, user, script, qty, price);
+  const before = user.user_balance;
   user.user_balance = round2(user.user_balance + booked - brokerage);
+  recordLedger(
+    state,
+    user,
+    'trade',
+    before,
+    `${side.toUpperCase()} ${qty} ${script.script_name} @ ${price}: P/L ${booked}, brokerage ${brokerage}`,
+    now,
+  );
   const transaction: TransactionRecord = {
     transaction_id: state.nextId('transaction'),
     user_id: user.record.user_id,
@@ -313,8 +323,23 @@ export function executeAtMarket(
   return fill(state, user, symbol, side, qty, price, remark);
 }
 
-/** A checked order: a market order executes at once, any other is stored as a pending order. */
-export function placeOrder(state: SandboxState, user: SandboxUser, order: OrderInput, now = new Date()): Placed {
+/**
+ * A checked order: a market order executes at once, any other is stored as a pending order. A refusal
+ * of the checks is recorded as a rejected order with its reason, `submitted` being the order as sent.
+ */
+export function placeOrder(state: SandboxState, user: SandboxUser, order: OrderInput, now = new Date(), submitted?: Fields): Placed {
+  try {
+    return placeChecked(state, user, order, now);
+  } catch (err) {
+    if (err instanceof ApiFailure && err.status === 0) {
+      const script = state.scriptRecord(order.symbol) ?? {};
+      recordRejection(state, user, submitted ?? { ...order }, script, err.message, now);
+    }
+    throw err;
+  }
+}
+
+function placeChecked(state: SandboxState, user: SandboxUser, order: OrderInput, now: Date): Placed {
   if (order.kind === 0) return { kind: 'executed', ...executeAtMarket(state, user, order.symbol, order.side, order.qty) };
   const script = scriptOf(state, order.symbol).record;
   checkMarketOpen(state, script);
@@ -395,6 +420,19 @@ export function checkPendingOrders(state: SandboxState, symbol: string, now = ne
     } catch (err) {
       order.pt_transaction_status = CANCELLED;
       order.pt_transaction_remarks = err instanceof ApiFailure ? err.message : 'Could not be executed';
+      if (user) {
+        const submitted = {
+          username: user.record.username,
+          script_symbol: symbol,
+          script_qty: qty,
+          script_rate: rate,
+          transaction_type: order.pt_transaction_type,
+          action_type: 1,
+          action_type_pending: order.pt_action_type,
+          transaction_script_info: order.pt_transaction_script_info,
+        };
+        recordRejection(state, user, submitted, order.pt_transaction_script_info, order.pt_transaction_remarks, now);
+      }
     }
     done.push(order);
   }

@@ -68,6 +68,21 @@ describe('fault switches', () => {
   });
 });
 
+describe('request log', () => {
+  it('lists API requests by method and path without their query, marks the faulted ones, and empties on reset', async () => {
+    await sb.control('reset', {});
+    await sb.control('fault', { kind: 'http500', path: 'rules' });
+    await sb.get('rules');
+    await branding();
+    expect((await sb.control('requests')).body.requests).toEqual([
+      { method: 'GET', path: '/api/rules', fault: 'http500' },
+      { method: 'GET', path: '/api/whitelabel' },
+    ]);
+    await sb.control('reset', {});
+    expect((await sb.control('requests')).body.requests).toEqual([]);
+  });
+});
+
 describe('reset', () => {
   it('reseeds the state, ends sessions and disarms faults', async () => {
     const token = sb.signIn();

@@ -10,6 +10,13 @@ const FAULT_STATUSES: Record<number, string> = {
   [-51]: 'The service is under maintenance',
 };
 
+/** An API request as the sandbox received it: no query, no body, so no secret is kept. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  fault?: FaultKind;
+}
+
 export interface Fault {
   kind: FaultKind;
   /** Substring of the request's path and query; none: any API request. */
@@ -34,6 +41,7 @@ export class Faults {
   private armed: Fault[] = [];
   private hung = new Set<Request>();
   private timers = new Set<NodeJS.Timeout>();
+  private seen: SeenRequest[] = [];
 
   add(input: unknown): Fault {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new ApiFailure('The body must be a JSON object');
@@ -75,6 +83,15 @@ export class Faults {
     this.timers.clear();
   }
 
+  /** The API requests received since the last reset, oldest first. */
+  requests(): SeenRequest[] {
+    return this.seen.map((r) => ({ ...r }));
+  }
+
+  forgetRequests(): void {
+    this.seen = [];
+  }
+
   /** The first armed fault that applies to this address, counted as hit. */
   take(url: string): Fault | undefined {
     const i = this.armed.findIndex((f) => f.path === undefined || url.includes(f.path));
@@ -87,6 +104,9 @@ export class Faults {
   middleware(): RequestHandler {
     return (req, res, next) => {
       const fault = this.take(req.originalUrl);
+      const seen: SeenRequest = { method: req.method, path: req.originalUrl.split('?')[0]! };
+      if (fault) seen.fault = fault.kind;
+      if (this.seen.length < 10_000) this.seen.push(seen);
       if (!fault) return next();
       res.locals['fault'] = fault.kind;
       switch (fault.kind) {

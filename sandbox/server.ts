@@ -9,7 +9,7 @@ import { controlRoutes } from './control';
 import { Faults } from './faults';
 import { apiErrors, attachContext, corsFor, notFound, requestLog, strictHeaders } from './http';
 import { RateServer } from './rates';
-import { routeFiles } from './routes';
+import { rootFiles, routeFiles } from './routes';
 import { createState, type SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -95,6 +95,7 @@ function apiApp(ctx: SandboxContext, allowOrigin: (origin: string) => boolean, l
     res.type('image/svg+xml').send(LOGO);
   });
   app.use('/__sandbox', controlRoutes(ctx));
+  for (const register of rootFiles) register(app, ctx);
 
   const api = express.Router();
   api.use(ctx.faults.middleware());

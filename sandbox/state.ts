@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { toRateRecord } from './quotes';
+import { seedLedger, type ActivityEntry, type LedgerEntry, type RejectionEntry } from './reports';
 import { seed, type Seed, type SeedOptions } from './seed';
 
 /** A price as the wire may carry it: a number or a text holding a decimal number. */
@@ -236,6 +237,8 @@ export class SandboxState {
   pendingOrders: PendingOrder[] = [];
   transactions: TransactionRecord[] = [];
   fundRequests: FundRequest[] = [];
+  /** The operator's UPI switch for withdrawals, as "withdraw/request/pending" sends it (1 offers UPI). */
+  withdrawUpiStatus: number | string = 1;
   rules: RuleRecord[] = [];
   announcements: AnnouncementRecord[] = [];
   whitelabels: Record<string, WhitelabelRecord> = {};
@@ -251,6 +254,14 @@ export class SandboxState {
   pendingPageSize = 10;
   /** Raw query strings of the pending-order list requests received, oldest first. */
   pendingQueries: string[] = [];
+  /** Movements of the users' balances, oldest first. */
+  ledger: LedgerEntry[] = [];
+  /** Orders the engine refused, oldest first. */
+  rejections: RejectionEntry[] = [];
+  /** Sign-ins and other account activity, oldest first. */
+  activity: ActivityEntry[] = [];
+  /** Rows per page of the report lists. */
+  reportPageSize = 10;
 
   private nextIds = new Map<string, number>();
 
@@ -272,6 +283,7 @@ export class SandboxState {
     this.pendingOrders = s.pendingOrders;
     this.transactions = s.transactions;
     this.fundRequests = [];
+    this.withdrawUpiStatus = 1;
     this.rules = s.rules;
     this.announcements = s.announcements;
     this.whitelabels = s.whitelabels;
@@ -283,6 +295,10 @@ export class SandboxState {
     this.nextIds.clear();
     this.pendingPageSize = 10;
     this.pendingQueries = [];
+    this.ledger = seedLedger(this.users);
+    this.rejections = [];
+    this.activity = [];
+    this.reportPageSize = 10;
   }
 
   /** A fresh id for a collection, above every seeded one. */

@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 import type { SandboxContext } from '../context';
 import { ApiFailure, fail, jsonBody, ok, text, type Fields } from '../http';
+import { recordActivity } from '../reports';
 import type { SandboxUser, UserRecord } from '../state';
 
 const PIN = /^[0-9]{6}$/;
@@ -34,6 +35,7 @@ export function sendCode(ctx: SandboxContext, mobile: string, purpose: string): 
 /** A new session for the user, answered as the signed-in `UserRecord`. */
 export function signedIn(ctx: SandboxContext, user: SandboxUser): UserRecord {
   const token = ctx.state.signIn(user);
+  recordActivity(ctx.state, user, 'login', `Signed in as ${user.record.username}`);
   return { ...user.record, api_token: token };
 }
 

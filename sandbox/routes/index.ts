@@ -1,7 +1,8 @@
 import { registerBenchControls } from '../bench';
-import type { ControlFile, RouteFile } from '../context';
+import type { ControlFile, RootFile, RouteFile } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerFundControls, registerFundRootRoutes, registerFundRoutes } from './funds';
 import { registerHomeRoutes } from './home';
 import { registerHostileControls, registerHostileRoutes } from './hostile';
 import { registerOrderControls, registerOrderRoutes } from './orders';
@@ -10,6 +11,7 @@ import { registerPositionControls, registerPositionRoutes } from './positions';
 import { registerProfileRoutes } from './profile';
 import { registerRateFaultControls } from './rate-faults';
 import { registerRegistrationRoutes } from './registration';
+import { registerReportControls, registerReportRoutes } from './reports';
 import { registerScriptRoutes } from './scripts';
 import { registerShellRoutes } from './shell';
 import { registerWatchlistRoutes } from './watchlist';
@@ -26,6 +28,8 @@ export const routeFiles: RouteFile[] = [
   registerOrderRoutes,
   registerPositionRoutes,
   registerPendingRoutes,
+  registerReportRoutes,
+  registerFundRoutes,
   registerProfileRoutes,
   registerHomeRoutes,
 ];
@@ -36,6 +40,11 @@ export const controlFiles: ControlFile[] = [
   registerOrderControls,
   registerPositionControls,
   registerPendingControl,
+  registerReportControls,
+  registerFundControls,
   registerRateFaultControls,
   registerHostileControls,
 ];
+
+/** Routes outside "/api" on the API server's root. */
+export const rootFiles: RootFile[] = [registerFundRootRoutes];

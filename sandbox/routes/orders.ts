@@ -40,7 +40,8 @@ export function registerOrderRoutes(api: Router, ctx: SandboxContext): void {
 
   api.post('/create/transaction', (req, res) => {
     const { user } = requireUser(req);
-    const placed = placeOrder(ctx.state, user, parseOrderRequest(ctx.state, user, jsonBody(req)));
+    const body = jsonBody(req);
+    const placed = placeOrder(ctx.state, user, parseOrderRequest(ctx.state, user, body), new Date(), body);
     if (placed.kind === 'executed') ok(res, placed.transaction, 'Order executed');
     else ok(res, placed.order, 'Order placed');
   });

@@ -95,6 +95,15 @@ export class ApiService {
     });
   }
 
+  /** An answer that reached the app outside `call` (a file download's), sorted by its envelope as `call` sorts it. */
+  async handleAnswer<T = any>(options: ApiCallOptions<T>, status: number, body: unknown): Promise<void> {
+    try {
+      await this.dispatchCall(options, 'GET', options.url, { ok: true, status, body });
+    } catch (err) {
+      console.error('API Call Error:', 'GET', logPath(options.url), 'handler failed', err);
+    }
+  }
+
   async showAlert(message: unknown, header = '', buttons: (AlertButton | string)[] = ['OK']): Promise<void> {
     const alert = await this.alertCtrl.create({ header, message: markupMessage(message), buttons });
     await alert.present();

@@ -10,6 +10,9 @@ import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
+import { DocumentsAdapter, DownloadedFile, FileDownloadAdapter } from '../core/platform/documents.adapter';
+import { ClipboardAdapter } from '../core/platform/clipboard.adapter';
+import { ImagePickerAdapter } from '../core/platform/image-picker.adapter';
 import {
   AppAdapter,
   FilesystemAdapter,
@@ -177,6 +180,50 @@ export class FakeAudio {
   }
 }
 
+/** The file download: answers queued by the test, or a failure; records each request. */
+export class FakeFileDownload {
+  readonly requests: { url: string; headers: Record<string, string> }[] = [];
+  readonly answers: (DownloadedFile | Error)[] = [];
+  /** When set, each request waits until the test calls release. */
+  private held: (() => void)[] = [];
+  hold = false;
+  async get(url: string, headers: Record<string, string>): Promise<DownloadedFile> {
+    this.requests.push({ url, headers });
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    const answer = this.answers.shift() ?? new Error('no answer queued');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  release(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+}
+
+/** The documents folder and viewer: files kept in memory, opens and downloads recorded. */
+export class FakeDocuments {
+  native = true;
+  readonly files = new Map<string, Uint8Array>();
+  readonly opened: string[] = [];
+  readonly downloads: { name: string; bytes: Uint8Array }[] = [];
+  openFailure: Error | null = null;
+  isNative(): boolean {
+    return this.native;
+  }
+  async resolve(path: string): Promise<string> {
+    return `file:///documents/${path}`;
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+  async openPdf(uri: string): Promise<void> {
+    if (this.openFailure) throw this.openFailure;
+    this.opened.push(uri);
+  }
+  offerDownload(name: string, bytes: Uint8Array): void {
+    this.downloads.push({ name, bytes });
+  }
+}
+
 export interface Fakes {
   prefs: FakeStore;
   secure: FakeStore;
@@ -187,6 +234,8 @@ export interface Fakes {
   channel: FakeRateChannel;
   browser: FakeBrowser;
   audio: FakeAudio;
+  download: FakeFileDownload;
+  documents: FakeDocuments;
 }
 
 /** Providers that swap every platform service and overlay for a fake; HTTP goes to the testing backend. */
@@ -201,6 +250,8 @@ export function provideFakes(env: Partial<EnvironmentValues> = {}): { fakes: Fak
     channel: new FakeRateChannel(),
     browser: new FakeBrowser(),
     audio: new FakeAudio(),
+    download: new FakeFileDownload(),
+    documents: new FakeDocuments(),
   };
   const providers: (Provider | EnvironmentProviders)[] = [
     provideHttpClient(),
@@ -215,6 +266,8 @@ export function provideFakes(env: Partial<EnvironmentValues> = {}): { fakes: Fak
     { provide: RateChannelFactory, useValue: { create: () => fakes.channel } },
     { provide: BrowserAdapter, useValue: fakes.browser },
     { provide: AudioAdapter, useValue: fakes.audio },
+    { provide: FileDownloadAdapter, useValue: fakes.download },
+    { provide: DocumentsAdapter, useValue: fakes.documents },
   ];
   return { fakes, providers };
 }
@@ -337,4 +390,38 @@ export function provideNativeFakes(): { native: NativeFakes; providers: Provider
     { provide: MenuController, useValue: native.menu },
   ];
   return { native, providers };
+}
+
+/** The clipboard; `failure` makes the next writes fail with it. */
+export class FakeClipboard {
+  readonly written: string[] = [];
+  failure: unknown = null;
+  async write(text: string): Promise<void> {
+    if (this.failure !== null) throw this.failure;
+    this.written.push(text);
+  }
+}
+
+/** The image chooser: hands out the queued answers in order (none when the queue is empty). */
+export class FakeImagePicker {
+  readonly asked: string[] = [];
+  readonly answers: File[][] = [];
+  async pick(source: string): Promise<File[]> {
+    this.asked.push(source);
+    return this.answers.shift() ?? [];
+  }
+}
+
+/** Providers for the clipboard and the image chooser (beside `provideFakes`). */
+export function provideMediaFakes(): { clipboard: FakeClipboard; picker: FakeImagePicker; providers: Provider[] } {
+  const clipboard = new FakeClipboard();
+  const picker = new FakeImagePicker();
+  return {
+    clipboard,
+    picker,
+    providers: [
+      { provide: ClipboardAdapter, useValue: clipboard },
+      { provide: ImagePickerAdapter, useValue: picker },
+    ],
+  };
 }

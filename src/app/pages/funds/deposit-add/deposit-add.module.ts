@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { SharedPageModule } from '../../../shell/shared-page.module';
 import { DepositAddPage } from './deposit-add.page';
 
 const routes: Routes = [{ path: '', component: DepositAddPage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [SharedPageModule, RouterModule.forChild(routes)] })
 export class AddPageModule {}

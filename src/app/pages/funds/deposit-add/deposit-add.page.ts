@@ -1,10 +1,404 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
+import { addIcons } from 'ionicons';
+import { call, camera, close, image } from 'ionicons/icons';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { FormValidator } from '../../../core/form-validator';
+import { careNumber, fieldText, pendingExists, positiveAmount } from '../../../core/fund-requests';
+import { ClipboardAdapter } from '../../../core/platform/clipboard.adapter';
+import { ImagePickerAdapter, ImageSource } from '../../../core/platform/image-picker.adapter';
+import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
+import { ThemeService } from '../../../core/theme.service';
+import { clockText } from '../../../shell/clock';
+import { FundWelcomeCardComponent } from '../shared/welcome-card.component';
+import { DepositActions, DepositBankInfo, DepositRequestForm, DepositTypedField, emptyDepositForm } from './deposit-add.records';
+import { imageDataUrl, proofProblem } from './proof-image';
+import { DepositDefaultView } from './views/deposit-default.view';
+import { DepositLanternView } from './views/deposit-lantern.view';
 
+export const PENDING_DEPOSIT_MESSAGE =
+  'You already have a pending deposit request. Please wait for it to be processed before submitting another.';
+
+/** The amount as it travels: text, trimmed. */
+function amountText(amount: unknown): string {
+  return typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
+}
+
+/** A server image address the page will load: http(s), or inline image data; anything else is dropped. */
+export function imageSource(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const text = value.trim();
+  if (/^data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,]/i.test(text)) return text;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The message of a transport failure's `error` member, when it has one. */
+function failureMessage(failure: unknown): string | null {
+  const error = isRecord(failure) ? failure['error'] : undefined;
+  const message = isRecord(error) ? error['message'] : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** The deposit request: receiving account for the amount, payment details and proof, review, multipart upload. */
 @Component({
-  selector: 'app-deposit-add',
+  selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Deposit"></app-placeholder-screen>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    FundWelcomeCardComponent,
+    DepositDefaultView,
+    DepositLanternView,
+  ],
+  styles: `
+    .lantern-box {
+      margin: 8px;
+      border-radius: var(--app-card-radius, 12px);
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
+    }
+    .lantern-box ion-toolbar {
+      --background: transparent;
+      --color: inherit;
+    }
+    .lantern-box ion-title {
+      font-weight: 700;
+    }
+  `,
+  template: `
+    @if (theme === 'default') {
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
+          <ion-title>Deposit Add</ion-title>
+          @if (careNo(); as no) {
+            <ion-buttons slot="end">
+              <ion-button aria-label="Call" data-testid="call" (click)="callCare(no)"
+                ><ion-icon slot="icon-only" name="call"></ion-icon
+              ></ion-button>
+            </ion-buttons>
+          }
+        </ion-toolbar>
+      </ion-header>
+      <app-deposit-default
+        [postData]="postData()"
+        [currentTime]="currentTime()"
+        [qrCode]="qrCode()"
+        [previewImage]="previewImage()"
+        [isReviewModalOpen]="isReviewModalOpen()"
+        [actions]="this"
+      ></app-deposit-default>
+    } @else if (theme === 'lantern') {
+      <ion-header class="ion-no-border">
+        <div class="lantern-box">
+          <ion-toolbar>
+            <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
+            <ion-title>Add Fund</ion-title>
+            @if (careNo(); as no) {
+              <ion-buttons slot="end">
+                <ion-button aria-label="Call" data-testid="call" (click)="callCare(no)"
+                  ><ion-icon slot="icon-only" name="call"></ion-icon
+                ></ion-button>
+              </ion-buttons>
+            }
+          </ion-toolbar>
+          <app-fund-welcome layout="lantern" [time]="currentTime()" (open)="openProfile()"></app-fund-welcome>
+        </div>
+      </ion-header>
+      <app-deposit-lantern
+        [postData]="postData()"
+        [currentTime]="currentTime()"
+        [qrCode]="qrCode()"
+        [previewImage]="previewImage()"
+        [isReviewModalOpen]="isReviewModalOpen()"
+        [actions]="this"
+      ></app-deposit-lantern>
+    }
+  `,
 })
-export class DepositAddPage {}
+export class DepositAddPage implements OnInit, OnDestroy, DepositActions {
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly picker = inject(ImagePickerAdapter);
+
+  readonly user: UserRecord | null = this.appData.getUser();
+  readonly theme = inject(ThemeService).loadThemeFromStorage();
+
+  readonly postData = signal<DepositRequestForm>(emptyDepositForm());
+  readonly currentTime = signal('');
+  readonly whitelistData = signal<WhitelabelRecord | null>(null);
+  readonly qrCode = signal<string | null>(null);
+  readonly previewImage = signal<string | null>(null);
+  readonly isReviewModalOpen = signal(false);
+  readonly careNo = () => careNumber(this.whitelistData(), 'deposit_care_no');
+
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+  /** Bumped by each bank-info request: only the answer of the latest one is shown. */
+  private bankSeq = 0;
+  /** The amount that the shown bank details were named for. */
+  private bankAmount: string | null = null;
+  private proofSeq = 0;
+  private sheetOpen = false;
+  private sending = false;
+
+  constructor() {
+    addIcons({ call, image, camera, close });
+  }
+
+  ngOnInit(): void {
+    this.startClock();
+    const server = this.user?.user_server;
+    void this.api.call<WhitelabelRecord>({
+      url: 'whitelabel?user_server=' + encodeURIComponent(typeof server === 'string' ? server : ''),
+      showLoader: false,
+      success: (brand) => {
+        if (!this.closed) this.whitelistData.set(isRecord(brand) ? brand : null);
+      },
+    });
+    void this.api.call({
+      url: 'deposit/request/pending',
+      showLoader: false,
+      success: (data) => {
+        if (this.closed) return;
+        if (pendingExists(data)) {
+          void this.api.showAlert(PENDING_DEPOSIT_MESSAGE);
+          void this.appData.popScreen();
+          return;
+        }
+        const query = this.route.snapshot?.queryParamMap;
+        if (query?.has('amount')) {
+          this.setField('amount', query.get('amount') ?? '');
+          this.getBankInfo();
+        }
+      },
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.startClock();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopClock();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.stopClock();
+  }
+
+  updateTime(): void {
+    this.currentTime.set(clockText(new Date()));
+  }
+
+  setField(field: DepositTypedField, value: string | number): void {
+    this.postData.update((f) => ({ ...f, [field]: value }));
+  }
+
+  getBankInfo(): void {
+    const amount = this.postData().amount;
+    if (FormValidator.isEmpty(amount)) {
+      void this.api.showAlert('Enter Amount');
+      return;
+    }
+    const value = positiveAmount(amount);
+    if (value === null || value < 1) {
+      void this.api.showAlert('Invalid Amount');
+      return;
+    }
+    const asked = amountText(amount);
+    const seq = ++this.bankSeq;
+    void this.api.call<DepositBankInfo>({
+      url: 'bankinfo?deposit_amount=' + encodeURIComponent(asked),
+      showLoader: false,
+      success: (info) => {
+        // an answer for an amount that has changed since, or overtaken by a later request
+        if (this.closed || seq !== this.bankSeq || amountText(this.postData().amount) !== asked) return;
+        const data: DepositBankInfo = isRecord(info) ? info : {};
+        this.postData.update((f) => ({
+          ...f,
+          bankName: fieldText(data.bank_name),
+          bankIFSC: fieldText(data.bank_ifsc_code),
+          bankBranch: fieldText(data.bank_branch_name),
+          bankAccount: fieldText(data.bank_account_name),
+          accountNumber: fieldText(data.bank_account_number),
+          upi_id: fieldText(data.upi_id),
+          admin_banks_id: fieldText(data.admin_banks_id),
+        }));
+        this.qrCode.set(imageSource(data.bank_qr_code));
+        this.bankAmount = asked;
+      },
+    });
+  }
+
+  async openImageOptions(): Promise<void> {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      const sheet = await this.sheets.create({
+        header: 'Select Option',
+        buttons: [
+          { text: 'Upload from Gallery', icon: 'image', handler: () => void this.chooseProof('gallery') },
+          { text: 'Camera', icon: 'camera', handler: () => void this.chooseProof('camera') },
+          { text: 'Cancel', icon: 'close', role: 'cancel' },
+        ],
+      });
+      void sheet.onDidDismiss().then(() => (this.sheetOpen = false));
+      await sheet.present();
+    } catch {
+      this.sheetOpen = false;
+    }
+  }
+
+  /** Takes the first chosen file as the proof when it is an accepted image; otherwise the earlier proof stays. */
+  async chooseProof(source: ImageSource): Promise<void> {
+    const seq = ++this.proofSeq;
+    let files: File[];
+    try {
+      files = await this.picker.pick(source);
+    } catch (err) {
+      console.log('image chooser failed', err);
+      return;
+    }
+    const file = files[0];
+    if (!file || this.closed || seq !== this.proofSeq) return;
+    const problem = await proofProblem(file);
+    if (problem) {
+      void this.api.showAlert(problem);
+      return;
+    }
+    let preview: string;
+    try {
+      preview = await imageDataUrl(file);
+    } catch {
+      void this.api.showAlert('The chosen file cannot be read.');
+      return;
+    }
+    if (this.closed || seq !== this.proofSeq) return;
+    this.postData.update((f) => ({ ...f, document: file }));
+    this.previewImage.set(preview);
+  }
+
+  openReview(): void {
+    const f = this.postData();
+    if (FormValidator.isEmpty(f.amount)) {
+      void this.api.showAlert('Please enter amount.');
+      return;
+    }
+    // details shown for another amount name another receiving account
+    if (FormValidator.isEmpty(f.bankName) || this.bankAmount !== amountText(f.amount)) {
+      void this.api.showAlert('Bank Not Found');
+      return;
+    }
+    if (!f.document) {
+      void this.api.showAlert('Please Upload Image');
+      return;
+    }
+    this.isReviewModalOpen.set(true);
+  }
+
+  closeReviewModal(): void {
+    this.isReviewModalOpen.set(false);
+  }
+
+  submit(): void {
+    if (this.sending) return;
+    const f = this.postData();
+    const amount = positiveAmount(f.amount);
+    if (amount === null || amount < 1) {
+      void this.api.showAlert('Enter valid amount');
+      return;
+    }
+    if (FormValidator.isEmpty(f.transactionId)) {
+      void this.api.showAlert('Enter Transaction ID');
+      return;
+    }
+    if (!f.document) {
+      void this.api.showAlert('Please upload proof document.');
+      return;
+    }
+    const form = new FormData();
+    form.append('deposit_amount', amountText(f.amount));
+    form.append('note', f.note ?? '');
+    form.append('client_deposit_remark[transaction_id]', f.transactionId);
+    form.append('admin_banks_id', String(f.admin_banks_id ?? ''));
+    form.append('document', f.document, f.document.name);
+    this.sending = true;
+    const release = () => {
+      this.sending = false;
+    };
+    void this.api.fileUpload({
+      url: 'deposit/add',
+      data: form,
+      success: () => {
+        void this.api.showAlert('Deposit submitted successfully.');
+        void this.appData.simpleNavigate('/home', true);
+      },
+      fail: release,
+      error: (failure) => {
+        release();
+        void this.api.showAlert(failureMessage(failure) ?? 'Failed to submit deposit.');
+      },
+    });
+  }
+
+  copyText(value: unknown): void {
+    if (FormValidator.isEmpty(value) || isRecord(value)) return;
+    this.clipboard.write(String(value)).catch((err: unknown) => console.log('clipboard write failed', err));
+    void this.api.showToast('Copied to clipboard', 'bottom', 'success');
+  }
+
+  async copy(value: unknown): Promise<void> {
+    if (FormValidator.isEmpty(value) || isRecord(value)) return;
+    try {
+      await this.clipboard.write(String(value));
+      void this.api.showToast('UPI ID Copied', 'middle', 'primary');
+    } catch (err) {
+      void this.api.showToast(err instanceof Error ? err.message : JSON.stringify(err), 'bottom', 'primary');
+    }
+  }
+
+  callCare(no: string): void {
+    this.appData.callNumber(no);
+  }
+
+  openProfile(): void {
+    this.isReviewModalOpen.set(false);
+    void this.appData.simpleNavigate('/profile');
+  }
+
+  private startClock(): void {
+    this.stopClock();
+    this.updateTime();
+    this.clockTimer = setInterval(() => this.updateTime(), 1000);
+  }
+
+  private stopClock(): void {
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+  }
+}

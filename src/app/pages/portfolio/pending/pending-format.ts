@@ -4,23 +4,8 @@ import { priceText, twoDecimalText } from '../../../core/number-text';
 import { Pipe, PipeTransform } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
 
-/**
- * A query in the form encoding: a blank as a plus sign, reserved characters percent-encoded,
- * letters, digits and "-._~" unchanged.
- */
-export function formQuery(pairs: readonly (readonly [string, unknown])[]): string {
-  const encode = (text: string) =>
-    encodeURIComponent(text)
-      .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-      .replace(/%20/g, '+');
-  return pairs.map(([key, value]) => `${encode(key)}=${encode(value === null || value === undefined ? '' : String(value))}`).join('&');
-}
-
-/** The phone's local date as "YYYY-MM-DD". */
-export function localDate(date: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+export { formQuery } from '../../../core/query';
+export { localDate } from '../../../core/dates';
 
 /** A status code as a number: numeric text counts as its number, the empty text as 0. */
 export function statusCode(value: unknown): number | null {

@@ -1,10 +1,187 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { ApiService } from '../../../core/api.service';
+import { Environment } from '../../../core/environment';
+import { Price } from '../../../core/records';
+import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
+import { FilterField, FilterSheetActions } from '../shared/report-filters';
+import { REPORT_DATES, REPORT_PIPES, asSent, isLoss } from '../shared/report-format';
+import { ReportList } from '../shared/report-list';
+import { ReportToolbarComponent } from '../shared/report-toolbar.component';
+import { NO_FILTERS, SimpleFilters, sheetValuesOf, uriFilterQuery, withField } from '../shared/simple-filters';
 
+/** One closed trade of "trade/history". */
+export interface TradeHistoryRecord {
+  script_name?: string;
+  script_expiry_time?: string;
+  trade_close_pl?: Price;
+  trade_symbol_entry_at?: string;
+  trade_symbol_exit_at?: string;
+  [field: string]: unknown;
+}
+
+/** Closed trades with their profit or loss, in one layout for every theme. */
 @Component({
-  selector: 'app-history',
+  selector: 'app-trade-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Trade History"></app-placeholder-screen>`,
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ReportToolbarComponent,
+    ReportFilterSheetComponent,
+    ...REPORT_PIPES,
+  ],
+  styles: `
+    .empty {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 48px 16px;
+      color: var(--ion-color-medium);
+    }
+    .empty ion-icon {
+      font-size: 64px;
+    }
+    .card {
+      margin: 8px;
+      padding: 10px 12px;
+      border-radius: 8px;
+      border-left: 4px solid #16a34a;
+      background: #f0fdf4;
+    }
+    .card.loss {
+      border-left-color: #dc2626;
+      background: #fef2f2;
+    }
+    .line {
+      display: flex;
+      justify-content: space-between;
+      align-items: baseline;
+      gap: 8px;
+    }
+    h3 {
+      margin: 0;
+      font-size: 1em;
+      font-weight: 700;
+    }
+    .small {
+      font-size: 0.78em;
+      color: var(--ion-color-medium);
+    }
+    .up {
+      color: var(--ion-color-success);
+    }
+    .down {
+      color: var(--ion-color-danger);
+    }
+  `,
+  template: `
+    <ion-header>
+      <app-report-toolbar title="History" [openFilter]="openFilter"></app-report-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (result().data.length === 0) {
+        <div class="empty">
+          <ion-icon name="document-text-outline"></ion-icon>
+          <span>No History Found</span>
+        </div>
+      }
+      @for (row of result().data; track $index) {
+        @let down = loss(row.trade_close_pl);
+        <div class="card" data-testid="history-card" [class.loss]="down">
+          <div class="line">
+            <div>
+              <h3>{{ name(row) }}</h3>
+              <div class="small">{{ row.script_expiry_time | reportDate: dates.long }}</div>
+            </div>
+            <b data-testid="pl" [class.up]="!down" [class.down]="down">PL : {{ row.trade_close_pl | asSent }}</b>
+          </div>
+          <div class="line small">
+            <span>Enter: {{ row.trade_symbol_entry_at | reportDate: dates.long }}</span>
+            <span>Exit: {{ row.trade_symbol_exit_at | reportDate: dates.long }}</span>
+          </div>
+        </div>
+      }
+      <ion-infinite-scroll (ionInfinite)="loadMoreData($event)">
+        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+    <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
+  `,
 })
-export class TradeHistoryPage {}
+export class TradeHistoryPage implements OnDestroy, FilterSheetActions {
+  private readonly api = inject(ApiService);
+  private readonly env = inject(Environment);
+  private readonly list = new ReportList<TradeHistoryRecord>(this.api, this.env.baseURL, () => !this.closed);
+  readonly result = this.list.result;
+  readonly filters = signal<SimpleFilters>({ ...NO_FILTERS });
+  readonly filterOpen = signal(false);
+  readonly sheetValues = computed(() => sheetValuesOf(this.filters()));
+  readonly dates = REPORT_DATES;
+  private closed = false;
+
+  readonly openFilter = (): void => this.filterOpen.set(true);
+
+  /** The operations the views and sheets call. */
+  readonly actions: FilterSheetActions = {
+    setFilter: (field, value) => this.setFilter(field, value),
+    applyFilter: () => this.applyFilter(),
+    resetFilter: () => this.resetFilter(),
+    closeFilter: () => this.closeFilter(),
+  };
+
+  constructor() {
+    addIcons({ documentTextOutline });
+    this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  getData(): void {
+    void this.list.loadFirst('trade/history', { showLoader: true });
+  }
+
+  loadMoreData(event: unknown): void {
+    void this.list.loadMore(event);
+  }
+
+  applyFilter(): void {
+    const query = uriFilterQuery(this.filters());
+    void this.list.loadFirst(query ? `trade/history?${query}` : 'trade/history', { showLoader: true });
+    this.filterOpen.set(false);
+  }
+
+  resetFilter(): void {
+    this.filters.set({ ...NO_FILTERS });
+    this.getData();
+    this.filterOpen.set(false);
+  }
+
+  setFilter(field: FilterField, value: string): void {
+    this.filters.update((f) => withField(f, field, value));
+  }
+
+  closeFilter(): void {
+    this.filterOpen.set(false);
+  }
+
+  name(row: TradeHistoryRecord): string {
+    return asSent(row.script_name) || 'Script';
+  }
+
+  loss(value: unknown): boolean {
+    return isLoss(value);
+  }
+}

@@ -1,10 +1,208 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonSegment } from '@ionic-kit/directives/segment';
+import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { isDayText } from '../../../core/dates';
+import { Environment } from '../../../core/environment';
+import { uriQuery } from '../../../core/query';
+import { isRecord } from '../../../core/records';
+import { ThemeService } from '../../../core/theme.service';
+import { clockText } from '../../../shell/clock';
+import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
+import { FilterField, FilterSheetValues, eventText } from '../shared/report-filters';
+import { ReportList } from '../shared/report-list';
+import { ReportToolbarComponent } from '../shared/report-toolbar.component';
+import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { isRejected } from './ledger-format';
+import { LedgerActions, LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
+import { LedgerDefaultView } from './views/ledger-default.view';
+import { LedgerLanternView } from './views/ledger-lantern.view';
 
+const EMPTY: LedgerFilters = { search: '', ledger_type: '', from_date: '', to_date: '' };
+
+/** The filter query: each part only when set; the search as typed; dates only as real days. */
+export function ledgerQuery(f: LedgerFilters): string {
+  const pairs: [string, string][] = [];
+  if (f.search !== '') pairs.push(['search', f.search]);
+  if (f.ledger_type !== '') pairs.push(['ledger_type', f.ledger_type]);
+  if (isDayText(f.from_date)) pairs.push(['from_date', f.from_date]);
+  if (isDayText(f.to_date)) pairs.push(['to_date', f.to_date]);
+  return uriQuery(pairs);
+}
+
+/** Balance movements with a type filter, and the fund requests still pending. */
 @Component({
   selector: 'app-ledger',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<app-placeholder-screen title="Ledger"></app-placeholder-screen>`,
+  imports: [
+    IonHeader,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    ReportToolbarComponent,
+    ReportWelcomeComponent,
+    ReportFilterSheetComponent,
+    LedgerDefaultView,
+    LedgerLanternView,
+  ],
+  styles: `
+    ion-segment-button {
+      text-transform: none;
+      letter-spacing: 0;
+    }
+  `,
+  template: `
+    @if (theme === 'default' || theme === 'lantern') {
+      <ion-header [class.ion-no-border]="theme === 'lantern'">
+        <app-report-toolbar [theme]="theme" title="Ledger" [openFilter]="openFilter"></app-report-toolbar>
+        <app-report-welcome [theme]="theme" [currentTime]="currentTime()" [openProfile]="openProfile"></app-report-welcome>
+        <ion-segment [value]="activeTab()" (ionChange)="segmentChanged(tabOf($event))">
+          <ion-segment-button value="all" data-tab="all"><ion-label>Accept / Reject / D/W</ion-label></ion-segment-button>
+          <ion-segment-button value="pending" data-tab="pending"><ion-label>Pending Requests</ion-label></ion-segment-button>
+        </ion-segment>
+      </ion-header>
+      @if (theme === 'lantern') {
+        <app-ledger-lantern
+          [result]="result()"
+          [pendingRequests]="pendingRequests()"
+          [activeTab]="activeTab()"
+          [actions]="actions"
+        ></app-ledger-lantern>
+      } @else {
+        <app-ledger-default
+          [result]="result()"
+          [pendingRequests]="pendingRequests()"
+          [activeTab]="activeTab()"
+          [actions]="actions"
+        ></app-ledger-default>
+      }
+      <app-report-filter-sheet
+        [theme]="theme"
+        [open]="filterOpen()"
+        [values]="sheetValues()"
+        [types]="types()"
+        [actions]="actions"
+      ></app-report-filter-sheet>
+    }
+  `,
 })
-export class LedgerPage {}
+export class LedgerPage implements OnDestroy, LedgerActions {
+  private readonly api = inject(ApiService);
+  private readonly appData = inject(AppDataService);
+  private readonly env = inject(Environment);
+
+  readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
+  private readonly list = new ReportList<LedgerEntry>(this.api, this.env.baseURL, () => !this.closed);
+  readonly result = this.list.result;
+  readonly pendingRequests = signal<{ data: PendingRequest[] }>({ data: [] });
+  readonly types = signal<Record<string, unknown>>({});
+  readonly filters = signal<LedgerFilters>({ ...EMPTY });
+  readonly activeTab = signal<LedgerTab>('all');
+  readonly currentTime = signal('');
+  readonly filterOpen = signal(false);
+  readonly sheetValues = computed<FilterSheetValues>(() => {
+    const f = this.filters();
+    return { search: f.search, type: f.ledger_type, from: f.from_date, to: f.to_date };
+  });
+
+  private closed = false;
+  private pendingSeq = 0;
+  private readonly clockTimer: ReturnType<typeof setInterval>;
+
+  readonly openFilter = (): void => this.filterOpen.set(true);
+  readonly openProfile = (): void => {
+    this.filterOpen.set(false);
+    void this.appData.simpleNavigate('/profile');
+  };
+
+  /** The operations the views and sheets call. */
+  readonly actions: LedgerActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    setFilter: (field, value) => this.setFilter(field, value),
+    applyFilter: () => this.applyFilter(),
+    resetFilter: () => this.resetFilter(),
+    closeFilter: () => this.closeFilter(),
+  };
+
+  constructor() {
+    this.getData();
+    this.getPendingRequests();
+    this.updateTime();
+    this.clockTimer = setInterval(() => this.updateTime(), 1000);
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    clearInterval(this.clockTimer);
+  }
+
+  getData(): void {
+    void this.list.loadFirst('ledger');
+    void this.api.call({
+      url: 'ledger-types',
+      showLoader: false,
+      success: (answer) => {
+        if (!this.closed && isRecord(answer)) this.types.set(answer);
+      },
+    });
+  }
+
+  getPendingRequests(): void {
+    const seq = ++this.pendingSeq;
+    void this.api.call({
+      url: 'pending-requests',
+      showLoader: false,
+      success: (answer) => {
+        if (seq !== this.pendingSeq || this.closed) return;
+        const rows = isRecord(answer) && Array.isArray(answer['data']) ? (answer['data'].filter(isRecord) as PendingRequest[]) : [];
+        this.pendingRequests.set({ data: rows });
+      },
+    });
+  }
+
+  loadMoreData(event: unknown): void {
+    void this.list.loadMore(event);
+  }
+
+  applyFilter(): void {
+    const query = ledgerQuery(this.filters());
+    void this.list.loadFirst(query ? `ledger?${query}` : 'ledger', { showLoader: true });
+    this.filterOpen.set(false);
+  }
+
+  resetFilter(): void {
+    this.filters.set({ ...EMPTY });
+    this.getData();
+    this.filterOpen.set(false);
+  }
+
+  segmentChanged(value: string): void {
+    if (value !== 'all' && value !== 'pending') return;
+    this.activeTab.set(value);
+    if (value === 'pending') this.getPendingRequests();
+  }
+
+  tabOf(event: unknown): string {
+    return eventText(event);
+  }
+
+  isRejected(remark: unknown): boolean {
+    return isRejected(remark);
+  }
+
+  updateTime(): void {
+    this.currentTime.set(clockText(new Date()));
+  }
+
+  setFilter(field: FilterField, value: string): void {
+    const key = ({ search: 'search', type: 'ledger_type', from: 'from_date', to: 'to_date' } as const)[field];
+    this.filters.update((f) => ({ ...f, [key]: value }));
+  }
+
+  closeFilter(): void {
+    this.filterOpen.set(false);
+  }
+}

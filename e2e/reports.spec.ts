@@ -1,0 +1,218 @@
+import { readFile } from 'node:fs/promises';
+import { API, LANTERN_APP, expect, sandbox, stack, storeSession, test } from './fixtures';
+
+const HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
+
+/** A market order sent to the API as the ticket sends it, with the script as the ticket holds it. */
+async function placeOrder(token: string, symbol: string, side: 'buy' | 'sell', qty: number): Promise<any> {
+  const auth = { ...HEADERS, Authorization: `Bearer ${token}` };
+  const info = await (await fetch(`${API}/api/watchlist/script/info?symbol=${symbol}`, { headers: auth })).json();
+  const script = info.data.result;
+  const res = await fetch(`${API}/api/create/transaction`, {
+    method: 'POST',
+    headers: { ...auth, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: 'demo',
+      script_symbol: symbol,
+      script_qty: qty,
+      script_rate: 1,
+      transaction_type: side,
+      action_type: 0,
+      action_type_pending: 0,
+      transaction_script_info: { ...script, info: script.script_last_info },
+    }),
+  });
+  return res.json();
+}
+
+function localDay(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+test.describe('reports menu', () => {
+  test('opens the trades as the new root and pushes the ledger', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/reports');
+    await page.locator('app-reports-menu [data-entry="Ledger"]').click();
+    await expect(page).toHaveURL(/\/report\/ledger$/);
+    expect(await stack(page)).toEqual(['app-reports-menu', 'app-ledger']);
+    await page.locator('app-ledger ion-back-button').click();
+    await expect(page).toHaveURL(/\/reports$/);
+    await page.locator('app-reports-menu [data-entry="Transactions"]').click();
+    await expect(page).toHaveURL(/\/report\/transactions$/);
+    await expect.poll(() => stack(page)).toEqual(['app-transactions']);
+  });
+});
+
+test.describe('executed trades', () => {
+  let token: string;
+  test.beforeEach(async ({ page }) => {
+    ({ token } = await storeSession(page));
+  });
+
+  test('today’s trades show the orders placed, with totals that agree with the sandbox', async ({ page }) => {
+    expect((await placeOrder(token, 'RELIANCE', 'buy', 2)).status).toBe(1);
+    expect((await placeOrder(token, 'RELIANCE', 'sell', 2)).status).toBe(1);
+    expect((await placeOrder(token, 'TCS', 'buy', 1)).status).toBe(1);
+    const { transactions } = await (await fetch(`${API}/__sandbox/order-book`)).json();
+    const mine = transactions.filter((t: any) => t.transaction_created_at.startsWith(localDay()));
+    const pl = Number(mine.reduce((s: number, t: any) => s + Number(t.transaction_pl), 0).toFixed(2));
+    const brokerage = mine.reduce((s: number, t: any) => s + Number(t.transaction_brokerage_info.brokerage_amount), 0);
+
+    await page.goto('/report/transactions');
+    const cards = page.locator('[data-testid="trade-card"]');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText('TATA CONSULTANCY');
+    await expect(cards.first()).toContainText('BUY');
+    await expect(cards.nth(1)).toContainText('SELL');
+    await expect(cards.nth(1)).toContainText('Position closed');
+    await expect(page.locator('[data-testid="total-pl"]')).toHaveText(String(pl));
+    const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    await expect(page.locator('[data-testid="user-brokerage"]')).toContainText(money(brokerage));
+    await page.locator('[data-testid="pl-button"]').click();
+    await expect(page.locator('[data-testid="range-brokerage"]')).toHaveText(`Brokerage : ${money(brokerage)}`);
+    await page.locator('[data-testid="pl-button"]').click();
+    await page.locator('[data-testid="user-brokerage"]').click();
+    await expect(page.locator('[data-testid="brokerage-popover"]')).toHaveText(money(brokerage));
+  });
+
+  test('a filter narrows the list and survives the poll; scrolling loads the next page', async ({ page }) => {
+    await sandbox.post('reports/page-size', { size: 5 });
+    for (const symbol of ['RELIANCE', 'SBIN', 'TCS', 'INFY', 'ITC', 'WIPRO']) {
+      expect((await placeOrder(token, symbol, 'buy', 1)).status).toBe(1);
+    }
+    await page.goto('/report/transactions');
+    const cards = page.locator('[data-testid="trade-card"]');
+    await expect(cards).toHaveCount(5);
+    await page.locator('app-transaction-default ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await expect(cards).toHaveCount(6);
+    await expect(cards.last()).toContainText('RELIANCE');
+
+    await page.locator('[data-testid="open-filter"]').click();
+    await page.locator('[data-testid="filter-search"] input').fill('sbi');
+    const filtered = page.waitForRequest((r) => r.url().includes('/api/transactions?search=sbi&'));
+    await page.locator('[data-testid="filter-apply"]').click();
+    await filtered;
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('STATE BANK OF INDIA');
+    const polled = await page.waitForResponse((r) => r.url().includes('/api/transactions?from_date=') && r.url().includes('search=sbi'), {
+      timeout: 12_000,
+    });
+    expect(polled.ok()).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(cards).toHaveCount(1);
+  });
+
+  test('lantern: a tap opens a card’s details, and one poll failure after another raises one alert', async ({ page }) => {
+    expect((await placeOrder(token, 'SBIN', 'buy', 1)).status).toBe(1);
+    await page.goto(`${LANTERN_APP}/report/transactions`);
+    const card = page.locator('[data-testid="trade-card"]').first();
+    await card.locator('.main').click();
+    await expect(card.locator('[data-testid="card-details"]')).toContainText('Rate');
+    await card.locator('.main').click();
+    await expect(card.locator('[data-testid="card-details"]')).toHaveCount(0);
+
+    await sandbox.fault({ kind: 'http500', path: '/api/t', count: 100 });
+    await page.waitForTimeout(17_000);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toContainText('Something Wrong, Please Try again!');
+  });
+});
+
+test.describe('ledger', () => {
+  test('lists the trades’ movements, marks a rejected entry and shows a pending fund request', async ({ page }) => {
+    const { token } = await storeSession(page);
+    await placeOrder(token, 'RELIANCE', 'buy', 1);
+    await sandbox.post('fund-request', { type: 'deposit', amount: 2500, transaction_id: 'UTR778899' });
+    await page.goto('/report/ledger');
+    const entries = page.locator('[data-testid="ledger-card"]');
+    await expect(entries).toHaveCount(3);
+    await expect(entries.first()).toContainText('Trade');
+    await expect(page.locator('[data-testid="ledger-card"][data-mark="rejected"]')).toContainText('Withdrawal Rejected');
+
+    await page.locator('[data-testid="open-filter"]').click();
+    await page.locator('[data-testid="filter-type"]').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Deposit' }).click();
+    const filtered = page.waitForRequest((r) => r.url().endsWith('/api/ledger?ledger_type=deposit'));
+    await page.locator('[data-testid="filter-apply"]').click();
+    await filtered;
+    await expect(entries).toHaveCount(1);
+    await expect(entries.first()).toHaveAttribute('data-mark', 'deposit');
+
+    await page.locator('ion-segment-button[data-tab="pending"]').click();
+    const request = page.locator('[data-testid="request-card"]');
+    await expect(request).toHaveCount(1);
+    await expect(request).toContainText('Deposit');
+    await expect(request).toContainText('UTR778899');
+    await expect(request).toContainText('2500');
+  });
+});
+
+test.describe('rejections, activity and bills', () => {
+  test('an order refused above the margin shows with its reason, the last word highlighted', async ({ page }) => {
+    const { token } = await storeSession(page);
+    const refused = await placeOrder(token, 'GOLD', 'buy', 3);
+    expect(refused.status).toBe(0);
+    await page.goto('/reports');
+    await page.locator('app-reports-menu [data-entry="Rejection"]').click();
+    const card = page.locator('[data-testid="rejection-card"]');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Script: GOLD');
+    await expect(card).toContainText('Quantity: 3 LOT');
+    await expect(card).toContainText('Transaction: buy');
+    await expect(card.locator('[data-testid="reason"]')).toHaveText(refused.message);
+    await expect(card.locator('.highlight-last')).toHaveText(refused.message.split(' ').pop());
+    await expect(card.locator('.highlight-last')).toHaveCSS('color', 'rgb(243, 156, 18)');
+  });
+
+  test('the activity log lists the journey’s sign-in', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('app-login [data-field="username"] input').fill('demo');
+    await page.locator('app-login ion-button', { hasText: /^\s*Login\s*$/ }).click();
+    await page.locator('app-login [data-field="pin"] input').fill('123456');
+    await page.locator('app-login ion-button', { hasText: /^\s*Submit PIN\s*$/ }).click();
+    await expect(page).toHaveURL(/\/rules$/);
+    await page.goto('/report/logs');
+    const entry = page.locator('[data-testid="activity-card"]');
+    await expect(entry).toHaveCount(1);
+    await expect(entry).toContainText('Signed in as demo');
+    await expect(entry).toContainText('Login');
+  });
+
+  test('a bill for the current week downloads once, as a PDF whose text names the range', async ({ page }) => {
+    await storeSession(page);
+    const bills: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/bill?')) bills.push(r.url());
+    });
+    await page.goto('/bills');
+    await page.locator('[data-testid="current-week"]').click();
+    const from = await page.locator('[data-testid="bill-from"] input').inputValue();
+    const to = await page.locator('[data-testid="bill-to"] input').inputValue();
+    expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((Date.parse(to) - Date.parse(from)) / 86_400_000).toBe(6);
+    expect(new Date(`${from}T12:00:00`).getDay()).toBe(1);
+    const download = page.waitForEvent('download');
+    await page.locator('[data-testid="bill-download"]').dblclick();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`bill_${from}_to_${to}.pdf`);
+    const text = (await readFile(await file.path())).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text).toContain(`Period: ${from} to ${to}`);
+    expect(bills).toEqual([`${API}/api/bill?from_date=${from}&to_date=${to}`]);
+  });
+
+  test('a bill answered with an ended session signs out and saves nothing', async ({ page }) => {
+    await storeSession(page);
+    await page.goto('/bills');
+    await page.locator('[data-testid="previous-week"]').click();
+    await sandbox.fault({ kind: 'status', status: -1, path: '/api/bill' });
+    let downloaded = false;
+    page.on('download', () => (downloaded = true));
+    await page.locator('[data-testid="bill-download"]').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-toast', { hasText: 'Your Session Time Out Please Login Again' })).toHaveCount(1);
+    expect(downloaded).toBe(false);
+  });
+});

@@ -1,0 +1,236 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
+import { IonCardSubtitle } from '@ionic-kit/directives/ion-card-subtitle';
+import { IonCardTitle } from '@ionic-kit/directives/ion-card-title';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonTextarea } from '@ionic-kit/directives/textarea';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
+import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+import { DepositReviewModal } from './deposit-review.modal';
+
+/** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */
+@Component({
+  selector: 'app-deposit-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    FundWelcomeCardComponent,
+    DepositReviewModal,
+  ],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .bank-head {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      font-weight: 600;
+      margin-bottom: 8px;
+    }
+    .cells {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+    }
+    .cell {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 6px 8px;
+      border-radius: 8px;
+      background: var(--ion-color-light);
+      min-width: 0;
+    }
+    .cell.wide {
+      grid-column: 1 / -1;
+      background: var(--ion-color-primary-tint);
+      color: var(--ion-color-primary-contrast);
+    }
+    .cell .text {
+      flex: 1;
+      min-width: 0;
+    }
+    .cell small {
+      display: block;
+      opacity: 0.8;
+    }
+    .cell .value {
+      font-weight: 600;
+      word-break: break-all;
+    }
+    .cell ion-button {
+      --padding-start: 2px;
+      --padding-end: 2px;
+      margin: 0;
+    }
+    .qr {
+      display: block;
+      width: 50%;
+      margin: 12px auto;
+    }
+    .preview {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin-top: 8px;
+    }
+    .preview img {
+      width: 64px;
+      height: 64px;
+      object-fit: cover;
+      border-radius: 6px;
+    }
+    .notice {
+      margin: 0 16px 12px;
+      padding: 8px 12px;
+      border-radius: 8px;
+      background: var(--ion-color-warning-tint);
+      color: var(--ion-color-warning-contrast);
+    }
+    .notice p {
+      margin: 2px 0;
+    }
+    .next {
+      margin: 0 16px 24px;
+    }
+  `,
+  template: `
+    <ion-content>
+      <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+      @let f = postData();
+      <ion-card>
+        <ion-card-header>
+          <ion-card-title>Enter Deposit Details</ion-card-title>
+          <ion-card-subtitle>Please fill in your deposit information carefully.</ion-card-subtitle>
+        </ion-card-header>
+        <ion-card-content>
+          <ion-input
+            label="Amount"
+            labelPlacement="stacked"
+            type="number"
+            data-testid="amount"
+            [value]="f.amount"
+            [disabled]="true"
+          ></ion-input>
+          <ion-card>
+            <ion-card-content>
+              <div class="bank-head"><ion-icon name="card"></ion-icon> Bank Details</div>
+              <div class="cells" data-testid="bank-details">
+                @for (cell of cells(f); track cell.label) {
+                  <div class="cell" [class.wide]="cell.wide" [attr.data-cell]="cell.label">
+                    <ion-icon [name]="cell.icon"></ion-icon>
+                    <div class="text">
+                      <small>{{ cell.label }}</small>
+                      <span class="value">{{ cell.value }}</span>
+                    </div>
+                    <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + cell.label" (click)="actions().copyText(cell.value)">
+                      <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+                    </ion-button>
+                  </div>
+                }
+                <div
+                  class="cell wide"
+                  data-cell="UPI ID:"
+                  role="button"
+                  tabindex="0"
+                  (click)="actions().copy(f.upi_id)"
+                  (keyup.enter)="actions().copy(f.upi_id)"
+                >
+                  <ion-icon name="copy-outline"></ion-icon>
+                  <div class="text">
+                    <small>UPI ID:</small>
+                    <span class="value">{{ f.upi_id }}</span>
+                  </div>
+                  <ion-button
+                    fill="clear"
+                    size="small"
+                    aria-label="Copy UPI ID:"
+                    (click)="$event.stopPropagation(); actions().copyText(f.upi_id)"
+                  >
+                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+                  </ion-button>
+                </div>
+              </div>
+              @if (qrCode(); as src) {
+                <img class="qr" data-testid="qr" [src]="src" alt="QR code of the receiving account" />
+              }
+            </ion-card-content>
+          </ion-card>
+          <ion-input
+            label="Transaction ID"
+            labelPlacement="stacked"
+            data-testid="transaction-id"
+            [value]="f.transactionId"
+            (ionInput)="actions().setField('transactionId', $event.detail.value ?? '')"
+          ></ion-input>
+          <ion-textarea
+            label="Note / Remarks"
+            labelPlacement="stacked"
+            [autoGrow]="true"
+            data-testid="note"
+            [value]="f.note"
+            (ionInput)="actions().setField('note', $event.detail.value ?? '')"
+          ></ion-textarea>
+          <ion-button color="secondary" expand="block" data-testid="proof" (click)="actions().openImageOptions()"
+            >Upload / Capture Proof</ion-button
+          >
+          @if (previewImage(); as src) {
+            <div class="preview" data-testid="preview"><img [src]="src" alt="Payment proof" /> Preview</div>
+          }
+        </ion-card-content>
+      </ion-card>
+      <div class="notice">
+        <p>⚠️ Please verify all details before making payment.</p>
+        <p>कृपया पेमेंट करने से पहले बैंक की जानकारी जांच लें।</p>
+      </div>
+      <div class="next"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Next</ion-button></div>
+      <app-deposit-review
+        layout="default"
+        [postData]="f"
+        [currentTime]="currentTime()"
+        [previewImage]="previewImage()"
+        [isOpen]="isReviewModalOpen()"
+        [actions]="actions()"
+      ></app-deposit-review>
+    </ion-content>
+  `,
+})
+export class DepositDefaultView {
+  readonly postData = input.required<DepositRequestForm>();
+  readonly currentTime = input('');
+  readonly qrCode = input<string | null>(null);
+  readonly previewImage = input<string | null>(null);
+  readonly isReviewModalOpen = input(false);
+  readonly actions = input.required<DepositActions>();
+
+  constructor() {
+    addIcons({ card, copyOutline, businessOutline, barcodeOutline, locationOutline, personOutline, walletOutline });
+  }
+
+  cells(f: DepositRequestForm): { label: string; value: string; icon: string; wide: boolean }[] {
+    return [
+      { label: 'Bank Name:', value: f.bankName, icon: 'business-outline', wide: false },
+      { label: 'IFSC:', value: f.bankIFSC, icon: 'barcode-outline', wide: false },
+      { label: 'Branch:', value: f.bankBranch, icon: 'location-outline', wide: false },
+      { label: 'Account Name:', value: f.bankAccount, icon: 'person-outline', wide: false },
+      { label: 'Account Number:', value: f.accountNumber, icon: 'wallet-outline', wide: true },
+    ];
+  }
+}

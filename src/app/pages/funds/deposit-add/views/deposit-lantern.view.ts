@@ -1,0 +1,195 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { addIcons } from 'ionicons';
+import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
+import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+import { DepositReviewModal } from './deposit-review.modal';
+
+/** A committed value of the numeric amount field: a number, or nothing when cleared. */
+function committedAmount(value: string | null | undefined): string | number {
+  const text = (value ?? '').trim();
+  if (text === '') return '';
+  const n = Number(text);
+  return Number.isFinite(n) ? n : text;
+}
+
+/** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
+@Component({
+  selector: 'app-deposit-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositReviewModal],
+  styles: `
+    :host {
+      display: contents;
+    }
+    h2 {
+      margin: 12px 16px 0;
+      font-weight: 700;
+    }
+    .lead {
+      margin: 2px 16px 8px;
+      color: var(--ion-color-medium);
+    }
+    .bank-head {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      font-weight: 600;
+    }
+    .qr {
+      display: block;
+      width: 120px;
+      height: 120px;
+      margin: 8px auto;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 6px 0;
+      border-bottom: 1px solid var(--ion-color-light);
+    }
+    .row .text {
+      flex: 1;
+      min-width: 0;
+    }
+    .row small {
+      display: block;
+      color: var(--ion-color-medium);
+    }
+    .row .value {
+      font-weight: 600;
+      word-break: break-all;
+    }
+    .preview {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 8px 16px;
+    }
+    .preview img {
+      width: 64px;
+      height: 64px;
+      object-fit: cover;
+      border-radius: 6px;
+    }
+    .notice {
+      margin: 8px 16px;
+      color: var(--ion-color-warning-shade);
+    }
+    .notice p {
+      margin: 2px 0;
+    }
+    .block {
+      margin: 8px 16px;
+    }
+  `,
+  template: `
+    <ion-content>
+      @let f = postData();
+      <h2>Deposit Details</h2>
+      <p class="lead">Fill information carefully</p>
+      <ion-card>
+        <ion-card-content>
+          <ion-input
+            label="Amount"
+            labelPlacement="stacked"
+            type="number"
+            inputmode="decimal"
+            data-testid="amount"
+            [value]="f.amount"
+            (ionChange)="commitAmount($event.detail.value)"
+          ></ion-input>
+          <ion-input
+            label="Transaction ID"
+            labelPlacement="stacked"
+            data-testid="transaction-id"
+            [value]="f.transactionId"
+            (ionInput)="actions().setField('transactionId', $event.detail.value ?? '')"
+          ></ion-input>
+          <ion-input
+            label="Note"
+            labelPlacement="stacked"
+            data-testid="note"
+            [value]="f.note"
+            (ionInput)="actions().setField('note', $event.detail.value ?? '')"
+          ></ion-input>
+        </ion-card-content>
+      </ion-card>
+      <ion-card>
+        <ion-card-content data-testid="bank-details">
+          <div class="bank-head"><ion-icon name="card"></ion-icon> Bank Details</div>
+          @if (qrCode(); as src) {
+            <img class="qr" data-testid="qr" [src]="src" alt="QR code of the receiving account" />
+          }
+          @for (row of rows(f); track row.label) {
+            <div class="row" [attr.data-cell]="row.label">
+              <ion-icon [name]="row.icon"></ion-icon>
+              <div class="text">
+                <small>{{ row.label }}</small>
+                <span class="value">{{ row.value }}</span>
+              </div>
+              <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
+                <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+              </ion-button>
+            </div>
+          }
+        </ion-card-content>
+      </ion-card>
+      <div class="block">
+        <ion-button expand="block" data-testid="proof" (click)="actions().openImageOptions()">Upload Payment Proof</ion-button>
+      </div>
+      @if (previewImage(); as src) {
+        <div class="preview" data-testid="preview"><img [src]="src" alt="Payment proof" /> Preview Uploaded File</div>
+      }
+      <div class="notice">
+        <p>⚠ Please verify details before payment</p>
+        <p>कृपया payment confirm karne se pehle details check kare</p>
+      </div>
+      <div class="block"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Continue</ion-button></div>
+      <app-deposit-review
+        layout="lantern"
+        [postData]="f"
+        [currentTime]="currentTime()"
+        [previewImage]="previewImage()"
+        [isOpen]="isReviewModalOpen()"
+        [actions]="actions()"
+      ></app-deposit-review>
+    </ion-content>
+  `,
+})
+export class DepositLanternView {
+  readonly postData = input.required<DepositRequestForm>();
+  readonly currentTime = input('');
+  readonly qrCode = input<string | null>(null);
+  readonly previewImage = input<string | null>(null);
+  readonly isReviewModalOpen = input(false);
+  readonly actions = input.required<DepositActions>();
+
+  /** The kit reports a commit by Enter and again on leaving the field; one change asks once. */
+  commitAmount(value: string | null | undefined): void {
+    const amount = committedAmount(value);
+    if (amount === this.postData().amount) return;
+    this.actions().setField('amount', amount);
+    this.actions().getBankInfo();
+  }
+
+  constructor() {
+    addIcons({ card, copyOutline, businessOutline, cellularOutline, personOutline, walletOutline, qrCodeOutline });
+  }
+
+  rows(f: DepositRequestForm): { label: string; value: string; icon: string }[] {
+    return [
+      { label: 'Bank', value: f.bankName, icon: 'business-outline' },
+      { label: 'IFSC', value: f.bankIFSC, icon: 'cellular-outline' },
+      { label: 'Holder', value: f.bankAccount, icon: 'person-outline' },
+      { label: 'A/C No', value: f.accountNumber, icon: 'wallet-outline' },
+      { label: 'UPI', value: f.upi_id, icon: 'qr-code-outline' },
+    ];
+  }
+}

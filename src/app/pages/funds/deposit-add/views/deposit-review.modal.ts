@@ -1,0 +1,202 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { IonModal } from '@ionic-kit/overlays/modal';
+import { addIcons } from 'ionicons';
+import { close, copyOutline } from 'ionicons/icons';
+import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+
+interface ReviewRow {
+  label: string;
+  value: string;
+  copy: boolean;
+}
+
+/** The deposit review sheet, in the default or the lantern layout; open while the page's flag is set. */
+@Component({
+  selector: 'app-deposit-review',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent, FundWelcomeCardComponent],
+  styles: `
+    .amount {
+      font-size: 2em;
+      font-weight: 700;
+      text-align: center;
+      color: var(--ion-color-primary);
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 6px 0;
+      border-bottom: 1px solid var(--ion-color-light);
+    }
+    .row .label {
+      font-weight: 600;
+      min-width: 120px;
+    }
+    .row .value {
+      flex: 1;
+      word-break: break-all;
+    }
+    .proof {
+      display: block;
+      max-width: 100%;
+      max-height: 240px;
+      margin: 8px auto;
+    }
+    .buttons {
+      display: flex;
+      gap: 8px;
+      padding: 8px 16px 16px;
+    }
+    .buttons ion-button {
+      flex: 1;
+    }
+    .lantern-head {
+      display: flex;
+      align-items: center;
+      padding: 12px 16px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+    }
+    .lantern-head h2 {
+      margin: 0;
+    }
+    .lantern-head small {
+      display: block;
+      opacity: 0.8;
+    }
+    .lantern-head ion-button {
+      margin-left: auto;
+      --color: inherit;
+    }
+  `,
+  template: `
+    <ion-modal [isOpen]="isOpen()" (didDismiss)="actions().closeReviewModal()">
+      <ng-template>
+        @let f = postData();
+        @if (layout() === 'default') {
+          <ion-header>
+            <ion-toolbar color="light"><ion-title>Review Deposit Details</ion-title></ion-toolbar>
+          </ion-header>
+          <ion-content class="ion-padding" data-testid="deposit-review">
+            <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+            <ion-card>
+              <ion-card-content>
+                <h2>Deposit Review</h2>
+                <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
+              </ion-card-content>
+            </ion-card>
+            @for (row of defaultRows(f); track row.label) {
+              <div class="row">
+                <span class="label">{{ row.label }}</span>
+                <span class="value">{{ row.value }}</span>
+                @if (row.copy) {
+                  <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
+                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+                  </ion-button>
+                }
+              </div>
+            }
+            @if (previewImage(); as src) {
+              <img class="proof" [src]="src" alt="Payment proof" />
+            }
+            <div class="buttons">
+              <ion-button color="success" shape="round" data-testid="review-submit" (click)="actions().submit()">Submit</ion-button>
+              <ion-button color="danger" shape="round" (click)="actions().closeReviewModal()">Cancel</ion-button>
+            </div>
+          </ion-content>
+        } @else {
+          <ion-header class="ion-no-border">
+            <div class="lantern-head">
+              <div>
+                <h2>Review Deposit</h2>
+                <small>Confirm before submit</small>
+              </div>
+              <ion-button fill="clear" aria-label="Close" (click)="actions().closeReviewModal()"
+                ><ion-icon slot="icon-only" name="close"></ion-icon
+              ></ion-button>
+            </div>
+            <app-fund-welcome layout="lantern" [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+          </ion-header>
+          <ion-content class="ion-padding" data-testid="deposit-review">
+            <ion-card>
+              <ion-card-content>
+                <div>Deposit Amount</div>
+                <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
+              </ion-card-content>
+            </ion-card>
+            @for (row of lanternRows(f); track row.label) {
+              <div class="row">
+                <span class="label">{{ row.label }}</span>
+                <span class="value">{{ row.value }}</span>
+                @if (row.copy) {
+                  <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
+                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+                  </ion-button>
+                }
+              </div>
+            }
+            @if (previewImage(); as src) {
+              <ion-card>
+                <ion-card-content>
+                  <div>Payment Proof</div>
+                  <img class="proof" [src]="src" alt="Payment proof" />
+                </ion-card-content>
+              </ion-card>
+            }
+            <div class="buttons">
+              <ion-button color="medium" (click)="actions().closeReviewModal()">Cancel</ion-button>
+              <ion-button color="success" data-testid="review-submit" (click)="actions().submit()">Confirm</ion-button>
+            </div>
+          </ion-content>
+        }
+      </ng-template>
+    </ion-modal>
+  `,
+})
+export class DepositReviewModal {
+  readonly layout = input<'default' | 'lantern'>('default');
+  readonly postData = input.required<DepositRequestForm>();
+  readonly currentTime = input('');
+  readonly previewImage = input<string | null>(null);
+  readonly isOpen = input(false);
+  readonly actions = input.required<DepositActions>();
+
+  constructor() {
+    addIcons({ close, copyOutline });
+  }
+
+  defaultRows(f: DepositRequestForm): ReviewRow[] {
+    return [
+      { label: 'Bank Name:', value: f.bankName, copy: true },
+      { label: 'IFSC Code:', value: f.bankIFSC, copy: true },
+      { label: 'Branch:', value: f.bankBranch, copy: true },
+      { label: 'Account Name:', value: f.bankAccount, copy: true },
+      { label: 'Account Number:', value: f.accountNumber, copy: true },
+      { label: 'UPI ID:', value: f.upi_id, copy: true },
+      { label: 'Transaction ID:', value: f.transactionId, copy: false },
+      { label: 'Note:', value: f.note, copy: false },
+    ];
+  }
+
+  lanternRows(f: DepositRequestForm): ReviewRow[] {
+    const rows: ReviewRow[] = [
+      { label: 'Bank Name', value: f.bankName, copy: true },
+      { label: 'IFSC', value: f.bankIFSC, copy: true },
+      { label: 'Account No', value: f.accountNumber, copy: true },
+      { label: 'UPI', value: f.upi_id, copy: true },
+      { label: 'Txn ID', value: f.transactionId, copy: false },
+      { label: 'Note', value: f.note, copy: false },
+    ];
+    return rows.filter((r) => String(r.value ?? '').trim() !== '');
+  }
+}

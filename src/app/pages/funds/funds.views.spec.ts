@@ -1,0 +1,128 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { flushPromises, provideFakes } from '../../testing/fakes';
+import { DepositActions, DepositRequestForm, emptyDepositForm } from './deposit-add/deposit-add.records';
+import { DepositDefaultView } from './deposit-add/views/deposit-default.view';
+import { DepositLanternView } from './deposit-add/views/deposit-lantern.view';
+import { WithdrawActions, emptyWithdrawForm } from './withdraw-add/withdraw-add.records';
+import { WithdrawDefaultView } from './withdraw-add/views/withdraw-default.view';
+import { WithdrawLanternView } from './withdraw-add/views/withdraw-lantern.view';
+
+async function render<T>(type: Type<T>, inputs: Record<string, unknown>): Promise<ComponentFixture<T>> {
+  TestBed.configureTestingModule({ providers: provideFakes().providers });
+  const fixture = TestBed.createComponent(type);
+  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await flushPromises();
+  return fixture;
+}
+
+function el(f: ComponentFixture<unknown>, selector: string): HTMLElement {
+  const found = (f.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`no ${selector}`);
+  return found;
+}
+
+function depositActions(): DepositActions & { calls: string[] } {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+  return {
+    calls,
+    setField: record('setField'),
+    getBankInfo: record('getBankInfo'),
+    openImageOptions: record('openImageOptions'),
+    openReview: record('openReview'),
+    closeReviewModal: record('closeReviewModal'),
+    submit: record('submit'),
+    copyText: record('copyText'),
+    copy: record('copy'),
+    openProfile: record('openProfile'),
+  };
+}
+
+const filled: DepositRequestForm = {
+  ...emptyDepositForm(),
+  amount: '5000',
+  bankName: 'Brightmint Bank',
+  accountNumber: '5020001',
+  upi_id: 'bm@upi',
+};
+
+describe('deposit views', () => {
+  it('copies once per tap in the default UPI cell: the icon copies the text, the cell copies the UPI id', async () => {
+    const actions = depositActions();
+    const f = await render(DepositDefaultView, { postData: filled, actions });
+    el(f, '[data-cell="UPI ID:"] ion-button').click();
+    el(f, '[data-cell="UPI ID:"]').click();
+    el(f, '[data-cell="Account Number:"] ion-button').click();
+    expect(actions.calls).toEqual(['copyText("bm@upi")', 'copy("bm@upi")', 'copyText("5020001")']);
+  });
+
+  it('shows the QR image and the preview only when set, and the amount field is disabled by default', async () => {
+    const f = await render(DepositDefaultView, { postData: filled, actions: depositActions() });
+    expect((f.nativeElement as HTMLElement).querySelector('[data-testid="qr"]')).toBeNull();
+    expect((f.nativeElement as HTMLElement).querySelector('[data-testid="preview"]')).toBeNull();
+    expect((el(f, '[data-testid="amount"]') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
+    f.componentRef.setInput('qrCode', 'https://api.test/qr.svg');
+    f.componentRef.setInput('previewImage', 'data:image/png;base64,AA==');
+    f.detectChanges();
+    expect(el(f, '[data-testid="qr"]').getAttribute('src')).toBe('https://api.test/qr.svg');
+    expect(el(f, '[data-testid="preview"]').textContent).toContain('Preview');
+  });
+
+  it('lantern: a committed amount asks for its bank info once, however often the kit reports it', async () => {
+    const actions = depositActions();
+    const f = await render(DepositLanternView, { postData: { ...filled, amount: '' }, actions });
+    f.componentInstance.commitAmount('60000');
+    f.componentRef.setInput('postData', { ...filled, amount: 60000 });
+    f.componentInstance.commitAmount('60000');
+    f.componentInstance.commitAmount('');
+    expect(actions.calls).toEqual(['setField("amount",60000)', 'getBankInfo()', 'setField("amount","")', 'getBankInfo()']);
+  });
+});
+
+describe('withdrawal views', () => {
+  function withdrawActions(): WithdrawActions & { calls: string[] } {
+    const calls: string[] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+    return {
+      calls,
+      setField: record('setField'),
+      setMode: record('setMode'),
+      fetchBankDetailsByIFSC: record('fetchBankDetailsByIFSC'),
+      closeReviewModal: record('closeReviewModal'),
+      finalSubmit: record('finalSubmit'),
+      openProfile: record('openProfile'),
+    };
+  }
+
+  it.each([
+    [1, ['Bank Transfer', 'UPI']],
+    [0, ['Bank Transfer']],
+    [2, ['Bank Transfer']],
+  ])('default: the UPI switch %s offers %j', async (status, options) => {
+    const f = await render(WithdrawDefaultView, { form: emptyWithdrawForm(), adminWithdrawUpiStatus: status, actions: withdrawActions() });
+    const shown = Array.from((f.nativeElement as HTMLElement).querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim());
+    expect(shown).toEqual(options);
+    expect((f.nativeElement as HTMLElement).querySelector('[data-testid="holder"]')).toBeNull();
+  });
+
+  it('lantern: mode buttons by the UPI switch, "-" until the look-up, and leaving the IFSC field looks it up', async () => {
+    const actions = withdrawActions();
+    const f = await render(WithdrawLanternView, { form: emptyWithdrawForm(), adminWithdrawUpiStatus: 0, actions });
+    expect((f.nativeElement as HTMLElement).querySelector('[data-testid="mode-upi"]')).toBeNull();
+    el(f, '[data-testid="mode-bank"]').click();
+    expect(actions.calls).toEqual(['setMode("bank")']);
+    f.componentRef.setInput('form', { ...emptyWithdrawForm(), withdrawMode: 'bank' });
+    f.detectChanges();
+    expect(el(f, '[data-testid="bank-name"]').textContent).toBe('-');
+    el(f, '[data-testid="ifsc"]').dispatchEvent(new CustomEvent('ionBlur'));
+    expect(actions.calls).toEqual(['setMode("bank")', 'fetchBankDetailsByIFSC()']);
+  });
+});

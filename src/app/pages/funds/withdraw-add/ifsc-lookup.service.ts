@@ -1,0 +1,43 @@
+import { HttpBackend, HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { REQUEST_TIMEOUT_MS } from '../../../core/api.service';
+import { Environment } from '../../../core/environment';
+import { isRecord } from '../../../core/records';
+
+export const IFSC_PATTERN = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+
+/** A typed IFSC as it is looked up: without blanks around it, upper case. */
+export function normalIfsc(value: unknown): string {
+  return (typeof value === 'string' ? value : '').trim().toUpperCase();
+}
+
+export interface IfscAnswer {
+  bank: string;
+  branch: string;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The public IFSC look-up service: a plain GET outside the operator's API, without the app's headers. */
+@Injectable({ providedIn: 'root' })
+export class IfscLookupService {
+  private readonly env = inject(Environment);
+  // straight to the backend: no interceptor may add the app's headers or the token
+  private readonly http = new HttpClient(inject(HttpBackend));
+
+  /** Bank and branch of a code of the IFSC form; null when the service does not know it or does not answer. */
+  async lookup(code: string): Promise<IfscAnswer | null> {
+    if (!IFSC_PATTERN.test(code)) return null;
+    const url = `${this.env.ifscLookupURL.replace(/\/+$/, '')}/${encodeURIComponent(code)}`;
+    try {
+      const body = await firstValueFrom(this.http.get<unknown>(url).pipe(timeout(REQUEST_TIMEOUT_MS)));
+      const record = isRecord(body) ? body : {};
+      return { bank: textOf(record['BANK']), branch: textOf(record['BRANCH']) };
+    } catch {
+      return null;
+    }
+  }
+}

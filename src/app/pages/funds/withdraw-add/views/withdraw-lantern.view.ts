@@ -1,0 +1,180 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonCard } from '@ionic-kit/directives/ion-card';
+import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { addIcons } from 'ionicons';
+import { cardOutline, qrCodeOutline } from 'ionicons/icons';
+import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
+import { WithdrawReviewModal } from './withdraw-review.modal';
+
+/** A committed value of the numeric amount field: a number, or nothing when cleared. */
+function typedAmount(value: string | null | undefined): string | number {
+  const text = (value ?? '').trim();
+  if (text === '') return '';
+  const n = Number(text);
+  return Number.isFinite(n) ? n : text;
+}
+
+/** Withdrawal form, "lantern" theme: mode buttons, an editable amount, a box with what the look-up found. */
+@Component({
+  selector: 'app-withdraw-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, WithdrawReviewModal],
+  styles: `
+    :host {
+      display: contents;
+    }
+    h2 {
+      margin: 12px 16px 0;
+      font-weight: 700;
+    }
+    .lead {
+      margin: 2px 16px 8px;
+      color: var(--ion-color-medium);
+    }
+    .modes {
+      display: flex;
+      gap: 8px;
+      margin-top: 6px;
+    }
+    .modes ion-button {
+      flex: 1;
+    }
+    .found {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+      margin-top: 12px;
+      padding: 8px;
+      border-radius: 8px;
+      background: var(--ion-color-light);
+    }
+    .found small {
+      display: block;
+      color: var(--ion-color-medium);
+    }
+  `,
+  template: `
+    <ion-content>
+      @let f = form();
+      <h2>Withdraw Funds</h2>
+      <p class="lead">Enter details to process withdrawal</p>
+      <ion-card>
+        <ion-card-content>
+          <div>Select Mode</div>
+          <div class="modes">
+            <ion-button
+              data-testid="mode-bank"
+              [fill]="f.withdrawMode === 'bank' ? 'solid' : 'outline'"
+              (click)="actions().setMode('bank')"
+            >
+              <ion-icon slot="start" name="card-outline"></ion-icon> Bank
+            </ion-button>
+            @if (adminWithdrawUpiStatus() === 1) {
+              <ion-button data-testid="mode-upi" [fill]="f.withdrawMode === 'upi' ? 'solid' : 'outline'" (click)="actions().setMode('upi')">
+                <ion-icon slot="start" name="qr-code-outline"></ion-icon> UPI
+              </ion-button>
+            }
+          </div>
+        </ion-card-content>
+      </ion-card>
+      @if (f.withdrawMode === 'bank') {
+        <ion-card>
+          <ion-card-content>
+            <ion-input
+              label="Amount"
+              labelPlacement="stacked"
+              type="number"
+              inputmode="decimal"
+              data-testid="amount"
+              [value]="f.amount"
+              (ionInput)="actions().setField('amount', amountOf($event.detail.value))"
+            ></ion-input>
+            <ion-input
+              label="Account Holder"
+              labelPlacement="stacked"
+              data-testid="holder"
+              [value]="f.bankAccountHolder"
+              (ionInput)="actions().setField('bankAccountHolder', $event.detail.value ?? '')"
+            ></ion-input>
+            <ion-input
+              label="Account Number"
+              labelPlacement="stacked"
+              type="password"
+              data-testid="account"
+              [value]="f.accountNumber"
+              (ionInput)="actions().setField('accountNumber', $event.detail.value ?? '')"
+            ></ion-input>
+            <ion-input
+              label="Re-enter Account"
+              labelPlacement="stacked"
+              data-testid="re-account"
+              [value]="f.reAccountNumber"
+              (ionInput)="actions().setField('reAccountNumber', $event.detail.value ?? '')"
+            ></ion-input>
+            <ion-input
+              label="IFSC Code"
+              labelPlacement="stacked"
+              data-testid="ifsc"
+              [value]="f.bankIFSC"
+              (ionInput)="actions().setField('bankIFSC', $event.detail.value ?? '')"
+              (ionBlur)="actions().fetchBankDetailsByIFSC()"
+            ></ion-input>
+            <div class="found">
+              <div>
+                <small>Bank</small><span data-testid="bank-name">{{ f.bankName || '-' }}</span>
+              </div>
+              <div>
+                <small>Branch</small><span data-testid="branch-name">{{ f.bankBranch || '-' }}</span>
+              </div>
+            </div>
+          </ion-card-content>
+        </ion-card>
+      }
+      @if (f.withdrawMode === 'upi') {
+        <ion-card>
+          <ion-card-content>
+            <ion-input
+              label="Amount"
+              labelPlacement="stacked"
+              type="number"
+              inputmode="decimal"
+              data-testid="amount"
+              [value]="f.amount"
+              (ionInput)="actions().setField('amount', amountOf($event.detail.value))"
+            ></ion-input>
+            <ion-input
+              label="UPI ID"
+              labelPlacement="stacked"
+              data-testid="upi"
+              [value]="f.bankUPI"
+              (ionInput)="actions().setField('bankUPI', $event.detail.value ?? '')"
+            ></ion-input>
+          </ion-card-content>
+        </ion-card>
+      }
+      <app-withdraw-review
+        layout="lantern"
+        [form]="f"
+        [currentTime]="currentTime()"
+        [isOpen]="isReviewModalOpen()"
+        [actions]="actions()"
+      ></app-withdraw-review>
+    </ion-content>
+  `,
+})
+export class WithdrawLanternView {
+  readonly form = input.required<WithdrawRequestForm>();
+  readonly currentTime = input('');
+  readonly adminWithdrawUpiStatus = input(0);
+  readonly isReviewModalOpen = input(false);
+  readonly actions = input.required<WithdrawActions>();
+  readonly amountOf = typedAmount;
+
+  constructor() {
+    addIcons({ cardOutline, qrCodeOutline });
+  }
+}

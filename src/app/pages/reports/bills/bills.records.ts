@@ -1,0 +1,14 @@
+/** The range being edited: dates as "YYYY-MM-DD" or empty. */
+export interface BillFilters {
+  fromDate: string;
+  toDate: string;
+}
+
+/** What the views call back on the page. */
+export interface BillActions {
+  setDate(field: keyof BillFilters, value: string): void;
+  useCurrentWeek(): void;
+  usePreviousWeek(): void;
+  generateBill(): Promise<void>;
+  readonly openProfile: () => void;
+}

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonInput } from '@ionic-kit/directives/input';
+import { eventText } from '../../shared/report-filters';
+import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { BillActions, BillFilters } from '../bills.records';
+
+/** Bills, "lantern" theme: week pills, two date cards and the download button. */
+@Component({
+  selector: 'app-bill-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonInput, ReportWelcomeComponent],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .pills {
+      display: flex;
+      gap: 8px;
+      margin: 8px;
+    }
+    .pill {
+      flex: 1;
+      padding: 8px 12px;
+      border: 1px solid #d1d5db;
+      border-radius: 999px;
+      background: #fff;
+      color: #374151;
+      font: inherit;
+      cursor: pointer;
+    }
+    .pill.on {
+      border-color: #2563eb;
+      background: #2563eb;
+      color: #fff;
+    }
+    .dates {
+      display: grid;
+      grid-template-columns: 1fr auto 1fr;
+      align-items: center;
+      gap: 6px;
+      margin: 12px 8px;
+    }
+    .date-card {
+      padding: 8px 10px;
+      border-radius: 12px;
+      background: #fff;
+      color: #111827;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+    }
+    .date-card span {
+      font-size: 0.75em;
+      color: #6b7280;
+    }
+    .arrow {
+      color: #6b7280;
+    }
+    ion-button {
+      margin: 8px;
+    }
+  `,
+  template: `
+    <ion-content>
+      <app-report-welcome theme="lantern" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <div class="pills">
+        <button type="button" class="pill on" data-testid="current-week" (click)="actions().useCurrentWeek()">Current Week</button>
+        <button type="button" class="pill" data-testid="previous-week" (click)="actions().usePreviousWeek()">Previous Week</button>
+      </div>
+      <div class="dates">
+        <div class="date-card">
+          <span>From</span>
+          <ion-input
+            type="date"
+            aria-label="From"
+            data-testid="bill-from"
+            [value]="filters().fromDate"
+            (ionInput)="actions().setDate('fromDate', text($event))"
+          ></ion-input>
+        </div>
+        <span class="arrow">→</span>
+        <div class="date-card">
+          <span>To</span>
+          <ion-input
+            type="date"
+            aria-label="To"
+            data-testid="bill-to"
+            [value]="filters().toDate"
+            (ionInput)="actions().setDate('toDate', text($event))"
+          ></ion-input>
+        </div>
+      </div>
+      <ion-button expand="block" data-testid="bill-download" (click)="actions().generateBill()">Download Report</ion-button>
+    </ion-content>
+  `,
+})
+export class BillLanternView {
+  readonly currentTime = input('');
+  readonly filters = input.required<BillFilters>();
+  readonly actions = input.required<BillActions>();
+
+  text(event: unknown): string {
+    return eventText(event);
+  }
+}

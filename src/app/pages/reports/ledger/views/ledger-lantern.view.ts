@@ -1,0 +1,174 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, timeOutline } from 'ionicons/icons';
+import { PagedList } from '../../../../core/records';
+import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { LedgerMarksPipe, RequestReferencePipe } from '../ledger-format';
+import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger.records';
+
+/** Ledger, "lantern" theme: white cards with a coloured strip holding the direction of the movement. */
+@Component({
+  selector: 'app-ledger-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .empty {
+      text-align: center;
+      padding: 32px 16px;
+      color: #9ca3af;
+    }
+    .card {
+      display: flex;
+      margin: 8px;
+      border-radius: 14px;
+      background: #fff;
+      color: #111827;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+      overflow: hidden;
+    }
+    .card.rejected {
+      background: #fef2f2;
+    }
+    .strip {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      width: 76px;
+      padding: 8px 4px;
+      font-size: 0.75em;
+      text-align: center;
+    }
+    .strip ion-icon {
+      font-size: 20px;
+    }
+    .deposit .strip {
+      background: #dcfce7;
+      color: #15803d;
+    }
+    .withdraw .strip {
+      background: #fef3c7;
+      color: #b45309;
+    }
+    .rejected .strip {
+      background: #fee2e2;
+      color: #b91c1c;
+    }
+    .body {
+      flex: 1;
+      padding: 10px 12px;
+      font-size: 0.85em;
+    }
+    .top {
+      display: flex;
+      justify-content: space-between;
+      align-items: baseline;
+      gap: 8px;
+    }
+    .big {
+      font-size: 1.3em;
+      font-weight: 700;
+    }
+    .grey {
+      color: #6b7280;
+      font-size: 0.85em;
+    }
+    .up {
+      color: #16a34a;
+    }
+    .down {
+      color: #dc2626;
+    }
+    .request {
+      display: block;
+      padding: 10px 12px;
+    }
+    .dot {
+      display: inline-block;
+      width: 8px;
+      height: 8px;
+      margin-right: 6px;
+      border-radius: 50%;
+      background: #f59e0b;
+      animation: pulse 1.4s ease-in-out infinite;
+    }
+    @keyframes pulse {
+      50% {
+        opacity: 0.3;
+      }
+    }
+    .badge {
+      padding: 1px 8px;
+      border-radius: 10px;
+      background: #fef3c7;
+      color: #b45309;
+      font-size: 0.8em;
+    }
+    .foot {
+      text-align: right;
+    }
+  `,
+  template: `
+    <ion-content>
+      @if (activeTab() === 'all') {
+        @if (result().data.length === 0) {
+          <div class="empty">No Ledger Entries</div>
+        }
+        @for (e of result().data; track $index) {
+          @let m = e | ledgerMarks;
+          <div data-testid="ledger-card" [class]="'card ' + m.mark" [attr.data-mark]="m.mark">
+            <div class="strip">
+              <ion-icon [name]="e.ledger_type === 'deposit' ? 'arrow-down' : 'arrow-up'"></ion-icon>
+              <span>{{ e.ledger_type | titleCase }}</span>
+            </div>
+            <div class="body">
+              <div class="top">
+                <span class="big" data-testid="amount" [class]="'big ' + m.amount">{{ e.ledger_amount | asSent }}</span>
+                <span class="grey">{{ e.ledger_created_at | reportDate: dates.short }}</span>
+              </div>
+              <div>{{ e.ledger_old_balance | asSent }} → {{ e.ledger_new_balance | asSent }}</div>
+              <div class="grey">{{ e.ledger_remark | asSent }}</div>
+            </div>
+          </div>
+        }
+        <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
+          <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      } @else {
+        @if (pendingRequests().data.length === 0) {
+          <div class="empty">No Pending Requests</div>
+        }
+        @for (r of pendingRequests().data; track $index) {
+          <div class="card request" data-testid="request-card">
+            <div class="top">
+              <span><span class="dot"></span>{{ r.type | titleCase }}</span>
+              <span class="badge">{{ r.status | asSent }}</span>
+            </div>
+            <div class="big up">{{ r.amount | asSent }}</div>
+            <div>{{ r | requestReference }}</div>
+            <div class="foot grey"><ion-icon name="time-outline"></ion-icon> {{ r.created_at | reportDate: dates.short }}</div>
+          </div>
+        }
+      }
+    </ion-content>
+  `,
+})
+export class LedgerLanternView {
+  readonly result = input.required<PagedList<LedgerEntry>>();
+  readonly pendingRequests = input.required<{ data: PendingRequest[] }>();
+  readonly activeTab = input.required<LedgerTab>();
+  readonly actions = input.required<LedgerActions>();
+  readonly dates = REPORT_DATES;
+
+  constructor() {
+    addIcons({ arrowDown, arrowUp, timeOutline });
+  }
+}

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { PagedList } from '../../../../core/records';
+import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
+import { RejectionActions } from '../rejection.page';
+
+/** Refused orders, "default" theme: the greeting card, then one labelled card per order. */
+@Component({
+  selector: 'app-rejection-default',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ReportWelcomeComponent,
+    RejectionReasonPipe,
+    RejectionTextPipe,
+    ...REPORT_PIPES,
+  ],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .card {
+      margin: 8px;
+      padding: 10px 12px;
+      border-radius: 8px;
+      background: var(--ion-color-light);
+      font-size: 0.9em;
+    }
+    .card p {
+      margin: 2px 0;
+    }
+    .reason {
+      margin: 6px 0 2px;
+    }
+    .reason ::ng-deep .highlight-last {
+      color: #f39c12;
+      font-weight: 700;
+    }
+    .time {
+      font-size: 0.78em;
+      color: var(--ion-color-medium);
+    }
+  `,
+  template: `
+    <ion-content>
+      <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      @for (row of result().data; track $index) {
+        <div class="card" data-testid="rejection-card">
+          <p>
+            Script: <b>{{ row | rejectionText: 'script' }}</b>
+          </p>
+          <p>
+            Quantity: <b>{{ row | rejectionText: 'defaultQty' }}</b>
+          </p>
+          <p>
+            Transaction: <b>{{ row | rejectionText: 'defaultSide' }}</b>
+          </p>
+          <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
+          <div class="time">{{ row.rejection_created_at | reportDate: dates.long }}</div>
+        </div>
+      }
+      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
+        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class RejectionDefaultView {
+  readonly result = input.required<PagedList<RejectionRecord>>();
+  readonly currentTime = input('');
+  readonly actions = input.required<RejectionActions>();
+  readonly dates = REPORT_DATES;
+}

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
+import { PagedList } from '../../../../core/records';
+import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
+import { RejectionActions } from '../rejection.page';
+
+/** Refused orders, "lantern" theme: white cards with the quantity as a badge. */
+@Component({
+  selector: 'app-rejection-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .card {
+      margin: 8px;
+      padding: 10px 12px;
+      border-radius: 14px;
+      background: #fff;
+      color: #111827;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+      font-size: 0.9em;
+    }
+    .top {
+      display: flex;
+      justify-content: space-between;
+      align-items: flex-start;
+    }
+    .side {
+      font-size: 0.8em;
+      color: #6b7280;
+    }
+    .badge {
+      padding: 2px 8px;
+      border-radius: 10px;
+      background: #eef2ff;
+      color: #3730a3;
+      font-size: 0.8em;
+      font-weight: 600;
+    }
+    .reason {
+      margin: 6px 0 2px;
+    }
+    .reason ::ng-deep .highlight-last {
+      color: #3b82f6;
+      background: #eff6ff;
+      border-radius: 4px;
+      padding: 0 3px;
+      font-weight: 700;
+    }
+    .time {
+      text-align: right;
+      font-size: 0.75em;
+      color: #9ca3af;
+    }
+  `,
+  template: `
+    <ion-content>
+      @for (row of result().data; track $index) {
+        <div class="card" data-testid="rejection-card">
+          <div class="top">
+            <div>
+              <b>{{ row | rejectionText: 'script' }}</b>
+              <div class="side">{{ row | rejectionText: 'lanternSide' }}</div>
+            </div>
+            <span class="badge">{{ row | rejectionText: 'lanternQty' }}</span>
+          </div>
+          <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
+          <div class="time">{{ row.rejection_created_at | reportDate: dates.long }}</div>
+        </div>
+      }
+      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
+        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+})
+export class RejectionLanternView {
+  readonly result = input.required<PagedList<RejectionRecord>>();
+  readonly actions = input.required<RejectionActions>();
+  readonly dates = REPORT_DATES;
+}

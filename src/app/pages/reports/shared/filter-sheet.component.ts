@@ -1,0 +1,212 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonInput } from '@ionic-kit/directives/input';
+import { IonSelect } from '@ionic-kit/directives/select';
+import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
+import { IonText } from '@ionic-kit/directives/ion-text';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { IonModal } from '@ionic-kit/overlays/modal';
+import { addIcons } from 'ionicons';
+import { calendarOutline, searchOutline } from 'ionicons/icons';
+import { FilterSheetActions, FilterSheetValues, eventText } from './report-filters';
+
+interface TypeChoice {
+  key: string;
+  label: string;
+}
+
+/** The filter sheet of a report screen, in the layout of its theme. */
+@Component({
+  selector: 'app-report-filter-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonContent, IonText, IonInput, IonButton, IonIcon, IonSelect, IonSelectOption],
+  styles: `
+    .buttons {
+      display: flex;
+      gap: 8px;
+      margin-top: 16px;
+    }
+    .buttons ion-button {
+      flex: 1;
+    }
+    .field {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 8px 0;
+    }
+    .field ion-input {
+      flex: 1;
+      min-width: 0;
+    }
+    .dates {
+      display: flex;
+      gap: 8px;
+    }
+    .dates .field {
+      flex: 1;
+      min-width: 0;
+    }
+    h2 {
+      margin: 8px 0 12px;
+      font-weight: 700;
+    }
+  `,
+  template: `
+    <ion-modal
+      [isOpen]="open()"
+      [initialBreakpoint]="theme() === 'lantern' ? 0.6 : 0.8"
+      [breakpoints]="[0, theme() === 'lantern' ? 0.6 : 0.8, 1]"
+      (didDismiss)="actions().closeFilter()"
+    >
+      <ng-template>
+        @if (theme() === 'lantern') {
+          <ion-content class="ion-padding" data-testid="filter-sheet">
+            <h2>{{ lanternTitle }}</h2>
+            <div class="field">
+              <ion-icon name="search-outline"></ion-icon>
+              <ion-input
+                fill="outline"
+                [placeholder]="lanternPlaceholder()"
+                aria-label="Search"
+                data-testid="filter-search"
+                [value]="values().search"
+                (ionInput)="set('search', $event)"
+              ></ion-input>
+            </div>
+            @if (types(); as list) {
+              <ion-select
+                interface="popover"
+                fill="outline"
+                aria-label="Type"
+                data-testid="filter-type"
+                [value]="values().type ?? ''"
+                (ionChange)="set('type', $event)"
+              >
+                <ion-select-option value="">Select Option</ion-select-option>
+                @for (t of choices(list); track t.key) {
+                  <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
+                }
+              </ion-select>
+            }
+            <div class="dates">
+              <div class="field">
+                <ion-icon name="calendar-outline"></ion-icon>
+                <ion-input
+                  fill="outline"
+                  type="date"
+                  aria-label="From Date"
+                  data-testid="filter-from"
+                  [value]="values().from"
+                  (ionInput)="set('from', $event)"
+                ></ion-input>
+              </div>
+              <div class="field">
+                <ion-icon name="calendar-outline"></ion-icon>
+                <ion-input
+                  fill="outline"
+                  type="date"
+                  aria-label="To Date"
+                  data-testid="filter-to"
+                  [value]="values().to"
+                  (ionInput)="set('to', $event)"
+                ></ion-input>
+              </div>
+            </div>
+            <ion-button expand="block" data-testid="filter-apply" (click)="actions().applyFilter()"> Apply Filters </ion-button>
+            <ion-button expand="block" fill="outline" data-testid="filter-reset" (click)="actions().resetFilter()"> Reset </ion-button>
+          </ion-content>
+        } @else {
+          <ion-header>
+            <ion-toolbar color="light"><ion-title>Report Options</ion-title></ion-toolbar>
+          </ion-header>
+          <ion-content class="ion-padding" data-testid="filter-sheet">
+            <ion-text
+              ><p>{{ searchLabel() }}</p></ion-text
+            >
+            <ion-input
+              fill="outline"
+              placeholder="Search..."
+              [attr.aria-label]="searchLabel()"
+              data-testid="filter-search"
+              [value]="values().search"
+              (ionInput)="set('search', $event)"
+            ></ion-input>
+            @if (types(); as list) {
+              <ion-text><p>Type</p></ion-text>
+              <ion-select
+                interface="popover"
+                fill="outline"
+                aria-label="Type"
+                data-testid="filter-type"
+                [value]="values().type ?? ''"
+                (ionChange)="set('type', $event)"
+              >
+                <ion-select-option value="">Select Option</ion-select-option>
+                @for (t of choices(list); track t.key) {
+                  <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
+                }
+              </ion-select>
+            }
+            <ion-text><p>From Date</p></ion-text>
+            <ion-input
+              fill="outline"
+              type="date"
+              placeholder="From Date"
+              aria-label="From Date"
+              data-testid="filter-from"
+              [value]="values().from"
+              (ionInput)="set('from', $event)"
+            ></ion-input>
+            <ion-text><p>To Date</p></ion-text>
+            <ion-input
+              fill="outline"
+              type="date"
+              placeholder="To Date"
+              aria-label="To Date"
+              data-testid="filter-to"
+              [value]="values().to"
+              (ionInput)="set('to', $event)"
+            ></ion-input>
+            <div class="buttons">
+              <ion-button expand="block" shape="round" data-testid="filter-apply" (click)="actions().applyFilter()">Filter</ion-button>
+              <ion-button expand="block" shape="round" color="dark" data-testid="filter-reset" (click)="actions().resetFilter()"
+                >Reset</ion-button
+              >
+            </div>
+          </ion-content>
+        }
+      </ng-template>
+    </ion-modal>
+  `,
+})
+export class ReportFilterSheetComponent {
+  readonly theme = input.required<string>();
+  readonly open = input.required<boolean>();
+  readonly values = input.required<FilterSheetValues>();
+  readonly actions = input.required<FilterSheetActions>();
+  readonly searchLabel = input('Search');
+  readonly lanternPlaceholder = input('Search script or type...');
+  /** The type map of a sheet with a type list; none for the others. */
+  readonly types = input<Readonly<Record<string, unknown>> | null>(null);
+  readonly lanternTitle = '\u{1F4CA} Report Filters';
+
+  constructor() {
+    addIcons({ searchOutline, calendarOutline });
+  }
+
+  set(field: keyof FilterSheetValues, event: unknown): void {
+    this.actions().setFilter(field, eventText(event));
+  }
+
+  choices(map: Readonly<Record<string, unknown>>): TypeChoice[] {
+    return Object.keys(map).map((key) => {
+      const label = map[key];
+      return { key, label: typeof label === 'string' || typeof label === 'number' ? String(label) : key };
+    });
+  }
+}

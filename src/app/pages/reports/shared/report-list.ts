@@ -1,0 +1,115 @@
+import { signal } from '@angular/core';
+import { ApiService } from '../../../core/api.service';
+import { completeScroll, followableNextPage, readPagedList } from '../../../core/paging';
+import { ApiCallOptions, PagedList } from '../../../core/records';
+
+type CallExtras = Omit<ApiCallOptions, 'url' | 'success' | 'notAddBaseUrl'>;
+
+/**
+ * The rows of a paged report and the requests that fill them. A first page replaces the rows unless a
+ * newer first page was asked for since; a next page is appended only to the rows it was asked for.
+ */
+export class ReportList<T> {
+  readonly result = signal<PagedList<T>>({ data: [], next_page_url: null });
+  /** Pages that make up the rows shown. */
+  pages = 0;
+  private requestGen = 0;
+  private rowsGen = 0;
+  private moreInFlight: string | null = null;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly baseURL: string,
+    private readonly alive: () => boolean,
+  ) {}
+
+  /** Asks for a first page; `onLoaded` runs after its rows replaced the shown ones. */
+  loadFirst(url: string, extras: CallExtras = {}, onLoaded?: () => void): Promise<void> {
+    const gen = ++this.requestGen;
+    return this.api.call({
+      showLoader: false,
+      ...extras,
+      url,
+      success: (answer) => {
+        if (gen !== this.requestGen || !this.alive()) return;
+        this.replace(readPagedList<T>(answer), 1);
+        onLoaded?.();
+      },
+    });
+  }
+
+  /**
+   * Loads the first page and as many further pages as are shown, then swaps them in whole; dropped
+   * when a first page was asked for or rows changed meanwhile.
+   */
+  async reload(url: string, extras: CallExtras = {}): Promise<void> {
+    const gen = this.requestGen;
+    const rowsGen = this.rowsGen;
+    const wanted = Math.max(1, this.pages);
+    const stale = () => gen !== this.requestGen || rowsGen !== this.rowsGen || !this.alive();
+    const rows: T[] = [];
+    let next: string | null = null;
+    let address = url;
+    let absolute = false;
+    let fetched = 0;
+    while (fetched < wanted) {
+      let page: PagedList<T> | null = null;
+      await this.api.call({
+        showLoader: false,
+        ...extras,
+        url: address,
+        notAddBaseUrl: absolute,
+        success: (answer) => {
+          page = readPagedList<T>(answer);
+        },
+      });
+      if (stale() || page === null) return;
+      const got: PagedList<T> = page;
+      rows.push(...got.data);
+      next = got.next_page_url ?? null;
+      fetched++;
+      const follow = followableNextPage(this.baseURL, next);
+      if (fetched >= wanted || !follow) break;
+      address = follow;
+      absolute = true;
+    }
+    if (stale()) return;
+    this.replace({ data: rows, next_page_url: next }, fetched);
+  }
+
+  /** Appends the next page, when there is one on the API's origin; the scroll completes in every case. */
+  async loadMore(event: unknown): Promise<void> {
+    const url = followableNextPage(this.baseURL, this.result().next_page_url);
+    if (!url || this.moreInFlight === url) {
+      completeScroll(event);
+      return;
+    }
+    const rowsGen = this.rowsGen;
+    this.moreInFlight = url;
+    try {
+      await this.api.call({
+        url,
+        notAddBaseUrl: true,
+        showLoader: false,
+        // a failed next page leaves everything as it was, so that the next scroll asks again
+        error: () => undefined,
+        success: (answer) => {
+          if (rowsGen !== this.rowsGen || !this.alive()) return;
+          const page = readPagedList<T>(answer);
+          this.rowsGen++;
+          this.result.update((r) => ({ data: [...r.data, ...page.data], next_page_url: page.next_page_url }));
+          this.pages++;
+        },
+      });
+    } finally {
+      if (this.moreInFlight === url) this.moreInFlight = null;
+      completeScroll(event);
+    }
+  }
+
+  private replace(page: PagedList<T>, pages: number): void {
+    this.rowsGen++;
+    this.result.set(page);
+    this.pages = pages;
+  }
+}

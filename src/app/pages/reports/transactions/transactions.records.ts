@@ -1,0 +1,49 @@
+import { Price, RateRecord } from '../../../core/records';
+import { FilterSheetActions } from '../shared/report-filters';
+
+/** One executed transaction of "transactions?". */
+export interface TransactionRecord {
+  transaction_id: number | string;
+  script_name?: string;
+  script_expiry_time?: string;
+  script_rate?: Price;
+  script_qty?: Price;
+  transaction_type?: string;
+  transaction_pl?: Price;
+  transaction_created_at?: string;
+  transaction_remark?: string;
+  transaction_brokerage_info?: { brokerage_amount?: Price; [field: string]: unknown } | null;
+  transaction_portfolio_info?: { remark?: string; [field: string]: unknown } | null;
+  transaction_script_info?: {
+    script_lot?: Price;
+    sc_name?: string;
+    script_last_info?: RateRecord | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
+/** Totals of the range from "totalPl?", rounded to 2 decimals. */
+export interface TotalPlSummary {
+  total_pl: number;
+  user_brokerage: number;
+}
+
+/** The user's figures from "userInfo"; null where the answer had no number. */
+export interface UserPlSummary {
+  user_profit_loss: number | null;
+  user_brokerage: number | null;
+}
+
+/** The filter state: dates as "YYYY-MM-DD" or empty. */
+export interface TransactionFilters {
+  search: string;
+  fromDate: string;
+  toDate: string;
+}
+
+/** What the views and the filter sheet call back on the page. */
+export interface TransactionsActions extends FilterSheetActions {
+  loadMoreData(event: unknown): void;
+  toggleCard(id: number | string): void;
+}
