@@ -1,9 +1,11 @@
 // Benchmarks of the live screens against the floor, leaks, start-up and bundle; see README, "Benchmarks".
-//   npm run bench                  full run (storms of 10 s, 20 open/close cycles)
-//   npm run bench -- --quick       the same, shorter (under a minute)
-//   options: --no-build, --only=watchlist,ticket,positions,pending, --skip=startup,leaks,storms, --readme
+//   npm run bench                  full run (three rounds of storms of 8 s per page and rate, 20 open/close cycles)
+//   npm run bench -- --quick       the same, shorter (a few minutes)
+//   options: --no-build, --only=watchlist,ticket,positions,pending,selfcheck, --skip=startup,bundle,storms,leaks,
+//            --rounds=N, --cycles=N, --trace, --profile, --dev, --heap-diff, --readme
 import { execSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -54,10 +56,10 @@ const SETTLE_MS = QUICK ? 400 : 1000;
 const DRAIN_MAX_MS = 60_000;
 const LEAK_TICK_RATE = 20;
 // what a further open/close cycle may keep on the heap, compiled code aside: below what one screen's tree of views holds
-const LEAK_KEPT_PER_CYCLE = 16_000;
+const LEAK_KEPT_PER_CYCLE = 8_000;
 const BENCH_USER = 'bench';
 const FOLLOWED = 'GOLD';
-const SELF_CHECK_MS = 10;
+const SELF_CHECK_MS = 20;
 const MIN_FPS = 55;
 const OUT = 'bench/results';
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -220,7 +222,8 @@ function bundleFigures() {
 }
 
 async function newPage(browser, { probe, probeArg, session, throttle = true }) {
-  const context = await browser.newContext(VIEWPORT);
+  // the probes start the rate worker from a blob, which the page's own policy would refuse
+  const context = await browser.newContext({ ...VIEWPORT, bypassCSP: Boolean(probe) });
   const page = await context.newPage();
   if (probe) await page.addInitScript(probe, probeArg);
   if (session) {
@@ -565,6 +568,17 @@ function censusGrowth(before, after, cycles) {
     .slice(0, 8);
 }
 
+/** The least-squares slope of a figure over the cycles: bytes kept per cycle. */
+function slope(points, key) {
+  if (points.length < 2) return NaN;
+  const n = points.length;
+  const mx = points.reduce((a, p) => a + p.cycle, 0) / n;
+  const my = points.reduce((a, p) => a + p[key], 0) / n;
+  const num = points.reduce((a, p) => a + (p.cycle - mx) * (p[key] - my), 0);
+  const den = points.reduce((a, p) => a + (p.cycle - mx) ** 2, 0);
+  return num / den;
+}
+
 async function leaks(browser, sandbox, urls) {
   await sandbox.reset();
   await sandbox.rates(LEAK_TICK_RATE);
@@ -612,18 +626,26 @@ async function leaks(browser, sandbox, urls) {
       }
       log(`leaks: ${s.label}, ${CYCLES} open/close cycles`);
       let whileOpen = 0;
+      // a snapshot after each cycle of the second half: what each further visit keeps is the slope through them
+      const firstCounted = Math.floor(CYCLES / 2) - 1;
+      const points = [];
       let half;
+      let now;
       for (let i = 0; i < CYCLES; i++) {
         await s.open(page);
         if (i === CYCLES - 1) whileOpen = await page.evaluate(() => window.__leaks().handlers);
         await s.close(page);
-        if (i === Math.floor(CYCLES / 2) - 1) half = await snapshot();
+        if (i >= firstCounted) {
+          now = await snapshot();
+          half ??= now;
+          points.push({ cycle: i, heap: now.heap, objects: now.objects });
+          if (!HEAP_DIFF) now.census = undefined;
+        }
       }
-      const now = await snapshot();
-      const growth = HEAP_DIFF && half ? censusGrowth(half.census, now.census, CYCLES - Math.floor(CYCLES / 2)) : undefined;
-      // growth over the second half of the cycles: what each further visit keeps
-      const perCycle = half ? (now.heap - half.heap) / (CYCLES - Math.floor(CYCLES / 2)) : NaN;
-      const objectsPerCycle = half ? (now.objects - half.objects) / (CYCLES - Math.floor(CYCLES / 2)) : NaN;
+      now ??= await snapshot();
+      const growth = HEAP_DIFF && half !== now ? censusGrowth(half.census, now.census, points.length - 1) : undefined;
+      const perCycle = slope(points, 'heap');
+      const objectsPerCycle = slope(points, 'objects');
       out.screens.push({ screen: s, whileOpen, before: previous, after: now, perCycle, objectsPerCycle, growth });
       previous = now;
     }
@@ -710,12 +732,15 @@ async function startup(browser, urls) {
   };
 }
 
-function report({ date, quick, bundle, start, stormResults, leakResults, chromiumVersion }) {
+function report({ date, quick, bundle, start, stormResults, leakResults, chromiumVersion, load }, short = false) {
   const lines = [];
   const mark = (ok) => (ok ? 'met' : 'MISSED');
   lines.push(
     `Run ${date}${quick ? ` (quick: storms of ${STORM_MS / 1000} s, ${ROUNDS} rounds, ${CYCLES} cycles)` : ''}; ${chromiumVersion}, CPU ${CPU_SLOWDOWN}x slower; ` +
-      `${RATES.join(' and ')} ticks/s over 40 symbols, ${STORM_MS / 1000} s per storm.`,
+      `${RATES.join(' and ')} ticks/s over 40 symbols, ${STORM_MS / 1000} s per storm` +
+      (load
+        ? `; ${load.cores} cores, load average over a minute ${load.start.toFixed(1)} at the start and ${load.end.toFixed(1)} at the end.`
+        : '.'),
   );
   if (stormResults) {
     const range = (v, digits, unit = '') =>
@@ -892,10 +917,10 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
           .map(([side, runs]) => `- ${screen.label}, ${side}, ${rate} ticks/s: ${runs.at(-1).check.wrong.slice(0, 8).join(', ')}`),
       ),
     );
-    if (wrong.length) lines.push('', 'Rows not on their last quote at the end:', ...wrong);
+    if (wrong.length) lines.push('', 'Rows not on their last quote at the end:', '', ...wrong);
     const where = stormResults.filter((r) => r.counted.app.outsideWhere?.length);
     if (where.length) {
-      lines.push('', 'Where mutations outside the ticked rows fall (records over the storm):');
+      lines.push('', 'Where mutations outside the ticked rows fall (records over the storm):', '');
       for (const r of where) lines.push(`- ${r.screen.label}: ${r.counted.app.outsideWhere.map(([w, n]) => `\`${w}\` ${n}`).join(', ')}`);
     }
   }
@@ -934,7 +959,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       `Baseline: ${b.handlers} handlers, ${b.intervals.length} intervals, ${b.timeouts.length} timeouts, heap ${(b.heap / 1e6).toFixed(2)} MB` +
         ` (${(b.objects / 1e6).toFixed(2)} MB without compiled code). ` +
         `The target: handlers, intervals and timeouts back to the baseline, and at most ${LEAK_KEPT_PER_CYCLE / 1000} kB without compiled code kept per cycle ` +
-        `over the second half of the cycles.`,
+        `(the slope through a snapshot after each cycle of the second half).`,
       '',
     );
     lines.push(
@@ -967,7 +992,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       (t) => ![...b.intervals, ...b.timeouts].some((x) => x.origin === t.origin && x.kind === t.kind),
     );
     if (left.intervals.length + left.timeouts.length > b.intervals.length + b.timeouts.length && extra.length) {
-      lines.push('', 'Timers live at the end that the baseline did not have:');
+      lines.push('', 'Timers live at the end that the baseline did not have:', '');
       for (const t of extra.slice(0, 6)) lines.push(`- ${t.kind} ${t.delay} ms from ${t.origin}`);
     }
   }
@@ -989,11 +1014,37 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
     if (start) {
       rows.push(['first contentful paint', `${fixed(start.fcp / 1000, 2)} s`, '']);
       rows.push(['largest contentful paint', `${fixed(start.lcp / 1000, 2)} s`, `≤ 2.0 s: ${mark(start.lcp <= 2000)}`]);
-      rows.push(['bytes loaded up to the largest contentful paint', `${(start.bytesToPaint / 1000).toFixed(1)} kB`, '']);
+      const files = start.waterfall.filter((r) => r.end <= start.lcpOfLast);
+      const kinds = new Map();
+      for (const r of files) {
+        const path = r.url.split('?')[0];
+        const kind = /\.js$/.test(path)
+          ? 'JS'
+          : /\.css$/.test(path)
+            ? 'CSS'
+            : /^\/api\//.test(path)
+              ? 'API'
+              : /\.[a-z0-9]+$/.test(path)
+                ? path.split('.').pop()
+                : 'document';
+        const k = kinds.get(kind) ?? { n: 0, bytes: 0 };
+        k.n++;
+        k.bytes += r.bytes;
+        kinds.set(kind, k);
+      }
+      const byKind = [...kinds]
+        .sort((a, b) => b[1].bytes - a[1].bytes)
+        .map(([kind, k]) => `${kind} ${(k.bytes / 1000).toFixed(1)} in ${k.n}`)
+        .join(', ');
+      rows.push([
+        'bytes loaded up to the largest contentful paint',
+        `${(start.bytesToPaint / 1000).toFixed(1)} kB (last load: ${byKind})`,
+        '',
+      ]);
       rows.push(['bytes over the wire to the sign-in screen, all', `${(start.transferred / 1000).toFixed(1)} kB`, '']);
     }
     lines.push(table(['figure', 'value', 'target'], rows), '', start ? `Median of ${start.runs} loads.` : '');
-    if (start) {
+    if (start && !short) {
       const files = start.waterfall.filter((r) => r.end <= start.lcpOfLast);
       lines.push(
         '',
@@ -1025,6 +1076,7 @@ function writeReadme(text) {
 }
 
 async function main() {
+  const loadAtStart = loadavg()[0];
   for (const [name, port] of Object.entries(PORTS)) {
     if (await portInUse(port)) throw new Error(`port ${port} (${name}) is in use; the benchmarks need it`);
   }
@@ -1056,6 +1108,7 @@ async function main() {
     }
     if (!SKIP.has('storms')) result.stormResults = await storms(browser, sandbox, urls);
     if (!SKIP.has('leaks')) result.leakResults = await leaks(browser, sandbox, urls);
+    result.load = { cores: availableParallelism(), start: loadAtStart, end: loadavg()[0] };
     const text = report(result);
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, 'latest.md'), text);
@@ -1063,7 +1116,8 @@ async function main() {
       join(OUT, 'latest.json'),
       JSON.stringify(result, (k, v) => (k === 'screen' ? v.key : k === 'census' ? undefined : v), 2),
     );
-    if (args.includes('--readme')) writeReadme(text);
+    // the file list stays in bench/results
+    if (args.includes('--readme')) writeReadme(report(result, true));
     process.stdout.write(text);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => {});

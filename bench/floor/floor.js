@@ -59,7 +59,11 @@ function calPl(position, price, dollarRate) {
   return round2(amount - charge * qty);
 }
 
-/** A watchlist row: name and expiry, LTP with its caret, tick time, bid and ask with their marks, high, low, change, open, close. */
+/**
+ * A watchlist row: name and expiry, LTP with its caret, tick time, bid and ask with their marks, high and low. The
+ * change, open and close, which the screen shows only in a row's slide-out options, are kept up to date but not
+ * written, as no row is open during a storm.
+ */
 function watchlistRow(root, symbol, script) {
   const row = document.createElement('div');
   row.className = 'row';
@@ -80,7 +84,6 @@ function watchlistRow(root, symbol, script) {
   label(tickLine, 'Tick : ');
   const tick = cell(tickLine, '');
   main.appendChild(tickLine);
-  const change = cell(main, 'small hidden');
   row.appendChild(main);
   const side = (title) => {
     const col = document.createElement('div');
@@ -96,7 +99,6 @@ function watchlistRow(root, symbol, script) {
   };
   const bid = side('H: ');
   const ask = side('L: ');
-  const oc = cell(row, 'hidden');
   root.appendChild(row);
   let previous = null;
   let view = null;
@@ -124,15 +126,15 @@ function watchlistRow(root, symbol, script) {
       ltp.set(v.ltp);
       caret.mark(v.caret);
       tick.set(clock(v.tick));
-      change.set(v.change);
       bid.box.set(v.bid);
       bid.box.mark(v.bidMark);
       bid.extreme.set(v.high);
       ask.box.set(v.ask);
       ask.box.mark(v.askMark);
       ask.extreme.set(v.low);
-      oc.set(v.oc);
     },
+    /** What the slide-out options show when the row opens. */
+    options: () => ({ change: view?.change ?? '', oc: view?.oc ?? '' }),
   };
 }
 
