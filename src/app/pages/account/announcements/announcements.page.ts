@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { AccountTitleComponent } from '../account-title.component';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { PagedListLoader } from '../../../core/paging';
 import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../screen-clock';
-import { AccountWelcomeComponent } from '../welcome-card.component';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
 import { AnnouncementsDefaultView } from './views/announcements-default.view';
 import { AnnouncementsLanternView } from './views/announcements-lantern.view';
@@ -20,47 +16,11 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
 @Component({
   selector: 'app-announcements',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    AccountWelcomeComponent,
-    AnnouncementsDefaultView,
-    AnnouncementsLanternView,
-  ],
-  styles: `
-    .lantern-box {
-      margin: 8px;
-      border-radius: var(--app-card-radius);
-      background: var(--ion-background-color, #fff);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15);
-    }
-    .lantern-title {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      padding: 6px 10px;
-    }
-    .lantern-title .back {
-      border-radius: 8px;
-      background: rgba(var(--ion-color-primary-rgb), 0.12);
-    }
-    .lantern-title h1 {
-      margin: 0;
-      font-size: 1.15em;
-      font-weight: 700;
-    }
-  `,
+  imports: [AccountTitleComponent, IonHeader, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView],
   template: `
     @if (theme === 'default') {
       <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-          <ion-title>Announcements</ion-title>
-        </ion-toolbar>
+        <app-account-title theme="default" title="Announcements"></app-account-title>
       </ion-header>
       <ion-content [fullscreen]="true">
         <app-announcement-default
@@ -73,13 +33,13 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
       </ion-content>
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
-        <div class="lantern-box">
-          <div class="lantern-title">
-            <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-            <h1>Announcements</h1>
-          </div>
-          <app-account-welcome [lantern]="true" [currentTime]="clock.currentTime()" (open)="openProfile()"></app-account-welcome>
-        </div>
+        <app-account-title
+          theme="lantern"
+          title="Announcements"
+          [welcome]="true"
+          [currentTime]="clock.currentTime()"
+          (openProfile)="openProfile()"
+        ></app-account-title>
       </ion-header>
       <ion-content [fullscreen]="true">
         <app-announcements-lantern

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { AccountTitleComponent } from '../account-title.component';
 import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
@@ -13,7 +10,6 @@ import { FormValidator } from '../../../core/form-validator';
 import { isRecord } from '../../../core/records';
 import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../screen-clock';
-import { AccountWelcomeComponent } from '../welcome-card.component';
 import { CustomercareActions, HelpLine, HelplinesRecord, helpLines } from './customercare.records';
 import { HelpLineDefaultView } from './views/help-line-default.view';
 import { HelpLineLanternView } from './views/help-line-lantern.view';
@@ -27,60 +23,24 @@ export function chatAddress(chatURL: string, number: string): string {
 @Component({
   selector: 'app-customercare',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    AccountWelcomeComponent,
-    HelpLineDefaultView,
-    HelpLineLanternView,
-  ],
-  styles: `
-    .lantern-box {
-      margin: 8px;
-      border-radius: var(--app-card-radius);
-      background: var(--ion-background-color, #fff);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15);
-    }
-    .lantern-title {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      padding: 6px 10px;
-    }
-    .lantern-title .back {
-      border-radius: 8px;
-      background: rgba(var(--ion-color-primary-rgb), 0.12);
-    }
-    .lantern-title h1 {
-      margin: 0;
-      font-size: 1.15em;
-      font-weight: 700;
-    }
-  `,
+  imports: [AccountTitleComponent, IonHeader, IonContent, HelpLineDefaultView, HelpLineLanternView],
   template: `
     @if (theme === 'default') {
       <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-          <ion-title>Help Lines</ion-title>
-        </ion-toolbar>
+        <app-account-title theme="default" title="Help Lines"></app-account-title>
       </ion-header>
       <ion-content class="ion-text-center" [fullscreen]="true">
         <app-help-line-default [lines]="lines()" [currentTime]="clock.currentTime()" [actions]="this"></app-help-line-default>
       </ion-content>
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
-        <div class="lantern-box">
-          <div class="lantern-title">
-            <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-            <h1>Helplines</h1>
-          </div>
-          <app-account-welcome [lantern]="true" [currentTime]="clock.currentTime()" (open)="openProfile()"></app-account-welcome>
-        </div>
+        <app-account-title
+          theme="lantern"
+          title="Helplines"
+          [welcome]="true"
+          [currentTime]="clock.currentTime()"
+          (openProfile)="openProfile()"
+        ></app-account-title>
       </ion-header>
       <ion-content class="ion-text-center" [fullscreen]="true">
         <app-help-line-lantern [lines]="lines()" [actions]="this"></app-help-line-lantern>

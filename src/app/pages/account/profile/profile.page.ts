@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
+import { AccountTitleComponent } from '../account-title.component';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { AppEventService } from '../../../core/app-event.service';
@@ -40,35 +37,11 @@ function successMessage(value: unknown, fallback: string): string {
 @Component({
   selector: 'app-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ProfileDefaultView, ProfileLanternView],
-  styles: `
-    .lantern-box {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      margin: 8px;
-      padding: 6px 10px;
-      border-radius: var(--app-card-radius, 12px);
-      background: var(--ion-background-color, #fff);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15);
-    }
-    .lantern-box .back {
-      border-radius: 8px;
-      background: rgba(var(--ion-color-primary-rgb), 0.12);
-    }
-    .lantern-box h1 {
-      margin: 0;
-      font-size: 1.15em;
-      font-weight: 700;
-    }
-  `,
+  imports: [IonHeader, IonContent, AccountTitleComponent, ProfileDefaultView, ProfileLanternView],
   template: `
     @if (theme === 'default') {
       <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-          <ion-title>My Profile</ion-title>
-        </ion-toolbar>
+        <app-account-title theme="default" title="My Profile"></app-account-title>
       </ion-header>
       <ion-content class="ion-padding" [fullscreen]="true">
         <app-profile-default
@@ -82,10 +55,7 @@ function successMessage(value: unknown, fallback: string): string {
       </ion-content>
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
-        <div class="lantern-box">
-          <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-          <h1>My Profile</h1>
-        </div>
+        <app-account-title theme="lantern" title="My Profile"></app-account-title>
       </ion-header>
       <ion-content class="ion-padding" [fullscreen]="true">
         <app-profile-lantern

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { AccountWelcomeComponent } from './welcome-card.component';
+
+/**
+ * The title of an account screen, inside the page's header: under "default" the primary toolbar with the back
+ * button, under lantern a floating box with the back button, the title in bold and, where the screen shows
+ * one, the welcome card.
+ */
+@Component({
+  selector: 'app-account-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, AccountWelcomeComponent],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .lantern-box {
+      margin: 8px;
+      border-radius: var(--app-card-radius, 12px);
+      background: var(--ion-background-color, #fff);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15);
+    }
+    .lantern-title {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 6px 10px;
+    }
+    .lantern-title .back {
+      border-radius: 8px;
+      background: rgba(var(--ion-color-primary-rgb), 0.12);
+    }
+    .lantern-title h1 {
+      margin: 0;
+      font-size: 1.15em;
+      font-weight: 700;
+    }
+  `,
+  template: `
+    @if (theme() === 'lantern') {
+      <div class="lantern-box">
+        <div class="lantern-title">
+          <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
+          <h1>{{ title() }}</h1>
+        </div>
+        @if (welcome()) {
+          <app-account-welcome [lantern]="true" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-account-welcome>
+        }
+      </div>
+    } @else {
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    }
+  `,
+})
+export class AccountTitleComponent {
+  readonly theme = input('default');
+  readonly title = input.required<string>();
+  readonly welcome = input(false);
+  readonly currentTime = input('');
+  readonly openProfile = output<void>();
+}
