@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import { expect, sandbox, storeSession, test } from './fixtures';
+import {
+  FALLBACK,
+  FAULTS,
+  type Fault,
+  closeAlerts,
+  expectStatusRoad,
+  forgetMessages,
+  messages,
+  openInApp,
+  outwait,
+  recordMessages,
+  visible,
+} from './faults-helpers';
+
+/** A screen without requests of the kind faulted, to leave a screen for before opening it anew. */
+const HOP = { signedIn: '/reports', signedOut: '/login' };
+
+/** The faults that leave the screen come last; the update screen and the ended session sign out. */
+const ORDER = ['http500', 'hang', 'not-envelope', '-51', '-50', '-1'];
+const ordered = [...FAULTS].sort((a, b) => ORDER.indexOf(key(a)) - ORDER.indexOf(key(b)));
+function key(f: Fault): string {
+  return f.logged === 'status' ? String(f.arm['status']) : f.logged;
+}
+
+interface LoadScreen {
+  name: string;
+  url: string;
+  /** The whole path of the request faulted. */
+  path: string;
+  root: string;
+  /** Opens the screen; by default as a new root. */
+  open?: (page: Page) => Promise<void>;
+  /** The screen shown after a failed load, when it is not this one. */
+  after?: string;
+  signedOut?: boolean;
+  /** Sandbox data the screen shows once it loads. */
+  seed?: () => Promise<unknown>;
+  /** The messages a failed first load shows (for the faults the screen handles itself). */
+  message: (f: Fault) => string[];
+  ready: (page: Page) => Promise<void>;
+}
+
+const none = () => [];
+const fallbackUnlessNotEnvelope = (f: Fault) => (f.logged === 'not-envelope' ? [] : [FALLBACK]);
+
+const LOAD_SCREENS: LoadScreen[] = [
+  {
+    name: 'watchlist',
+    url: '/watchlist',
+    path: '/api/watchlist/scripts',
+    root: 'app-watchlist',
+    message: none,
+    ready: (page) => expect(visible(page, 'app-watchlist').locator('[data-symbol="GOLD"]')).toBeVisible(),
+  },
+  {
+    name: 'order ticket',
+    url: '/transaction/GOLD?watchlist_id=1',
+    path: '/api/watchlist/script/info',
+    root: 'app-transaction',
+    open: async (page) => {
+      await openInApp(page, '/watchlist');
+      await visible(page, 'app-watchlist').locator('app-list-default-row [data-symbol="GOLD"] .name').click();
+    },
+    // back to the watchlist, without a message
+    after: 'app-watchlist',
+    message: none,
+    ready: (page) => expect(visible(page, 'app-transaction').locator('.script-name')).toHaveText('GOLD'),
+  },
+  {
+    name: 'positions',
+    url: '/report/position',
+    path: '/api/positions',
+    root: 'app-position',
+    seed: () => sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'TCS', pf_position: 'buy', pf_qty: 1 }] }),
+    message: none,
+    ready: (page) =>
+      expect(visible(page, 'app-position').locator('app-position-default-row', { hasText: 'TATA CONSULTANCY' })).toBeVisible(),
+  },
+  {
+    name: 'pending orders',
+    url: '/report/pending',
+    path: '/api/pendings',
+    root: 'app-pending',
+    seed: () => sandbox.post('pending', { symbol: 'GOLD', qty: 1, rate: 70000 }),
+    message: fallbackUnlessNotEnvelope,
+    ready: (page) => expect(visible(page, 'app-pending').locator('[data-testid="pending-card"]')).toHaveCount(1),
+  },
+  {
+    name: 'deposit form',
+    url: '/deposit/add?amount=5000',
+    path: '/api/deposit/request/pending',
+    root: 'app-add',
+    message: fallbackUnlessNotEnvelope,
+    ready: (page) => expect(visible(page, 'app-add').locator('[data-testid="bank-details"]')).toContainText('Brightmint Bank'),
+  },
+  {
+    name: 'withdrawal form',
+    url: '/withdraw/add?amount=2500',
+    path: '/api/withdraw/request/pending',
+    root: 'app-add',
+    message: fallbackUnlessNotEnvelope,
+    // the operator's UPI switch comes with the check for a pending request
+    ready: async (page) => {
+      await visible(page, 'app-add').locator('[data-testid="mode"]').click();
+      await expect(page.locator('ion-popover ion-radio', { hasText: 'UPI' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'transactions',
+    url: '/report/transactions',
+    path: '/api/transactions',
+    root: 'app-transactions',
+    message: fallbackUnlessNotEnvelope,
+    ready: (page) => expect(visible(page, 'app-transactions').locator('ion-content')).toBeVisible(),
+  },
+  {
+    name: 'ledger',
+    url: '/report/ledger',
+    path: '/api/ledger',
+    root: 'app-ledger',
+    message: fallbackUnlessNotEnvelope,
+    ready: (page) => expect(visible(page, 'app-ledger').locator('ion-content')).toBeVisible(),
+  },
+  {
+    name: 'closed-trade history',
+    url: '/report/history',
+    path: '/api/trade/history',
+    root: 'app-trade-history',
+    message: fallbackUnlessNotEnvelope,
+    ready: (page) => expect(visible(page, 'app-trade-history').locator('ion-content')).toBeVisible(),
+  },
+  {
+    name: 'rejections',
+    url: '/report/rejection',
+    path: '/api/rejection',
+    root: 'app-rejection',
+    message: fallbackUnlessNotEnvelope,
+    ready: (page) => expect(visible(page, 'app-rejection').locator('ion-content')).toBeVisible(),
+  },
+  {
+    name: 'activity log',
+    url: '/report/logs',
+    path: '/api/activity',
+    root: 'app-logs',
+    message: fallbackUnlessNotEnvelope,
+    ready: (page) => expect(visible(page, 'app-logs').locator('ion-content')).toBeVisible(),
+  },
+  {
+    name: 'referred registration',
+    url: '/ref-register?ref_code=demo',
+    path: '/api/ref-user/demo',
+    root: 'app-ref-register',
+    signedOut: true,
+    message: (f) => (f.logged === 'not-envelope' ? [] : ['Invalid referral code']),
+    ready: (page) => expect(visible(page, 'app-ref-register').locator('[data-card="referrer"]')).toContainText('Referred by demo'),
+  },
+];
+
+/** A new session of the demo user, stored as the app stores it, and the app started again on it. */
+async function signInAgain(page: Page, url: string): Promise<void> {
+  const { token, user } = (await sandbox.post('session', { username: 'demo' })) as { token: string; user: Record<string, unknown> };
+  await page.evaluate(
+    ({ user, token }) => {
+      const { api_token: _t, ...record } = user;
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify(record));
+      localStorage.setItem('cap_sec_api_token', btoa(token));
+    },
+    { user, token },
+  );
+  await page.goto(url);
+}
+
+/** Waits until the sandbox has answered a request with the armed fault. */
+async function faultTaken(from: number): Promise<void> {
+  await expect.poll(async () => (await sandbox.requests()).slice(from).some((r) => r.fault), { intervals: [50] }).toBe(true);
+}
+
+/** The faulted request was received once, marked, and the sound one after it too. */
+async function expectReceived(path: string, fault: Fault, from: number): Promise<void> {
+  const received = (await sandbox.requests()).slice(from).filter((r) => r.path === path);
+  expect(received[0], `${path} under ${fault.name}`).toEqual({ method: 'GET', path, fault: fault.logged });
+  expect(received.filter((r) => r.fault)).toHaveLength(1);
+}
+
+test.describe('a failing server on the first load', () => {
+  for (const screen of LOAD_SCREENS)
+    test(`${screen.name}: every fault in turn`, async ({ page }) => {
+      const hop = screen.signedOut ? HOP.signedOut : HOP.signedIn;
+      await screen.seed?.();
+      if (!screen.signedOut) await storeSession(page);
+      await recordMessages(page);
+      await page.clock.install();
+      await page.goto(hop);
+      await expect(page).toHaveURL(new RegExp(`${hop}$`));
+      for (const fault of ordered) {
+        await test.step(fault.name, async () => {
+          if (!page.url().endsWith(hop)) await openInApp(page, hop);
+          const from = (await sandbox.requests()).length;
+          await sandbox.fault({ ...fault.arm, path: screen.path, exact: true });
+          await forgetMessages(page);
+          await (screen.open ?? ((p: Page) => openInApp(p, screen.url)))(page);
+          await faultTaken(from);
+          await outwait(page, fault);
+          if (await expectStatusRoad(page, fault)) {
+            await expectReceived(screen.path, fault, from);
+            if (key(fault) === '-50' && !screen.signedOut) await signInAgain(page, hop);
+            return;
+          }
+
+          const shown = screen.message(fault);
+          await expect.poll(() => messages(page), { intervals: [50] }).toEqual(shown);
+          await closeAlerts(page);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await expect(visible(page, screen.after ?? screen.root)).toBeVisible();
+          // the server is back: the screen opened again shows it whole, and the fault's message stayed single
+          await sandbox.post('fault/clear');
+          await openInApp(page, hop);
+          await (screen.open ?? ((p: Page) => openInApp(p, screen.url)))(page);
+          await screen.ready(page);
+          expect(await messages(page)).toEqual(shown);
+          await expectReceived(screen.path, fault, from);
+        });
+      }
+    });
+});
