@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sandbox, storeSession, test } from './fixtures';
+import { API, expect, sandbox, storeSession, test } from './fixtures';
 import {
   FALLBACK,
   FAULTS,
@@ -221,6 +221,122 @@ test.describe('a failing server on the first load', () => {
           await openInApp(page, hop);
           await (screen.open ?? ((p: Page) => openInApp(p, screen.url)))(page);
           await screen.ready(page);
+          expect(await messages(page)).toEqual(shown);
+          await expectReceived(screen.path, fault, from);
+        });
+      }
+    });
+});
+
+/** A market buy of one lot sent to the API as the ticket sends it. */
+async function marketBuy(token: string, symbol: string): Promise<void> {
+  const res = await fetch(`${API}/api/create/transaction`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'app-version': '1.2.4',
+      'app-device': 'android',
+      'white-label-version': '1',
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({
+      username: 'demo',
+      script_symbol: symbol,
+      script_qty: 1,
+      script_rate: 1,
+      transaction_type: 'buy',
+      action_type: 0,
+      action_type_pending: 0,
+      transaction_script_info: { script_symbol: symbol },
+    }),
+  });
+  expect((await res.json()).status).toBe(1);
+}
+
+interface PollScreen {
+  name: string;
+  url: string;
+  path: string;
+  root: string;
+  /** How far the clock moves for the next poll to go out. */
+  everyMs: number;
+  seed: (token: string) => Promise<unknown>;
+  message: (f: Fault) => string[];
+  /** What the screen shows from its last sound answer. */
+  shown: (page: Page) => Promise<void>;
+}
+
+const POLL_SCREENS: PollScreen[] = [
+  {
+    name: 'positions',
+    url: '/report/position',
+    path: '/api/positions',
+    root: 'app-position',
+    everyMs: 1000,
+    seed: () => sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'TCS', pf_position: 'buy', pf_qty: 1 }] }),
+    message: none,
+    shown: (page) =>
+      expect(visible(page, 'app-position').locator('app-position-default-row', { hasText: 'TATA CONSULTANCY' })).toBeVisible(),
+  },
+  {
+    name: 'pending orders',
+    url: '/report/pending',
+    path: '/api/pendings',
+    root: 'app-pending',
+    everyMs: 20_000,
+    seed: () => sandbox.post('pending', { symbol: 'GOLD', qty: 1, rate: 70000 }),
+    message: fallbackUnlessNotEnvelope,
+    shown: (page) => expect(visible(page, 'app-pending').locator('[data-testid="pending-card"]')).toHaveCount(1),
+  },
+  {
+    name: 'transactions',
+    url: '/report/transactions',
+    path: '/api/transactions',
+    root: 'app-transactions',
+    everyMs: 8000,
+    seed: (token) => marketBuy(token, 'TCS'),
+    message: fallbackUnlessNotEnvelope,
+    shown: (page) => expect(visible(page, 'app-transactions').locator('[data-testid="trade-card"]')).toHaveCount(1),
+  },
+];
+
+test.describe('a failing server on a poll', () => {
+  for (const screen of POLL_SCREENS)
+    test(`${screen.name}: every fault in turn`, async ({ page }) => {
+      const hop = HOP.signedIn;
+      await screen.seed((await storeSession(page)).token);
+      await recordMessages(page);
+      await page.clock.install();
+      await page.goto(hop);
+      for (const fault of ordered) {
+        await test.step(fault.name, async () => {
+          if (!page.url().endsWith(screen.url)) {
+            if (!page.url().endsWith(hop)) await openInApp(page, hop);
+            await openInApp(page, screen.url);
+          }
+          await screen.shown(page);
+          await forgetMessages(page);
+          const from = (await sandbox.requests()).length;
+          await sandbox.fault({ ...fault.arm, path: screen.path, exact: true });
+          await page.clock.runFor(screen.everyMs);
+          await faultTaken(from);
+          await outwait(page, fault);
+          if (await expectStatusRoad(page, fault)) {
+            await expectReceived(screen.path, fault, from);
+            if (key(fault) === '-50') await signInAgain(page, hop);
+            return;
+          }
+          const shown = screen.message(fault);
+          await expect.poll(() => messages(page), { intervals: [50] }).toEqual(shown);
+          await closeAlerts(page);
+          // what the last sound answer showed stays, and the next poll goes through
+          await screen.shown(page);
+          await sandbox.post('fault/clear');
+          const sound = (await sandbox.requests()).length;
+          await page.clock.runFor(screen.everyMs);
+          await expect.poll(async () => (await sandbox.requests()).slice(sound).some((r) => r.path === screen.path && !r.fault)).toBe(true);
+          await screen.shown(page);
           expect(await messages(page)).toEqual(shown);
           await expectReceived(screen.path, fault, from);
         });
