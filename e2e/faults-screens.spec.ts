@@ -343,3 +343,275 @@ test.describe('a failing server on a poll', () => {
       }
     });
 });
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+interface ActionCase {
+  name: string;
+  url: string;
+  /** The request the tap sends: a whole path, or its start when `prefix`. */
+  path: string;
+  prefix?: boolean;
+  method: string;
+  /** Sandbox data for one tap, before the screen opens. */
+  seed?: () => Promise<void>;
+  /** On the open screen, up to the last tap. */
+  prepare: (page: Page) => Promise<void>;
+  tap: (page: Page) => Promise<void>;
+  /** What the tap shows before any answer. */
+  before?: string[];
+  message: (f: Fault) => string[];
+  /** After the same tap on a sound server. */
+  done: (page: Page) => Promise<void>;
+}
+
+const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+async function okAlert(page: Page, message: string | RegExp): Promise<void> {
+  await expect(page.locator('ion-alert').last()).toContainText(message);
+  await alertButton(page, 'OK').last().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+/** Waits until an alert holding this text has been presented. */
+async function presented(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => (await messages(page)).some((m) => m.includes(text)), { intervals: [50] }).toBe(true);
+}
+const serverMessage = (f: Fault) => (f.logged === 'not-envelope' ? [] : [FALLBACK]);
+
+let lastPosition = 0;
+let opened = 0;
+/** One position per script: each case opens its own. */
+const SCRIPTS = ['TCS', 'INFY', 'SBIN', 'ITC', 'RELIANCE', 'HDFCBANK'];
+async function openOne(): Promise<void> {
+  const symbol = SCRIPTS[opened++ % SCRIPTS.length]!;
+  const { positions } = await sandbox.post('positions', {
+    username: 'demo',
+    positions: [{ script_symbol: symbol, pf_position: 'buy', pf_qty: 10, rate: 7200 }],
+  });
+  lastPosition = (positions as { pf_id: number }[])[0]!.pf_id;
+}
+const positionRow = (page: Page) => visible(page, 'app-position').locator(`app-position-default-row[data-pf-id="${lastPosition}"]`);
+async function openRow(page: Page, button: string): Promise<void> {
+  const row = positionRow(page);
+  await expect(row).toBeVisible();
+  if (!(await row.locator(button).isVisible())) await row.locator('.row-header').click();
+}
+
+async function fundRequests(): Promise<{ id: number; status: string }[]> {
+  return (await (await fetch(`${API}/__sandbox/fund-requests`)).json()).requests;
+}
+/** The operator handles every pending fund request, so a new one may be made. */
+async function settleFunds(): Promise<void> {
+  for (const r of await fundRequests()) if (r.status === 'pending') await sandbox.post(`fund-requests/${r.id}`, { status: 'approved' });
+}
+
+const ACTIONS: ActionCase[] = [
+  {
+    name: 'order ticket: Buy',
+    url: '/transaction/TCS?watchlist_id=1',
+    path: '/api/create/transaction',
+    method: 'POST',
+    prepare: (page) => visible(page, 'app-transaction').locator('.qty-input input').fill('1'),
+    tap: (page) => visible(page, 'app-transaction').locator('ion-button.buy').click(),
+    message: serverMessage,
+    done: async (page) => {
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Transaction Successful!');
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    name: 'pending orders: modification',
+    url: '/report/pending',
+    path: '/api/pending/update',
+    method: 'POST',
+    seed: async () => void (await sandbox.post('pending', { symbol: 'GOLD', qty: 1, rate: 70000 })),
+    prepare: async (page) => {
+      const sheet = page.locator('ion-modal').filter({ has: page.locator('[data-testid="edit-card"]') });
+      if (!(await sheet.isVisible())) await visible(page, 'app-pending').locator('[data-testid="pending-card"]').first().click();
+      await sheet.getByLabel('Rate').fill('69950.25');
+    },
+    tap: (page) => page.locator('ion-modal ion-button', { hasText: 'Update' }).click(),
+    message: serverMessage,
+    done: (page) => okAlert(page, 'Pending Modified'),
+  },
+  {
+    name: 'pending orders: cancellation',
+    url: '/report/pending',
+    path: '/api/pending/cancel/',
+    prefix: true,
+    method: 'GET',
+    seed: async () => void (await sandbox.post('pending', { symbol: 'GOLD', qty: 1, rate: 70000 })),
+    prepare: async (page) => {
+      const cancel = page.locator('ion-modal ion-button', { hasText: 'Cancel' });
+      if (!(await cancel.isVisible())) await visible(page, 'app-pending').locator('[data-testid="pending-card"]').first().click();
+      await cancel.click();
+      await presented(page, 'GOLD');
+    },
+    tap: (page) => alertButton(page, 'Yes').click(),
+    message: serverMessage,
+    done: (page) => okAlert(page, 'Pending Canceled'),
+  },
+  {
+    name: 'positions: square-off',
+    url: '/report/position',
+    path: '/api/position/sqoff',
+    method: 'POST',
+    seed: openOne,
+    prepare: async (page) => {
+      await openRow(page, 'ion-button:has-text("SQ.Off")');
+      await positionRow(page).getByRole('button', { name: 'SQ.Off' }).click();
+      await presented(page, 'ENTER SQ.OFF QTY');
+    },
+    tap: (page) => alertButton(page, 'SQ.OFF').click(),
+    message: serverMessage,
+    done: (page) => okAlert(page, 'Success'),
+  },
+  {
+    name: 'positions: carry forward',
+    url: '/report/position',
+    path: '/api/position/cf/',
+    prefix: true,
+    method: 'GET',
+    seed: openOne,
+    prepare: async (page) => {
+      await openRow(page, 'ion-checkbox');
+      await positionRow(page).locator('ion-checkbox').click();
+      await presented(page, 'Enter CF Quantity (Max: 10)');
+      await page.locator('ion-alert', { hasText: 'Enter CF Quantity' }).locator('input').fill('2.5');
+    },
+    tap: (page) => alertButton(page, 'CF Done').click(),
+    message: serverMessage,
+    done: async (page) => {
+      await expect(page.locator('ion-toast')).toContainText('CF Done');
+      await expect(positionRow(page).locator('ion-checkbox')).toHaveText('CF 2.50');
+    },
+  },
+  {
+    name: 'deposit: Submit',
+    url: '/deposit/add?amount=5000',
+    path: '/api/deposit/add',
+    method: 'POST',
+    seed: settleFunds,
+    prepare: async (page) => {
+      // a failed submit leaves the review open for another tap
+      if (await page.locator('[data-testid="deposit-review"]').isVisible()) return;
+      const form = visible(page, 'app-add');
+      await expect(form.locator('[data-testid="bank-details"]')).toContainText('Brightmint Bank');
+      await form.locator('[data-testid="transaction-id"] input').fill('UTR4455');
+      if ((await form.locator('[data-testid="preview"] img').count()) === 0) {
+        await form.locator('[data-testid="proof"]').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.locator('ion-action-sheet button', { hasText: 'Upload from Gallery' }).click();
+        await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+      }
+      await form.locator('[data-testid="next"]').click();
+      await expect(page.locator('[data-testid="deposit-review"]')).toBeVisible();
+    },
+    tap: (page) => page.locator('[data-testid="deposit-review"] [data-testid="review-submit"]').click(),
+    message: (f) => (f.logged === 'http500' ? ['Internal error'] : f.logged === 'hang' ? ['Failed to submit deposit.'] : []),
+    done: async (page) => {
+      await okAlert(page, 'Deposit submitted successfully.');
+      await expect(page).toHaveURL(/\/home$/);
+    },
+  },
+  {
+    name: 'withdrawal: Submit',
+    url: '/withdraw/add?amount=1200',
+    path: '/api/withdraw/add',
+    method: 'POST',
+    seed: settleFunds,
+    prepare: async (page) => {
+      const form = visible(page, 'app-add');
+      if (!(await form.locator('[data-testid="upi"] input').isVisible())) {
+        await form.locator('[data-testid="mode"]').click();
+        await page.locator('ion-popover ion-radio', { hasText: 'UPI' }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+      }
+      await form.locator('[data-testid="upi"] input').fill('demo@okbank');
+      await form.locator('[data-testid="next"]').click();
+      await expect(page.locator('[data-testid="withdraw-review"]')).toBeVisible();
+    },
+    tap: (page) => page.locator('[data-testid="withdraw-review"] [data-testid="review-submit"]').click(),
+    message: (f) => (f.logged === 'not-envelope' ? [] : ['Something went wrong.']),
+    done: async (page) => {
+      await okAlert(page, 'Withdrawal request submitted successfully.');
+      await expect(page).toHaveURL(/\/home$/);
+    },
+  },
+  {
+    name: 'bills: download',
+    url: '/bills',
+    path: '/api/bill',
+    method: 'GET',
+    prepare: async (page) => {
+      await page.evaluate(() => ((window as unknown as { __downloads: number }).__downloads = 0));
+      await visible(page, 'app-bills').locator('[data-testid="previous-week"]').click();
+    },
+    tap: (page) => visible(page, 'app-bills').locator('[data-testid="bill-download"]').click(),
+    before: ['Downloading...'],
+    // what is no bill is read as an envelope
+    message: (f) => [f.logged === 'hang' ? 'Download ERROR : {"name":"Error","message":"No answer from the server"}' : FALLBACK],
+    done: async (page) => {
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __downloads?: number }).__downloads ?? 0)).toBe(1);
+    },
+  },
+];
+
+test.describe('a failing server on an action', () => {
+  for (const action of ACTIONS)
+    test(`${action.name}: every fault in turn`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const hop = HOP.signedIn;
+      // the phone's plain message box, and downloads, as a person would see them
+      page.on('dialog', async (d) => {
+        const text = d.message();
+        await d.accept();
+        await page.evaluate((t) => (window as unknown as { __shown: string[] }).__shown.push(t), text);
+      });
+      page.on(
+        'download',
+        () =>
+          void page.evaluate(
+            () => (
+              ((window as unknown as { __downloads?: number }).__downloads ??= 0),
+              (window as unknown as { __downloads: number }).__downloads++
+            ),
+          ),
+      );
+      await storeSession(page);
+      await recordMessages(page);
+      await page.clock.install();
+      await page.goto(hop);
+      const received = async (from: number) =>
+        (await sandbox.requests()).slice(from).filter((r) => (action.prefix ? r.path.startsWith(action.path) : r.path === action.path));
+      for (const fault of ordered) {
+        await test.step(fault.name, async () => {
+          await action.seed?.();
+          if (!page.url().endsWith(hop)) await openInApp(page, hop);
+          await openInApp(page, action.url);
+          await forgetMessages(page);
+          await action.prepare(page);
+          const from = (await sandbox.requests()).length;
+          await sandbox.fault({ ...fault.arm, path: action.path, exact: !action.prefix });
+          await forgetMessages(page);
+          await action.tap(page);
+          await faultTaken(from);
+          await outwait(page, fault);
+          if (!(await expectStatusRoad(page, fault, action.before))) {
+            const shown = [...(action.before ?? []), ...action.message(fault)];
+            // a toast and an alert may come in either order
+            await expect.poll(async () => (await messages(page)).sort(), { intervals: [50] }).toEqual([...shown].sort());
+            await closeAlerts(page);
+            await expect(page.locator('ion-loading')).toHaveCount(0);
+            // the server is back: the same tap goes through
+            await sandbox.post('fault/clear');
+            await action.prepare(page);
+            await action.tap(page);
+            await action.done(page);
+          } else if (key(fault) === '-50') await signInAgain(page, hop);
+          const sent = await received(from);
+          expect(sent[0]).toEqual({ method: action.method, path: expect.any(String), fault: fault.logged });
+          expect(sent.filter((r) => r.fault)).toHaveLength(1);
+        });
+      }
+    });
+});
