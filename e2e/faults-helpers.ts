@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sandbox } from './fixtures';
+import { API, expect, sandbox } from './fixtures';
 
 export const FALLBACK = 'Something Wrong, Please Try again!';
 export const SESSION_OVER = 'Your Session Time Out Please Login Again';
@@ -110,4 +110,30 @@ export async function openInApp(page: Page, url: string): Promise<void> {
   }, url);
   // the screens before it are gone once the transition is over
   await expect(page.locator('ion-router-outlet > .ion-page[data-left]')).toHaveCount(0);
+}
+
+/** A market order of one lot sent to the API as the ticket sends it. */
+export async function marketBuy(token: string, symbol: string, side: 'buy' | 'sell' = 'buy'): Promise<void> {
+  const res = await fetch(`${API}/api/create/transaction`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'app-version': '1.2.4',
+      'app-device': 'android',
+      'white-label-version': '1',
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({
+      username: 'demo',
+      script_symbol: symbol,
+      script_qty: 1,
+      script_rate: 1,
+      transaction_type: side,
+      action_type: 0,
+      action_type_pending: 0,
+      transaction_script_info: { script_symbol: symbol },
+    }),
+  });
+  expect((await res.json()).status).toBe(1);
 }

@@ -9,6 +9,7 @@ import {
   forgetMessages,
   messages,
   openInApp,
+  marketBuy,
   outwait,
   recordMessages,
   visible,
@@ -227,32 +228,6 @@ test.describe('a failing server on the first load', () => {
       }
     });
 });
-
-/** A market buy of one lot sent to the API as the ticket sends it. */
-async function marketBuy(token: string, symbol: string): Promise<void> {
-  const res = await fetch(`${API}/api/create/transaction`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'app-version': '1.2.4',
-      'app-device': 'android',
-      'white-label-version': '1',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({
-      username: 'demo',
-      script_symbol: symbol,
-      script_qty: 1,
-      script_rate: 1,
-      transaction_type: 'buy',
-      action_type: 0,
-      action_type_pending: 0,
-      transaction_script_info: { script_symbol: symbol },
-    }),
-  });
-  expect((await res.json()).status).toBe(1);
-}
 
 interface PollScreen {
   name: string;

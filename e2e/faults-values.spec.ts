@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, storeSession, test } from './fixtures';
-import { expectNoBrokenText, visible } from './faults-helpers';
+import { API, expect, sandbox, storeSession, test } from './fixtures';
+import { closeAlerts, expectNoBrokenText, marketBuy, openInApp, visible } from './faults-helpers';
 
 const MARKUP = '<b class="planted">bold</b><img class="planted" src="x" onerror="window.__ran=1"><script>window.__ran=1</script>';
 
@@ -92,4 +92,123 @@ test.describe('hostile and malformed values from the server', () => {
         expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
         expect(errors).toEqual([]);
       });
+});
+
+interface TradingScreen extends Screen {
+  /** Opens the screen; by default as a new root. */
+  open?: (page: Page) => Promise<void>;
+  signedOut?: boolean;
+  seed?: (token: string) => Promise<unknown>;
+}
+
+const TRADING_SCREENS: TradingScreen[] = [
+  { name: 'watchlist', url: '/watchlist', api: /\/api\/watchlist\/(list|scripts)(\?|$)/, root: 'app-watchlist' },
+  { name: 'order ticket', url: '/transaction/GOLD?watchlist_id=1', api: /\/api\/watchlist\/script\/info\?/, root: 'ion-app' },
+  {
+    name: 'positions',
+    url: '/report/position',
+    api: /\/api\/positions$/,
+    root: 'app-position',
+    seed: () => sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'TCS', pf_position: 'buy', pf_qty: 1 }] }),
+  },
+  {
+    name: 'pending orders',
+    url: '/report/pending',
+    api: /\/api\/(pendings|pending\/counts)(\?|$)/,
+    root: 'app-pending',
+    seed: () => sandbox.post('pending', { symbol: 'GOLD', qty: 1, rate: 70000 }),
+  },
+  {
+    name: 'deposit form',
+    url: '/deposit/add?amount=5000',
+    api: /\/api\/(bankinfo|deposit\/request\/pending|whitelabel)(\?|$)/,
+    root: 'ion-app',
+  },
+  {
+    name: 'withdrawal form',
+    url: '/withdraw/add?amount=2500',
+    api: /\/api\/(withdraw\/request\/pending|whitelabel)(\?|$)/,
+    root: 'app-add',
+  },
+  {
+    name: 'transactions',
+    url: '/report/transactions',
+    api: /\/api\/(transactions|userInfo|totalPl)(\?|$)/,
+    root: 'app-transactions',
+    seed: (token) => marketBuy(token, 'TCS'),
+  },
+  { name: 'ledger', url: '/report/ledger', api: /\/api\/(ledger|ledger-types|pending-requests)(\?|$)/, root: 'app-ledger' },
+  {
+    name: 'closed-trade history',
+    url: '/report/history',
+    api: /\/api\/trade\/history(\?|$)/,
+    root: 'app-trade-history',
+    seed: async (token) => {
+      await marketBuy(token, 'SBIN');
+      await marketBuy(token, 'SBIN', 'sell');
+    },
+  },
+  { name: 'rejections', url: '/report/rejection', api: /\/api\/rejection(\?|$)/, root: 'app-rejection' },
+  { name: 'activity log', url: '/report/logs', api: /\/api\/activity(\?|$)/, root: 'app-logs' },
+  {
+    name: 'referred registration',
+    url: '/ref-register?ref_code=demo',
+    api: /\/api\/ref-user\//,
+    root: 'app-ref-register',
+    signedOut: true,
+  },
+];
+
+test.describe('hostile and malformed values on the trading, fund and report screens', () => {
+  for (const screen of TRADING_SCREENS)
+    test(`${screen.name}: every case in turn`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on(
+        'console',
+        (m) => void (m.type() === 'error' && /handler failed|ERROR|TypeError|RangeError/.test(m.text()) && errors.push(m.text())),
+      );
+      const sent: string[] = [];
+      page.on('request', (r) => sent.push(r.url()));
+      const hop = screen.signedOut ? '/login' : '/reports';
+      if (!screen.signedOut) {
+        const { token } = await storeSession(page);
+        await screen.seed?.(token);
+      }
+      let change: Change = (v) => v;
+      let rewritten = 0;
+      await page.route(screen.api, async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.fallback();
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        rewritten++;
+        await route.fulfill({ response, json: { ...body, data: rewrite(body['data'], change) } });
+      });
+      await page.goto(hop);
+      for (const c of CASES) {
+        await test.step(c.name, async () => {
+          change = c.change;
+          sent.length = 0;
+          if (!page.url().endsWith(hop)) await openInApp(page, hop);
+          const before = rewritten;
+          await openInApp(page, screen.url);
+          await expect.poll(() => rewritten, { intervals: [50] }).toBeGreaterThan(before);
+          await page.waitForTimeout(300);
+
+          await expect(page.locator(`${screen.root}`).first()).toBeVisible();
+          await expectNoBrokenText(page);
+          await expect(page.locator('.planted')).toHaveCount(0);
+          expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+          expect(errors).toEqual([]);
+          // every request stays on the app's own origin or under the API's path
+          for (const url of sent) {
+            expect(decodeURIComponent(url), 'a request built from a broken value').not.toMatch(/object Object|planted|undefined|NaN/);
+            const { origin, pathname } = new URL(url);
+            if (origin === API) expect(pathname, url).toMatch(/^\/(api|media)(\/[\w.%-]+)+$/);
+            else expect(origin, url).toBe(new URL(page.url()).origin);
+          }
+          await closeAlerts(page);
+        });
+      }
+    });
 });
