@@ -212,3 +212,68 @@ test.describe('hostile and malformed values on the trading, fund and report scre
       }
     });
 });
+
+const ROUTE_VALUES = ['GOLD/../../logout', '..%2F..%2Flogout', 'GO.LD%25', '%2e%2e', 'a?b=1#c'];
+
+test.describe('values with slashes, dots and percent signs in request addresses', () => {
+  test('a ticket opened for such a symbol asks for that symbol alone, at its own path', async ({ page }) => {
+    await storeSession(page);
+    const asked: URL[] = [];
+    page.on('request', (r) => void (r.url().startsWith(API) && asked.push(new URL(r.url()))));
+    await page.goto('/reports');
+    for (const symbol of ROUTE_VALUES) {
+      asked.length = 0;
+      await openInApp(page, `/transaction/${encodeURIComponent(symbol)}?watchlist_id=1`);
+      await expect.poll(() => asked.length).toBeGreaterThan(0);
+      await page.waitForTimeout(300);
+      expect(asked.map((u) => u.pathname)).toEqual(['/api/watchlist/script/info']);
+      expect(asked[0]!.searchParams.get('symbol')).toBe(symbol);
+      await closeAlerts(page);
+      await expectNoBrokenText(page);
+      if (!page.url().endsWith('/reports')) await openInApp(page, '/reports');
+    }
+  });
+
+  test('an order or position id from the server stays one segment of the cancellation and carry-forward paths', async ({ page }) => {
+    await sandbox.post('pending', { symbol: 'GOLD', qty: 1, rate: 70000 });
+    await sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'GOLDPETAL', pf_position: 'buy', pf_qty: 10 }] });
+    const id = '7/../../logout%2F.';
+    for (const [api, field] of [
+      [/\/api\/pendings(\?|$)/, 'pt_transaction_id'],
+      [/\/api\/positions$/, 'pf_id'],
+    ] as const)
+      await page.route(api, async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.fallback();
+        const response = await route.fetch();
+        await route.fulfill({ response, json: rewriteKey(await response.json(), field, id) });
+      });
+    await storeSession(page);
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().startsWith(API) && asked.push(new URL(r.url()).pathname)));
+
+    await page.goto('/report/pending');
+    await visible(page, 'app-pending').locator('[data-testid="pending-card"]').click();
+    await page.locator('ion-modal ion-button', { hasText: 'Cancel' }).click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await expect.poll(() => asked.filter((p) => p.includes('/cancel/'))).toEqual([`/api/pending/cancel/${encodeURIComponent(id)}`]);
+    // the sandbox knows no such order
+    await expect(page.locator('ion-alert')).toContainText('Invalid order id');
+    await closeAlerts(page);
+
+    await openInApp(page, '/report/position');
+    const row = visible(page, 'app-position').locator('app-position-default-row', { hasText: 'GOLDPETAL' });
+    await row.locator('.row-header').click();
+    await row.locator('ion-checkbox').click();
+    await page.locator('ion-alert input').fill('2');
+    await page.locator('ion-alert button', { hasText: 'CF Done' }).click();
+    await expect.poll(() => asked.filter((p) => p.includes('/cf/'))).toEqual([`/api/position/cf/${encodeURIComponent(id)}/1`]);
+  });
+});
+
+/** The answer with every field of that name set to the value given. */
+function rewriteKey(value: unknown, key: string, to: unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => rewriteKey(v, key, to));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === key ? to : rewriteKey(v, key, to)]));
+  return value;
+}
