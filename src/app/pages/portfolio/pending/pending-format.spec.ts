@@ -1,4 +1,4 @@
-import { dateText, DATE_FORMATS, fieldText, formQuery, statusColor, statusText, twoDecimals, UnitsPipe } from './pending-format';
+import { dateText, DATE_FORMATS, fieldText, formQuery, statusColor, statusText, UnitsPipe } from './pending-format';
 
 describe('pending formats', () => {
   it.each([
@@ -14,17 +14,6 @@ describe('pending formats', () => {
   ])('status %j reads %s in %s', (code, text, color) => {
     expect(statusText(code)).toBe(text);
     expect(statusColor(code)).toBe(color);
-  });
-
-  it.each([
-    [1234.5, '1,234.50'],
-    ['1234567.891', '1,234,567.89'],
-    [0, '0.00'],
-    ['', ''],
-    [null, ''],
-    ['n/a', '-'],
-  ])('two decimals of %j: "%s"', (value, text) => {
-    expect(twoDecimals(value)).toBe(text);
   });
 
   it.each([

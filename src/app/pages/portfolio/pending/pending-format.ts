@@ -1,6 +1,6 @@
-import { dateText as coreDateText } from '../../../core/date-text';
+import { dateText as coreDateText, ExpiryPipe } from '../../../core/date-text';
 import { LabelPipe } from '../../../core/label-text';
-import { priceText, twoDecimalText } from '../../../core/number-text';
+import { priceText, TwoDecimalsPipe } from '../../../core/number-text';
 import { Pipe, PipeTransform } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
 
@@ -33,11 +33,6 @@ export function statusText(value: unknown): string {
 export function statusColor(value: unknown): string {
   const code = statusCode(value);
   return (code !== null && STATUS_LABELS[code]?.[1]) || '#05dd42';
-}
-
-/** "1,234.50"; nothing for an empty value, "-" for one that is no number. */
-export function twoDecimals(value: unknown): string {
-  return twoDecimalText(value);
 }
 
 /**
@@ -76,13 +71,6 @@ export const DATE_FORMATS = {
 
 export function dateText(value: unknown, format: string): string {
   return coreDateText(value, format);
-}
-
-@Pipe({ name: 'twoDecimals' })
-export class TwoDecimalsPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return twoDecimals(value);
-  }
 }
 
 @Pipe({ name: 'dateText' })
@@ -137,6 +125,7 @@ export class ActionNamePipe implements PipeTransform {
 export const PENDING_PIPES = [
   LabelPipe,
   TwoDecimalsPipe,
+  ExpiryPipe,
   DateTextPipe,
   AsSentPipe,
   UnitsPipe,
