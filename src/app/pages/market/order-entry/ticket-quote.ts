@@ -1,10 +1,11 @@
 import { Signal, computed } from '@angular/core';
-import { changeText, priceText } from '../../../core/number-text';
+import { changeText } from '../../../core/number-text';
+import { PriceField, priceSignal } from '../../../core/quote-signals';
 import { LiveRate, TicketQuote } from './order-entry.records';
 
 /** The figures of the rate in force, each a signal of its text that changes only when the text does. */
 export function ticketQuote(rate: Signal<LiveRate>, pl: Signal<number>): TicketQuote {
-  const price = (field: 'Bid' | 'Ask' | 'LTP' | 'High' | 'Low' | 'Open' | 'Prev_Close') => computed(() => priceText(rate()[field]));
+  const price = (field: PriceField) => priceSignal(rate, field);
   return {
     bid: price('Bid'),
     ask: price('Ask'),

@@ -62,8 +62,6 @@ export function fieldText(value: unknown): string {
 export { readDate } from '../../../core/date-text';
 
 export const DATE_FORMATS = {
-  expiry: 'dd MMM yy',
-  expiryShort: 'MMM yy',
   stamp: 'dd-MM-yyyy hh:mm a',
   history: 'dd MMM hh:mm a',
   medium: 'MMM d, y, h:mm:ss a',
