@@ -64,8 +64,8 @@ const REQUIRED_FIELDS = ['name', 'username', 'user_mobile', 'user_pin', 'confirm
       @if (refUser(); as ref) {
         <ion-card data-card="referrer">
           <ion-card-content class="referrer">
-            @if (typeof ref.whitelist_logo === 'string' && ref.whitelist_logo) {
-              <img [src]="ref.whitelist_logo" alt="Company Logo" />
+            @if (logoAddress(ref.whitelist_logo); as logo) {
+              <img [src]="logo" alt="Company Logo" />
             }
             <div>
               <h2>{{ (ref.whitelist_company_name | label) || 'Company' }}</h2>
@@ -245,6 +245,17 @@ export class RefRegisterPage implements OnInit {
 
   async setUserData(user: unknown): Promise<void> {
     if (await this.completion.complete(user, '/rules')) this.taps.finish();
+  }
+
+  /** The logo only from an absolute http or https address. */
+  logoAddress(value: unknown): string | null {
+    if (typeof value !== 'string') return null;
+    try {
+      const url = new URL(value);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    } catch {
+      return null;
+    }
   }
 
   private hasReferrer(): boolean {
