@@ -3,7 +3,7 @@ import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { AccountWelcomeComponent } from './welcome-card.component';
+import { WelcomeCardComponent } from '../../shell/welcome-card/welcome-card.component';
 
 /**
  * The title of an account screen, inside the page's header: under "default" the primary toolbar with the back
@@ -13,7 +13,7 @@ import { AccountWelcomeComponent } from './welcome-card.component';
 @Component({
   selector: 'app-account-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, AccountWelcomeComponent],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -34,6 +34,9 @@ import { AccountWelcomeComponent } from './welcome-card.component';
       border-radius: 8px;
       background: rgba(var(--ion-color-primary-rgb), 0.12);
     }
+    .lantern-box app-welcome-card {
+      --welcome-padding: 4px 16px 8px;
+    }
     .lantern-title h1 {
       margin: 0;
       font-size: 1.15em;
@@ -48,7 +51,7 @@ import { AccountWelcomeComponent } from './welcome-card.component';
           <h1>{{ title() }}</h1>
         </div>
         @if (welcome()) {
-          <app-account-welcome [lantern]="true" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-account-welcome>
+          <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
         }
       </div>
     } @else {

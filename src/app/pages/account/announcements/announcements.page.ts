@@ -7,7 +7,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { PagedListLoader } from '../../../core/paging';
 import { ThemeService } from '../../../core/theme.service';
-import { ScreenClock } from '../screen-clock';
+import { ScreenClock } from '../../../shell/screen-clock';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
 import { AnnouncementsDefaultView } from './views/announcements-default.view';
 import { AnnouncementsLanternView } from './views/announcements-lantern.view';

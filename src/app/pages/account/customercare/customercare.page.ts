@@ -9,7 +9,7 @@ import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { isRecord } from '../../../core/records';
 import { ThemeService } from '../../../core/theme.service';
-import { ScreenClock } from '../screen-clock';
+import { ScreenClock } from '../../../shell/screen-clock';
 import { CustomercareActions, HelpLine, HelplinesRecord, helpLines } from './customercare.records';
 import { HelpLineDefaultView } from './views/help-line-default.view';
 import { HelpLineLanternView } from './views/help-line-lantern.view';

@@ -7,7 +7,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { PagedListLoader } from '../../../core/paging';
 import { ThemeService } from '../../../core/theme.service';
-import { ScreenClock } from '../screen-clock';
+import { ScreenClock } from '../../../shell/screen-clock';
 import { NotificationItem, NotificationsActions } from './notifications.records';
 import { NotificationDefaultView } from './views/notification-default.view';
 import { NotificationLanternView } from './views/notification-lantern.view';

@@ -15,7 +15,7 @@ import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
 import { FilterField, FilterSheetValues, eventText } from '../shared/report-filters';
 import { ReportList } from '../shared/report-list';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { isRejected } from './ledger-format';
 import { LedgerActions, LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
 import { LedgerDefaultView } from './views/ledger-default.view';
@@ -43,7 +43,7 @@ export function ledgerQuery(f: LedgerFilters): string {
     IonSegmentButton,
     IonLabel,
     ReportToolbarComponent,
-    ReportWelcomeComponent,
+    WelcomeCardComponent,
     ReportFilterSheetComponent,
     LedgerDefaultView,
     LedgerLanternView,
@@ -58,7 +58,11 @@ export function ledgerQuery(f: LedgerFilters): string {
     @if (theme === 'default' || theme === 'lantern') {
       <ion-header [class.ion-no-border]="theme === 'lantern'">
         <app-report-toolbar [theme]="theme" title="Ledger" [openFilter]="openFilter"></app-report-toolbar>
-        <app-report-welcome [theme]="theme" [currentTime]="currentTime()" [openProfile]="openProfile"></app-report-welcome>
+        <app-welcome-card
+          [layout]="theme === 'lantern' ? 'card' : 'row'"
+          [currentTime]="currentTime()"
+          (open)="openProfile()"
+        ></app-welcome-card>
         <ion-segment [value]="activeTab()" (ionChange)="segmentChanged(tabOf($event))">
           <ion-segment-button value="all" data-tab="all"><ion-label>Accept / Reject / D/W</ion-label></ion-segment-button>
           <ion-segment-button value="pending" data-tab="pending"><ion-label>Pending Requests</ion-label></ion-segment-button>

@@ -9,7 +9,7 @@ import { FilterField } from '../shared/report-filters';
 import { ReportList } from '../shared/report-list';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { NO_FILTERS, SimpleFilters, sheetValuesOf, uriFilterQuery, withField } from '../shared/simple-filters';
-import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { ActivityLogRecord, LogsActions } from './logs.records';
 import { ActivityDefaultView } from './views/activity-default.view';
 import { ActivityLanternView } from './views/activity-lantern.view';
@@ -18,7 +18,7 @@ import { ActivityLanternView } from './views/activity-lantern.view';
 @Component({
   selector: 'app-logs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, ReportToolbarComponent, ReportWelcomeComponent, ActivityDefaultView, ActivityLanternView],
+  imports: [IonHeader, ReportToolbarComponent, WelcomeCardComponent, ActivityDefaultView, ActivityLanternView],
   template: `
     @if (theme === 'default') {
       <ion-header>
@@ -34,7 +34,7 @@ import { ActivityLanternView } from './views/activity-lantern.view';
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
         <app-report-toolbar theme="lantern" title="Activity" filterId="open-modal-activity" [openFilter]="openFilter"></app-report-toolbar>
-        <app-report-welcome theme="lantern" [currentTime]="currentTime()" [arrow]="false" [openProfile]="openProfile"></app-report-welcome>
+        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
       </ion-header>
       <app-activity-lantern
         [result]="result()"

@@ -10,7 +10,7 @@ import { FilterField, FilterSheetActions } from '../shared/report-filters';
 import { ReportList } from '../shared/report-list';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { NO_FILTERS, SimpleFilters, sheetValuesOf, withField } from '../shared/simple-filters';
-import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { RejectionRecord, rejectionQuery } from './rejection-format';
 import { RejectionDefaultView } from './views/rejection-default.view';
 import { RejectionLanternView } from './views/rejection-lantern.view';
@@ -28,7 +28,7 @@ export interface RejectionActions {
   imports: [
     IonHeader,
     ReportToolbarComponent,
-    ReportWelcomeComponent,
+    WelcomeCardComponent,
     ReportFilterSheetComponent,
     RejectionDefaultView,
     RejectionLanternView,
@@ -53,7 +53,7 @@ export interface RejectionActions {
           filterId="open-modal-rejection"
           [openFilter]="openFilter"
         ></app-report-toolbar>
-        <app-report-welcome theme="lantern" [currentTime]="currentTime()" [arrow]="false" [openProfile]="openProfile"></app-report-welcome>
+        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
       </ion-header>
       <app-rejection-lantern [result]="result()" [actions]="actions"></app-rejection-lantern>
       <app-report-filter-sheet theme="lantern" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>

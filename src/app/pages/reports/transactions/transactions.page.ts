@@ -25,7 +25,7 @@ import { FilterField, FilterSheetValues } from '../shared/report-filters';
 import { REPORT_PIPES, isLoss, plainNumber } from '../shared/report-format';
 import { ReportList } from '../shared/report-list';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { TotalPlSummary, TransactionFilters, TransactionRecord, TransactionsActions, UserPlSummary } from './transactions.records';
 import { SwipeMarker } from './swipe-marker';
 import { TransactionsDefaultView } from './views/transactions-default.view';
@@ -63,7 +63,7 @@ function today(): TransactionFilters {
     IonPopover,
     FooterTabsComponent,
     ReportToolbarComponent,
-    ReportWelcomeComponent,
+    WelcomeCardComponent,
     ReportFilterSheetComponent,
     TransactionsDefaultView,
     TransactionsLanternView,
@@ -150,7 +150,7 @@ function today(): TransactionFilters {
       <ion-header>
         <app-report-toolbar theme="default" title="Transactions" [menu]="true" [openFilter]="openFilter"></app-report-toolbar>
         <ion-toolbar>
-          <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="openProfile"></app-report-welcome>
+          <app-welcome-card [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
           <div class="totals">
             <div class="fab-half">
               <ion-fab>
@@ -190,7 +190,7 @@ function today(): TransactionFilters {
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
         <app-report-toolbar theme="lantern" title="Transactions" [menu]="true" [openFilter]="openFilter"></app-report-toolbar>
-        <app-report-welcome theme="lantern" [currentTime]="currentTime()" [openProfile]="openProfile"></app-report-welcome>
+        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
         <div class="lantern-totals">
           <div>
             <div class="label">Total P/L</div>

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { PagedList } from '../../../../core/records';
 import { shownText } from '../../shown-text';
-import { AccountWelcomeComponent } from '../../welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { AnnouncementDetailsSheet } from '../announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 
@@ -14,7 +14,7 @@ import { AnnouncementRecord, AnnouncementsActions } from '../announcements.recor
 @Component({
   selector: 'app-announcement-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent, AnnouncementDetailsSheet],
+  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, WelcomeCardComponent, AnnouncementDetailsSheet],
   styles: `
     ion-label h2 {
       font-size: 1.15em;
@@ -24,7 +24,7 @@ import { AnnouncementRecord, AnnouncementsActions } from '../announcements.recor
     }
   `,
   template: `
-    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
     <ion-list>
       @for (item of result().data; track $index) {
         <ion-item button [detail]="false" data-testid="announcement" (click)="actions().openModal(item)">

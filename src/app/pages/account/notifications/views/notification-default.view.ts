@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
-import { AccountWelcomeComponent } from '../../welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
 import { shownText } from '../../shown-text';
@@ -11,7 +11,7 @@ import { shownText } from '../../shown-text';
 @Component({
   selector: 'app-notification-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, WelcomeCardComponent],
   styles: [
     TINT_STYLES,
     `
@@ -33,7 +33,7 @@ import { shownText } from '../../shown-text';
     `,
   ],
   template: `
-    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
     @if (result().data.length === 0) {
       <p class="empty">No Notifications</p>
     }

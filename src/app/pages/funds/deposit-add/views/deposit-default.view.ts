@@ -11,7 +11,7 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
-import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 import { DepositReviewModal } from './deposit-review.modal';
 
@@ -30,7 +30,7 @@ import { DepositReviewModal } from './deposit-review.modal';
     IonTextarea,
     IonButton,
     IonIcon,
-    FundWelcomeCardComponent,
+    WelcomeCardComponent,
     DepositReviewModal,
   ],
   styles: `
@@ -113,7 +113,7 @@ import { DepositReviewModal } from './deposit-review.modal';
   `,
   template: `
     <ion-content>
-      <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @let f = postData();
       <ion-card>
         <ion-card-header>

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
+import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 import { DepositReviewModal } from './deposit-review.modal';
 
@@ -23,72 +24,64 @@ function committedAmount(value: string | null | undefined): string | number {
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositReviewModal],
-  styles: `
-    :host {
-      display: contents;
-    }
-    h2 {
-      margin: 12px 16px 0;
-      font-weight: 700;
-    }
-    .lead {
-      margin: 2px 16px 8px;
-      color: var(--ion-color-medium);
-    }
-    .bank-head {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      font-weight: 600;
-    }
-    .qr {
-      display: block;
-      width: 120px;
-      height: 120px;
-      margin: 8px auto;
-    }
-    .row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 6px 0;
-      border-bottom: 1px solid var(--ion-color-light);
-    }
-    .row .text {
-      flex: 1;
-      min-width: 0;
-    }
-    .row small {
-      display: block;
-      color: var(--ion-color-medium);
-    }
-    .row .value {
-      font-weight: 600;
-      word-break: break-all;
-    }
-    .preview {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      margin: 8px 16px;
-    }
-    .preview img {
-      width: 64px;
-      height: 64px;
-      object-fit: cover;
-      border-radius: 6px;
-    }
-    .notice {
-      margin: 8px 16px;
-      color: var(--ion-color-warning-shade);
-    }
-    .notice p {
-      margin: 2px 0;
-    }
-    .block {
-      margin: 8px 16px;
-    }
-  `,
+  styles: [
+    LANTERN_FORM_STYLES,
+    `
+      .bank-head {
+        display: flex;
+        align-items: center;
+        gap: 6px;
+        font-weight: 600;
+      }
+      .qr {
+        display: block;
+        width: 120px;
+        height: 120px;
+        margin: 8px auto;
+      }
+      .row {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        padding: 6px 0;
+        border-bottom: 1px solid var(--ion-color-light);
+      }
+      .row .text {
+        flex: 1;
+        min-width: 0;
+      }
+      .row small {
+        display: block;
+        color: var(--ion-color-medium);
+      }
+      .row .value {
+        font-weight: 600;
+        word-break: break-all;
+      }
+      .preview {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        margin: 8px 16px;
+      }
+      .preview img {
+        width: 64px;
+        height: 64px;
+        object-fit: cover;
+        border-radius: 6px;
+      }
+      .notice {
+        margin: 8px 16px;
+        color: var(--ion-color-warning-shade);
+      }
+      .notice p {
+        margin: 2px 0;
+      }
+      .block {
+        margin: 8px 16px;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @let f = postData();

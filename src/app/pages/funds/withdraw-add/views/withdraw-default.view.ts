@@ -8,7 +8,7 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
 import { WithdrawReviewModal } from './withdraw-review.modal';
 
@@ -26,7 +26,7 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
     IonInput,
     IonSelect,
     IonSelectOption,
-    FundWelcomeCardComponent,
+    WelcomeCardComponent,
     WithdrawReviewModal,
   ],
   styles: `
@@ -37,7 +37,7 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
   template: `
     <ion-content>
       @let f = form();
-      <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <ion-card>
         <ion-card-header>
           <ion-card-title>Withdrawal Details</ion-card-title>

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { cardOutline, qrCodeOutline } from 'ionicons/icons';
+import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
 import { WithdrawReviewModal } from './withdraw-review.modal';
 
@@ -23,40 +24,32 @@ function typedAmount(value: string | null | undefined): string | number {
   selector: 'app-withdraw-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, WithdrawReviewModal],
-  styles: `
-    :host {
-      display: contents;
-    }
-    h2 {
-      margin: 12px 16px 0;
-      font-weight: 700;
-    }
-    .lead {
-      margin: 2px 16px 8px;
-      color: var(--ion-color-medium);
-    }
-    .modes {
-      display: flex;
-      gap: 8px;
-      margin-top: 6px;
-    }
-    .modes ion-button {
-      flex: 1;
-    }
-    .found {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 8px;
-      margin-top: 12px;
-      padding: 8px;
-      border-radius: 8px;
-      background: var(--ion-color-light);
-    }
-    .found small {
-      display: block;
-      color: var(--ion-color-medium);
-    }
-  `,
+  styles: [
+    LANTERN_FORM_STYLES,
+    `
+      .modes {
+        display: flex;
+        gap: 8px;
+        margin-top: 6px;
+      }
+      .modes ion-button {
+        flex: 1;
+      }
+      .found {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 8px;
+        margin-top: 12px;
+        padding: 8px;
+        border-radius: 8px;
+        background: var(--ion-color-light);
+      }
+      .found small {
+        display: block;
+        color: var(--ion-color-medium);
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @let f = form();

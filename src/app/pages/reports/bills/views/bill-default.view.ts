@@ -7,14 +7,14 @@ import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
 import { eventText } from '../../shared/report-filters';
-import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { BillActions, BillFilters } from '../bills.records';
 
 /** Bills, "default" theme: week shortcuts, two date fields and the PDF button. */
 @Component({
   selector: 'app-bill-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonText, ReportWelcomeComponent],
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonText, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -30,7 +30,7 @@ import { BillActions, BillFilters } from '../bills.records';
   `,
   template: `
     <ion-content class="ion-padding">
-      <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <div class="weeks">
         <ion-button fill="outline" data-testid="current-week" (click)="actions().useCurrentWeek()">Current Week</ion-button>
         <ion-button fill="outline" data-testid="previous-week" (click)="actions().usePreviousWeek()">Previous Week</ion-button>

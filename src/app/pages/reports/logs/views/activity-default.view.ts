@@ -6,14 +6,14 @@ import { PagedList } from '../../../../core/records';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { FilterSheetValues } from '../../shared/report-filters';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
-import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { ActivityLogRecord, LogsActions } from '../logs.records';
 
 /** Activity log, "default" theme: the greeting card, then one card per entry, and the filter sheet. */
 @Component({
   selector: 'app-activity-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ReportWelcomeComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, WelcomeCardComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
@@ -40,7 +40,7 @@ import { ActivityLogRecord, LogsActions } from '../logs.records';
   `,
   template: `
     <ion-content>
-      <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {
         <div class="card" data-testid="activity-card">
           <div class="row">

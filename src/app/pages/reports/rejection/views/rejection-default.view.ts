@@ -4,7 +4,7 @@ import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
-import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
 import { RejectionActions } from '../rejection.page';
 
@@ -16,7 +16,7 @@ import { RejectionActions } from '../rejection.page';
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ReportWelcomeComponent,
+    WelcomeCardComponent,
     RejectionReasonPipe,
     RejectionTextPipe,
     ...REPORT_PIPES,
@@ -49,7 +49,7 @@ import { RejectionActions } from '../rejection.page';
   `,
   template: `
     <ion-content>
-      <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {
         <div class="card" data-testid="rejection-card">
           <p>
