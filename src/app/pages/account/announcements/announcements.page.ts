@@ -1,13 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AccountTitleComponent } from '../account-title.component';
-import { ApiService } from '../../../core/api.service';
-import { AppDataService } from '../../../core/app-data.service';
-import { Environment } from '../../../core/environment';
-import { PagedListLoader } from '../../../core/paging';
-import { ThemeService } from '../../../core/theme.service';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { PagedAccountScreen } from '../account-screen';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
 import { AnnouncementsDefaultView } from './views/announcements-default.view';
 import { AnnouncementsLanternView } from './views/announcements-lantern.view';
@@ -28,7 +23,7 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
           [currentTime]="clock.currentTime()"
           [isModalOpen]="isModalOpen()"
           [selectedItem]="selectedItem()"
-          [actions]="this"
+          [actions]="actions"
         ></app-announcement-default>
       </ion-content>
     } @else if (theme === 'lantern') {
@@ -46,45 +41,26 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
           [result]="result()"
           [isModalOpen]="isModalOpen()"
           [selectedItem]="selectedItem()"
-          [actions]="this"
+          [actions]="actions"
         ></app-announcements-lantern>
       </ion-content>
     }
   `,
 })
-export class AnnouncementsPage implements AnnouncementsActions, OnDestroy {
-  private readonly appData = inject(AppDataService);
-  private readonly list = new PagedListLoader<AnnouncementRecord>(inject(ApiService), inject(Environment).baseURL, 'announcements');
-
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
-  readonly clock = new ScreenClock();
-  readonly result = this.list.result.asReadonly();
+export class AnnouncementsPage extends PagedAccountScreen<AnnouncementRecord> implements AnnouncementsActions {
   readonly isModalOpen = signal(false);
   readonly selectedItem = signal<AnnouncementRecord | null>(null);
 
+  /** The operations the views call. */
+  readonly actions: AnnouncementsActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    openModal: (item) => this.openModal(item),
+    closeModal: () => this.closeModal(),
+    openProfile: () => this.openProfile(),
+  };
+
   constructor() {
-    void this.getData();
-    this.clock.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.clock.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.clock.stop();
-  }
-
-  getData(): Promise<void> {
-    return this.list.getData();
-  }
-
-  loadMoreData(event: unknown): Promise<void> {
-    return this.list.loadMoreData(event);
+    super('announcements');
   }
 
   openModal(item: AnnouncementRecord): void {
@@ -96,13 +72,5 @@ export class AnnouncementsPage implements AnnouncementsActions, OnDestroy {
   closeModal(): void {
     this.isModalOpen.set(false);
     this.selectedItem.set(null);
-  }
-
-  updateTime(): void {
-    this.clock.updateTime();
-  }
-
-  openProfile(): void {
-    void this.appData.simpleNavigate('/profile');
   }
 }

@@ -50,7 +50,7 @@ function successMessage(value: unknown, fallback: string): string {
           [pinOpen]="pinOpen()"
           [deleteOpen]="deleteOpen()"
           [pinForm]="pinForm()"
-          [actions]="this"
+          [actions]="actions"
         ></app-profile-default>
       </ion-content>
     } @else if (theme === 'lantern') {
@@ -64,7 +64,7 @@ function successMessage(value: unknown, fallback: string): string {
           [pinOpen]="pinOpen()"
           [deleteOpen]="deleteOpen()"
           [pinForm]="pinForm()"
-          [actions]="this"
+          [actions]="actions"
         ></app-profile-lantern>
       </ion-content>
     }
@@ -87,6 +87,22 @@ export class ProfilePage implements ProfileActions {
   /** Set from the first tap until the request has ended, so a second tap sends nothing. */
   private pinSending = false;
   private deleting = false;
+
+  /** The operations the views and sheets call. */
+  readonly actions: ProfileActions = {
+    openPinModal: () => this.openPinModal(),
+    closePinModal: () => this.closePinModal(),
+    openDeleteModal: () => this.openDeleteModal(),
+    closeDeleteModal: () => this.closeDeleteModal(),
+    setPin: (value) => this.setPin(value),
+    setConfirmPin: (value) => this.setConfirmPin(value),
+    togglePin: () => this.togglePin(),
+    toggleConfirmPin: () => this.toggleConfirmPin(),
+    updatePin: () => this.updatePin(),
+    deleteAcc: () => this.deleteAcc(),
+    openDeposit: () => this.openDeposit(),
+    openWithdraw: () => this.openWithdraw(),
+  };
 
   constructor() {
     this.getData();
