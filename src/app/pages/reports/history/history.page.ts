@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { Price } from '../../../core/records';
@@ -13,6 +11,7 @@ import { REPORT_DATES, REPORT_PIPES, asSent, isLoss } from '../shared/report-for
 import { ReportScreen, simpleRules } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { SimpleFilters, uriFilterQuery } from '../shared/simple-filters';
+import { MoreRowsComponent } from '../../../shell/more-rows/more-rows.component';
 
 /** One closed trade of "trade/history". */
 export interface TradeHistoryRecord {
@@ -28,16 +27,7 @@ export interface TradeHistoryRecord {
 @Component({
   selector: 'app-trade-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ReportToolbarComponent,
-    ReportFilterSheetComponent,
-    ...REPORT_PIPES,
-  ],
+  imports: [MoreRowsComponent, IonHeader, IonContent, IonIcon, ReportToolbarComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
   styles: `
     .empty {
       display: flex;
@@ -110,9 +100,7 @@ export interface TradeHistoryRecord {
           </div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
     </ion-content>
     <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
   `,

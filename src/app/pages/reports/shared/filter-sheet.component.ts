@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -23,7 +24,20 @@ interface TypeChoice {
 @Component({
   selector: 'app-report-filter-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonContent, IonText, IonInput, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [
+    NgTemplateOutlet,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonText,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+  ],
   styles: `
     .buttons {
       display: flex;
@@ -79,19 +93,7 @@ interface TypeChoice {
               ></ion-input>
             </div>
             @if (types(); as list) {
-              <ion-select
-                interface="popover"
-                fill="outline"
-                aria-label="Type"
-                data-testid="filter-type"
-                [value]="values().type ?? ''"
-                (ionChange)="set('type', $event)"
-              >
-                <ion-select-option value="">Select Option</ion-select-option>
-                @for (t of choices(list); track t.key) {
-                  <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
-                }
-              </ion-select>
+              <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
             }
             <div class="dates">
               <div class="field">
@@ -138,19 +140,7 @@ interface TypeChoice {
             ></ion-input>
             @if (types(); as list) {
               <ion-text><p>Type</p></ion-text>
-              <ion-select
-                interface="popover"
-                fill="outline"
-                aria-label="Type"
-                data-testid="filter-type"
-                [value]="values().type ?? ''"
-                (ionChange)="set('type', $event)"
-              >
-                <ion-select-option value="">Select Option</ion-select-option>
-                @for (t of choices(list); track t.key) {
-                  <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
-                }
-              </ion-select>
+              <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
             }
             <ion-text><p>From Date</p></ion-text>
             <ion-input
@@ -182,6 +172,21 @@ interface TypeChoice {
         }
       </ng-template>
     </ion-modal>
+    <ng-template #typeSelect let-list>
+      <ion-select
+        interface="popover"
+        fill="outline"
+        aria-label="Type"
+        data-testid="filter-type"
+        [value]="values().type ?? ''"
+        (ionChange)="set('type', $event)"
+      >
+        <ion-select-option value="">Select Option</ion-select-option>
+        @for (t of choices(list); track t.key) {
+          <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
+        }
+      </ion-select>
+    </ng-template>
   `,
 })
 export class ReportFilterSheetComponent {

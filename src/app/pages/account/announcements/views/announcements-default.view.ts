@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
@@ -9,12 +7,13 @@ import { shownText } from '../../shown-text';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { AnnouncementDetailsSheet } from '../announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Announcements, "default" theme: the welcome card, then one row per announcement. */
 @Component({
   selector: 'app-announcement-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, WelcomeCardComponent, AnnouncementDetailsSheet],
+  imports: [MoreRowsComponent, IonList, IonItem, IonLabel, WelcomeCardComponent, AnnouncementDetailsSheet],
   styles: `
     ion-label h2 {
       font-size: 1.15em;
@@ -35,9 +34,7 @@ import { AnnouncementRecord, AnnouncementsActions } from '../announcements.recor
         </ion-item>
       }
     </ion-list>
-    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     <app-announcement-details
       [isModalOpen]="isModalOpen()"
       [selectedItem]="selectedItem()"

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { FilterSheetValues } from '../../shared/report-filters';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
 import { ActivityLogRecord, LogsActions } from '../logs.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Activity log, "lantern" theme: white cards with the kind as a badge, and the filter sheet. */
 @Component({
   selector: 'app-activity-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  imports: [MoreRowsComponent, IonContent, ReportFilterSheetComponent, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
@@ -56,9 +55,7 @@ import { ActivityLogRecord, LogsActions } from '../logs.records';
           <div class="time">{{ row.log_created_at | reportDate: dates.medium }}</div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
     <app-report-filter-sheet
       theme="lantern"

@@ -1,26 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
 import { RejectionActions } from '../rejection.page';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Refused orders, "default" theme: the greeting card, then one labelled card per order. */
 @Component({
   selector: 'app-rejection-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    WelcomeCardComponent,
-    RejectionReasonPipe,
-    RejectionTextPipe,
-    ...REPORT_PIPES,
-  ],
+  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
@@ -65,9 +56,7 @@ import { RejectionActions } from '../rejection.page';
           <div class="time">{{ row.rejection_created_at | reportDate: dates.long }}</div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
   `,
 })
