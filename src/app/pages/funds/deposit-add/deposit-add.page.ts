@@ -15,6 +15,7 @@ import { DepositActions, DepositBankInfo, DepositRequestForm, DepositTypedField,
 import { imageDataUrl, proofProblem } from './proof-image';
 import { DepositDefaultView } from './views/deposit-default.view';
 import { DepositLanternView } from './views/deposit-lantern.view';
+import { DepositReviewModal } from './views/deposit-review.modal';
 
 export const PENDING_DEPOSIT_MESSAGE =
   'You already have a pending deposit request. Please wait for it to be processed before submitting another.';
@@ -41,7 +42,7 @@ export function imageSource(value: unknown): string | null {
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, FundTitleComponent, DepositDefaultView, DepositLanternView],
+  imports: [IonHeader, FundTitleComponent, DepositDefaultView, DepositLanternView, DepositReviewModal],
   template: `
     @if (theme === 'default') {
       <ion-header>
@@ -52,7 +53,6 @@ export function imageSource(value: unknown): string | null {
         [currentTime]="currentTime()"
         [qrCode]="qrCode()"
         [previewImage]="previewImage()"
-        [isReviewModalOpen]="isReviewModalOpen()"
         [actions]="actions"
       ></app-deposit-default>
     } @else if (theme === 'lantern') {
@@ -68,12 +68,20 @@ export function imageSource(value: unknown): string | null {
       </ion-header>
       <app-deposit-lantern
         [postData]="postData()"
-        [currentTime]="currentTime()"
         [qrCode]="qrCode()"
         [previewImage]="previewImage()"
-        [isReviewModalOpen]="isReviewModalOpen()"
         [actions]="actions"
       ></app-deposit-lantern>
+    }
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-deposit-review
+        [layout]="theme"
+        [postData]="postData()"
+        [currentTime]="currentTime()"
+        [previewImage]="previewImage()"
+        [isOpen]="isReviewModalOpen()"
+        [actions]="actions"
+      ></app-deposit-review>
     }
   `,
 })

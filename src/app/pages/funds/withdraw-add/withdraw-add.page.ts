@@ -20,6 +20,7 @@ import {
 } from './withdraw-add.records';
 import { WithdrawDefaultView } from './views/withdraw-default.view';
 import { WithdrawLanternView } from './views/withdraw-lantern.view';
+import { WithdrawReviewModal } from './views/withdraw-review.modal';
 
 export const PENDING_WITHDRAW_MESSAGE =
   'You already have a pending withdraw request. Please wait for it to be processed before submitting another.';
@@ -36,7 +37,7 @@ export function upiStatusOf(value: unknown): number {
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonButton, IonFooter, FundTitleComponent, WithdrawDefaultView, WithdrawLanternView],
+  imports: [IonHeader, IonButton, IonFooter, FundTitleComponent, WithdrawDefaultView, WithdrawLanternView, WithdrawReviewModal],
   styles: `
     ion-footer {
       padding: 8px 16px;
@@ -51,7 +52,6 @@ export function upiStatusOf(value: unknown): number {
         [form]="form()"
         [currentTime]="currentTime()"
         [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()"
-        [isReviewModalOpen]="isReviewModalOpen()"
         [actions]="actions"
       ></app-withdraw-default>
     } @else if (theme === 'lantern') {
@@ -65,13 +65,16 @@ export function upiStatusOf(value: unknown): number {
           (openProfile)="openProfile()"
         ></app-fund-title>
       </ion-header>
-      <app-withdraw-lantern
+      <app-withdraw-lantern [form]="form()" [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()" [actions]="actions"></app-withdraw-lantern>
+    }
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-withdraw-review
+        [layout]="theme"
         [form]="form()"
         [currentTime]="currentTime()"
-        [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()"
-        [isReviewModalOpen]="isReviewModalOpen()"
+        [isOpen]="isReviewModalOpen()"
         [actions]="actions"
-      ></app-withdraw-lantern>
+      ></app-withdraw-review>
     }
     <ion-footer class="ion-no-border">
       <ion-button expand="block" color="primary" data-testid="next" (click)="submit()">Next</ion-button>

@@ -13,7 +13,6 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
-import { DepositReviewModal } from './deposit-review.modal';
 
 /** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */
 @Component({
@@ -31,7 +30,6 @@ import { DepositReviewModal } from './deposit-review.modal';
     IonButton,
     IonIcon,
     WelcomeCardComponent,
-    DepositReviewModal,
   ],
   styles: `
     :host {
@@ -201,14 +199,6 @@ import { DepositReviewModal } from './deposit-review.modal';
         <p>कृपया पेमेंट करने से पहले बैंक की जानकारी जांच लें।</p>
       </div>
       <div class="next"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Next</ion-button></div>
-      <app-deposit-review
-        layout="default"
-        [postData]="f"
-        [currentTime]="currentTime()"
-        [previewImage]="previewImage()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions()"
-      ></app-deposit-review>
     </ion-content>
   `,
 })
@@ -217,7 +207,6 @@ export class DepositDefaultView {
   readonly currentTime = input('');
   readonly qrCode = input<string | null>(null);
   readonly previewImage = input<string | null>(null);
-  readonly isReviewModalOpen = input(false);
   readonly actions = input.required<DepositActions>();
 
   constructor() {

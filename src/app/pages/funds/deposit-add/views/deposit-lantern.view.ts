@@ -8,22 +8,14 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
 import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
+import { typedAmount } from '../../shared/typed-amount';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
-import { DepositReviewModal } from './deposit-review.modal';
-
-/** A committed value of the numeric amount field: a number, or nothing when cleared. */
-function committedAmount(value: string | null | undefined): string | number {
-  const text = (value ?? '').trim();
-  if (text === '') return '';
-  const n = Number(text);
-  return Number.isFinite(n) ? n : text;
-}
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
 @Component({
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositReviewModal],
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon],
   styles: [
     LANTERN_FORM_STYLES,
     `
@@ -145,28 +137,18 @@ function committedAmount(value: string | null | undefined): string | number {
         <p>कृपया payment confirm karne se pehle details check kare</p>
       </div>
       <div class="block"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Continue</ion-button></div>
-      <app-deposit-review
-        layout="lantern"
-        [postData]="f"
-        [currentTime]="currentTime()"
-        [previewImage]="previewImage()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions()"
-      ></app-deposit-review>
     </ion-content>
   `,
 })
 export class DepositLanternView {
   readonly postData = input.required<DepositRequestForm>();
-  readonly currentTime = input('');
   readonly qrCode = input<string | null>(null);
   readonly previewImage = input<string | null>(null);
-  readonly isReviewModalOpen = input(false);
   readonly actions = input.required<DepositActions>();
 
   /** The kit reports a commit by Enter and again on leaving the field; one change asks once. */
   commitAmount(value: string | null | undefined): void {
-    const amount = committedAmount(value);
+    const amount = typedAmount(value);
     if (amount === this.postData().amount) return;
     this.actions().setField('amount', amount);
     this.actions().getBankInfo();

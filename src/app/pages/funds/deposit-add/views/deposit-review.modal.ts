@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
@@ -26,6 +27,7 @@ interface ReviewRow {
   selector: 'app-deposit-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonModal,
     IonHeader,
     IonToolbar,
@@ -86,17 +88,7 @@ interface ReviewRow {
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            @for (row of defaultRows(f); track row.label) {
-              <div class="row">
-                <span class="label">{{ row.label }}</span>
-                <span class="value">{{ row.value }}</span>
-                @if (row.copy) {
-                  <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
-                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
-                  </ion-button>
-                }
-              </div>
-            }
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: defaultRows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <img class="proof" [src]="src" alt="Payment proof" />
             }
@@ -121,17 +113,7 @@ interface ReviewRow {
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            @for (row of lanternRows(f); track row.label) {
-              <div class="row">
-                <span class="label">{{ row.label }}</span>
-                <span class="value">{{ row.value }}</span>
-                @if (row.copy) {
-                  <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
-                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
-                  </ion-button>
-                }
-              </div>
-            }
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: lanternRows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <ion-card>
                 <ion-card-content>
@@ -148,6 +130,19 @@ interface ReviewRow {
         }
       </ng-template>
     </ion-modal>
+    <ng-template #rowList let-rows>
+      @for (row of rows; track row.label) {
+        <div class="row">
+          <span class="label">{{ row.label }}</span>
+          <span class="value">{{ row.value }}</span>
+          @if (row.copy) {
+            <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
+              <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+            </ion-button>
+          }
+        </div>
+      }
+    </ng-template>
   `,
 })
 export class DepositReviewModal {

@@ -10,7 +10,6 @@ import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
-import { WithdrawReviewModal } from './withdraw-review.modal';
 
 /** Withdrawal form, "default" theme: a mode drop-down, the amount from the route only. */
 @Component({
@@ -27,7 +26,6 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
     IonSelect,
     IonSelectOption,
     WelcomeCardComponent,
-    WithdrawReviewModal,
   ],
   styles: `
     :host {
@@ -106,14 +104,6 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
               data-testid="branch-name"
               [value]="f.bankBranch"
             ></ion-input>
-            <ion-input
-              label="Amount (₹)"
-              labelPlacement="floating"
-              type="number"
-              [disabled]="true"
-              data-testid="amount"
-              [value]="f.amount"
-            ></ion-input>
           }
           @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
             <ion-input
@@ -123,6 +113,8 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
               [value]="f.bankUPI"
               (ionInput)="actions().setField('bankUPI', $event.detail.value ?? '')"
             ></ion-input>
+          }
+          @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
             <ion-input
               label="Amount (₹)"
               labelPlacement="floating"
@@ -134,13 +126,6 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
           }
         </ion-card-content>
       </ion-card>
-      <app-withdraw-review
-        layout="default"
-        [form]="f"
-        [currentTime]="currentTime()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions()"
-      ></app-withdraw-review>
     </ion-content>
   `,
 })
@@ -148,7 +133,6 @@ export class WithdrawDefaultView {
   readonly form = input.required<WithdrawRequestForm>();
   readonly currentTime = input('');
   readonly adminWithdrawUpiStatus = input(0);
-  readonly isReviewModalOpen = input(false);
   readonly actions = input.required<WithdrawActions>();
 
   protected mode(value: unknown): WithdrawMode {
