@@ -112,7 +112,7 @@ export class TradeHistoryPage extends ReportScreen<TradeHistoryRecord, SimpleFil
   readonly actions: FilterSheetActions = this.filterActions();
 
   constructor() {
-    super(simpleRules(false));
+    super(simpleRules(false, false));
     addIcons({ documentTextOutline });
     this.getData();
   }

@@ -15,6 +15,8 @@ export interface ReportFilterRules<F> {
   sheetValues(f: F): FilterSheetValues;
   /** The welcome card's clock runs while the screen is open. */
   clock: boolean;
+  /** A screen with one layout for every theme reads no theme. */
+  themed?: false;
 }
 
 /**
@@ -26,7 +28,7 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   protected readonly api = inject(ApiService);
   protected readonly appData = inject(AppDataService);
   protected readonly env = inject(Environment);
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
+  readonly theme: string;
   protected readonly list = new ReportList<T>(this.api, this.env.baseURL, () => !this.closed);
   readonly result = this.list.result;
   readonly filters: WritableSignal<F>;
@@ -48,6 +50,7 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(rules: ReportFilterRules<F>) {
     this.rules = rules;
+    this.theme = rules.themed === false ? '' : (inject(ThemeService).loadThemeFromStorage() ?? '');
     this.filters = signal(rules.empty());
     this.sheetValues = computed(() => rules.sheetValues(this.filters()));
     if (rules.clock) this.clock.start();
@@ -105,6 +108,6 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
 }
 
 /** The filter rules of the plain report lists: search and a date range. */
-export function simpleRules(clock: boolean): ReportFilterRules<SimpleFilters> {
-  return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock };
+export function simpleRules(clock: boolean, themed?: false): ReportFilterRules<SimpleFilters> {
+  return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock, themed };
 }
