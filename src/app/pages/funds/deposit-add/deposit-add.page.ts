@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
@@ -42,38 +41,33 @@ export function imageSource(value: unknown): string | null {
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, FundTitleComponent, DepositDefaultView, DepositLanternView, DepositReviewModal],
+  imports: [FundTitleComponent, DepositDefaultView, DepositLanternView, DepositReviewModal],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-fund-title title="Deposit Add" [careNo]="careNo()" (callCare)="callCare($event)"></app-fund-title>
-      </ion-header>
-      <app-deposit-default
-        [postData]="postData()"
-        [currentTime]="currentTime()"
-        [qrCode]="qrCode()"
-        [previewImage]="previewImage()"
-        [actions]="actions"
-      ></app-deposit-default>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-fund-title
-          theme="lantern"
-          title="Add Fund"
-          [careNo]="careNo()"
-          [currentTime]="currentTime()"
-          (callCare)="callCare($event)"
-          (openProfile)="openProfile()"
-        ></app-fund-title>
-      </ion-header>
-      <app-deposit-lantern
-        [postData]="postData()"
-        [qrCode]="qrCode()"
-        [previewImage]="previewImage()"
-        [actions]="actions"
-      ></app-deposit-lantern>
-    }
     @if (theme === 'default' || theme === 'lantern') {
+      <app-fund-title
+        [theme]="theme"
+        [title]="theme === 'lantern' ? 'Add Fund' : 'Deposit Add'"
+        [careNo]="careNo()"
+        [currentTime]="currentTime()"
+        (callCare)="callCare($event)"
+        (openProfile)="openProfile()"
+      ></app-fund-title>
+      @if (theme === 'default') {
+        <app-deposit-default
+          [postData]="postData()"
+          [currentTime]="currentTime()"
+          [qrCode]="qrCode()"
+          [previewImage]="previewImage()"
+          [actions]="actions"
+        ></app-deposit-default>
+      } @else {
+        <app-deposit-lantern
+          [postData]="postData()"
+          [qrCode]="qrCode()"
+          [previewImage]="previewImage()"
+          [actions]="actions"
+        ></app-deposit-lantern>
+      }
       <app-deposit-review
         [layout]="theme"
         [postData]="postData()"

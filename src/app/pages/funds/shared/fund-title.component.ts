@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
@@ -11,13 +12,13 @@ import { call } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 
 /**
- * The title of a fund request screen, inside the page's header: the back button, the title and the call button
+ * The header of a fund request screen: the back button, the title and the call button
  * when the operator has a help line; under lantern in a coloured box with the welcome card.
  */
 @Component({
   selector: 'app-fund-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, WelcomeCardComponent],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -39,16 +40,20 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
   `,
   template: `
     @if (theme() === 'lantern') {
-      <div class="lantern-box">
-        <ion-toolbar>
+      <ion-header class="ion-no-border">
+        <div class="lantern-box">
+          <ion-toolbar>
+            <ng-container *ngTemplateOutlet="bar"></ng-container>
+          </ion-toolbar>
+          <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
+        </div>
+      </ion-header>
+    } @else {
+      <ion-header>
+        <ion-toolbar color="primary">
           <ng-container *ngTemplateOutlet="bar"></ng-container>
         </ion-toolbar>
-        <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
-      </div>
-    } @else {
-      <ion-toolbar color="primary">
-        <ng-container *ngTemplateOutlet="bar"></ng-container>
-      </ion-toolbar>
+      </ion-header>
     }
     <ng-template #bar>
       <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>

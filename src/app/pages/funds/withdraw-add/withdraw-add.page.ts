@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal }
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { Subscription } from 'rxjs';
 import { FormValidator } from '../../../core/form-validator';
 import { positiveAmount } from '../../../core/fund-requests';
@@ -37,37 +36,36 @@ export function upiStatusOf(value: unknown): number {
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonButton, IonFooter, FundTitleComponent, WithdrawDefaultView, WithdrawLanternView, WithdrawReviewModal],
+  imports: [IonButton, IonFooter, FundTitleComponent, WithdrawDefaultView, WithdrawLanternView, WithdrawReviewModal],
   styles: `
     ion-footer {
       padding: 8px 16px;
     }
   `,
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-fund-title title="Withdrawal" [careNo]="careNo()" (callCare)="callCare($event)"></app-fund-title>
-      </ion-header>
-      <app-withdraw-default
-        [form]="form()"
-        [currentTime]="currentTime()"
-        [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()"
-        [actions]="actions"
-      ></app-withdraw-default>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-fund-title
-          theme="lantern"
-          title="Withdrawal"
-          [careNo]="careNo()"
-          [currentTime]="currentTime()"
-          (callCare)="callCare($event)"
-          (openProfile)="openProfile()"
-        ></app-fund-title>
-      </ion-header>
-      <app-withdraw-lantern [form]="form()" [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()" [actions]="actions"></app-withdraw-lantern>
-    }
     @if (theme === 'default' || theme === 'lantern') {
+      <app-fund-title
+        [theme]="theme"
+        title="Withdrawal"
+        [careNo]="careNo()"
+        [currentTime]="currentTime()"
+        (callCare)="callCare($event)"
+        (openProfile)="openProfile()"
+      ></app-fund-title>
+      @if (theme === 'default') {
+        <app-withdraw-default
+          [form]="form()"
+          [currentTime]="currentTime()"
+          [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()"
+          [actions]="actions"
+        ></app-withdraw-default>
+      } @else {
+        <app-withdraw-lantern
+          [form]="form()"
+          [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()"
+          [actions]="actions"
+        ></app-withdraw-lantern>
+      }
       <app-withdraw-review
         [layout]="theme"
         [form]="form()"

@@ -4,6 +4,7 @@ import { PagedList } from '../../../../core/records';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { FilterSheetValues } from '../../shared/report-filters';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { DEFAULT_CARD_STYLES } from '../../shared/report-styles';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { ActivityLogRecord, LogsActions } from '../logs.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
@@ -13,30 +14,19 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
   selector: 'app-activity-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .card {
-      margin: 8px;
-      padding: 10px 12px;
-      border-radius: 8px;
-      background: var(--ion-color-light);
-      font-size: 0.9em;
-    }
-    .row {
-      display: grid;
-      grid-template-columns: 3fr 1fr;
-      gap: 8px;
-    }
-    .kind {
-      text-align: right;
-    }
-    .time {
-      font-size: 0.78em;
-      color: var(--ion-color-medium);
-    }
-  `,
+  styles: [
+    DEFAULT_CARD_STYLES,
+    `
+      .row {
+        display: grid;
+        grid-template-columns: 3fr 1fr;
+        gap: 8px;
+      }
+      .kind {
+        text-align: right;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { PagedList } from '../../../../core/records';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { DEFAULT_CARD_STYLES } from '../../shared/report-styles';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
 import { RejectionActions } from '../rejection.page';
@@ -12,32 +13,21 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
   selector: 'app-rejection-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .card {
-      margin: 8px;
-      padding: 10px 12px;
-      border-radius: 8px;
-      background: var(--ion-color-light);
-      font-size: 0.9em;
-    }
-    .card p {
-      margin: 2px 0;
-    }
-    .reason {
-      margin: 6px 0 2px;
-    }
-    .reason ::ng-deep .highlight-last {
-      color: #f39c12;
-      font-weight: 700;
-    }
-    .time {
-      font-size: 0.78em;
-      color: var(--ion-color-medium);
-    }
-  `,
+  styles: [
+    DEFAULT_CARD_STYLES,
+    `
+      .card p {
+        margin: 2px 0;
+      }
+      .reason {
+        margin: 6px 0 2px;
+      }
+      .reason ::ng-deep .highlight-last {
+        color: #f39c12;
+        font-weight: 700;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
