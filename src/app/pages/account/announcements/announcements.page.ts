@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AccountTitleComponent } from '../account-title.component';
 import { PagedAccountScreen } from '../account-screen';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
@@ -11,38 +10,33 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
 @Component({
   selector: 'app-announcements',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonHeader, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView],
+  imports: [AccountTitleComponent, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-account-title theme="default" title="Announcements"></app-account-title>
-      </ion-header>
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-account-title
+        [theme]="theme"
+        title="Announcements"
+        [welcome]="theme === 'lantern'"
+        [currentTime]="clock.currentTime()"
+        (openProfile)="openProfile()"
+      ></app-account-title>
       <ion-content [fullscreen]="true">
-        <app-announcement-default
-          [result]="result()"
-          [currentTime]="clock.currentTime()"
-          [isModalOpen]="isModalOpen()"
-          [selectedItem]="selectedItem()"
-          [actions]="actions"
-        ></app-announcement-default>
-      </ion-content>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-account-title
-          theme="lantern"
-          title="Announcements"
-          [welcome]="true"
-          [currentTime]="clock.currentTime()"
-          (openProfile)="openProfile()"
-        ></app-account-title>
-      </ion-header>
-      <ion-content [fullscreen]="true">
-        <app-announcements-lantern
-          [result]="result()"
-          [isModalOpen]="isModalOpen()"
-          [selectedItem]="selectedItem()"
-          [actions]="actions"
-        ></app-announcements-lantern>
+        @if (theme === 'default') {
+          <app-announcement-default
+            [result]="result()"
+            [currentTime]="clock.currentTime()"
+            [isModalOpen]="isModalOpen()"
+            [selectedItem]="selectedItem()"
+            [actions]="actions"
+          ></app-announcement-default>
+        } @else {
+          <app-announcements-lantern
+            [result]="result()"
+            [isModalOpen]="isModalOpen()"
+            [selectedItem]="selectedItem()"
+            [actions]="actions"
+          ></app-announcements-lantern>
+        }
       </ion-content>
     }
   `,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AccountTitleComponent } from '../account-title.component';
 import { AccountScreen } from '../account-screen';
 import { pathSegment } from '../../../core/address';
@@ -21,27 +20,22 @@ export function chatAddress(chatURL: string, number: string): string {
 @Component({
   selector: 'app-customercare',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonHeader, IonContent, HelpLineDefaultView, HelpLineLanternView],
+  imports: [AccountTitleComponent, IonContent, HelpLineDefaultView, HelpLineLanternView],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-account-title theme="default" title="Help Lines"></app-account-title>
-      </ion-header>
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-account-title
+        [theme]="theme"
+        [title]="theme === 'lantern' ? 'Helplines' : 'Help Lines'"
+        [welcome]="theme === 'lantern'"
+        [currentTime]="clock.currentTime()"
+        (openProfile)="openProfile()"
+      ></app-account-title>
       <ion-content class="ion-text-center" [fullscreen]="true">
-        <app-help-line-default [lines]="lines()" [currentTime]="clock.currentTime()" [actions]="actions"></app-help-line-default>
-      </ion-content>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-account-title
-          theme="lantern"
-          title="Helplines"
-          [welcome]="true"
-          [currentTime]="clock.currentTime()"
-          (openProfile)="openProfile()"
-        ></app-account-title>
-      </ion-header>
-      <ion-content class="ion-text-center" [fullscreen]="true">
-        <app-help-line-lantern [lines]="lines()" [actions]="actions"></app-help-line-lantern>
+        @if (theme === 'default') {
+          <app-help-line-default [lines]="lines()" [currentTime]="clock.currentTime()" [actions]="actions"></app-help-line-default>
+        } @else {
+          <app-help-line-lantern [lines]="lines()" [actions]="actions"></app-help-line-lantern>
+        }
       </ion-content>
     }
   `,

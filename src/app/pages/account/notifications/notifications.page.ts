@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AccountTitleComponent } from '../account-title.component';
 import { PagedAccountScreen } from '../account-screen';
 import { NotificationItem, NotificationsActions } from './notifications.records';
@@ -11,27 +10,22 @@ import { NotificationLanternView } from './views/notification-lantern.view';
 @Component({
   selector: 'app-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonHeader, IonContent, NotificationDefaultView, NotificationLanternView],
+  imports: [AccountTitleComponent, IonContent, NotificationDefaultView, NotificationLanternView],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-account-title theme="default" title="Notifications"></app-account-title>
-      </ion-header>
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-account-title
+        [theme]="theme"
+        title="Notifications"
+        [welcome]="theme === 'lantern'"
+        [currentTime]="clock.currentTime()"
+        (openProfile)="openProfile()"
+      ></app-account-title>
       <ion-content [fullscreen]="true">
-        <app-notification-default [result]="result()" [currentTime]="clock.currentTime()" [actions]="actions"></app-notification-default>
-      </ion-content>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-account-title
-          theme="lantern"
-          title="Notifications"
-          [welcome]="true"
-          [currentTime]="clock.currentTime()"
-          (openProfile)="openProfile()"
-        ></app-account-title>
-      </ion-header>
-      <ion-content [fullscreen]="true">
-        <app-notification-lantern [result]="result()" [actions]="actions"></app-notification-lantern>
+        @if (theme === 'default') {
+          <app-notification-default [result]="result()" [currentTime]="clock.currentTime()" [actions]="actions"></app-notification-default>
+        } @else {
+          <app-notification-lantern [result]="result()" [actions]="actions"></app-notification-lantern>
+        }
       </ion-content>
     }
   `,
