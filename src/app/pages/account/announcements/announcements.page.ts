@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { AccountTitleComponent } from '../account-title.component';
 import { PagedAccountScreen } from '../account-screen';
+import { AnnouncementDetailsSheet } from './announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
 import { AnnouncementsDefaultView } from './views/announcements-default.view';
 import { AnnouncementsLanternView } from './views/announcements-lantern.view';
@@ -10,7 +11,7 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
 @Component({
   selector: 'app-announcements',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView],
+  imports: [AccountTitleComponent, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView, AnnouncementDetailsSheet],
   template: `
     @if (theme === 'default' || theme === 'lantern') {
       <app-account-title
@@ -22,22 +23,12 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
       ></app-account-title>
       <ion-content [fullscreen]="true">
         @if (theme === 'default') {
-          <app-announcement-default
-            [result]="result()"
-            [currentTime]="clock.currentTime()"
-            [isModalOpen]="isModalOpen()"
-            [selectedItem]="selectedItem()"
-            [actions]="actions"
-          ></app-announcement-default>
+          <app-announcement-default [result]="result()" [currentTime]="clock.currentTime()" [actions]="actions"></app-announcement-default>
         } @else {
-          <app-announcements-lantern
-            [result]="result()"
-            [isModalOpen]="isModalOpen()"
-            [selectedItem]="selectedItem()"
-            [actions]="actions"
-          ></app-announcements-lantern>
+          <app-announcements-lantern [result]="result()" [actions]="actions"></app-announcements-lantern>
         }
       </ion-content>
+      <app-announcement-details [actions]="actions"></app-announcement-details>
     }
   `,
 })

@@ -5,7 +5,6 @@ import { IonList } from '@ionic-kit/directives/ion-list';
 import { PagedList } from '../../../../core/records';
 import { shownText } from '../../shown-text';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { AnnouncementDetailsSheet } from '../announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
@@ -13,7 +12,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
 @Component({
   selector: 'app-announcement-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonList, IonItem, IonLabel, WelcomeCardComponent, AnnouncementDetailsSheet],
+  imports: [MoreRowsComponent, IonList, IonItem, IonLabel, WelcomeCardComponent],
   styles: `
     ion-label h2 {
       font-size: 1.15em;
@@ -35,18 +34,11 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       }
     </ion-list>
     <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    <app-announcement-details
-      [isModalOpen]="isModalOpen()"
-      [selectedItem]="selectedItem()"
-      [actions]="actions()"
-    ></app-announcement-details>
   `,
 })
 export class AnnouncementsDefaultView {
   readonly result = input.required<PagedList<AnnouncementRecord>>();
   readonly currentTime = input('');
-  readonly isModalOpen = input(false);
-  readonly selectedItem = input<AnnouncementRecord | null>(null);
   readonly actions = input.required<AnnouncementsActions>();
 
   readonly text = shownText;

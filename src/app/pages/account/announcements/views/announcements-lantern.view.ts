@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { megaphone } from 'ionicons/icons';
 import { PagedList } from '../../../../core/records';
 import { shownText } from '../../shown-text';
-import { AnnouncementDetailsSheet } from '../announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
@@ -12,7 +11,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
 @Component({
   selector: 'app-announcements-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonIcon, AnnouncementDetailsSheet],
+  imports: [MoreRowsComponent, IonIcon],
   styles: `
     .card {
       position: relative;
@@ -64,17 +63,10 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       </div>
     }
     <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    <app-announcement-details
-      [isModalOpen]="isModalOpen()"
-      [selectedItem]="selectedItem()"
-      [actions]="actions()"
-    ></app-announcement-details>
   `,
 })
 export class AnnouncementsLanternView {
   readonly result = input.required<PagedList<AnnouncementRecord>>();
-  readonly isModalOpen = input(false);
-  readonly selectedItem = input<AnnouncementRecord | null>(null);
   readonly actions = input.required<AnnouncementsActions>();
 
   readonly text = shownText;

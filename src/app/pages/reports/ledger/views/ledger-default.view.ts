@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, time } from 'ionicons/icons';
-import { PagedList } from '../../../../core/records';
-import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report-format';
 import { LedgerMarksPipe, RequestReferencePipe } from '../ledger-format';
-import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger.records';
+import { LedgerView } from './ledger-view';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Ledger, "default" theme: cards with a coloured edge per kind of movement. */
@@ -122,14 +121,9 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     </ion-content>
   `,
 })
-export class LedgerDefaultView {
-  readonly result = input.required<PagedList<LedgerEntry>>();
-  readonly pendingRequests = input.required<{ data: PendingRequest[] }>();
-  readonly activeTab = input.required<LedgerTab>();
-  readonly actions = input.required<LedgerActions>();
-  readonly dates = REPORT_DATES;
-
+export class LedgerDefaultView extends LedgerView {
   constructor() {
+    super();
     addIcons({ arrowForward, time });
   }
 }
