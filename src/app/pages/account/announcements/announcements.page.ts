@@ -28,7 +28,11 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
           <app-announcements-lantern [result]="result()" [actions]="actions"></app-announcements-lantern>
         }
       </ion-content>
-      <app-announcement-details [actions]="actions"></app-announcement-details>
+      <app-announcement-details
+        [isModalOpen]="isModalOpen()"
+        [selectedItem]="selectedItem()"
+        [actions]="actions"
+      ></app-announcement-details>
     }
   `,
 })
