@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
+import { ReportDateFieldComponent } from './date-field.component';
 import { FilterSheetActions, FilterSheetValues, eventText } from './report-filters';
 
 interface TypeChoice {
@@ -37,6 +38,7 @@ interface TypeChoice {
     IonIcon,
     IonSelect,
     IonSelectOption,
+    ReportDateFieldComponent,
   ],
   styles: `
     .buttons {
@@ -142,26 +144,18 @@ interface TypeChoice {
               <ion-text><p>Type</p></ion-text>
               <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
             }
-            <ion-text><p>From Date</p></ion-text>
-            <ion-input
-              fill="outline"
-              type="date"
-              placeholder="From Date"
-              aria-label="From Date"
-              data-testid="filter-from"
+            <app-report-date-field
+              label="From Date"
+              testId="filter-from"
               [value]="values().from"
-              (ionInput)="set('from', $event)"
-            ></ion-input>
-            <ion-text><p>To Date</p></ion-text>
-            <ion-input
-              fill="outline"
-              type="date"
-              placeholder="To Date"
-              aria-label="To Date"
-              data-testid="filter-to"
+              (changed)="actions().setFilter('from', $event)"
+            ></app-report-date-field>
+            <app-report-date-field
+              label="To Date"
+              testId="filter-to"
               [value]="values().to"
-              (ionInput)="set('to', $event)"
-            ></ion-input>
+              (changed)="actions().setFilter('to', $event)"
+            ></app-report-date-field>
             <div class="buttons">
               <ion-button expand="block" shape="round" data-testid="filter-apply" (click)="actions().applyFilter()">Filter</ion-button>
               <ion-button expand="block" shape="round" color="dark" data-testid="filter-reset" (click)="actions().resetFilter()"

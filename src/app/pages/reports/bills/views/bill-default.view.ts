@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
-import { eventText } from '../../shared/report-filters';
+import { ReportDateFieldComponent } from '../../shared/date-field.component';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { BillActions, BillFilters } from '../bills.records';
 
@@ -14,7 +12,7 @@ import { BillActions, BillFilters } from '../bills.records';
 @Component({
   selector: 'app-bill-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonText, WelcomeCardComponent],
+  imports: [IonContent, IonButton, IonIcon, ReportDateFieldComponent, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -35,26 +33,18 @@ import { BillActions, BillFilters } from '../bills.records';
         <ion-button fill="outline" data-testid="current-week" (click)="actions().useCurrentWeek()">Current Week</ion-button>
         <ion-button fill="outline" data-testid="previous-week" (click)="actions().usePreviousWeek()">Previous Week</ion-button>
       </div>
-      <ion-text><p>From Date</p></ion-text>
-      <ion-input
-        fill="outline"
-        type="date"
-        placeholder="From Date"
-        aria-label="From Date"
-        data-testid="bill-from"
+      <app-report-date-field
+        label="From Date"
+        testId="bill-from"
         [value]="filters().fromDate"
-        (ionInput)="actions().setDate('fromDate', text($event))"
-      ></ion-input>
-      <ion-text><p>To Date</p></ion-text>
-      <ion-input
-        fill="outline"
-        type="date"
-        placeholder="To Date"
-        aria-label="To Date"
-        data-testid="bill-to"
+        (changed)="actions().setDate('fromDate', $event)"
+      ></app-report-date-field>
+      <app-report-date-field
+        label="To Date"
+        testId="bill-to"
         [value]="filters().toDate"
-        (ionInput)="actions().setDate('toDate', text($event))"
-      ></ion-input>
+        (changed)="actions().setDate('toDate', $event)"
+      ></app-report-date-field>
       <ion-button expand="block" class="ion-margin-top" data-testid="bill-download" (click)="actions().generateBill()">
         <ion-icon slot="start" name="cloud-download"></ion-icon>
         PDF
@@ -69,9 +59,5 @@ export class BillDefaultView {
 
   constructor() {
     addIcons({ cloudDownload });
-  }
-
-  text(event: unknown): string {
-    return eventText(event);
   }
 }
