@@ -13,7 +13,7 @@ import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
 import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
 import { ApiEnvelope, RateRecord, isRecord } from '../../../core/records';
-import { RateChannel, SocketService } from '../../../core/socket.service';
+import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
 import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
@@ -255,6 +255,12 @@ export class WatchlistPage implements OnDestroy {
     if (this.channel) return;
     this.channel = this.sockets.connectToServer();
     this.channel.on('watchlist', this.onRate);
+    this.followShown();
+  }
+
+  /** Only the shown scripts' records need to reach the page. */
+  private followShown(): void {
+    followSymbols(this.channel, this.onRate, this.result().scripts.keys());
   }
 
   private stopListening(): void {
@@ -322,6 +328,7 @@ export class WatchlistPage implements OnDestroy {
     this.originalScripts = new Map(scripts);
     this.loadedWatchListId = id;
     this.result.update((r) => ({ ...r, scripts }));
+    this.followShown();
     const active = this.activeSymbol();
     if (active !== null && !scripts.has(active)) this.activeSymbol.set(null);
   }
@@ -407,6 +414,7 @@ export class WatchlistPage implements OnDestroy {
       if (!needle || (name !== null && name !== undefined && String(name).toLowerCase().includes(needle))) shown.set(symbol, script);
     }
     this.result.update((r) => ({ ...r, scripts: shown }));
+    this.followShown();
   }
 
   // --- watchlist actions ---
@@ -510,6 +518,7 @@ export class WatchlistPage implements OnDestroy {
           const shown = new Map(this.result().scripts);
           shown.delete(symbol);
           this.result.update((r) => ({ ...r, scripts: shown }));
+          this.followShown();
           this.activeSymbol.set(null);
         },
       });
