@@ -2,6 +2,44 @@ import { WritableSignal, signal } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
 import { PriceChange, RateRecord, TickDirection, isRecord } from '../../../core/records';
 
+/** The watchlists and the shown scripts of the selected one, keyed by symbol. */
+export interface WatchlistResult {
+  watchLists: Watchlist[];
+  scripts: Map<string, LiveScript>;
+}
+
+/** The drag-end event of the reorder list. */
+export interface ReorderEndEvent {
+  detail: { from: number; to: number; complete?: (data?: boolean | unknown[]) => unknown };
+}
+
+/** The watchlist page's operations, as its layouts call them. */
+export interface WatchlistActions {
+  toggleSearch(): void;
+  onSearchInput(text: string | null | undefined): void;
+  openLink(): unknown;
+  openActionMenu(): unknown;
+  /** The lantern panel of watchlist actions. */
+  openModal(): void;
+  closeModal(): void;
+  handleChangeName(): unknown;
+  handleAddEdit(): unknown;
+  switchWatchlist(id: number | string): unknown;
+  watchListChange(id: number): unknown;
+  toggleView(): void;
+  openProfile(): unknown;
+  /** A long press on a lantern card. */
+  toggleActive(symbol: string): void;
+  goToTransaction(symbol: string): void;
+  removeScript(symbol: string): unknown;
+  openReorder(): void;
+  handleReorderEnd(event: ReorderEndEvent): void;
+  clickgetdata(): unknown;
+  cancel(): unknown;
+  onReorderClosed(): void;
+  openProfileFromReorder(): unknown;
+}
+
 /** One named watchlist of the user. */
 export interface Watchlist {
   watchlist_id: number | string;

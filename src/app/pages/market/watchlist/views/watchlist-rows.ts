@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
@@ -8,7 +8,7 @@ import { trash } from 'ionicons/icons';
 import { labelText } from '../../../../core/label-text';
 import { readNumber } from '../../../../core/numbers';
 import { EXPIRY_FORMAT, TICK_FORMAT, changeText, dateText, priceText } from '../watchlist.format';
-import { LiveScript, ScriptQuote } from '../watchlist.records';
+import { LiveScript, ScriptQuote, WatchlistActions } from '../watchlist.records';
 
 /** What a row or card shows of one quote, worked out once per tick of its own script. */
 interface QuoteView {
@@ -63,7 +63,11 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
   host: { '(pointerdown)': 'arm()', '(touchstart)': 'arm()' },
   template: `
     @let v = view();
-    <ion-item-sliding class="script-row" [attr.data-symbol]="script().script_symbol" (click)="transaction.emit(script().script_symbol)">
+    <ion-item-sliding
+      class="script-row"
+      [attr.data-symbol]="script().script_symbol"
+      (click)="actions().goToTransaction(script().script_symbol)"
+    >
       <ion-item-options side="start">
         @if (armed()) {
           <div class="option change-option" [class.option-up]="v.rising" [class.option-down]="!v.rising">
@@ -257,8 +261,7 @@ function quoteView(quote: ScriptQuote, missing: string): QuoteView {
 })
 export class WatchlistDefaultRowComponent {
   readonly script = input.required<LiveScript>();
-  readonly transaction = output<string>();
-  readonly scriptRemove = output<string>();
+  readonly actions = input.required<WatchlistActions>();
   readonly view = computed(() => quoteView(this.script().quote(), ''));
   readonly name = computed(() => labelText(this.script().script_name));
   readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_FORMAT));
@@ -274,7 +277,7 @@ export class WatchlistDefaultRowComponent {
 
   remove(event: Event): void {
     event.stopPropagation();
-    this.scriptRemove.emit(this.script().script_symbol);
+    this.actions().removeScript(this.script().script_symbol);
   }
 }
 
@@ -289,7 +292,7 @@ export class WatchlistDefaultRowComponent {
       [attr.data-symbol]="script().script_symbol"
       [class.edge-up]="v.up"
       [class.edge-down]="v.down"
-      (click)="transaction.emit(script().script_symbol)"
+      (click)="actions().goToTransaction(script().script_symbol)"
     >
       <div class="title">{{ name() }}</div>
       <div class="line">LTP: {{ v.ltp }}</div>
@@ -352,7 +355,7 @@ export class WatchlistDefaultRowComponent {
 })
 export class WatchlistGridCardComponent {
   readonly script = input.required<LiveScript>();
-  readonly transaction = output<string>();
+  readonly actions = input.required<WatchlistActions>();
   readonly view = computed(() => quoteView(this.script().quote(), '-'));
   readonly name = computed(() => labelText(this.script().script_name).toUpperCase());
 }
@@ -586,8 +589,8 @@ export class WatchlistGridCardComponent {
 })
 export class WatchlistLanternCardComponent {
   readonly script = input.required<LiveScript>();
+  readonly actions = input.required<WatchlistActions>();
   readonly active = input(false);
-  readonly scriptRemove = output<string>();
   readonly view = computed(() => quoteView(this.script().quote(), ''));
   readonly name = computed(() => labelText(this.script().script_name));
   readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_FORMAT));
@@ -607,6 +610,6 @@ export class WatchlistLanternCardComponent {
 
   remove(event: Event): void {
     event.stopPropagation();
-    this.scriptRemove.emit(this.script().script_symbol);
+    this.actions().removeScript(this.script().script_symbol);
   }
 }
