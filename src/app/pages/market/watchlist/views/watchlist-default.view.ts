@@ -6,7 +6,7 @@ import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { LiveScript, WatchlistActions, WatchlistResult, sortedByItemOrder } from '../watchlist.records';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';
-import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-rows';
+import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-default.rows';
 
 /** The default theme's scripts: sliding rows, or cards three to a row. */
 @Component({

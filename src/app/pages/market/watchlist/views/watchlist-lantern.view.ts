@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, input } from '
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { LiveScript, WatchlistActions, WatchlistResult, sortedByItemOrder } from '../watchlist.records';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';
-import { WatchlistLanternCardComponent } from './watchlist-rows';
+import { WatchlistLanternCardComponent } from './watchlist-lantern.card';
 
 export const LONG_PRESS_MS = 500;
 
