@@ -11,8 +11,6 @@ import { Environment } from '../../../core/environment';
 import { readNumber } from '../../../core/numbers';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
-import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
-import { RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
@@ -36,6 +34,7 @@ import {
   WatchlistScript,
   WatchlistActions,
   WatchlistResult,
+  applyTick,
   buildScriptMap,
   readWatchlists,
   watchlistId,
@@ -268,20 +267,7 @@ export class WatchlistPage implements OnDestroy {
 
   /** One look-up by symbol and constant work; only the ticked script's row re-renders. */
   rateProcess(record: unknown): void {
-    if (!isRecord(record)) return;
-    const symbol = record['Symbol'];
-    if (typeof symbol !== 'string') return;
-    const script = this.result().scripts.get(symbol);
-    if (!script || !pricesReadable(record)) return;
-    const previous = script.info ?? null;
-    const bid = readNumber(record['Bid']);
-    const info: RateRecord = { ...record, Bid: bid ?? undefined };
-    const change = priceChange(info);
-    const fromLast = tickDirection(previous, info);
-    script.info = info;
-    script.change = change;
-    script.fromLast = fromLast;
-    script.quote.set({ info, change, fromLast, seq: script.quote().seq + 1 });
+    applyTick(this.result().scripts, record);
   }
 
   // --- search ---

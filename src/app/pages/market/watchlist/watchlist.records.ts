@@ -1,5 +1,6 @@
 import { WritableSignal, signal } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
+import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
 import { PriceChange, RateRecord, TickDirection, isRecord } from '../../../core/records';
 
 /** The watchlists and the shown scripts of the selected one, keyed by symbol. */
@@ -120,4 +121,22 @@ export function sortedByItemOrder<T extends WatchlistScript>(scripts: Iterable<T
     .map((script, index) => ({ script, index, order: readNumber(script.watchlist_item_order) ?? 0 }))
     .sort((a, b) => a.order - b.order || a.index - b.index)
     .map((e) => e.script);
+}
+
+/** Applies a record to the shown script of its symbol: its quote, its change and its marks against the record it replaces. */
+export function applyTick(scripts: ReadonlyMap<string, LiveScript>, record: unknown): void {
+  if (!isRecord(record)) return;
+  const symbol = record['Symbol'];
+  if (typeof symbol !== 'string') return;
+  const script = scripts.get(symbol);
+  if (!script || !pricesReadable(record)) return;
+  const previous = script.info ?? null;
+  const bid = readNumber(record['Bid']);
+  const info: RateRecord = { ...record, Bid: bid ?? undefined };
+  const change = priceChange(info);
+  const fromLast = tickDirection(previous, info);
+  script.info = info;
+  script.change = change;
+  script.fromLast = fromLast;
+  script.quote.set({ info, change, fromLast, seq: script.quote().seq + 1 });
 }
