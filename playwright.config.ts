@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { buildDir, slot } from './e2e/slots';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -13,21 +14,39 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
-export const API_URL = 'http://localhost:8300';
-export const APP_URL = 'http://localhost:4300';
-export const LANTERN_APP_URL = 'http://localhost:4301';
-export const MEADOW_APP_URL = 'http://localhost:4302';
+/** Journey workers; scripts/e2e.mjs sets this and prepares each worker's builds. */
+const WORKERS = Math.max(1, Number(process.env['E2E_WORKERS'] ?? 1) || 1);
+
+function servers(n: number) {
+  const ports = slot(n);
+  const origin = (port: number) => `http://localhost:${port}`;
+  return [
+    {
+      command: `npx tsx sandbox/main.ts --app-dir ${buildDir('default', n)} --app-port ${ports.app} --api-port ${ports.api} --socket-port ${ports.socket} --allow-origin ${origin(ports.lantern)} --allow-origin ${origin(ports.meadow)}`,
+      url: `${origin(ports.api)}/__sandbox/state`,
+      reuseExistingServer: false,
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+      timeout: 60_000,
+    },
+    ...(['lantern', 'meadow'] as const).map((name) => ({
+      command: `npx tsx e2e/serve-static.ts ${buildDir(name, n)} ${ports[name]}`,
+      url: origin(ports[name]),
+      reuseExistingServer: false,
+      timeout: 30_000,
+    })),
+  ];
+}
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: APP_URL,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,27 +61,5 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: [
-    {
-      command:
-        'npx tsx sandbox/main.ts --app-dir dist/e2e/default/browser --app-port 4300 --allow-origin http://localhost:4301 --allow-origin http://localhost:4302',
-      url: `${API_URL}/__sandbox/state`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 60_000,
-    },
-    {
-      command: 'npx tsx e2e/serve-static.ts dist/e2e/lantern/browser 4301',
-      url: LANTERN_APP_URL,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: 'npx tsx e2e/serve-static.ts dist/e2e/meadow/browser 4302',
-      url: MEADOW_APP_URL,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: Array.from({ length: WORKERS }, (_, n) => servers(n)).flat(),
 });

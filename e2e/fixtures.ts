@@ -1,8 +1,13 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { seed } from '../sandbox/seed';
+import { SLOT, slot } from './slots';
 
-export const API = 'http://localhost:8300';
-export const LANTERN_APP = 'http://localhost:4301';
+const ports = slot(SLOT);
+/** This worker's sandbox API and its three app builds. */
+export const API = `http://localhost:${ports.api}`;
+export const APP = `http://localhost:${ports.app}`;
+export const LANTERN_APP = `http://localhost:${ports.lantern}`;
+export const MEADOW_APP = `http://localhost:${ports.meadow}`;
 
 /** Control routes of the sandbox. */
 export const sandbox = {
@@ -75,6 +80,7 @@ function secretsSent(url: string, body: string | null): string[] {
 const TOKEN_KEY = 'cap_sec_api_token';
 
 export const test = base.extend<{ resetSandbox: void; noSecretsKept: void }>({
+  baseURL: APP,
   resetSandbox: [
     async ({}, use) => {
       await sandbox.reset();

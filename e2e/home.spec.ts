@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MEADOW_APP_URL } from '../playwright.config';
-import { API, LANTERN_APP, expect, sandbox, storeSession, test } from './fixtures';
+import { API, LANTERN_APP, MEADOW_APP, expect, sandbox, storeSession, test } from './fixtures';
 
 const APP_HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
 
@@ -184,7 +183,7 @@ test.describe('home', () => {
   test('the meadow build shows its own view with its own header, no tabs, and counts that name the status', async ({ page }) => {
     await storeSession(page);
     await seedOrders();
-    await openHome(page, MEADOW_APP_URL);
+    await openHome(page, MEADOW_APP);
     const view = shown(page).locator('app-home-meadow');
     await expect(view).toBeVisible();
     await expect(view.locator('ion-header ion-title')).toHaveText('Home');

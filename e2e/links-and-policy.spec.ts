@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { USERS, expect, storeSession, test } from './fixtures';
+import { APP, USERS, expect, storeSession, test } from './fixtures';
 
 /** Answers one API path with this body instead of the sandbox's, keeping the sandbox's headers. */
 async function answerWith(page: Page, path: string, body: unknown): Promise<void> {
@@ -52,7 +52,7 @@ test.describe('server texts, links and the page policy', () => {
     await page.getByRole('button', { name: 'Chart' }).click();
     const chart = await popup;
     await expect.poll(() => chart.title()).toBe('alone');
-    await expect(page).toHaveURL(/localhost:4300\/watchlist$/);
+    await expect(page).toHaveURL(`${APP}/watchlist`);
 
     link = 'javascript:alert(document.domain)';
     const dialog = page.waitForEvent('dialog');

@@ -188,9 +188,12 @@ test.describe('rejections, activity and bills', () => {
     });
     await page.goto('/bills');
     await page.locator('[data-testid="current-week"]').click();
-    const from = await page.locator('[data-testid="bill-from"] input').inputValue();
-    const to = await page.locator('[data-testid="bill-to"] input').inputValue();
-    expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const fromField = page.locator('[data-testid="bill-from"] input');
+    const toField = page.locator('[data-testid="bill-to"] input');
+    await expect(fromField).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(toField).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    const from = await fromField.inputValue();
+    const to = await toField.inputValue();
     expect((Date.parse(to) - Date.parse(from)) / 86_400_000).toBe(6);
     expect(new Date(`${from}T12:00:00`).getDay()).toBe(1);
     const download = page.waitForEvent('download');
