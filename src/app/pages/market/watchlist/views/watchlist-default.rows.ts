@@ -9,7 +9,8 @@ import { quoteView } from './quote-view';
 
 /**
  * One sliding row of the default list. The face is plain elements of fixed size; the slide-out options are
- * built when a finger or pointer first comes down on the row, before the kit's gesture measures them.
+ * built when a finger or pointer first comes down on the row, before the kit's gesture measures them. A marked cell's
+ * whole class name is one binding, so that a flip of its mark is one write.
  */
 @Component({
   selector: 'app-list-default-row',
@@ -36,7 +37,7 @@ import { quoteView } from './quote-view';
             <div class="name cell">
               <strong>{{ name() }}</strong> <small class="expiry">{{ expiry() }}</small>
             </div>
-            <div class="ltp" [class.up]="v.up" [class.down]="v.down">
+            <div [className]="v.up ? 'ltp up' : v.down ? 'ltp down' : 'ltp'">
               <span class="cell"
                 >LTP: <span class="ltp-value">{{ v.ltp }}</span></span
               >
@@ -44,23 +45,13 @@ import { quoteView } from './quote-view';
             <div class="tick cell">Tick : {{ v.tick }}</div>
           </div>
           <div class="col col-price">
-            <div
-              class="price-box bid cell"
-              [class.mark-up]="v.bidMark === 'up'"
-              [class.mark-down]="v.bidMark === 'down'"
-              [class.mark-flat]="v.bidMark === 'flat'"
-            >
+            <div [className]="'price-box bid cell mark-' + v.bidMark">
               {{ v.bid }}
             </div>
             <div class="hl high cell">H: {{ v.high }}</div>
           </div>
           <div class="col col-price">
-            <div
-              class="price-box ask cell"
-              [class.mark-up]="v.askMark === 'up'"
-              [class.mark-down]="v.askMark === 'down'"
-              [class.mark-flat]="v.askMark === 'flat'"
-            >
+            <div [className]="'price-box ask cell mark-' + v.askMark">
               {{ v.ask }}
             </div>
             <div class="hl low cell">L: {{ v.low }}</div>
