@@ -86,6 +86,27 @@ export function optionalNumber(src: Fields, name: string): number | undefined {
 }
 
 /** The request's media type without parameters, lower-cased ("" when none). */
+/** A request's query, taking only these keys, each at most once. */
+export function queryOf(req: Request, allowed: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.query as Fields)) {
+    if (!allowed.includes(key)) throw new ApiFailure(`Unknown field ${key}`);
+    if (typeof value !== 'string') throw new ApiFailure(`${key} must be given once`);
+    out[key] = value;
+  }
+  return out;
+}
+
+/** A calendar date as YYYY-MM-DD from a query, or undefined when it is absent or empty. */
+export function queryDate(query: Record<string, string>, key: string): string | undefined {
+  const value = query[key];
+  if (value === undefined || value === '') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const d = m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!) : null;
+  if (!m || !d || d.getMonth() !== +m[2]! - 1 || d.getDate() !== +m[3]!) throw new ApiFailure(`${key} must be a date as YYYY-MM-DD`);
+  return value;
+}
+
 export function mediaType(req: Request): string {
   return (req.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { ControlFile, RootFile, RouteFile } from '../context';
 import { ApiFailure, expectMultipart, jsonBody, ok, publicOrigin, requireUser, type Fields } from '../http';
 import type { FundRequest, SandboxState, SandboxUser } from '../state';
-import { stamp } from './pending';
+import { localStamp } from '../reports';
 
 /** The operator's receiving accounts; amounts from `from` up are paid into the account. */
 export const RECEIVING_ACCOUNTS = [
@@ -104,7 +104,7 @@ function addRequest(
     type,
     status: 'pending',
     amount,
-    created_at: stamp(new Date()),
+    created_at: localStamp(new Date()),
     remark,
     fields,
   };

@@ -3,7 +3,7 @@ import type { SandboxContext } from '../context';
 import { bookedPl } from '../engine';
 import { ApiFailure, ok, requireUser, type Fields } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
-import { stamp } from './pending';
+import { localStamp } from '../reports';
 import { openPositionsOf } from './positions';
 
 const round2 = (n: number): number => Number(n.toFixed(2)) + 0;
@@ -11,7 +11,7 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 
 /** Today's orders of the pending-order book by outcome, as "pending/counts" counts them for today. */
 function todaysCounts(state: SandboxState, user: SandboxUser): { executed: number; pending: number; rejected: number } {
-  const today = stamp(new Date()).slice(0, 10);
+  const today = localStamp(new Date()).slice(0, 10);
   const orders = state.pendingOrders.filter((o) => o.user_id === user.record.user_id && o.pt_transaction_created_at.startsWith(today));
   const count = (codes: number[]) => orders.filter((o) => codes.includes(o.pt_transaction_status)).length;
   return { executed: count([1, 2, 4]), pending: count([0]), rejected: count([3]) };

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../testing';
-import { stamp } from './pending';
+import { localStamp } from '../reports';
 
 let sb: TestSandbox;
 let token: string;
-const today = stamp(new Date()).slice(0, 10);
+const today = localStamp(new Date()).slice(0, 10);
 
 async function add(body: Record<string, unknown>): Promise<any[]> {
   const { http, body: answer } = await sb.control('pending', { symbol: 'GOLD', qty: 1, rate: 72000, ...body });

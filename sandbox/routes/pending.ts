@@ -1,6 +1,19 @@
 import type { Request, Router } from 'express';
 import type { ControlFile, SandboxContext } from '../context';
-import { ApiFailure, jsonBody, number, ok, optionalNumber, publicOrigin, requireUser, text, type Fields } from '../http';
+import {
+  ApiFailure,
+  jsonBody,
+  number,
+  ok,
+  optionalNumber,
+  publicOrigin,
+  queryDate,
+  queryOf,
+  requireUser,
+  text,
+  type Fields,
+} from '../http';
+import { localStamp } from '../reports';
 import type { PendingOrder, SandboxState, SandboxUser } from '../state';
 
 /** Status codes a list filter stands for: "1" is every order that went through. */
@@ -12,44 +25,11 @@ const STATUS_GROUPS: Record<string, number[]> = {
   '4': [4],
 };
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ID = /^[1-9]\d{0,9}$/;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Local date-time as the API writes it: "YYYY-MM-DD HH:mm:ss". */
-export function stamp(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
-
-/** Only these query keys, each at most once. */
-function queryOf(req: Request, allowed: readonly string[]): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(req.query as Fields)) {
-    if (!allowed.includes(key)) throw new ApiFailure(`Unknown field ${key}`);
-    if (typeof value !== 'string') throw new ApiFailure(`${key} must be given once`);
-    out[key] = value;
-  }
-  return out;
-}
-
-function date(query: Record<string, string>, key: string): string | undefined {
-  const value = query[key];
-  if (value === undefined || value === '') return undefined;
-  const m = DATE.exec(value);
-  const d = m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!) : null;
-  if (!m || !d || d.getMonth() !== +m[2]! - 1 || d.getDate() !== +m[3]!) throw new ApiFailure(`${key} must be a date as YYYY-MM-DD`);
-  return value;
-}
-
 function range(query: Record<string, string>): { from?: string; to?: string } {
-  const from = date(query, 'from_date');
-  const to = date(query, 'to_date');
+  const from = queryDate(query, 'from_date');
+  const to = queryDate(query, 'to_date');
   if (from && to && from > to) throw new ApiFailure('From Date must not be after To Date');
   return { from, to };
 }
@@ -140,7 +120,7 @@ export function registerPendingRoutes(api: Router, ctx: SandboxContext): void {
     order.pt_script_qty = qty;
     order.pt_modified_info = [
       ...(order.pt_modified_info ?? []),
-      { pt_script_rate: rate, pt_script_qty: qty, pt_transaction_updated_at: stamp(new Date()) },
+      { pt_script_rate: rate, pt_script_qty: qty, pt_transaction_updated_at: localStamp(new Date()) },
     ];
     ctx.log(`pending ${order.pt_transaction_id} modified: ${qty} @ ${rate}`);
     ok(res, wire(order), 'Pending Modified');
@@ -152,7 +132,7 @@ export function registerPendingRoutes(api: Router, ctx: SandboxContext): void {
     const order = ownOrder(ctx.state, user, req.params['id']);
     order.pt_transaction_status = 3;
     order.pt_transaction_remarks = 'Cancelled by user';
-    order.pt_transaction_process_at = stamp(new Date());
+    order.pt_transaction_process_at = localStamp(new Date());
     ctx.log(`pending ${order.pt_transaction_id} cancelled`);
     ok(res, wire(order), 'Pending Canceled');
   });
@@ -178,7 +158,7 @@ export const registerPendingControl: ControlFile = (control, ctx) => {
     if (![0, 1, 2, 3, 4].includes(status)) throw new ApiFailure('status must be 0 to 4');
     const count = b['count'] === undefined ? 1 : number(b, 'count');
     if (!Number.isInteger(count) || count < 1 || count > 500) throw new ApiFailure('count must be 1 to 500');
-    const created = b['created_at'] === undefined ? stamp(new Date()) : text(b, 'created_at');
+    const created = b['created_at'] === undefined ? localStamp(new Date()) : text(b, 'created_at');
     const made: PendingOrder[] = [];
     for (let i = 0; i < count; i++) {
       const order: PendingOrder = {

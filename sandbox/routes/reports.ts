@@ -1,30 +1,8 @@
 import type { Request, Router } from 'express';
 import type { ControlFile, SandboxContext } from '../context';
-import { ApiFailure, number, ok, publicOrigin, requireUser, text, type Fields } from '../http';
+import { ApiFailure, number, ok, publicOrigin, queryDate, queryOf, requireUser, text, type Fields } from '../http';
 import { LEDGER_TYPES, localStamp, makePdf } from '../reports';
 import type { FundRequest, SandboxState, SandboxUser, TransactionRecord } from '../state';
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** Only these query keys, each at most once. */
-function queryOf(req: Request, allowed: readonly string[]): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(req.query as Fields)) {
-    if (!allowed.includes(key)) throw new ApiFailure(`Unknown field ${key}`);
-    if (typeof value !== 'string') throw new ApiFailure(`${key} must be given once`);
-    out[key] = value;
-  }
-  return out;
-}
-
-function dateOf(query: Record<string, string>, key: string): string | undefined {
-  const value = query[key];
-  if (value === undefined || value === '') return undefined;
-  const m = DATE.exec(value);
-  const d = m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!) : null;
-  if (!m || !d || d.getMonth() !== +m[2]! - 1 || d.getDate() !== +m[3]!) throw new ApiFailure(`${key} must be a date as YYYY-MM-DD`);
-  return value;
-}
 
 interface Filter {
   from?: string;
@@ -33,8 +11,8 @@ interface Filter {
 }
 
 function filterOf(query: Record<string, string>): Filter {
-  const from = dateOf(query, 'from_date');
-  const to = dateOf(query, 'to_date');
+  const from = queryDate(query, 'from_date');
+  const to = queryDate(query, 'to_date');
   if (from && to && from > to) throw new ApiFailure('From Date must not be after To Date');
   return { from, to, search: (query['search'] ?? '').trim().toLowerCase() };
 }

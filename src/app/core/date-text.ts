@@ -1,3 +1,4 @@
+import { Pipe, PipeTransform } from '@angular/core';
 import { isAbsent } from './number-text';
 
 /**
@@ -90,4 +91,17 @@ export function dateText(value: unknown, pattern: string, missing = ''): string 
 }
 
 export const EXPIRY_PATTERN = 'dd MMM yy';
+export const EXPIRY_MONTH_PATTERN = 'MMM yy';
 export const TICK_PATTERN = 'hh:mm:ss';
+
+/** An expiry date, "dd MMM yy" ("MMM yy" for its month alone); "" when absent, "-" for a value that is no date. */
+export function expiryText(value: unknown, form: 'day' | 'month' = 'day'): string {
+  return dateText(value, form === 'month' ? EXPIRY_MONTH_PATTERN : EXPIRY_PATTERN);
+}
+
+@Pipe({ name: 'expiry' })
+export class ExpiryPipe implements PipeTransform {
+  transform(value: unknown, form: 'day' | 'month' = 'day'): string {
+    return expiryText(value, form);
+  }
+}

@@ -1,4 +1,4 @@
-import { dateText, EXPIRY_PATTERN, TICK_PATTERN } from './date-text';
+import { dateText, EXPIRY_PATTERN, expiryText, TICK_PATTERN } from './date-text';
 import { labelText } from './label-text';
 import { changeText, decimalText, inrText, priceText, twoDecimalText } from './number-text';
 import { isLiveQuoteOf, pricesReadable } from './rates';
@@ -111,6 +111,48 @@ describe('display texts of sound values', () => {
     expect(labelText('GOLD MINI')).toBe('GOLD MINI');
     expect(labelText(25)).toBe('25');
     expect(labelText('')).toBe('');
+  });
+});
+
+describe('the shared formats', () => {
+  it.each([
+    [-0, '0.00'],
+    ['-0', '0.00'],
+    ['-0.00', '0.00'],
+    [-0.004, '0.00'],
+    ['-0.001', '0.00'],
+    [-12.5, '-12.50'],
+    ['-1234.567', '-1,234.57'],
+    [1.005, '1.01'],
+    [0.125, '0.13'],
+    [2.675, '2.68'],
+    [0.1 + 0.2, '0.30'],
+    [1234567.891, '1,234,567.89'],
+    ['12.5', '12.50'],
+    [' 7 ', '7.00'],
+    ['1,234', '-'],
+    ['n/a', '-'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('two decimals of %j: "%s"', (value, text) => {
+    expect(twoDecimalText(value)).toBe(text);
+  });
+
+  it.each([
+    ['2027-01-28', '28 Jan 27', 'Jan 27'],
+    ['2027-12-05 23:59:59', '05 Dec 27', 'Dec 27'],
+    ['2030-06-30T00:00', '30 Jun 30', 'Jun 30'],
+    [new Date(2026, 2, 5, 23, 30).getTime(), '05 Mar 26', 'Mar 26'],
+    ['not a date', '-', '-'],
+    [1e20, '-', '-'],
+    [{}, '-', '-'],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('the expiry %j reads "%s", its month "%s"', (value, day, month) => {
+    expect(expiryText(value)).toBe(day);
+    expect(expiryText(value, 'month')).toBe(month);
   });
 });
 

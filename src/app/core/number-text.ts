@@ -72,7 +72,7 @@ export function decimalText(value: unknown, minDecimals: number, maxDecimals: nu
   return n === null ? '-' : unsignedZero(formatShortest(numberFormatter('en-US', minDecimals, maxDecimals), n));
 }
 
-/** Exactly two decimals: 1234.5 → "1,234.50". */
+/** Exactly two decimals: 1234.5 → "1,234.50"; a zero never shows a minus sign. */
 export function twoDecimalText(value: unknown, missing = ''): string {
   return decimalText(value, 2, 2, missing);
 }
@@ -95,5 +95,13 @@ export function changeText(value: unknown, missing = ''): string {
 export class PricePipe implements PipeTransform {
   transform(value: unknown, missing = ''): string {
     return priceText(value, missing);
+  }
+}
+
+/** Exactly two decimals (see `twoDecimalText`). */
+@Pipe({ name: 'twoDecimals' })
+export class TwoDecimalsPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return twoDecimalText(value);
   }
 }

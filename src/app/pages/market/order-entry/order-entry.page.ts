@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -12,17 +12,20 @@ import { RateRecord, UserRecord } from '../../../core/records';
 import { RateChannel, SocketService } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
-import { formatDate, plainNumber } from './order-entry.format';
+import { expiryText } from '../../../core/date-text';
+import { plainNumber } from './order-entry.format';
 import {
   LiveRate,
   MarginSummary,
   ORDER_SUBHEADERS,
   OrderRequest,
-  OrderTicketActions,
+  OrderEntryActions,
+  OrderTicketState,
   ScriptInfoResponse,
-  SegmentMap,
   readActionType,
 } from './order-entry.records';
+import { isInternational, marginSummary, positive } from './order-figures';
+import { ticketQuote } from './ticket-quote';
 import { OrderEntryFrameDefaultView } from './views/order-entry-default.view';
 import { OrderEntryFrameLanternView } from './views/order-entry-lantern.view';
 
@@ -35,28 +38,6 @@ export const ORDER_FIELDS = [
   'transaction_type',
   'transaction_script_info',
 ] as const;
-
-const CF_DIVISOR = 60;
-
-function segmentEntry<T>(map: SegmentMap<T> | null | undefined, key: unknown): T | undefined {
-  if (!map || typeof map !== 'object') return undefined;
-  return Array.isArray(map) ? map[Number(key)] : map[String(key)];
-}
-
-/** A number above 0 from a per-segment map, or none. */
-function positiveEntry(map: SegmentMap<unknown> | null | undefined, key: unknown): number | null {
-  const n = readNumber(segmentEntry(map, key));
-  return n !== null && n > 0 ? n : null;
-}
-
-function positive(value: unknown): number | null {
-  const n = readNumber(value);
-  return n !== null && n > 0 ? n : null;
-}
-
-function isInternational(flag: unknown): boolean {
-  return flag === 1 || flag === '1';
-}
 
 /** A field's text as the order keeps it, so that the field goes on showing what was typed ("2." included). */
 function typedValue(value: unknown): string | null {
@@ -75,10 +56,20 @@ function deepCopy<T>(value: T): T {
   template: `
     @switch (theme) {
       @case ('default') {
-        <app-order-entry-default [page]="this"></app-order-entry-default>
+        <app-order-entry-default
+          [state]="ticketState()"
+          [quote]="quote"
+          [currentTime]="currentTime()"
+          [actions]="actions"
+        ></app-order-entry-default>
       }
       @case ('lantern') {
-        <app-order-entry-lantern [page]="this"></app-order-entry-lantern>
+        <app-order-entry-lantern
+          [state]="ticketState()"
+          [quote]="quote"
+          [currentTime]="currentTime()"
+          [actions]="actions"
+        ></app-order-entry-lantern>
       }
       @default {
         <ion-content></ion-content>
@@ -86,7 +77,7 @@ function deepCopy<T>(value: T): T {
     }
   `,
 })
-export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
+export class OrderEntryPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
@@ -110,6 +101,27 @@ export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
   readonly currentTime = signal('');
   /** An order request is under way; taps on Buy and Sell are ignored until it is answered. */
   readonly ordering = signal(false);
+
+  readonly ticketState = computed<OrderTicketState>(() => ({
+    result: this.result(),
+    punchLot: this.punchLot(),
+    totalLot: this.totalLot(),
+    actionType: this.actionType(),
+    postData: this.postData(),
+    qtyObj: this.qtyObj(),
+    tab: this.tab(),
+  }));
+  readonly quote = ticketQuote(this.rateInfo, this.pl);
+  readonly actions: OrderEntryActions = {
+    editQty: (value) => this.editQty(value),
+    editRate: (value) => this.editRate(value),
+    setActionType: (code) => this.setActionType(code),
+    setTab: (tab) => this.setTab(tab),
+    buy: () => void this.buy(),
+    sell: () => void this.sell(),
+    openProfile: () => this.openProfile(),
+    openWatchlist: () => this.openWatchlist(),
+  };
 
   private channel: RateChannel | null = null;
   private listening = false;
@@ -176,10 +188,6 @@ export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
 
   updateTime(): void {
     this.currentTime.set(clockText(new Date()));
-  }
-
-  formatDate(value: unknown, pattern = 'DD MMM YYYY'): string {
-    return formatDate(value, pattern);
   }
 
   getData(quantity?: string | number | null): void {
@@ -267,23 +275,7 @@ export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
       qty = null;
       if (typed !== null) this.postData.set({ ...order, script_qty: null });
     }
-    const answer = this.result();
-    const script = answer?.result;
-    const userQty = (qty ?? 0) * (readNumber(script?.script_lot) ?? 0);
-    const price = positive(this.rateInfo().LTP) ?? readNumber(script?.script_last_info?.LTP) ?? 0;
-    const dollar = isInternational(script?.sc_international) ? (positive(answer?.dollarRate) ?? 1) : 1;
-    const divisor = positiveEntry(answer?.user?.user_cf_margin, script?.sc_id) ?? CF_DIVISOR;
-    // without a multiplier for the segment or a default one, the intraday estimate is the full value
-    const multiplier = positiveEntry(answer?.user?.user_multiplier, script?.sc_id) ?? positive(answer?.active_multiplier) ?? 1;
-    this.qtyObj.set({
-      userQty,
-      cfMargin: this.money(((price * userQty) / divisor) * dollar),
-      scMargin: this.money(((price * userQty) / multiplier) * dollar),
-    });
-  }
-
-  private money(value: number): string {
-    return Number.isFinite(value) ? (value + 0).toFixed(2) : '0.00';
+    this.qtyObj.set(marginSummary(this.result(), this.rateInfo(), qty));
   }
 
   livePL(): void {
@@ -393,7 +385,7 @@ export class OrderEntryPage implements OnInit, OnDestroy, OrderTicketActions {
         ? String(order.transaction_type ?? '').toUpperCase()
         : (ORDER_SUBHEADERS[Number(order.action_type_pending)] ?? '');
     const script = order.transaction_script_info;
-    const name = `${script?.script_name ?? ''} ${formatDate(script?.script_expiry_time, 'MMM YY')}`;
+    const name = `${script?.script_name ?? ''} ${expiryText(script?.script_expiry_time, 'month')}`;
     const qty = readNumber(order.script_qty) ?? 0;
     const units = qty * (readNumber(script?.script_lot) ?? 0);
     const message = `<strong>${name}</strong><br>LOT (QTY) : ${plainNumber(qty)} (${plainNumber(units)})<br>Rate: ${plainNumber(order.script_rate)}`;

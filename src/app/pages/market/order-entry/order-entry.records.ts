@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { BrokerageMap } from '../../../core/money';
 import { PositionRecord, Price, PriceChange, RateRecord, ScriptRecord, TickDirection } from '../../../core/records';
 
@@ -75,11 +76,47 @@ export interface OrderRequest {
   [field: string]: unknown;
 }
 
-/** What the ticket tells the page; the page sets the order, and the ticket shows what it then holds. */
-export interface OrderTicketActions {
+/** What the ticket shows of the order and the script's terms; it changes on an answer or an edit, not on a tick. */
+export interface OrderTicketState {
+  readonly result: ScriptInfoResponse | null;
+  readonly punchLot: number;
+  readonly totalLot: number;
+  readonly actionType: number;
+  readonly postData: Readonly<OrderRequest>;
+  readonly qtyObj: Readonly<MarginSummary>;
+  readonly tab: 1 | 2;
+}
+
+/** The live figures, one signal each, so that a tick rewrites only the figures it changed. */
+export interface TicketQuote {
+  readonly bid: Signal<string>;
+  readonly ask: Signal<string>;
+  readonly ltp: Signal<string>;
+  readonly high: Signal<string>;
+  readonly low: Signal<string>;
+  readonly open: Signal<string>;
+  readonly close: Signal<string>;
+  /** "value (percentage%)", or "-". */
+  readonly change: Signal<string>;
+  readonly changeSign: Signal<number>;
+  /** The bid and ask rose against the quote they replaced. */
+  readonly bidUp: Signal<boolean>;
+  readonly askUp: Signal<boolean>;
+  /** The holding's live profit or loss. */
+  readonly pl: Signal<number>;
+}
+
+/** What the views call on the page; the page sets the order, and the views show what it then holds. */
+export interface OrderEntryActions {
   /** The quantity as typed; answers the quantity the order holds afterwards. */
   editQty(value: unknown): OrderRequest['script_qty'];
   editRate(value: unknown): void;
+  setActionType(code: unknown): void;
+  setTab(tab: unknown): void;
+  buy(): void;
+  sell(): void;
+  openProfile(): void;
+  openWatchlist(): void;
 }
 
 export interface OrderTypeOption {

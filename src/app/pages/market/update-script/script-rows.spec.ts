@@ -1,18 +1,6 @@
-import { expiryDate, readWatchlistId } from './script-rows';
+import { readWatchlistId } from './script-rows';
 
 describe('script rows', () => {
-  it.each([
-    ['2027-01-28', '28 Jan 27'],
-    ['2027-12-05 23:59:59', '05 Dec 27'],
-    ['2030-06-30T00:00', '30 Jun 30'],
-    ['not a date', 'not a date'],
-    [null, ''],
-    [undefined, ''],
-    [{}, ''],
-  ])('shows the expiry %j as %j', (value, text) => {
-    expect(expiryDate(value)).toBe(text);
-  });
-
   it.each([
     ['12', 12],
     ['007', 7],

@@ -1,4 +1,5 @@
 import { MarketSegment } from '../../../core/records';
+import { expiryText } from '../../../core/date-text';
 import { readNumber } from '../../../core/numbers';
 
 /** One row of the "scripts/search" answer. */
@@ -25,23 +26,6 @@ export interface SegmentOption extends MarketSegment {
 
 export const MAX_SCRIPTS = 20;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** "dd MMM yy" in the phone's time zone; a date-time without a zone counts as local time. */
-export function expiryDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  let date: Date | null = null;
-  if (typeof value === 'string') {
-    const local = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
-    date = local ? new Date(+local[1], +local[2] - 1, +local[3], +(local[4] ?? 0), +(local[5] ?? 0), +(local[6] ?? 0)) : new Date(value);
-  } else if (typeof value === 'number') {
-    date = new Date(value);
-  }
-  if (!date || Number.isNaN(date.getTime())) return typeof value === 'string' ? value : '';
-  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${two(date.getFullYear() % 100)}`;
-}
-
 function text(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -60,7 +44,7 @@ export function readScriptRows(answer: unknown): ScriptRow[] | null {
       key: text(item.script_id) ?? symbol,
       script_symbol: symbol,
       label: text(item.script_name) || symbol,
-      expiry: expiryDate(item.script_expiry_time),
+      expiry: expiryText(item.script_expiry_time),
     });
   }
   return rows;

@@ -1,4 +1,4 @@
-import { dateText, DATE_FORMATS, fieldText, formQuery, statusColor, statusText, twoDecimals, UnitsPipe } from './pending-format';
+import { dateText, DATE_FORMATS, fieldText, formQuery, statusColor, statusText, UnitsPipe } from './pending-format';
 
 describe('pending formats', () => {
   it.each([
@@ -14,17 +14,6 @@ describe('pending formats', () => {
   ])('status %j reads %s in %s', (code, text, color) => {
     expect(statusText(code)).toBe(text);
     expect(statusColor(code)).toBe(color);
-  });
-
-  it.each([
-    [1234.5, '1,234.50'],
-    ['1234567.891', '1,234,567.89'],
-    [0, '0.00'],
-    ['', ''],
-    [null, ''],
-    ['n/a', '-'],
-  ])('two decimals of %j: "%s"', (value, text) => {
-    expect(twoDecimals(value)).toBe(text);
   });
 
   it.each([
@@ -49,13 +38,11 @@ describe('pending formats', () => {
   });
 
   it.each([
-    ['2025-03-05 14:30:45', DATE_FORMATS.expiry, '05 Mar 25'],
     ['2025-03-05 14:30:45', DATE_FORMATS.stamp, '05-03-2025 02:30 PM'],
     ['2025-03-05T14:30:45', DATE_FORMATS.history, '05 Mar 02:30 PM'],
     ['2025-03-05 14:30:45', DATE_FORMATS.medium, 'Mar 5, 2025, 2:30:45 PM'],
-    ['2025-03-27', DATE_FORMATS.expiryShort, 'Mar 25'],
-    ['', DATE_FORMATS.expiry, ''],
-    ['soon', DATE_FORMATS.expiry, '-'],
+    ['', DATE_FORMATS.stamp, ''],
+    ['soon', DATE_FORMATS.stamp, '-'],
     [undefined, DATE_FORMATS.stamp, ''],
   ])('%j as "%s" reads "%s"', (value, format, text) => {
     expect(dateText(value, format)).toBe(text);

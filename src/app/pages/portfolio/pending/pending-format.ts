@@ -1,6 +1,6 @@
-import { dateText as coreDateText } from '../../../core/date-text';
+import { dateText as coreDateText, ExpiryPipe } from '../../../core/date-text';
 import { LabelPipe } from '../../../core/label-text';
-import { priceText, twoDecimalText } from '../../../core/number-text';
+import { priceText, TwoDecimalsPipe } from '../../../core/number-text';
 import { Pipe, PipeTransform } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
 
@@ -35,11 +35,6 @@ export function statusColor(value: unknown): string {
   return (code !== null && STATUS_LABELS[code]?.[1]) || '#05dd42';
 }
 
-/** "1,234.50"; nothing for an empty value, "-" for one that is no number. */
-export function twoDecimals(value: unknown): string {
-  return twoDecimalText(value);
-}
-
 /**
  * The text an edit field starts with: at least two decimals, and every decimal the order holds,
  * so that sending it unedited keeps the order's value exactly. Unreadable values start empty.
@@ -67,8 +62,6 @@ export function fieldText(value: unknown): string {
 export { readDate } from '../../../core/date-text';
 
 export const DATE_FORMATS = {
-  expiry: 'dd MMM yy',
-  expiryShort: 'MMM yy',
   stamp: 'dd-MM-yyyy hh:mm a',
   history: 'dd MMM hh:mm a',
   medium: 'MMM d, y, h:mm:ss a',
@@ -76,13 +69,6 @@ export const DATE_FORMATS = {
 
 export function dateText(value: unknown, format: string): string {
   return coreDateText(value, format);
-}
-
-@Pipe({ name: 'twoDecimals' })
-export class TwoDecimalsPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return twoDecimals(value);
-  }
 }
 
 @Pipe({ name: 'dateText' })
@@ -137,6 +123,7 @@ export class ActionNamePipe implements PipeTransform {
 export const PENDING_PIPES = [
   LabelPipe,
   TwoDecimalsPipe,
+  ExpiryPipe,
   DateTextPipe,
   AsSentPipe,
   UnitsPipe,

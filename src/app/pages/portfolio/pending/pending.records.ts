@@ -1,4 +1,5 @@
-import { Price, RateRecord } from '../../../core/records';
+import type { Signal } from '@angular/core';
+import { PagedList, PendingCounts, Price } from '../../../core/records';
 
 /** One earlier modification of a pending order. */
 export interface PendingModification {
@@ -56,8 +57,6 @@ export interface ModifySheetState {
   data: PendingModification[];
 }
 
-export type LiveRate = RateRecord | null;
-
 export interface StatusTab {
   label: string;
   value: string;
@@ -71,6 +70,12 @@ export const STATUS_TABS: readonly StatusTab[] = [
   { label: 'Executed', value: '1', count: 'executed' },
 ];
 
+/** The segment's value of the "All" tab: ion-segment cannot hold the empty value. */
+export const ALL_STATUSES = 'all';
+
+/** The lantern tabs: All comes last. */
+export const LANTERN_TABS: readonly StatusTab[] = [STATUS_TABS[1], STATUS_TABS[2], STATUS_TABS[3], STATUS_TABS[0]];
+
 export const ACTION_TYPE_NAMES: Readonly<Record<string, string>> = {
   2: 'Buy Limit',
   3: 'Sell Limit',
@@ -78,10 +83,33 @@ export const ACTION_TYPE_NAMES: Readonly<Record<string, string>> = {
   5: 'Sell Stop Loss',
 };
 
-/** What the views call back on the page. */
+/** Everything the views show but the clock and the live rate, as the page holds it. */
+export interface PendingViewState {
+  readonly result: PagedList<PendingOrder>;
+  readonly counts: Required<PendingCounts>;
+  readonly filters: PendingFilters;
+  readonly isModalOpen: ModifySheetState;
+  readonly postData: PendingUpdateRequest;
+  readonly selectedSymbol: string | null;
+  readonly filterOpen: boolean;
+}
+
+/** The live rates of the modify sheet, each the text of one figure, so that a tick rewrites only what it changed. */
+export interface ModifyQuote {
+  readonly high: Signal<string>;
+  readonly low: Signal<string>;
+  readonly ltp: Signal<string>;
+  readonly bid: Signal<string>;
+  readonly ask: Signal<string>;
+}
+
+/** What the views call on the page. */
 export interface PendingActions {
+  /** A status tab was chosen (the segment's value). */
+  chooseStatus(value: unknown): void;
   pendingActions(row: PendingOrder): void;
   loadMoreData(event: unknown): void;
+  openFilter(): void;
   filterData(): void;
   resetFilters(): void;
   updateQty(): void;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
@@ -12,10 +12,8 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, logoUsd, personCircle } from 'ionicons/icons';
-import { readNumber } from '../../../../core/numbers';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { formatDecimal } from '../order-entry.format';
-import type { OrderEntryPage } from '../order-entry.page';
+import { OrderEntryFrameView } from './order-ticket';
 import { OrderTicketDefaultView } from './order-ticket-default.view';
 
 /** The order screen's frame in the "default" theme: header, greeting card, ticket, P/L and holding. */
@@ -53,37 +51,23 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-card class="welcome-card" button (click)="page().openProfile()">
+      <ion-card class="welcome-card" button (click)="actions().openProfile()">
         <ion-item lines="none">
           <ion-icon name="person-circle" slot="start" color="primary"></ion-icon>
           <ion-label>
             <app-user></app-user>
-            <p class="clock">{{ page().currentTime() }}</p>
+            <p class="clock">{{ currentTime() }}</p>
           </ion-label>
           <ion-icon name="chevron-forward" slot="end"></ion-icon>
         </ion-item>
       </ion-card>
-      <app-buy-sell-default
-        [result]="page().result()"
-        [rateInfo]="page().rateInfo()"
-        [punchLot]="page().punchLot()"
-        [totalLot]="page().totalLot()"
-        [actionType]="page().actionType()"
-        [postData]="page().postData()"
-        [actions]="page()"
-        [qtyObj]="page().qtyObj()"
-        [tab]="page().tab()"
-        (tabChange)="page().setTab($event)"
-        (actionTypeChange)="page().setActionType($event)"
-        (sellClick)="page().sell()"
-        (buyClick)="page().buy()"
-      ></app-buy-sell-default>
+      <app-buy-sell-default [state]="state()" [quote]="quote()" [actions]="actions()"></app-buy-sell-default>
     </ion-content>
     <ion-footer>
       <ion-toolbar class="order-footer">
-        @if (page().result()) {
+        @if (state().result) {
           <div class="footer-row">
-            <span class="pl">P/L: {{ page().pl() }}</span>
+            <span class="pl">P/L: {{ quote().pl() }}</span>
             <span class="holding">You Have : {{ holding() }}</span>
           </div>
         }
@@ -112,23 +96,14 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
     }
   `,
 })
-export class OrderEntryFrameDefaultView {
-  readonly page = input.required<OrderEntryPage>();
+export class OrderEntryFrameDefaultView extends OrderEntryFrameView {
+  readonly holding = computed(() => {
+    const held = this.held();
+    return held ? `${held.qty} (${held.side ?? ''})` : '0';
+  });
 
   constructor() {
+    super();
     addIcons({ personCircle, chevronForward, logoUsd });
   }
-
-  readonly dollarRate = computed(() => {
-    const answer = this.page().result();
-    const flag = answer?.result.sc_international;
-    return answer && (flag === 1 || flag === '1') ? (answer.dollarRate ?? '') : null;
-  });
-
-  readonly holding = computed(() => {
-    const position = this.page().result()?.portfolio;
-    const qty = readNumber(position?.pf_qty);
-    if (!position || qty === null || qty <= 0) return '0';
-    return `${formatDecimal(position.pf_qty, '1.2-3')} (${position.pf_position ?? ''})`;
-  });
 }

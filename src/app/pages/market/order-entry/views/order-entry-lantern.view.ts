@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonBadge } from '@ionic-kit/directives/ion-badge';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
@@ -7,10 +7,8 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, personCircle } from 'ionicons/icons';
-import { readNumber } from '../../../../core/numbers';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { formatDecimal } from '../order-entry.format';
-import type { OrderEntryPage } from '../order-entry.page';
+import { OrderEntryFrameView } from './order-ticket';
 import { OrderTicketLanternView } from './order-ticket-lantern.view';
 
 /** The order screen's frame in the "lantern" theme. */
@@ -21,7 +19,7 @@ import { OrderTicketLanternView } from './order-ticket-lantern.view';
   template: `
     <ion-header class="lantern-header">
       <div class="header-box">
-        <button class="back" type="button" aria-label="Back" (click)="page().openWatchlist()">
+        <button class="back" type="button" aria-label="Back" (click)="actions().openWatchlist()">
           <ion-icon name="arrow-back"></ion-icon>
         </button>
         <strong class="title">Trade</strong>
@@ -29,35 +27,21 @@ import { OrderTicketLanternView } from './order-ticket-lantern.view';
           <span class="dollar-rate">D/r {{ dollarRate() }}</span>
         }
       </div>
-      <div class="welcome" role="link" tabindex="0" (click)="page().openProfile()" (keyup.enter)="page().openProfile()">
+      <div class="welcome" role="link" tabindex="0" (click)="actions().openProfile()" (keyup.enter)="actions().openProfile()">
         <span class="who"><ion-icon name="person-circle"></ion-icon><app-user></app-user></span>
-        <span class="clock">{{ page().currentTime() }}</span>
+        <span class="clock">{{ currentTime() }}</span>
       </div>
     </ion-header>
     <ion-content>
-      <app-buy-sell-lantern
-        [result]="page().result()"
-        [rateInfo]="page().rateInfo()"
-        [punchLot]="page().punchLot()"
-        [totalLot]="page().totalLot()"
-        [actionType]="page().actionType()"
-        [postData]="page().postData()"
-        [actions]="page()"
-        [qtyObj]="page().qtyObj()"
-        [tab]="page().tab()"
-        (tabChange)="page().setTab($event)"
-        (actionTypeChange)="page().setActionType($event)"
-        (sellClick)="page().sell()"
-        (buyClick)="page().buy()"
-      ></app-buy-sell-lantern>
+      <app-buy-sell-lantern [state]="state()" [quote]="quote()" [actions]="actions()"></app-buy-sell-lantern>
     </ion-content>
     <ion-footer>
       <ion-toolbar class="order-footer">
-        @if (page().result()) {
+        @if (state().result) {
           <div class="footer-row">
             <div class="pl-box">
               <small>P / L</small>
-              <strong class="pl" [class.text-blue]="page().pl() > 0" [class.text-down]="page().pl() < 0">{{ page().pl() }}</strong>
+              <strong class="pl" [class.text-blue]="quote().pl() > 0" [class.text-down]="quote().pl() < 0">{{ quote().pl() }}</strong>
             </div>
             <div class="holding-box">
               <small>Holdings</small>
@@ -137,23 +121,14 @@ import { OrderTicketLanternView } from './order-ticket-lantern.view';
     }
   `,
 })
-export class OrderEntryFrameLanternView {
-  readonly page = input.required<OrderEntryPage>();
+export class OrderEntryFrameLanternView extends OrderEntryFrameView {
+  readonly holding = computed(() => {
+    const held = this.held();
+    return held ? { qty: held.qty, side: String(held.side ?? '').toUpperCase() } : null;
+  });
 
   constructor() {
+    super();
     addIcons({ arrowBack, personCircle });
   }
-
-  readonly dollarRate = computed(() => {
-    const answer = this.page().result();
-    const flag = answer?.result.sc_international;
-    return answer && (flag === 1 || flag === '1') ? (answer.dollarRate ?? '') : null;
-  });
-
-  readonly holding = computed(() => {
-    const position = this.page().result()?.portfolio;
-    const qty = readNumber(position?.pf_qty);
-    if (!position || qty === null || qty <= 0) return null;
-    return { qty: formatDecimal(position.pf_qty, '1.2-3'), side: String(position.pf_position ?? '').toUpperCase() };
-  });
 }

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Type, signal } from '@angular/core';
+import { Type, WritableSignal, signal } from '@angular/core';
 import { provideFakes, flushPromises } from '../../../../testing/fakes';
-import type { OrderEntryPage } from '../order-entry.page';
-import { LiveRate, OrderRequest, OrderTicketActions, ScriptInfoResponse } from '../order-entry.records';
+import { LiveRate, OrderEntryActions, OrderRequest, OrderTicketState, ScriptInfoResponse, TicketQuote } from '../order-entry.records';
+import { ticketQuote } from '../ticket-quote';
 import { OrderEntryFrameDefaultView } from './order-entry-default.view';
 import { OrderEntryFrameLanternView } from './order-entry-lantern.view';
 import { OrderTicketDefaultView } from './order-ticket-default.view';
@@ -27,6 +27,40 @@ const rate: LiveRate = {
   change: { value: 0, percentage: 0 },
   fromLast: { bid: false, ask: false },
 };
+
+const noActions: OrderEntryActions = {
+  editQty: () => null,
+  editRate: () => undefined,
+  setActionType: () => undefined,
+  setTab: () => undefined,
+  buy: () => undefined,
+  sell: () => undefined,
+  openProfile: () => undefined,
+  openWatchlist: () => undefined,
+};
+
+function state(over: Partial<OrderTicketState> = {}): OrderTicketState {
+  return {
+    result: answer(),
+    punchLot: 0,
+    totalLot: 0,
+    actionType: 0,
+    postData: { script_qty: null, script_rate: null },
+    qtyObj: { userQty: 0, cfMargin: 0, scMargin: 0 },
+    tab: 1,
+    ...over,
+  };
+}
+
+function quote(live: LiveRate = rate, pl = 0): { quote: TicketQuote; rate: WritableSignal<LiveRate> } {
+  const rateInfo = signal(live);
+  return { quote: ticketQuote(rateInfo, signal(pl)), rate: rateInfo };
+}
+
+/** A ticket or frame with the state given and the operations that do nothing unless given. */
+function inputs(over: Partial<OrderTicketState>, more: Record<string, unknown> = {}): Record<string, unknown> {
+  return { state: state(over), quote: quote().quote, actions: noActions, ...more };
+}
 
 async function render<T>(type: Type<T>, inputs: Record<string, unknown>): Promise<ComponentFixture<T>> {
   TestBed.configureTestingModule({ providers: provideFakes().providers });
@@ -54,12 +88,7 @@ describe('order ticket views', () => {
       [3, [sell], true],
       [5, [sell], true],
     ])('order type %s offers %j, rate field %s', async (actionType, buttons, rateField) => {
-      const f = await render(view, {
-        result: answer(),
-        rateInfo: rate,
-        actionType: String(actionType),
-        postData: { script_qty: null, script_rate: null },
-      });
+      const f = await render(view, inputs({ actionType }));
       expect(text(f, 'ion-button')).toEqual(buttons);
       expect(!!f.nativeElement.querySelector('.rate-input')).toBe(rateField);
     });
@@ -68,17 +97,17 @@ describe('order ticket views', () => {
       [1, 'Enter QTY'],
       [2, 'Enter LOT'],
     ])('segment %s asks for "%s"', async (sc_id, placeholder) => {
-      const f = await render(view, { result: answer({ sc_id }), rateInfo: rate, postData: { script_qty: null, script_rate: null } });
+      const f = await render(view, inputs({ result: answer({ sc_id }) }));
       expect(
         f.nativeElement.querySelector('.qty-input').getAttribute('placeholder') ?? f.nativeElement.querySelector('.qty-input').placeholder,
       ).toBe(placeholder);
     });
 
     it('shows nothing before the first answer, and both sections once it is there', async () => {
-      const empty = await render(view, { result: null, postData: { script_qty: null, script_rate: null } });
+      const empty = await render(view, inputs({ result: null }));
       expect((empty.nativeElement as HTMLElement).textContent?.trim()).toBe('');
       TestBed.resetTestingModule();
-      const f = await render(view, { result: answer(), rateInfo: rate, tab: 2, postData: { script_qty: null, script_rate: null } });
+      const f = await render(view, inputs({ tab: 2 }));
       expect(f.nativeElement.querySelector('section.ticket').hidden).toBe(true);
       expect(f.nativeElement.querySelector('section.recent').hidden).toBe(false);
     });
@@ -87,11 +116,12 @@ describe('order ticket views', () => {
       const order: OrderRequest = { script_qty: null, script_rate: null };
       const edits: [string, unknown][] = [];
       // the page holds no negative quantity
-      const actions: OrderTicketActions = {
+      const actions: OrderEntryActions = {
+        ...noActions,
         editQty: (value) => (edits.push(['qty', value]), String(value).startsWith('-') ? null : String(value)),
         editRate: (value) => void edits.push(['rate', value]),
       };
-      const f = await render(view, { result: answer(), rateInfo: rate, actionType: 2, postData: order, actions });
+      const f = await render(view, inputs({ actionType: 2, postData: order }, { actions }));
       const type = (selector: string, value: string) => {
         const field = f.nativeElement.querySelector(selector) as HTMLElement & { value?: unknown };
         field.value = value;
@@ -108,17 +138,34 @@ describe('order ticket views', () => {
       ]);
       expect(order).toEqual({ script_qty: null, script_rate: null });
     });
+    it('hands taps and choices to the page as operations', async () => {
+      const calls: unknown[][] = [];
+      const record =
+        (name: string) =>
+        (...args: unknown[]) =>
+          void calls.push([name, ...args]);
+      const actions: OrderEntryActions = {
+        ...noActions,
+        buy: record('buy'),
+        sell: record('sell'),
+        setActionType: record('type'),
+        setTab: record('tab'),
+      };
+      const f = await render(view, inputs({}, { actions }));
+      const el = f.nativeElement as HTMLElement;
+      (el.querySelector('ion-button.sell') as HTMLElement).click();
+      (el.querySelector('ion-button.buy') as HTMLElement).click();
+      el.querySelector('.type-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 3 } }));
+      el.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+      expect(calls).toEqual([['sell'], ['buy'], ['type', 3], ['tab', 2]]);
+    });
   });
 
   it('default: arrows down on the first rate, a zero change neutral, limits with one decimal', async () => {
-    const f = await render(OrderTicketDefaultView, {
-      result: answer(),
-      rateInfo: rate,
-      punchLot: 2.55,
-      totalLot: 1200,
-      qtyObj: { userQty: 0.1 * 3, cfMargin: '1.00', scMargin: '2.00' },
-      postData: { script_qty: null, script_rate: null },
-    });
+    const f = await render(
+      OrderTicketDefaultView,
+      inputs({ punchLot: 2.55, totalLot: 1200, qtyObj: { userQty: 0.1 * 3, cfMargin: '1.00', scMargin: '2.00' } }),
+    );
     const el = f.nativeElement as HTMLElement;
     expect(el.querySelector('.bid-arrow')!.classList.contains('text-down')).toBe(true);
     expect(el.querySelector('.ask-arrow')!.classList.contains('text-down')).toBe(true);
@@ -133,9 +180,10 @@ describe('order ticket views', () => {
   });
 
   it('lantern: a zero change is red, a rise blue', async () => {
-    const f = await render(OrderTicketLanternView, { result: answer(), rateInfo: rate, postData: { script_qty: null, script_rate: null } });
+    const live = quote();
+    const f = await render(OrderTicketLanternView, inputs({}, { quote: live.quote }));
     expect(f.nativeElement.querySelector('.change').className).toContain('text-down');
-    f.componentRef.setInput('rateInfo', { ...rate, change: { value: 1.5, percentage: 1.5 } });
+    live.rate.set({ ...rate, change: { value: 1.5, percentage: 1.5 } });
     f.detectChanges();
     expect(f.nativeElement.querySelector('.change').className).toContain('text-blue');
     expect(text(f, '.change')).toEqual(['1.5 (1.5%)']);
@@ -143,21 +191,6 @@ describe('order ticket views', () => {
 });
 
 describe('order screen frames', () => {
-  function fakePage(result: ScriptInfoResponse | null, pl = 0): OrderEntryPage {
-    return {
-      result: signal(result),
-      rateInfo: signal(rate),
-      punchLot: signal(0),
-      totalLot: signal(0),
-      actionType: signal(0),
-      postData: signal({ script_qty: null, script_rate: null }),
-      qtyObj: signal({ userQty: 0, cfMargin: 0, scMargin: 0 }),
-      tab: signal(1),
-      pl: signal(pl),
-      currentTime: signal('10:00:00 AM'),
-    } as unknown as OrderEntryPage;
-  }
-
   const position = { pf_id: 1, pf_position: 'sell', pf_qty: 1.125 };
 
   it.each([
@@ -166,23 +199,26 @@ describe('order screen frames', () => {
     [OrderEntryFrameLanternView, null, ['0', '0']],
     [OrderEntryFrameLanternView, position, ['-12.5', '1.125 SELL']],
   ])('%o footer with position %j', async (view, portfolio, expected) => {
-    const f = await render(view as Type<unknown>, { page: fakePage(answer({}, { portfolio: portfolio as never }), portfolio ? -12.5 : 0) });
+    const f = await render(
+      view as Type<unknown>,
+      inputs({ result: answer({}, { portfolio: portfolio as never }) }, { quote: quote(rate, portfolio ? -12.5 : 0).quote }),
+    );
     expect(text(f, '.pl, .holding').map((t) => t.replace(/\s+/g, ' '))).toEqual(expected);
   });
 
   it.each([OrderEntryFrameDefaultView, OrderEntryFrameLanternView])(
     '%o shows the dollar rate only for an international script',
     async (view) => {
-      const home = await render(view as Type<unknown>, { page: fakePage(answer()) });
+      const home = await render(view as Type<unknown>, inputs({}));
       expect(home.nativeElement.querySelector('.dollar-rate')).toBeNull();
       TestBed.resetTestingModule();
-      const intl = await render(view as Type<unknown>, { page: fakePage(answer({ sc_international: '1' })) });
+      const intl = await render(view as Type<unknown>, inputs({ result: answer({ sc_international: '1' }) }));
       expect(intl.nativeElement.querySelector('.dollar-rate').textContent).toContain('83.25');
     },
   );
 
   it('shows an empty footer before the first answer', async () => {
-    const f = await render(OrderEntryFrameDefaultView, { page: fakePage(null) });
+    const f = await render(OrderEntryFrameDefaultView, inputs({ result: null }));
     expect(text(f, '.pl, .holding')).toEqual([]);
   });
 });

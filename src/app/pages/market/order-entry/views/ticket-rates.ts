@@ -1,13 +1,7 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, input } from '@angular/core';
-import { PricePipe, changeText } from '../../../../core/number-text';
-import { LiveRate } from '../order-entry.records';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TicketQuote } from '../order-entry.records';
 
-// The rate in force is handed over as its signal, so a tick re-renders these blocks and not the ticket around them.
-
-function changeOf(rate: LiveRate): string {
-  const change = rate.change;
-  return change ? `${changeText(change.value, '-')} (${changeText(change.percentage, '-')}%)` : '-';
-}
+// The figures come as signals, so a tick re-renders these blocks and not the ticket around them.
 
 const CELL = `
   min-width: 0;
@@ -20,35 +14,37 @@ const CELL = `
 @Component({
   selector: 'app-ticket-rates-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PricePipe],
   template: `
-    @let r = rate()();
+    @let q = quote();
+    @let bidUp = q.bidUp();
+    @let askUp = q.askUp();
+    @let sign = q.changeSign();
     <div class="rates">
       <div class="cell">
-        BID <span class="arrow bid-arrow" [class.text-up]="r.fromLast?.bid" [class.text-down]="!r.fromLast?.bid"></span>
-        <strong class="bid">{{ r.Bid | price }}</strong>
+        BID <span class="arrow bid-arrow" [class.text-up]="bidUp" [class.text-down]="!bidUp"></span>
+        <strong class="bid">{{ q.bid() }}</strong>
       </div>
       <div class="cell">
-        ASK <span class="arrow ask-arrow" [class.text-up]="r.fromLast?.ask" [class.text-down]="!r.fromLast?.ask"></span>
-        <strong class="ask">{{ r.Ask | price }}</strong>
+        ASK <span class="arrow ask-arrow" [class.text-up]="askUp" [class.text-down]="!askUp"></span>
+        <strong class="ask">{{ q.ask() }}</strong>
       </div>
       <div class="cell">
-        Change <strong class="change" [class.text-up]="sign() > 0" [class.text-down]="sign() < 0">{{ change() }}</strong>
+        Change <strong class="change" [class.text-up]="sign > 0" [class.text-down]="sign < 0">{{ q.change() }}</strong>
       </div>
       <div class="cell">
-        High <strong class="high">{{ r.High | price }}</strong>
+        High <strong class="high">{{ q.high() }}</strong>
       </div>
       <div class="cell">
-        Low <strong class="low">{{ r.Low | price }}</strong>
+        Low <strong class="low">{{ q.low() }}</strong>
       </div>
       <div class="cell">
-        LTP <strong class="ltp">{{ r.LTP | price }}</strong>
+        LTP <strong class="ltp">{{ q.ltp() }}</strong>
       </div>
       <div class="cell">
-        Open <strong class="open">{{ r.Open | price }}</strong>
+        Open <strong class="open">{{ q.open() }}</strong>
       </div>
       <div class="cell">
-        Close <strong class="close">{{ r.Prev_Close | price }}</strong>
+        Close <strong class="close">{{ q.close() }}</strong>
       </div>
     </div>
   `,
@@ -95,44 +91,42 @@ const CELL = `
   `,
 })
 export class TicketRatesDefaultComponent {
-  readonly rate = input.required<Signal<LiveRate>>();
-  readonly change = computed(() => changeOf(this.rate()()));
-  readonly sign = computed(() => Math.sign(this.rate()().change?.value ?? 0));
+  readonly quote = input.required<TicketQuote>();
 }
 
 /** A strip of four boxes of the "lantern" ticket: BID, LTP, ASK and CHG, or H, L, O and C. */
 @Component({
   selector: 'app-ticket-strip-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PricePipe],
   template: `
-    @let r = rate()();
+    @let q = quote();
     <div class="strip" [class.quote]="part() === 'quote'" [class.ohlc]="part() === 'ohlc'">
       @if (part() === 'quote') {
+        @let up = q.changeSign() > 0;
         <div class="box">
-          <small>BID</small><strong class="bid">{{ r.Bid | price }}</strong>
+          <small>BID</small><strong class="bid">{{ q.bid() }}</strong>
         </div>
         <div class="box highlight">
-          <small>LTP</small><strong class="ltp">{{ r.LTP | price }}</strong>
+          <small>LTP</small><strong class="ltp">{{ q.ltp() }}</strong>
         </div>
         <div class="box">
-          <small>ASK</small><strong class="ask">{{ r.Ask | price }}</strong>
+          <small>ASK</small><strong class="ask">{{ q.ask() }}</strong>
         </div>
         <div class="box">
-          <small>CHG</small><strong class="change" [class.text-blue]="up()" [class.text-down]="!up()">{{ change() }}</strong>
+          <small>CHG</small><strong class="change" [class.text-blue]="up" [class.text-down]="!up">{{ q.change() }}</strong>
         </div>
       } @else {
         <div class="box">
-          <small>H</small><strong class="high">{{ r.High | price }}</strong>
+          <small>H</small><strong class="high">{{ q.high() }}</strong>
         </div>
         <div class="box">
-          <small>L</small><strong class="low">{{ r.Low | price }}</strong>
+          <small>L</small><strong class="low">{{ q.low() }}</strong>
         </div>
         <div class="box">
-          <small>O</small><strong class="open">{{ r.Open | price }}</strong>
+          <small>O</small><strong class="open">{{ q.open() }}</strong>
         </div>
         <div class="box">
-          <small>C</small><strong class="close">{{ r.Prev_Close | price }}</strong>
+          <small>C</small><strong class="close">{{ q.close() }}</strong>
         </div>
       }
     </div>
@@ -186,8 +180,6 @@ export class TicketRatesDefaultComponent {
   `,
 })
 export class TicketStripLanternComponent {
-  readonly rate = input.required<Signal<LiveRate>>();
+  readonly quote = input.required<TicketQuote>();
   readonly part = input<'quote' | 'ohlc'>('quote');
-  readonly change = computed(() => changeOf(this.rate()()));
-  readonly up = computed(() => (this.rate()().change?.value ?? 0) > 0);
 }

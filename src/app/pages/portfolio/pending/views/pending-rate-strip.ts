@@ -1,45 +1,44 @@
-import { ChangeDetectionStrategy, Component, Signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
-import { PricePipe } from '../../../../core/number-text';
-import { RateRecord } from '../../../../core/records';
+import { ModifyQuote } from '../pending.records';
 
 /**
- * The live rates of the modify sheet, each as the tick carried it. The rate is handed over as its signal, so a
- * tick re-renders this strip and not the sheet and list around it.
+ * The live rates of the modify sheet, each as the tick carried it. The rates come as signals, so a tick re-renders
+ * this strip and not the sheet and list around it.
  */
 @Component({
   selector: 'app-pending-rate-strip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonChip, PricePipe],
+  imports: [IonChip],
   template: `
-    @let r = rate()();
+    @let q = quote();
     @if (theme() === 'lantern') {
       <div class="chips" data-testid="rate-strip">
         <ion-chip
-          >H <b>{{ r?.High | price }}</b></ion-chip
+          >H <b>{{ q.high() }}</b></ion-chip
         >
         <ion-chip color="danger"
-          >L <b>{{ r?.Low | price }}</b></ion-chip
+          >L <b>{{ q.low() }}</b></ion-chip
         >
         <ion-chip color="secondary"
-          >LTP <b data-testid="ltp">{{ r?.LTP | price }}</b></ion-chip
+          >LTP <b data-testid="ltp">{{ q.ltp() }}</b></ion-chip
         >
         <ion-chip
-          >B <b>{{ r?.Bid | price }}</b></ion-chip
+          >B <b>{{ q.bid() }}</b></ion-chip
         >
         <ion-chip
-          >A <b>{{ r?.Ask | price }}</b></ion-chip
+          >A <b>{{ q.ask() }}</b></ion-chip
         >
       </div>
     } @else {
       <div class="strip" data-testid="rate-strip">
-        <span>High: {{ r?.High | price }}</span>
-        <span>Low: {{ r?.Low | price }}</span>
+        <span>High: {{ q.high() }}</span>
+        <span>Low: {{ q.low() }}</span>
         <span
-          >LTP: <span data-testid="ltp">{{ r?.LTP | price }}</span></span
+          >LTP: <span data-testid="ltp">{{ q.ltp() }}</span></span
         >
-        <span>Bid: {{ r?.Bid | price }}</span>
-        <span>Ask: {{ r?.Ask | price }}</span>
+        <span>Bid: {{ q.bid() }}</span>
+        <span>Ask: {{ q.ask() }}</span>
       </div>
     }
   `,
@@ -83,6 +82,6 @@ import { RateRecord } from '../../../../core/records';
   `,
 })
 export class PendingRateStripComponent {
-  readonly rate = input.required<Signal<RateRecord | null>>();
+  readonly quote = input.required<ModifyQuote>();
   readonly theme = input<'default' | 'lantern'>('default');
 }
