@@ -18,6 +18,23 @@ describe('RateBatch', () => {
     ]);
     expect(batch.take()).toEqual([]);
   });
+
+  it('keeps only the records of the followed symbols, still every one of them in order, until told to keep all', () => {
+    const batch = new RateBatch();
+    batch.only(['GOLD']);
+    for (const [symbol, ltp] of [
+      ['GOLD', 1],
+      ['SBIN', 2],
+      ['GOLD', 3],
+    ] as const)
+      batch.add({ Symbol: symbol, LTP: ltp });
+    expect(batch.take()).toEqual([
+      { Symbol: 'GOLD', LTP: 1 },
+      { Symbol: 'GOLD', LTP: 3 },
+    ]);
+    batch.only(null);
+    expect(batch.add({ Symbol: 'SBIN', LTP: 4 })).toBe(true);
+  });
 });
 
 describe('RateRelay', () => {
@@ -90,5 +107,21 @@ describe('WorkerRateChannel', () => {
     channel.off('watchlist', first);
     w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
     expect(calls).toHaveLength(3);
+  });
+
+  it('narrows the worker to the union of the followed symbols while every handler follows some, else to none', () => {
+    const w = worker();
+    const channel = new WorkerRateChannel(w as unknown as Worker, 'https://rates.test');
+    const filters = () => w.sent.filter((m) => m.type === 'symbols').map((m) => (m as { symbols: string[] | null }).symbols);
+    const list = (): void => undefined;
+    const ticket = (): void => undefined;
+    channel.on('watchlist', list);
+    channel.follow(list, ['SBIN', 'GOLD']);
+    channel.follow(list, ['GOLD', 'SBIN']);
+    // a handler that follows nothing takes every symbol; once it leaves, the list's symbols again
+    channel.on('watchlist', ticket);
+    channel.off('watchlist', ticket);
+    channel.off('watchlist', list);
+    expect(filters()).toEqual([['GOLD', 'SBIN'], null, ['GOLD', 'SBIN'], null]);
   });
 });

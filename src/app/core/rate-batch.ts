@@ -7,11 +7,18 @@ export const MAX_BATCH = 5000;
 /** Every record since the last take, in arrival order; records without a text `Symbol` are dropped. */
 export class RateBatch {
   private records: unknown[] = [];
+  private symbols: ReadonlySet<string> | null = null;
+
+  /** From now on only records of these symbols are kept; null keeps every symbol. */
+  only(symbols: Iterable<string> | null): void {
+    this.symbols = symbols === null ? null : new Set(symbols);
+  }
 
   /** Keeps the record; false when it was dropped. */
   add(record: unknown): boolean {
     const symbol = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)['Symbol'] : undefined;
     if (typeof symbol !== 'string') return false;
+    if (this.symbols !== null && !this.symbols.has(symbol)) return false;
     this.records.push(record);
     return true;
   }
@@ -47,6 +54,11 @@ export class RateRelay {
     }
   }
 
+  /** The symbols the page shows; null: every symbol. */
+  only(symbols: string[] | null): void {
+    this.batch.only(symbols);
+  }
+
   flush(): void {
     this.announced = false;
     const records = this.batch.take();
@@ -55,7 +67,8 @@ export class RateRelay {
 }
 
 /** What the main thread sends the rate worker. */
-export type ToRateWorker = { type: 'open'; url: string } | { type: 'connect' } | { type: 'flush' };
+export type ToRateWorker =
+  { type: 'open'; url: string } | { type: 'connect' } | { type: 'flush' } | { type: 'symbols'; symbols: string[] | null };
 
 /** What the rate worker sends back. */
 export type FromRateWorker = { type: 'status'; connected: boolean } | { type: 'pending' } | { type: 'batch'; records: unknown[] };

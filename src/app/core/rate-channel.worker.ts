@@ -19,6 +19,8 @@ addEventListener('message', (e: MessageEvent<ToRateWorker>) => {
     socket.on('watchlist', (record: unknown) => relay.add(record));
   } else if (message.type === 'connect') {
     if (socket && !socket.connected) socket.connect();
+  } else if (message.type === 'symbols') {
+    relay.only(message.symbols);
   } else {
     relay.flush();
   }

@@ -45,9 +45,20 @@ export function pricesReadable(rate: unknown): boolean {
   return PRICES.every((field) => isAbsentOrShown(r[field]));
 }
 
+const quoteTimes = new WeakMap<object, number | null>();
+
 /** The moment of a quote as a number (milliseconds for a date text), when it reads as one. */
 export function quoteTime(rate: RateRecord | null | undefined): number | null {
-  const t = rate?.tick_timestamp;
+  if (!rate) return null;
+  // a record is read once: every tick is compared with the server's record of each position that holds its symbol
+  const known = quoteTimes.get(rate);
+  if (known !== undefined) return known;
+  const time = readQuoteTime(rate.tick_timestamp);
+  quoteTimes.set(rate, time);
+  return time;
+}
+
+function readQuoteTime(t: unknown): number | null {
   if (typeof t === 'number') return Number.isFinite(t) ? t : null;
   if (typeof t === 'string' && t.trim() !== '') {
     const n = Number(t);

@@ -11,6 +11,13 @@ export interface RateChannel {
   on(event: string, handler: (...args: any[]) => void): unknown;
   off(event: string, handler?: (...args: any[]) => void): unknown;
   connect(): unknown;
+  /** Tells the channel which symbols the handler uses, so that records of other symbols need not reach the page. */
+  follow?(handler: (...args: any[]) => void, symbols: Iterable<string>): void;
+}
+
+/** Narrows the channel to the symbols a screen shows, where the channel can. */
+export function followSymbols(channel: RateChannel | null, handler: (...args: any[]) => void, symbols: Iterable<string>): void {
+  channel?.follow?.(handler, symbols);
 }
 
 /**
@@ -20,6 +27,9 @@ export interface RateChannel {
 export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Record<string, RateHandler>> implements RateChannel {
   connected = false;
   private frameAsked = false;
+  /** The symbols each "watchlist" handler follows; a handler not in here takes every symbol. */
+  private readonly followed = new Map<RateHandler, string[]>();
+  private filterKey: string | null = null;
 
   constructor(
     private readonly worker: Pick<Worker, 'postMessage' | 'onmessage'>,
@@ -33,6 +43,44 @@ export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Reco
   connect(): this {
     this.send({ type: 'connect' });
     return this;
+  }
+
+  override on(event: string, handler: RateHandler): this {
+    super.on(event, handler);
+    if (event === 'watchlist') this.refilter();
+    return this;
+  }
+
+  override off(event?: string, handler?: RateHandler): this {
+    super.off(event, handler);
+    if (handler) this.followed.delete(handler);
+    else this.followed.clear();
+    this.refilter();
+    return this;
+  }
+
+  follow(handler: RateHandler, symbols: Iterable<string>): void {
+    this.followed.set(handler, [...symbols]);
+    this.refilter();
+  }
+
+  /** The worker keeps the union of the followed symbols, or every symbol while a handler follows none. */
+  private refilter(): void {
+    const handlers = this.listeners('watchlist');
+    let union: Set<string> | null = handlers.length ? new Set() : null;
+    for (const handler of handlers) {
+      const symbols = this.followed.get(handler);
+      if (!symbols || !union) {
+        union = null;
+        break;
+      }
+      for (const symbol of symbols) union.add(symbol);
+    }
+    const list = union ? [...union].sort() : null;
+    const key = list ? list.join('\u0000') : null;
+    if (key === this.filterKey) return;
+    this.filterKey = key;
+    this.send({ type: 'symbols', symbols: list });
   }
 
   private send(message: ToRateWorker): void {

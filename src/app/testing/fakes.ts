@@ -151,6 +151,21 @@ export class FakeRateChannel implements RateChannel {
   handlerCount(event: string): number {
     return this.handlers.get(event)?.length ?? 0;
   }
+  /** The symbols each handler said it follows. */
+  readonly followed = new Map<(...args: any[]) => void, string[]>();
+  follow(handler: (...args: any[]) => void, symbols: Iterable<string>): void {
+    this.followed.set(handler, [...symbols]);
+  }
+  /** What the "watchlist" handlers on the channel follow, sorted; null while one of them follows nothing. */
+  followedSymbols(): string[] | null {
+    const all = new Set<string>();
+    for (const handler of this.handlers.get('watchlist') ?? []) {
+      const symbols = this.followed.get(handler);
+      if (!symbols) return null;
+      for (const s of symbols) all.add(s);
+    }
+    return [...all].sort();
+  }
 }
 
 export class FakeBrowser {

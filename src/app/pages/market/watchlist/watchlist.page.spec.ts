@@ -231,6 +231,16 @@ describe('WatchlistPage', () => {
       expect(page.result().scripts.get('NIFTY')!.quote()).toBe(before);
     });
 
+    it('tells the channel the shown symbols: on load, through a search, after a removal', async () => {
+      await open();
+      expect(fakes.channel.followedSymbols()).toEqual(['GOLD', 'GOLDM', 'NIFTY', 'SILVERGOLD']);
+      page.searchScript('gold');
+      expect(fakes.channel.followedSymbols()).toEqual(['GOLD', 'GOLDM']);
+      void page.removeScript('GOLDM');
+      await respond('watchlist/remove/script', { status: 1 });
+      expect(fakes.channel.followedSymbols()).toEqual(['GOLD']);
+    });
+
     it('listens only while it is the active screen: ten visits leave no handler', async () => {
       await open();
       expect(fakes.channel.handlerCount('watchlist')).toBe(1);

@@ -11,9 +11,7 @@ import { Environment } from '../../../core/environment';
 import { readNumber } from '../../../core/numbers';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
-import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
-import { ApiEnvelope, RateRecord, isRecord } from '../../../core/records';
-import { RateChannel, SocketService } from '../../../core/socket.service';
+import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
 import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
@@ -25,51 +23,24 @@ import { WatchlistLanternHeaderComponent } from './views/watchlist-lantern.heade
 import { WatchlistLanternView } from './views/watchlist-lantern.view';
 import { WatchlistMeadowView } from './views/watchlist-meadow.view';
 import { WatchlistActionSheet } from './watchlist-action-sheet';
+import { openChart } from './watchlist-links';
+import { WatchlistRename } from './watchlist-rename';
+import { WatchlistReorder } from './watchlist-reorder';
+import { WatchlistSearch } from './watchlist-search';
 import {
   LiveScript,
+  ReorderEndEvent,
   Watchlist,
   WatchlistScript,
+  WatchlistActions,
+  WatchlistResult,
+  applyTick,
   buildScriptMap,
   readWatchlists,
-  sortedByItemOrder,
   watchlistId,
 } from './watchlist.records';
 
 export const ACTIVE_WATCHLIST_KEY = 'active_watchlist_id';
-export const SEARCH_PAUSE_MS = 800;
-export const RENAME_REFILL_MS = 250;
-export const RESTART_DELAY_MS = 300;
-export const INVALID_LINK_MESSAGE = 'Invalid TV link URL';
-export const LINK_FAILED_MESSAGE = 'Failed to fetch TV link URL';
-
-export interface WatchlistResult {
-  watchLists: Watchlist[];
-  scripts: Map<string, LiveScript>;
-}
-
-/** The drag-end event of the reorder list. */
-export interface ReorderEndEvent {
-  detail: { from: number; to: number; complete?: (data?: boolean | unknown[]) => unknown };
-}
-
-/** The chart address of a "tv-link" answer: `data.url`, else `url`, else nothing. */
-export function chartAddress(value: unknown): string {
-  if (!isRecord(value)) return '';
-  const inner = value['data'];
-  if (isRecord(inner) && typeof inner['url'] === 'string' && inner['url']) return inner['url'];
-  return typeof value['url'] === 'string' ? value['url'] : '';
-}
-
-/** Only addresses that begin with "http" as written and parse with the http or https scheme open. */
-export function isChartAddress(address: string): boolean {
-  if (!address.startsWith('http')) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 @Component({
   selector: 'app-watchlist',
@@ -85,91 +56,7 @@ export function isChartAddress(address: string): boolean {
     WatchlistMeadowView,
     WatchlistActionsPanel,
   ],
-  template: `
-    @switch (theme) {
-      @case ('default') {
-        <ion-header>
-          <app-watchlist-header-default
-            [showSearch]="showSearch()"
-            [searchText]="searchText()"
-            [currentTime]="currentTime()"
-            [watchLists]="result().watchLists"
-            [selectedWatchListId]="selectedWatchListId()"
-            [isGridView]="isGridView()"
-            (searchToggle)="toggleSearch()"
-            (searchInput)="onSearchInput($event)"
-            (chart)="openLink()"
-            (actions)="openActionMenu()"
-            (reorderOpen)="openReorder()"
-            (viewToggle)="toggleView()"
-            (watchlistSelect)="watchListChange($event)"
-            (profile)="openProfile()"
-          ></app-watchlist-header-default>
-        </ion-header>
-        <app-list-default
-          [result]="result()"
-          [currentTime]="currentTime()"
-          [isGridView]="isGridView()"
-          [selectedWatchListId]="selectedWatchListId()"
-          [reorderOpen]="reorderOpen()"
-          (transaction)="goToTransaction($event)"
-          (scriptRemove)="removeScript($event)"
-          (reorderEnd)="handleReorderEnd($event)"
-          (reorderSubmit)="clickgetdata()"
-          (reorderCancel)="cancel()"
-          (reorderClosed)="onReorderClosed()"
-          (profile)="openProfileFromReorder()"
-        ></app-list-default>
-        <ion-footer><app-footer active="watchlist" [theme]="theme"></app-footer></ion-footer>
-      }
-      @case ('lantern') {
-        <ion-header class="ion-no-border">
-          <app-watchlist-header-lantern
-            [showSearch]="showSearch()"
-            [searchText]="searchText()"
-            [currentTime]="currentTime()"
-            [watchlistName]="getActiveWatchlist()?.watchlist_name ?? ''"
-            (searchToggle)="toggleSearch()"
-            (searchInput)="onSearchInput($event)"
-            (chart)="openLink()"
-            (panelOpen)="openModal()"
-            (reorderOpen)="openReorder()"
-            (profile)="openProfile()"
-          ></app-watchlist-header-lantern>
-        </ion-header>
-        <app-list-lantern
-          [result]="result()"
-          [currentTime]="currentTime()"
-          [isGridView]="isGridView()"
-          [selectedWatchListId]="selectedWatchListId()"
-          [reorderOpen]="reorderOpen()"
-          [activeSymbol]="activeSymbol()"
-          (longPress)="toggleActive($event)"
-          (transaction)="goToTransaction($event)"
-          (scriptRemove)="removeScript($event)"
-          (reorderEnd)="handleReorderEnd($event)"
-          (reorderSubmit)="clickgetdata()"
-          (reorderCancel)="cancel()"
-          (reorderClosed)="onReorderClosed()"
-          (profile)="openProfileFromReorder()"
-        ></app-list-lantern>
-        <ion-footer><app-footer active="watchlist" [theme]="theme"></app-footer></ion-footer>
-      }
-      @case ('meadow') {
-        <app-list-meadow></app-list-meadow>
-      }
-    }
-    @if (isModalOpen()) {
-      <app-watchlist-actions-panel
-        [watchLists]="result().watchLists"
-        [selectedWatchListId]="selectedWatchListId()"
-        (panelClose)="closeModal()"
-        (changeName)="handleChangeName()"
-        (addEdit)="handleAddEdit()"
-        (watchlistSwitch)="switchWatchlist($event)"
-      ></app-watchlist-actions-panel>
-    }
-  `,
+  templateUrl: './watchlist.page.html',
 })
 export class WatchlistPage implements OnDestroy {
   private readonly api = inject(ApiService);
@@ -190,12 +77,8 @@ export class WatchlistPage implements OnDestroy {
   originalScripts = new Map<string, LiveScript>();
   readonly selectedWatchListId = signal(0);
   readonly isGridView = signal(false);
-  readonly showSearch = signal(false);
-  readonly searchText = signal('');
   readonly isModalOpen = signal(false);
   readonly activeSymbol = signal<string | null>(null);
-  readonly reorderOpen = signal(false);
-  reorderedScripts: WatchlistScript[] = [];
   readonly currentTime = signal('');
   readonly theme: string = inject(ThemeService).loadThemeFromStorage();
 
@@ -204,15 +87,32 @@ export class WatchlistPage implements OnDestroy {
   private channel: RateChannel | null = null;
   private readonly onRate = (record: unknown): void => this.rateProcess(record);
   private clock: ReturnType<typeof setInterval> | undefined;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  private refillTimer: ReturnType<typeof setTimeout> | undefined;
-  private restartTimer: ReturnType<typeof setTimeout> | undefined;
   private pageLoader: HTMLIonLoadingElement | null = null;
   private entries = 0;
   private destroyed = false;
-  private submitting = false;
   private readonly removing = new Set<string>();
   private readonly storedSelection: Promise<void>;
+
+  private readonly search = new WatchlistSearch(
+    this.result,
+    () => this.originalScripts,
+    () => this.followShown(),
+  );
+  readonly showSearch = this.search.showSearch;
+  readonly searchText = this.search.searchText;
+  private readonly rename = new WatchlistRename(
+    this.api,
+    this.alertCtrl,
+    this.result,
+    () => ({ id: this.selectedWatchListId(), watchlist: this.getActiveWatchlist() }),
+    () => this.destroyed,
+  );
+  private readonly reorder = new WatchlistReorder(this.api, this.modalCtrl, this.appRestart, {
+    scripts: () => this.result().scripts.values(),
+    watchlistId: () => this.loadedWatchListId || this.selectedWatchListId(),
+    destroyed: () => this.destroyed,
+  });
+  readonly reorderOpen = this.reorder.reorderOpen;
 
   constructor() {
     this.storedSelection = this.prefs
@@ -245,9 +145,9 @@ export class WatchlistPage implements OnDestroy {
     this.destroyed = true;
     this.stopListening();
     clearInterval(this.clock);
-    clearTimeout(this.searchTimer);
-    clearTimeout(this.refillTimer);
-    clearTimeout(this.restartTimer);
+    this.search.stop();
+    this.rename.stop();
+    this.reorder.stop();
     void this.dismissPageLoader();
   }
 
@@ -255,6 +155,12 @@ export class WatchlistPage implements OnDestroy {
     if (this.channel) return;
     this.channel = this.sockets.connectToServer();
     this.channel.on('watchlist', this.onRate);
+    this.followShown();
+  }
+
+  /** Only the shown scripts' records need to reach the page. */
+  private followShown(): void {
+    followSymbols(this.channel, this.onRate, this.result().scripts.keys());
   }
 
   private stopListening(): void {
@@ -293,7 +199,7 @@ export class WatchlistPage implements OnDestroy {
     const given = readNumber(id);
     if (given) this.selectedWatchListId.set(given);
     const requested = this.selectedWatchListId();
-    if (requested !== this.loadedWatchListId) this.reorderedScripts = [];
+    if (requested !== this.loadedWatchListId) this.reorder.reorderedScripts = [];
     this.prefs.set(ACTIVE_WATCHLIST_KEY, String(requested)).catch(() => undefined);
     const failed = async (): Promise<void> => {
       await this.dismissPageLoader();
@@ -322,6 +228,7 @@ export class WatchlistPage implements OnDestroy {
     this.originalScripts = new Map(scripts);
     this.loadedWatchListId = id;
     this.result.update((r) => ({ ...r, scripts }));
+    this.followShown();
     const active = this.activeSymbol();
     if (active !== null && !scripts.has(active)) this.activeSymbol.set(null);
   }
@@ -360,20 +267,7 @@ export class WatchlistPage implements OnDestroy {
 
   /** One look-up by symbol and constant work; only the ticked script's row re-renders. */
   rateProcess(record: unknown): void {
-    if (!isRecord(record)) return;
-    const symbol = record['Symbol'];
-    if (typeof symbol !== 'string') return;
-    const script = this.result().scripts.get(symbol);
-    if (!script || !pricesReadable(record)) return;
-    const previous = script.info ?? null;
-    const bid = readNumber(record['Bid']);
-    const info: RateRecord = { ...record, Bid: bid ?? undefined };
-    const change = priceChange(info);
-    const fromLast = tickDirection(previous, info);
-    script.info = info;
-    script.change = change;
-    script.fromLast = fromLast;
-    script.quote.set({ info, change, fromLast, seq: script.quote().seq + 1 });
+    applyTick(this.result().scripts, record);
   }
 
   // --- search ---
@@ -384,29 +278,15 @@ export class WatchlistPage implements OnDestroy {
   }
 
   toggleSearch(): void {
-    const open = !this.showSearch();
-    this.showSearch.set(open);
-    if (!open) this.searchScript('');
+    this.search.toggleSearch();
   }
 
   onSearchInput(text: string | null | undefined): void {
-    this.searchText.set(typeof text === 'string' ? text : '');
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      this.searchScript();
-    }, SEARCH_PAUSE_MS);
+    this.search.onSearchInput(text);
   }
 
   searchScript(text?: string): void {
-    if (text !== undefined) this.searchText.set(text);
-    const needle = this.searchText().toLowerCase().trim();
-    const shown = new Map<string, LiveScript>();
-    for (const [symbol, script] of this.originalScripts) {
-      const name = script.script_name;
-      if (!needle || (name !== null && name !== undefined && String(name).toLowerCase().includes(needle))) shown.set(symbol, script);
-    }
-    this.result.update((r) => ({ ...r, scripts: shown }));
+    this.search.searchScript(text);
   }
 
   // --- watchlist actions ---
@@ -437,57 +317,12 @@ export class WatchlistPage implements OnDestroy {
     await this.openEditor();
   }
 
-  /** The rename alert; opens nothing while no listed watchlist is selected. */
-  async changeName(): Promise<void> {
-    const current = this.getActiveWatchlist();
-    if (!current) return;
-    const alert = await this.alertCtrl.create({
-      header: 'Change Name',
-      inputs: [
-        {
-          name: 'watchlist_name',
-          type: 'text',
-          placeholder: 'Watchlist Name',
-          value: current.watchlist_name ?? '',
-          attributes: { maxlength: 12 },
-        },
-      ],
-      buttons: [
-        { text: 'CANCEL', role: 'cancel' },
-        {
-          text: 'Update',
-          role: 'confirm',
-          handler: (data: { watchlist_name?: unknown } | undefined) => {
-            const name = data?.watchlist_name;
-            if (typeof name === 'string' && name !== '') void this.updateName(name);
-          },
-        },
-      ],
-    });
-    await alert.present();
+  changeName(): Promise<void> {
+    return this.rename.changeName();
   }
 
-  async updateName(name: string): Promise<void> {
-    await this.api.call({
-      url: 'watchlist/change/name',
-      postRequest: true,
-      data: { watchlist_name: name, watchlist_id: this.selectedWatchListId() },
-      success: () =>
-        this.api.call({
-          url: 'watchlist/list',
-          success: (answer: unknown) => {
-            if (this.destroyed || !Array.isArray(answer)) return;
-            const lists = readWatchlists(answer);
-            // emptied at once and refilled, so the tabs and rows are built anew with the new name
-            this.result.update((r) => ({ ...r, watchLists: [] }));
-            clearTimeout(this.refillTimer);
-            this.refillTimer = setTimeout(() => {
-              this.refillTimer = undefined;
-              this.result.update((r) => ({ ...r, watchLists: lists }));
-            }, RENAME_REFILL_MS);
-          },
-        }),
-    });
+  updateName(name: string): Promise<void> {
+    return this.rename.updateName(name);
   }
 
   openEditor(): Promise<boolean> {
@@ -510,6 +345,7 @@ export class WatchlistPage implements OnDestroy {
           const shown = new Map(this.result().scripts);
           shown.delete(symbol);
           this.result.update((r) => ({ ...r, scripts: shown }));
+          this.followShown();
           this.activeSymbol.set(null);
         },
       });
@@ -518,21 +354,8 @@ export class WatchlistPage implements OnDestroy {
     }
   }
 
-  async openLink(): Promise<void> {
-    await this.api.call({
-      url: 'tv-link',
-      postRequest: true,
-      data: { server_name: this.env.serverName },
-      success: (value: unknown) => {
-        const address = chartAddress(value);
-        if (isChartAddress(address)) this.browser.openSystem(address);
-        else this.browser.messageBox(INVALID_LINK_MESSAGE);
-      },
-      fail: (envelope: ApiEnvelope) => {
-        const message = typeof envelope?.message === 'string' && envelope.message ? envelope.message : LINK_FAILED_MESSAGE;
-        this.browser.messageBox(message);
-      },
-    });
+  openLink(): Promise<void> {
+    return openChart(this.api, this.browser, this.env.serverName);
   }
 
   goToTransaction(symbol: string): void {
@@ -558,79 +381,56 @@ export class WatchlistPage implements OnDestroy {
 
   // --- reorder ---
 
-  /** The modal's list: the shown scripts in ascending `watchlist_item_order`. */
+  get reorderedScripts(): readonly WatchlistScript[] {
+    return this.reorder.reorderedScripts;
+  }
+
   reorderList(): LiveScript[] {
-    return sortedByItemOrder(this.result().scripts.values());
+    return this.reorder.reorderList();
   }
 
   openReorder(): void {
-    this.reorderedScripts = [];
-    this.reorderOpen.set(true);
+    this.reorder.openReorder();
   }
 
   onReorderClosed(): void {
-    this.reorderOpen.set(false);
-    this.reorderedScripts = [];
+    this.reorder.onReorderClosed();
   }
 
   handleReorderEnd(event: ReorderEndEvent): void {
-    const { from, to, complete } = event.detail;
-    if (!this.reorderedScripts.length) this.reorderedScripts = this.reorderList().map((s) => ({ ...s }));
-    const list = this.reorderedScripts;
-    console.log('Dragged', from, to);
-    if (Number.isInteger(from) && Number.isInteger(to) && from >= 0 && to >= 0 && from < list.length && to < list.length) {
-      const [moved] = list.splice(from, 1);
-      list.splice(to, 0, moved);
-    }
-    complete?.();
-    list.forEach((script, index) => (script.watchlist_item_order = index));
-    console.log('State updated locally:', list);
+    this.reorder.handleReorderEnd(event);
   }
 
-  async clickgetdata(): Promise<void> {
-    if (this.submitting) return;
-    if (!this.reorderedScripts.length) {
-      this.reorderedScripts = this.reorderList().map((s, index) => ({ ...s, watchlist_item_order: index }));
-    }
-    const id = this.loadedWatchListId || this.selectedWatchListId();
-    const payload = this.reorderedScripts.map((s, index) => ({
-      watchlist_id: id,
-      script_symbol: s.script_symbol,
-      watchlist_item_order: index,
-    }));
-    console.log('Sending Payload:', payload);
-    this.submitting = true;
-    try {
-      await this.api.call({
-        url: 'watchlist/reorder',
-        postRequest: true,
-        data: payload,
-        success: async (value: unknown) => {
-          console.log('Server Response:', value);
-          await this.dismissReorder();
-          if (value === false || value === 0 || value === '' || this.destroyed) return;
-          clearTimeout(this.restartTimer);
-          this.restartTimer = setTimeout(() => this.appRestart.restart('watchlist'), RESTART_DELAY_MS);
-        },
-        error: (answer: unknown) => {
-          console.log('Save failed:', answer);
-        },
-      });
-    } finally {
-      this.submitting = false;
-    }
+  clickgetdata(): Promise<void> {
+    return this.reorder.clickgetdata();
   }
 
-  async cancel(): Promise<void> {
-    await this.dismissReorder('cancel');
+  cancel(): Promise<void> {
+    return this.reorder.cancel();
   }
 
-  private async dismissReorder(role?: string): Promise<void> {
-    try {
-      await this.modalCtrl.dismiss(undefined, role);
-    } catch {
-      // no modal shown
-    }
-    this.onReorderClosed();
-  }
+  /** What the layouts may do. */
+  readonly actions: WatchlistActions = {
+    toggleSearch: () => this.toggleSearch(),
+    onSearchInput: (text) => this.onSearchInput(text),
+    openLink: () => this.openLink(),
+    openActionMenu: () => this.openActionMenu(),
+    openModal: () => this.openModal(),
+    closeModal: () => this.closeModal(),
+    handleChangeName: () => this.handleChangeName(),
+    handleAddEdit: () => this.handleAddEdit(),
+    switchWatchlist: (id) => this.switchWatchlist(id),
+    watchListChange: (id) => this.watchListChange(id),
+    toggleView: () => this.toggleView(),
+    openProfile: () => this.openProfile(),
+    toggleActive: (symbol) => this.toggleActive(symbol),
+    goToTransaction: (symbol) => this.goToTransaction(symbol),
+    removeScript: (symbol) => this.removeScript(symbol),
+    openReorder: () => this.openReorder(),
+    handleReorderEnd: (event) => this.handleReorderEnd(event),
+    clickgetdata: () => this.clickgetdata(),
+    cancel: () => this.cancel(),
+    onReorderClosed: () => this.onReorderClosed(),
+    openProfileFromReorder: () => this.openProfileFromReorder(),
+  };
 }

@@ -1,6 +1,45 @@
 import { WritableSignal, signal } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
+import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
 import { PriceChange, RateRecord, TickDirection, isRecord } from '../../../core/records';
+
+/** The watchlists and the shown scripts of the selected one, keyed by symbol. */
+export interface WatchlistResult {
+  watchLists: Watchlist[];
+  scripts: Map<string, LiveScript>;
+}
+
+/** The drag-end event of the reorder list. */
+export interface ReorderEndEvent {
+  detail: { from: number; to: number; complete?: (data?: boolean | unknown[]) => unknown };
+}
+
+/** The watchlist page's operations, as its layouts call them. */
+export interface WatchlistActions {
+  toggleSearch(): void;
+  onSearchInput(text: string | null | undefined): void;
+  openLink(): unknown;
+  openActionMenu(): unknown;
+  /** The lantern panel of watchlist actions. */
+  openModal(): void;
+  closeModal(): void;
+  handleChangeName(): unknown;
+  handleAddEdit(): unknown;
+  switchWatchlist(id: number | string): unknown;
+  watchListChange(id: number): unknown;
+  toggleView(): void;
+  openProfile(): unknown;
+  /** A long press on a lantern card. */
+  toggleActive(symbol: string): void;
+  goToTransaction(symbol: string): void;
+  removeScript(symbol: string): unknown;
+  openReorder(): void;
+  handleReorderEnd(event: ReorderEndEvent): void;
+  clickgetdata(): unknown;
+  cancel(): unknown;
+  onReorderClosed(): void;
+  openProfileFromReorder(): unknown;
+}
 
 /** One named watchlist of the user. */
 export interface Watchlist {
@@ -82,4 +121,22 @@ export function sortedByItemOrder<T extends WatchlistScript>(scripts: Iterable<T
     .map((script, index) => ({ script, index, order: readNumber(script.watchlist_item_order) ?? 0 }))
     .sort((a, b) => a.order - b.order || a.index - b.index)
     .map((e) => e.script);
+}
+
+/** Applies a record to the shown script of its symbol: its quote, its change and its marks against the record it replaces. */
+export function applyTick(scripts: ReadonlyMap<string, LiveScript>, record: unknown): void {
+  if (!isRecord(record)) return;
+  const symbol = record['Symbol'];
+  if (typeof symbol !== 'string') return;
+  const script = scripts.get(symbol);
+  if (!script || !pricesReadable(record)) return;
+  const previous = script.info ?? null;
+  const bid = readNumber(record['Bid']);
+  const info: RateRecord = { ...record, Bid: bid ?? undefined };
+  const change = priceChange(info);
+  const fromLast = tickDirection(previous, info);
+  script.info = info;
+  script.change = change;
+  script.fromLast = fromLast;
+  script.quote.set({ info, change, fromLast, seq: script.quote().seq + 1 });
 }

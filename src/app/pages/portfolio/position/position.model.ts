@@ -36,6 +36,13 @@ export class PositionRow {
   }
 }
 
+/** The sum of the rows' live P/L; a row valued at nothing adds nothing. */
+export function livePlTotal(rows: readonly PositionRow[]): number {
+  let sum = 0;
+  for (const row of rows) sum += row.pl() ?? 0;
+  return sum;
+}
+
 /** The square-off of one position, posted to "position/sqoff". */
 export interface SquareOffRequest {
   action_type: number;
@@ -79,4 +86,17 @@ export interface AllSquareOffSummary {
 export interface CfChange {
   event: unknown;
   item: PositionRecord | null | undefined;
+}
+
+/** The positions page's operations, as its layouts call them. */
+export interface PositionActions {
+  segmentChanged(event: unknown): void;
+  transactionPage(position: PositionRecord): unknown;
+  sqOffAsk(pfId: unknown): unknown;
+  allSQOff(): unknown;
+  cf(change: CfChange): unknown;
+  closeSummary(): void;
+  calculateLimit(scId: unknown): string;
+  openProfile(): unknown;
+  openDeposit(): unknown;
 }

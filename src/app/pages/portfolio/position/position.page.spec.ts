@@ -193,6 +193,17 @@ describe('PositionPage', () => {
       expect(page.rateInfo.size).toBe(0);
     });
 
+    it('tells the channel the held symbols, and again when a poll brings others', async () => {
+      page.ionViewWillEnter();
+      await settle();
+      await answerPositions({ result: [position(), position({ pf_id: 2, script_symbol: 'DEF' }), position({ pf_id: 3 })] });
+      expect(fakes.channel.followedSymbols()).toEqual(['ABC', 'DEF']);
+      await load([position({ pf_id: 4, script_symbol: 'XYZ' })]);
+      expect(fakes.channel.followedSymbols()).toEqual(['XYZ']);
+      page.ionViewWillLeave();
+      http.match(() => true);
+    });
+
     it('applies every record of a frame in order: a refused record never hides a valid one before it', async () => {
       await load([position({ script_last_info: tick('ABC', 101) }), position({ pf_id: 2, script_symbol: 'DEF' })]);
       page.ionViewWillEnter();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
@@ -18,9 +18,8 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { ReorderEndEvent } from '../watchlist.page';
 import { dateText } from '../watchlist.format';
-import { WatchlistScript } from '../watchlist.records';
+import { WatchlistActions, WatchlistScript } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/label-text';
 
 /** Drag the scripts of the selected watchlist into a new order and submit it. */
@@ -48,17 +47,17 @@ import { LabelPipe } from '../../../../core/label-text';
     UserGreetingComponent,
   ],
   template: `
-    <ion-modal class="reorder-modal" [class.lantern]="theme() === 'lantern'" [isOpen]="isOpen()" (didDismiss)="closed.emit()">
+    <ion-modal class="reorder-modal" [class.lantern]="theme() === 'lantern'" [isOpen]="isOpen()" (didDismiss)="actions().onReorderClosed()">
       <ng-template>
         @if (theme() === 'lantern') {
           <ion-header class="ion-no-border">
             <div class="lantern-head">
-              <ion-button fill="clear" class="back" aria-label="Back" (click)="reorderCancel.emit()">
+              <ion-button fill="clear" class="back" aria-label="Back" (click)="actions().cancel()">
                 <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
               </ion-button>
               <strong>Reorder Watchlist</strong>
             </div>
-            <div class="lantern-greeting" (click)="profile.emit()">
+            <div class="lantern-greeting" (click)="actions().openProfileFromReorder()">
               <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
               <span class="clock">{{ currentTime() }}</span>
             </div>
@@ -68,16 +67,14 @@ import { LabelPipe } from '../../../../core/label-text';
             <ion-toolbar color="light">
               <ion-title>Reorder Watchlist</ion-title>
               <ion-buttons slot="end">
-                <ion-button aria-label="Close" (click)="reorderCancel.emit()"
-                  ><ion-icon slot="icon-only" name="close"></ion-icon
-                ></ion-button>
+                <ion-button aria-label="Close" (click)="actions().cancel()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
               </ion-buttons>
             </ion-toolbar>
           </ion-header>
         }
         <ion-content>
           @if (theme() !== 'lantern') {
-            <ion-card class="welcome" button (click)="profile.emit()">
+            <ion-card class="welcome" button (click)="actions().openProfileFromReorder()">
               <ion-card-content class="welcome-content">
                 <ion-icon name="person"></ion-icon>
                 <div class="who">
@@ -88,7 +85,7 @@ import { LabelPipe } from '../../../../core/label-text';
             </ion-card>
           }
           <ion-list class="reorder-list">
-            <ion-reorder-group [disabled]="false" (ionReorderEnd)="reorderEnd.emit($any($event))">
+            <ion-reorder-group [disabled]="false" (ionReorderEnd)="actions().handleReorderEnd($any($event))">
               @for (script of scripts(); track script.script_symbol) {
                 <ion-item class="reorder-item" [attr.data-symbol]="script.script_symbol">
                   @if (theme() === 'lantern') {
@@ -108,7 +105,7 @@ import { LabelPipe } from '../../../../core/label-text';
           </ion-list>
         </ion-content>
         <ion-footer>
-          <ion-button expand="full" class="submit" (click)="reorderSubmit.emit()"> Submit </ion-button>
+          <ion-button expand="full" class="submit" (click)="actions().clickgetdata()"> Submit </ion-button>
         </ion-footer>
       </ng-template>
     </ion-modal>
@@ -172,15 +169,11 @@ import { LabelPipe } from '../../../../core/label-text';
   `,
 })
 export class ReorderWatchlistModal {
+  readonly actions = input.required<WatchlistActions>();
   readonly theme = input('default');
   readonly isOpen = input(false);
   readonly scripts = input<WatchlistScript[]>([]);
   readonly currentTime = input('');
-  readonly reorderEnd = output<ReorderEndEvent>();
-  readonly reorderSubmit = output<void>();
-  readonly reorderCancel = output<void>();
-  readonly closed = output<void>();
-  readonly profile = output<void>();
 
   constructor() {
     addIcons({ close, arrowBack, arrowForward, person });

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { add, list, text } from 'ionicons/icons';
-import { Watchlist, watchlistId } from '../watchlist.records';
+import { Watchlist, WatchlistActions, watchlistId } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/label-text';
 
 /** The lantern theme's watchlist actions, over a dimmed overlay that closes it. */
@@ -11,15 +11,15 @@ import { LabelPipe } from '../../../../core/label-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LabelPipe, IonIcon],
   template: `
-    <div class="overlay" (click)="panelClose.emit()"></div>
+    <div class="overlay" (click)="actions().closeModal()"></div>
     <div class="panel" role="dialog" aria-label="Watchlist actions">
       <div class="handle"></div>
-      <button type="button" class="row" (click)="changeName.emit()"><ion-icon name="text"></ion-icon> Change Name</button>
-      <button type="button" class="row" (click)="addEdit.emit()"><ion-icon name="add"></ion-icon> Add / Edit Script</button>
+      <button type="button" class="row" (click)="actions().handleChangeName()"><ion-icon name="text"></ion-icon> Change Name</button>
+      <button type="button" class="row" (click)="actions().handleAddEdit()"><ion-icon name="add"></ion-icon> Add / Edit Script</button>
       <div class="divider"></div>
       <div class="title">Switch Watchlist</div>
       @for (w of watchLists(); track $index) {
-        <button type="button" class="row watchlist" [class.selected]="isSelected(w)" (click)="watchlistSwitch.emit(id(w))">
+        <button type="button" class="row watchlist" [class.selected]="isSelected(w)" (click)="actions().switchWatchlist(id(w))">
           <ion-icon name="list"></ion-icon> {{ w.watchlist_name | label }}
         </button>
       }
@@ -85,12 +85,9 @@ import { LabelPipe } from '../../../../core/label-text';
   `,
 })
 export class WatchlistActionsPanel {
+  readonly actions = input.required<WatchlistActions>();
   readonly watchLists = input<Watchlist[]>([]);
   readonly selectedWatchListId = input(0);
-  readonly panelClose = output<void>();
-  readonly changeName = output<void>();
-  readonly addEdit = output<void>();
-  readonly watchlistSwitch = output<number>();
 
   constructor() {
     addIcons({ text, add, list });

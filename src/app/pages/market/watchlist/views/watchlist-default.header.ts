@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowForward, close, grid, list, person, search, statsChart } from 'ionicons/icons';
 import { readNumber } from '../../../../core/numbers';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { Watchlist, watchlistId } from '../watchlist.records';
+import { Watchlist, WatchlistActions, watchlistId } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/label-text';
 
 /** The default theme's header: toolbar, greeting card, layout switch with the watchlist tabs, column titles. */
@@ -47,27 +47,33 @@ import { LabelPipe } from '../../../../core/label-text';
           placeholder="Search script..."
           showCancelButton="never"
           [value]="searchText()"
-          (ionInput)="searchInput.emit($any($event).detail.value ?? '')"
+          (ionInput)="actions().onSearchInput($any($event).detail.value ?? '')"
         ></ion-searchbar>
       } @else {
         <ion-title>Watchlist</ion-title>
       }
       <ion-buttons slot="end">
         @if (showSearch()) {
-          <ion-button aria-label="Close search" (click)="searchToggle.emit()"
+          <ion-button aria-label="Close search" (click)="actions().toggleSearch()"
             ><ion-icon slot="icon-only" name="close"></ion-icon
           ></ion-button>
         } @else {
-          <ion-button aria-label="Search" (click)="searchToggle.emit()"><ion-icon slot="icon-only" name="search"></ion-icon></ion-button>
-          <ion-button aria-label="Chart" (click)="chart.emit()"><ion-icon slot="icon-only" name="stats-chart"></ion-icon></ion-button>
-          <ion-button aria-label="Watchlist actions" (click)="actions.emit()"><ion-icon slot="icon-only" name="add"></ion-icon></ion-button>
-          <ion-button id="open-modal" aria-label="Reorder" (click)="reorderOpen.emit()"
+          <ion-button aria-label="Search" (click)="actions().toggleSearch()"
+            ><ion-icon slot="icon-only" name="search"></ion-icon
+          ></ion-button>
+          <ion-button aria-label="Chart" (click)="actions().openLink()"
+            ><ion-icon slot="icon-only" name="stats-chart"></ion-icon
+          ></ion-button>
+          <ion-button aria-label="Watchlist actions" (click)="actions().openActionMenu()"
+            ><ion-icon slot="icon-only" name="add"></ion-icon
+          ></ion-button>
+          <ion-button id="open-modal" aria-label="Reorder" (click)="actions().openReorder()"
             ><ion-icon slot="icon-only" name="list"></ion-icon
           ></ion-button>
         }
       </ion-buttons>
     </ion-toolbar>
-    <ion-card class="welcome" button (click)="profile.emit()">
+    <ion-card class="welcome" button (click)="actions().openProfile()">
       <ion-card-content class="welcome-content">
         <ion-icon name="person"></ion-icon>
         <div class="who">
@@ -81,7 +87,7 @@ import { LabelPipe } from '../../../../core/label-text';
         fill="clear"
         class="layout-switch"
         [attr.aria-label]="isGridView() ? 'List layout' : 'Grid layout'"
-        (click)="viewToggle.emit()"
+        (click)="actions().toggleView()"
       >
         <ion-icon slot="icon-only" [name]="isGridView() ? 'list' : 'grid'"></ion-icon>
       </ion-button>
@@ -144,20 +150,13 @@ import { LabelPipe } from '../../../../core/label-text';
   `,
 })
 export class WatchlistDefaultHeaderComponent {
+  readonly actions = input.required<WatchlistActions>();
   readonly showSearch = input(false);
   readonly searchText = input('');
   readonly currentTime = input('');
   readonly watchLists = input<Watchlist[]>([]);
   readonly selectedWatchListId = input(0);
   readonly isGridView = input(false);
-  readonly searchToggle = output<void>();
-  readonly searchInput = output<string>();
-  readonly chart = output<void>();
-  readonly actions = output<void>();
-  readonly reorderOpen = output<void>();
-  readonly viewToggle = output<void>();
-  readonly watchlistSelect = output<number>();
-  readonly profile = output<void>();
 
   constructor() {
     addIcons({ search, statsChart, add, list, grid, close, person, arrowForward });
@@ -173,6 +172,6 @@ export class WatchlistDefaultHeaderComponent {
 
   choose(value: unknown): void {
     const id = readNumber(value);
-    if (id && id !== this.selectedWatchListId()) this.watchlistSelect.emit(id);
+    if (id && id !== this.selectedWatchListId()) this.actions().watchListChange(id);
   }
 }

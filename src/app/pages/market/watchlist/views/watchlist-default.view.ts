@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { ReorderEndEvent, WatchlistResult } from '../watchlist.page';
-import { LiveScript, sortedByItemOrder } from '../watchlist.records';
+import { LiveScript, WatchlistActions, WatchlistResult, sortedByItemOrder } from '../watchlist.records';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';
-import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-rows';
+import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-default.rows';
 
 /** The default theme's scripts: sliding rows, or cards three to a row. */
 @Component({
@@ -22,7 +21,7 @@ import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watc
           <ion-row>
             @for (script of scripts(); track script.script_symbol) {
               <ion-col size="4" sizeSm="6" sizeMd="4">
-                <app-list-default-card [script]="script" (transaction)="transaction.emit($event)"></app-list-default-card>
+                <app-list-default-card [actions]="actions()" [script]="script"></app-list-default-card>
               </ion-col>
             }
           </ion-row>
@@ -30,41 +29,27 @@ import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watc
       } @else {
         <ion-list class="script-list" lines="none">
           @for (script of scripts(); track script.script_symbol) {
-            <app-list-default-row
-              [script]="script"
-              (transaction)="transaction.emit($event)"
-              (scriptRemove)="scriptRemove.emit($event)"
-            ></app-list-default-row>
+            <app-list-default-row [actions]="actions()" [script]="script"></app-list-default-row>
           }
         </ion-list>
       }
     </ion-content>
     <app-reorder-watchlist-modal
+      [actions]="actions()"
       theme="default"
       [isOpen]="reorderOpen()"
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"
-      (reorderEnd)="reorderEnd.emit($event)"
-      (reorderSubmit)="reorderSubmit.emit()"
-      (reorderCancel)="reorderCancel.emit()"
-      (closed)="reorderClosed.emit()"
-      (profile)="profile.emit()"
     ></app-reorder-watchlist-modal>
   `,
 })
 export class WatchlistDefaultView {
+  readonly actions = input.required<WatchlistActions>();
   readonly result = input.required<WatchlistResult>();
   readonly currentTime = input('');
   readonly isGridView = input(false);
   readonly selectedWatchListId = input(0);
   readonly reorderOpen = input(false);
-  readonly transaction = output<string>();
-  readonly scriptRemove = output<string>();
-  readonly reorderEnd = output<ReorderEndEvent>();
-  readonly reorderSubmit = output<void>();
-  readonly reorderCancel = output<void>();
-  readonly reorderClosed = output<void>();
-  readonly profile = output<void>();
 
   readonly scripts = computed(() => [...this.result().scripts.values()]);
   readonly sortedScripts = computed(() => this.getSortedScripts());

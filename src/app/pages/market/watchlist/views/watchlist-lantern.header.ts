@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, input, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { add, close, ellipsisVertical, person, search, statsChart } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { LabelPipe } from '../../../../core/label-text';
+import { WatchlistActions } from '../watchlist.records';
 
 /** The lantern theme's header: the selected watchlist's name, its icons or the search field, and the greeting band. */
 @Component({
@@ -21,25 +22,29 @@ import { LabelPipe } from '../../../../core/label-text';
           class="search-field"
           placeholder="Search script..."
           [value]="searchText()"
-          (ionInput)="searchInput.emit($any($event).detail.value ?? '')"
+          (ionInput)="actions().onSearchInput($any($event).detail.value ?? '')"
         ></ion-input>
-        <button type="button" class="icon" aria-label="Close search" (click)="searchToggle.emit()">
+        <button type="button" class="icon" aria-label="Close search" (click)="actions().toggleSearch()">
           <ion-icon name="close"></ion-icon>
         </button>
       } @else {
         <span class="icons">
-          <button type="button" class="icon" aria-label="Search" (click)="searchToggle.emit()"><ion-icon name="search"></ion-icon></button>
-          <button type="button" class="icon" aria-label="Chart" (click)="chart.emit()"><ion-icon name="stats-chart"></ion-icon></button>
-          <button type="button" class="icon" aria-label="Watchlist actions" (click)="panelOpen.emit()">
+          <button type="button" class="icon" aria-label="Search" (click)="actions().toggleSearch()">
+            <ion-icon name="search"></ion-icon>
+          </button>
+          <button type="button" class="icon" aria-label="Chart" (click)="actions().openLink()">
+            <ion-icon name="stats-chart"></ion-icon>
+          </button>
+          <button type="button" class="icon" aria-label="Watchlist actions" (click)="actions().openModal()">
             <ion-icon name="add"></ion-icon>
           </button>
-          <button type="button" class="icon" id="open-modal" aria-label="Reorder" (click)="reorderOpen.emit()">
+          <button type="button" class="icon" id="open-modal" aria-label="Reorder" (click)="actions().openReorder()">
             <ion-icon name="ellipsis-vertical"></ion-icon>
           </button>
         </span>
       }
     </div>
-    <div class="greeting" (click)="profile.emit()">
+    <div class="greeting" (click)="actions().openProfile()">
       <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
       <span class="clock">{{ currentTime() }}</span>
     </div>
@@ -101,16 +106,11 @@ import { LabelPipe } from '../../../../core/label-text';
   `,
 })
 export class WatchlistLanternHeaderComponent {
+  readonly actions = input.required<WatchlistActions>();
   readonly showSearch = input(false);
   readonly searchText = input('');
   readonly currentTime = input('');
   readonly watchlistName = input<unknown>('');
-  readonly searchToggle = output<void>();
-  readonly searchInput = output<string>();
-  readonly chart = output<void>();
-  readonly panelOpen = output<void>();
-  readonly reorderOpen = output<void>();
-  readonly profile = output<void>();
   private readonly searchField = viewChild(IonInput);
 
   constructor() {

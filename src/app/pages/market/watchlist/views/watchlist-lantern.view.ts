@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { ReorderEndEvent, WatchlistResult } from '../watchlist.page';
-import { LiveScript, sortedByItemOrder } from '../watchlist.records';
+import { LiveScript, WatchlistActions, WatchlistResult, sortedByItemOrder } from '../watchlist.records';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';
-import { WatchlistLanternCardComponent } from './watchlist-rows';
+import { WatchlistLanternCardComponent } from './watchlist-lantern.card';
 
 export const LONG_PRESS_MS = 500;
 
@@ -18,31 +17,28 @@ export const LONG_PRESS_MS = 500;
       <div class="script-cards">
         @for (script of scripts(); track script.script_symbol) {
           <app-list-lantern-card
+            [actions]="actions()"
             [script]="script"
             [active]="activeSymbol() === script.script_symbol"
             (touchstart)="pressStart(script.script_symbol)"
             (touchend)="pressEnd()"
             (touchcancel)="pressEnd()"
             (click)="tap(script.script_symbol)"
-            (scriptRemove)="scriptRemove.emit($event)"
           ></app-list-lantern-card>
         }
       </div>
     </ion-content>
     <app-reorder-watchlist-modal
+      [actions]="actions()"
       theme="lantern"
       [isOpen]="reorderOpen()"
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"
-      (reorderEnd)="reorderEnd.emit($event)"
-      (reorderSubmit)="reorderSubmit.emit()"
-      (reorderCancel)="reorderCancel.emit()"
-      (closed)="reorderClosed.emit()"
-      (profile)="profile.emit()"
     ></app-reorder-watchlist-modal>
   `,
 })
 export class WatchlistLanternView implements OnDestroy {
+  readonly actions = input.required<WatchlistActions>();
   readonly result = input.required<WatchlistResult>();
   readonly currentTime = input('');
   readonly isGridView = input(false);
@@ -50,14 +46,6 @@ export class WatchlistLanternView implements OnDestroy {
   readonly reorderOpen = input(false);
   /** The long-press selection; the page sets it when told of a long press. */
   readonly activeSymbol = input<string | null>(null);
-  readonly longPress = output<string>();
-  readonly transaction = output<string>();
-  readonly scriptRemove = output<string>();
-  readonly reorderEnd = output<ReorderEndEvent>();
-  readonly reorderSubmit = output<void>();
-  readonly reorderCancel = output<void>();
-  readonly reorderClosed = output<void>();
-  readonly profile = output<void>();
 
   readonly scripts = computed(() => [...this.result().scripts.values()]);
   readonly sortedScripts = computed(() => this.getSortedScripts());
@@ -76,7 +64,7 @@ export class WatchlistLanternView implements OnDestroy {
     this.pressTimer = setTimeout(() => {
       this.pressTimer = undefined;
       this.pressFired = true;
-      this.longPress.emit(symbol);
+      this.actions().toggleActive(symbol);
     }, LONG_PRESS_MS);
   }
 
@@ -90,7 +78,7 @@ export class WatchlistLanternView implements OnDestroy {
       this.pressFired = false;
       return;
     }
-    this.transaction.emit(symbol);
+    this.actions().goToTransaction(symbol);
   }
 
   ngOnDestroy(): void {

@@ -1,8 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { provideFakes } from '../../../../testing/fakes';
-import { WatchlistResult } from '../watchlist.page';
-import { LiveScript, WatchlistScript, buildScriptMap } from '../watchlist.records';
+import { LiveScript, WatchlistActions, WatchlistResult, WatchlistScript, buildScriptMap } from '../watchlist.records';
 import { WatchlistDefaultView } from './watchlist-default.view';
 import { WatchlistLanternView } from './watchlist-lantern.view';
 import { priceChange, tickDirection } from '../../../../core/rates';
@@ -49,6 +48,23 @@ function tick(script: LiveScript, record: RateRecord): void {
   script.quote.set({ info, change, fromLast, seq: script.quote().seq + 1 });
 }
 
+/** The page's operations as a view calls them: the symbols opened, removed and long-pressed. */
+function fakeActions(onLongPress: (symbol: string) => void = () => undefined) {
+  const calls = { opened: [] as string[], removed: [] as string[] };
+  const ignore = () => undefined;
+  const actions = new Proxy({} as WatchlistActions, {
+    get: (_target, name) =>
+      name === 'goToTransaction'
+        ? (s: string) => calls.opened.push(s)
+        : name === 'removeScript'
+          ? (s: string) => calls.removed.push(s)
+          : name === 'toggleActive'
+            ? onLongPress
+            : ignore,
+  });
+  return { actions, calls };
+}
+
 describe('watchlist views', () => {
   let map: Map<string, LiveScript>;
 
@@ -61,6 +77,7 @@ describe('watchlist views', () => {
     const fixture = TestBed.createComponent(view);
     const result: WatchlistResult = { watchLists: [], scripts: map };
     fixture.componentRef.setInput('result', result);
+    if (!('actions' in inputs)) fixture.componentRef.setInput('actions', fakeActions().actions);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     await macrotask();
@@ -182,11 +199,9 @@ describe('watchlist views', () => {
     });
 
     it('a tap opens the order screen; " Remove " removes without opening it', async () => {
-      const fixture = await render(WatchlistDefaultView);
-      const opened: string[] = [];
-      const removed: string[] = [];
-      fixture.componentInstance.transaction.subscribe((s) => opened.push(s));
-      fixture.componentInstance.scriptRemove.subscribe((s) => removed.push(s));
+      const { actions, calls } = fakeActions();
+      const fixture = await render(WatchlistDefaultView, { actions });
+      const { opened, removed } = calls;
       row(fixture, 'NIFTY').querySelector<HTMLElement>('.ltp')!.click();
       arm(row(fixture, 'GOLD'));
       row(fixture, 'GOLD').querySelector<HTMLElement>('.option.remove')!.click();
@@ -205,11 +220,11 @@ describe('watchlist views', () => {
 
   describe('lantern cards', () => {
     async function lantern() {
-      const fixture = await render(WatchlistLanternView);
       // the page's part: a long press toggles the selection it hands back
-      fixture.componentInstance.longPress.subscribe((symbol) =>
+      const { actions, calls } = fakeActions((symbol) =>
         fixture.componentRef.setInput('activeSymbol', fixture.componentInstance.activeSymbol() === symbol ? null : symbol),
       );
+      const fixture = await render(WatchlistLanternView, { actions });
       const host = (symbol: string) => row(fixture, symbol).closest('app-list-lantern-card') as HTMLElement;
       const press = async (symbol: string, ms: number) => {
         host(symbol).dispatchEvent(new Event('touchstart', { bubbles: true }));
@@ -217,17 +232,16 @@ describe('watchlist views', () => {
         host(symbol).dispatchEvent(new Event('touchend', { bubbles: true }));
         fixture.detectChanges();
       };
-      return { fixture, host, press };
+      return { fixture, host, press, calls };
     }
 
     afterEach(() => vi.useRealTimers());
 
     it('opens the detail panel after 500 ms of touch, moves it, and closes it on a second long press', async () => {
-      const { fixture, press, host } = await lantern();
+      const { fixture, press, host, calls } = await lantern();
       vi.useFakeTimers();
       const view = fixture.componentInstance;
-      const opened: string[] = [];
-      view.transaction.subscribe((s) => opened.push(s));
+      const { opened } = calls;
       await press('NIFTY', 400);
       expect(view.activeSymbol()).toBeNull();
       await press('NIFTY', 600);
@@ -251,7 +265,7 @@ describe('watchlist views', () => {
     });
 
     it('marks rise and fall, flashes a risen Bid, and Remove removes without opening the order screen', async () => {
-      const { fixture, host } = await lantern();
+      const { fixture, host, calls } = await lantern();
       expect(row(fixture, 'NIFTY').classList.contains('up')).toBe(true);
       expect(row(fixture, 'FLAT').classList.contains('up') || row(fixture, 'FLAT').classList.contains('down')).toBe(false);
       expect(row(fixture, 'NIFTY').querySelector('.change')?.className).toContain('rising');
@@ -261,10 +275,7 @@ describe('watchlist views', () => {
       expect(row(fixture, 'NIFTY').querySelector('.pill.ask')?.className).not.toMatch(/flash-/);
       expect(row(fixture, 'NIFTY').classList.contains('down')).toBe(true);
 
-      const opened: string[] = [];
-      const removed: string[] = [];
-      fixture.componentInstance.transaction.subscribe((s) => opened.push(s));
-      fixture.componentInstance.scriptRemove.subscribe((s) => removed.push(s));
+      const { opened, removed } = calls;
       fixture.componentRef.setInput('activeSymbol', 'GOLD');
       await fixture.whenStable();
       row(fixture, 'GOLD').querySelector<HTMLElement>('button.remove')!.click();

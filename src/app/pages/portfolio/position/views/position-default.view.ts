@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
@@ -9,10 +9,8 @@ import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { CfChange } from '../position.model';
+import { PositionTotalsComponent } from '../position-totals';
 import { PositionRowBase, PositionViewBase } from './position-view.base';
-
-const noop = (): void => undefined;
 
 /** One expandable position row of the default layout. */
 @Component({
@@ -21,17 +19,16 @@ const noop = (): void => undefined;
   imports: [IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol],
   template: `
     @let r = row().record();
-    @let pl = row().pl();
     <ion-item button="true" [detail]="false" lines="full" class="row-header" (click)="toggled.emit()">
       <ion-label>
         <h2>
-          {{ label(r.script_name) }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ label(r.pf_position) }}</span>
+          {{ name() }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
         </h2>
-        <p class="rates">{{ two(average(r)) }} → {{ two(getLiveRate()(r)) }}</p>
+        <p class="rates">{{ averageTwo() }} → {{ rateTwo() }}</p>
       </ion-label>
       <div slot="end" class="end">
-        <div class="pl" [class]="plClass(pl)" data-test="pl">{{ two(pl) }}</div>
-        <div class="qty">{{ r.pf_position === 'sell' ? '-' : '' }}{{ qty(r.pf_qty) }}</div>
+        <div class="pl" [class]="plMark()" data-test="pl">{{ plText() }}</div>
+        <div class="qty">{{ qtyText() }}</div>
       </div>
     </ion-item>
     @if (open()) {
@@ -41,15 +38,15 @@ const noop = (): void => undefined;
         </ion-row>
         <ion-row class="ion-align-items-center">
           <ion-col size="4">
-            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="cf()(cfChange($event, r))"
+            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="actions().cf(cfChange($event, r))"
               >CF {{ two(r.pf_lock_qty) }}</ion-checkbox
             >
           </ion-col>
-          <ion-col size="4" class="pending" (click)="transactionPage()(r)">
+          <ion-col size="4" class="pending" (click)="actions().transactionPage(r)">
             <ion-chip color="tertiary">PENDING</ion-chip>
           </ion-col>
           <ion-col size="4">
-            <ion-button size="small" color="danger" (click)="sqOffAsk()(r.pf_id)"
+            <ion-button size="small" color="danger" (click)="actions().sqOffAsk(r.pf_id)"
               ><ion-icon name="close" slot="start"></ion-icon>SQ.Off</ion-button
             >
           </ion-col>
@@ -111,7 +108,6 @@ const noop = (): void => undefined;
   `,
 })
 export class PositionDefaultRowView extends PositionRowBase {
-  readonly cf = input<(change: CfChange) => unknown>(noop);
   readonly toggled = output<void>();
 }
 
@@ -119,7 +115,7 @@ export class PositionDefaultRowView extends PositionRowBase {
 @Component({
   selector: 'app-position-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, PositionDefaultRowView],
+  imports: [IonList, IonItem, IonLabel, PositionDefaultRowView, PositionTotalsComponent],
   template: `
     @if (activeSegment() === 'margin') {
       @if (liveMargin().length > 0) {
@@ -129,37 +125,19 @@ export class PositionDefaultRowView extends PositionRowBase {
               <ion-label
                 ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
               >
-              <strong slot="end">{{ calculateLimit()(segment.sc_id) }}</strong>
+              <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
             </ion-item>
           }
         </ion-list>
       }
     } @else {
-      <ion-grid class="totals" data-test="totals">
-        <ion-row>
-          <ion-col>
-            <div class="caption">Booked</div>
-            <div class="total" [class]="totalClass(result().booked_pl)" data-test="booked">{{ two(result().booked_pl) }}</div>
-          </ion-col>
-          <ion-col>
-            <div class="caption">Live PL</div>
-            <div class="total" [class]="totalClass(totalPl())" data-test="live-pl">{{ two(totalPl()) }}</div>
-          </ion-col>
-          <ion-col>
-            <div class="caption">CF Amount</div>
-            <div class="total" [class]="totalClass(result().total_cf)" data-test="cf-amount">{{ two(result().total_cf) }}</div>
-          </ion-col>
-        </ion-row>
-      </ion-grid>
+      <app-position-totals class="totals" [result]="result()" [rows]="rows()"></app-position-totals>
       <div class="list">
         @for (row of rows(); track row.id) {
           <app-position-default-row
             [row]="row"
             [open]="openId() === row.id"
-            [getLiveRate]="getLiveRate()"
-            [transactionPage]="transactionPage()"
-            [sqOffAsk]="sqOffAsk()"
-            [cf]="cf()"
+            [actions]="actions()"
             [attr.data-pf-id]="row.id"
             (toggled)="toggle(row.id)"
           ></app-position-default-row>
@@ -176,22 +154,7 @@ export class PositionDefaultRowView extends PositionRowBase {
     }
     .totals {
       flex: none;
-      width: 100%;
-      text-align: center;
       border-bottom: 1px solid var(--ion-color-light-shade);
-    }
-    .caption {
-      font-size: 0.8rem;
-      color: var(--ion-color-medium);
-    }
-    .total {
-      font-weight: 600;
-    }
-    .total.up {
-      color: #2dd36f;
-    }
-    .total.down {
-      color: #fb2f2f;
     }
     .list {
       flex: 1 1 auto;
@@ -202,7 +165,6 @@ export class PositionDefaultRowView extends PositionRowBase {
   `,
 })
 export class PositionDefaultView extends PositionViewBase {
-  readonly cf = input<(change: CfChange) => unknown>(noop);
   /** The open row; closed again whenever the segment changes. */
   readonly openId = linkedSignal<string, string | null>({ source: this.activeSegment, computation: () => null });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, linkedSignal, output, signal } from '@angular/core';
 import { IonBadge } from '@ionic-kit/directives/ion-badge';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
@@ -11,7 +11,8 @@ import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
-import { CfChange } from '../position.model';
+import { inrText } from '../position-formats';
+import { PositionTotalsComponent } from '../position-totals';
 import { PositionRowBase, PositionViewBase } from './position-view.base';
 
 /** One position card of the lantern layout; a tap anywhere on it opens or closes it. */
@@ -21,29 +22,28 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
   imports: [IonCard, IonCardContent, IonBadge, IonCheckbox, IonChip, IonButton],
   template: `
     @let r = row().record();
-    @let pl = row().pl();
     <ion-card class="card" (click)="toggled.emit()">
       <ion-card-content>
         <div class="line">
           <div class="name">
-            {{ label(r.script_name) }} <ion-badge [class]="isBuy(r) ? 'buy' : 'sell'">{{ label(r.pf_position) }}</ion-badge>
+            {{ name() }} <ion-badge [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</ion-badge>
           </div>
           <div class="qty">Qty: {{ r.pf_position === 'sell' ? '-' : '' }}{{ two(r.pf_qty) }}</div>
         </div>
         <div class="line">
           <div class="rates">
-            {{ inr(averageOrZero(r)) }} → {{ price(getLiveRate()(r)) }}
+            {{ averageInr() }} → {{ ratePrice() }}
             <small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
           </div>
-          <div class="pl" [class]="plClass(pl)" data-test="pl">{{ two(pl) }}</div>
+          <div class="pl" [class]="plMark()" data-test="pl">{{ plText() }}</div>
         </div>
         @if (open()) {
           <div class="actions">
-            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="cfEvent.emit(cfChange($event, r))"
+            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="actions().cf(cfChange($event, r))"
               >CF <small>{{ two(r.pf_lock_qty) }}</small></ion-checkbox
             >
-            <ion-chip (click)="transactionPage()(r)">Pending</ion-chip>
-            <ion-button size="small" color="danger" (click)="sqOffAsk()(r.pf_id)"> SQ OFF </ion-button>
+            <ion-chip (click)="actions().transactionPage(r)">Pending</ion-chip>
+            <ion-button size="small" color="danger" (click)="actions().sqOffAsk(r.pf_id)"> SQ OFF </ion-button>
           </div>
         }
       </ion-card-content>
@@ -118,42 +118,37 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
 })
 export class PositionLanternCardView extends PositionRowBase {
   readonly toggled = output<void>();
-  readonly cfEvent = output<CfChange>();
-
-  averageOrZero(record: Parameters<PositionRowBase['average']>[0]): number {
-    const n = Number(this.average(record));
-    return Number.isFinite(n) ? n : 0;
-  }
+  readonly averageInr = computed(() => {
+    const n = Number(this.average(this.row().record()));
+    return inrText(Number.isFinite(n) ? n : 0);
+  });
 }
 
 /** The positions screen's content in the lantern theme: balance card, summary, switch, cards, live margin. */
 @Component({
   selector: 'app-position-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, PositionLanternCardView],
+  imports: [
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    PositionLanternCardView,
+    PositionTotalsComponent,
+  ],
   template: `
     <ion-card class="balance-card">
       <ion-card-content>
         <div class="label">Total Balance</div>
         <div class="amount" data-test="balance">₹{{ inr(result().balance) }}</div>
-        <ion-button size="small" (click)="openDeposit()()"><ion-icon name="wallet" slot="start"></ion-icon>Add Fund</ion-button>
+        <ion-button size="small" (click)="actions().openDeposit()"><ion-icon name="wallet" slot="start"></ion-icon>Add Fund</ion-button>
       </ion-card-content>
     </ion-card>
     @if (segment() === 'position') {
-      <div class="summary" data-test="totals">
-        <div class="box">
-          <div class="caption">Booked</div>
-          <div [class]="totalClass(result().booked_pl)" data-test="booked">{{ two(result().booked_pl) }}</div>
-        </div>
-        <div class="box">
-          <div class="caption">Live PL</div>
-          <div [class]="totalClass(totalPl())" data-test="live-pl">{{ two(totalPl()) }}</div>
-        </div>
-        <div class="box">
-          <div class="caption">CF Amount</div>
-          <div [class]="totalClass(result().total_cf)" data-test="cf-amount">{{ two(result().total_cf) }}</div>
-        </div>
-      </div>
+      <app-position-totals layout="boxes" [result]="result()" [rows]="rows()"></app-position-totals>
     }
     <ion-segment [value]="segment()" (ionChange)="onSegment($event)">
       <ion-segment-button value="position"><ion-label>Positions</ion-label></ion-segment-button>
@@ -165,12 +160,9 @@ export class PositionLanternCardView extends PositionRowBase {
           <app-position-lantern-card
             [row]="row"
             [open]="activeCardId() === row.id"
-            [getLiveRate]="getLiveRate()"
-            [transactionPage]="transactionPage()"
-            [sqOffAsk]="sqOffAsk()"
+            [actions]="actions()"
             [attr.data-pf-id]="row.id"
             (toggled)="toggleCard(row.id)"
-            (cfEvent)="cfEvent.emit($event)"
           ></app-position-lantern-card>
         }
       </div>
@@ -184,7 +176,7 @@ export class PositionLanternCardView extends PositionRowBase {
                 <strong>{{ label(segment.sc_name) }}</strong>
                 <div><small>Margin</small></div>
               </div>
-              <div class="limit">{{ calculateLimit()(segment.sc_id) }}</div>
+              <div class="limit">{{ actions().calculateLimit(segment.sc_id) }}</div>
             </div>
           }
         </ion-card-content>
@@ -220,30 +212,6 @@ export class PositionLanternCardView extends PositionRowBase {
       font-weight: 700;
       margin: 4px 0 8px;
     }
-    .summary {
-      display: flex;
-      gap: 8px;
-      padding: 0 12px 8px;
-    }
-    .box {
-      flex: 1;
-      background: var(--ion-color-light);
-      border-radius: 12px;
-      padding: 8px;
-      text-align: center;
-      font-weight: 600;
-    }
-    .caption {
-      font-size: 0.75rem;
-      font-weight: 400;
-      color: var(--ion-color-medium);
-    }
-    .up {
-      color: #16c784;
-    }
-    .down {
-      color: #ea3943;
-    }
     ion-segment {
       margin: 0 12px;
       width: auto;
@@ -265,8 +233,6 @@ export class PositionLanternCardView extends PositionRowBase {
   `,
 })
 export class PositionLanternView extends PositionViewBase {
-  readonly openDeposit = input<() => unknown>(() => undefined);
-  readonly cfEvent = output<CfChange>();
   /** The open card, by `pf_id`; none when the screen opens. */
   readonly activeCardId = signal<string | null>(null);
   /** The view's copy of the shown segment: the page's, and then its own switch. */
@@ -284,6 +250,6 @@ export class PositionLanternView extends PositionViewBase {
   onSegment(event: unknown): void {
     const value = (event as { detail?: { value?: unknown } })?.detail?.value;
     if (value === 'position' || value === 'margin') this.segment.set(value);
-    this.segmentChanged()(event);
+    this.actions().segmentChanged(event);
   }
 }

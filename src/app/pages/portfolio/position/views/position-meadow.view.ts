@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAccordion } from '@ionic-kit/directives/ion-accordion';
 import { IonAccordionGroup } from '@ionic-kit/directives/ion-accordion-group';
 import { IonBadge } from '@ionic-kit/directives/ion-badge';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
@@ -16,25 +15,15 @@ import { IonFab } from '@ionic-kit/directives/ion-fab';
 import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
-import { IonNote } from '@ionic-kit/directives/ion-note';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { IonSegment } from '@ionic-kit/directives/segment';
-import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
-import { IonText } from '@ionic-kit/directives/ion-text';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { CfChange } from '../position.model';
+import { PositionHeaderComponent } from '../position-header';
+import { PositionTotalsComponent } from '../position-totals';
 import { PositionRowBase, PositionViewBase } from './position-view.base';
-
-const noop = (): void => undefined;
 
 /** One expandable position item of the meadow layout. */
 @Component({
@@ -43,18 +32,17 @@ const noop = (): void => undefined;
   imports: [IonAccordion, IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol],
   template: `
     @let r = row().record();
-    @let pl = row().pl();
     <ion-accordion [value]="row().id" toggleIconSlot="start">
       <ion-item slot="header" lines="full">
         <ion-label>
           <h2>
-            {{ label(r.script_name) }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ label(r.pf_position) }}</span>
+            {{ name() }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
           </h2>
-          <p>{{ two(average(r)) }} → {{ two(getLiveRate()(r)) }}</p>
+          <p>{{ averageTwo() }} → {{ rateTwo() }}</p>
         </ion-label>
         <div slot="end" class="end">
-          <div class="pl" [class]="plClass(pl)" data-test="pl">{{ two(pl) }}</div>
-          <div>{{ r.pf_position === 'sell' ? '-' : '' }}{{ qty(r.pf_qty) }}</div>
+          <div class="pl" [class]="plMark()" data-test="pl">{{ plText() }}</div>
+          <div>{{ qtyText() }}</div>
         </div>
       </ion-item>
       <ion-grid slot="content" class="details">
@@ -63,11 +51,11 @@ const noop = (): void => undefined;
         </ion-row>
         <ion-row class="ion-align-items-center">
           <ion-col size="4">
-            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="cf()(cfChange($event, r))">CF</ion-checkbox>
+            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="actions().cf(cfChange($event, r))">CF</ion-checkbox>
           </ion-col>
-          <ion-col size="4" (click)="transactionPage()(r)"><ion-chip color="tertiary">PENDING</ion-chip></ion-col>
+          <ion-col size="4" (click)="actions().transactionPage(r)"><ion-chip color="tertiary">PENDING</ion-chip></ion-col>
           <ion-col size="4">
-            <ion-button size="small" color="danger" (click)="sqOffAsk()(r.pf_id)"
+            <ion-button size="small" color="danger" (click)="actions().sqOffAsk(r.pf_id)"
               ><ion-icon name="close" slot="start"></ion-icon> SQ.Off
             </ion-button>
           </ion-col>
@@ -123,27 +111,16 @@ const noop = (): void => undefined;
     }
   `,
 })
-export class PositionMeadowItemView extends PositionRowBase {
-  readonly cf = input<(change: CfChange) => unknown>(noop);
-}
+export class PositionMeadowItemView extends PositionRowBase {}
 
 /** The whole positions screen in the meadow theme, header and footer included. */
 @Component({
   selector: 'app-position-meadow',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonText,
     IonItem,
     IonIcon,
-    IonNote,
     IonLabel,
-    IonSegment,
-    IonSegmentButton,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -151,46 +128,24 @@ export class PositionMeadowItemView extends PositionRowBase {
     IonCardContent,
     IonBadge,
     IonButton,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonList,
     IonAccordionGroup,
     IonFab,
     IonFabButton,
     IonFooter,
     FooterTabsComponent,
-    UserGreetingComponent,
     PositionMeadowItemView,
+    PositionHeaderComponent,
+    PositionTotalsComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
-        <ion-title>Position</ion-title>
-        <ion-text slot="end" class="balance" data-test="balance">Bal: {{ inr(result().balance) }}</ion-text>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-item class="welcome" lines="none" button="true" [detail]="false" (click)="openProfile()()">
-          <ion-icon name="person" slot="start"></ion-icon>
-          <app-user></app-user>
-          <ion-note class="clock" slot="end">{{ currentTime() }}</ion-note>
-          <ion-icon name="arrow-forward" slot="end"></ion-icon>
-        </ion-item>
-      </ion-toolbar>
-      @if (alertCf()) {
-        <div class="cf-warning" data-test="cf-warning">
-          <ion-icon name="warning"></ion-icon>
-          <span><strong>CF Warning:</strong> Total CF amount is greater than available balance.</span>
-        </div>
-      }
-      <ion-toolbar>
-        <ion-segment [value]="activeSegment()" (ionChange)="segmentChanged()($event)">
-          <ion-segment-button value="position"><ion-label>Positions</ion-label></ion-segment-button>
-          <ion-segment-button value="margin"><ion-label>Live Margin</ion-label></ion-segment-button>
-        </ion-segment>
-      </ion-toolbar>
-    </ion-header>
+    <app-position-header
+      [balance]="result().balance"
+      [currentTime]="currentTime()"
+      [alertCf]="alertCf()"
+      [activeSegment]="activeSegment()"
+      [actions]="actions()"
+    ></app-position-header>
     <ion-content>
       @let summary = sqoffSummary();
       @if (summary) {
@@ -220,7 +175,7 @@ export class PositionMeadowItemView extends PositionRowBase {
                 Skipped due to lock <ion-badge color="medium">{{ summary.skipped_segment_locked }}</ion-badge>
               </div>
             }
-            <ion-button expand="block" (click)="closeSummary()()"> Close </ion-button>
+            <ion-button expand="block" (click)="actions().closeSummary()"> Close </ion-button>
           </ion-card-content>
         </ion-card>
       }
@@ -232,44 +187,22 @@ export class PositionMeadowItemView extends PositionRowBase {
                 <ion-label
                   ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
                 >
-                <strong slot="end">{{ calculateLimit()(segment.sc_id) }}</strong>
+                <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
               </ion-item>
             }
           </ion-list>
         }
       } @else {
-        <ion-grid class="totals" data-test="totals">
-          <ion-row>
-            <ion-col>
-              <div class="caption">Booked</div>
-              <div class="total" [class]="totalClass(result().booked_pl)" data-test="booked">{{ two(result().booked_pl) }}</div>
-            </ion-col>
-            <ion-col>
-              <div class="caption">Live PL</div>
-              <div class="total" [class]="totalClass(totalPl())" data-test="live-pl">{{ two(totalPl()) }}</div>
-            </ion-col>
-            <ion-col>
-              <div class="caption">CF Amount</div>
-              <div class="total" [class]="totalClass(result().total_cf)" data-test="cf-amount">{{ two(result().total_cf) }}</div>
-            </ion-col>
-          </ion-row>
-        </ion-grid>
+        <app-position-totals [result]="result()" [rows]="rows()"></app-position-totals>
         <ion-accordion-group class="list">
           @for (row of rows(); track row.id) {
-            <app-position-meadow-item
-              [row]="row"
-              [getLiveRate]="getLiveRate()"
-              [transactionPage]="transactionPage()"
-              [sqOffAsk]="sqOffAsk()"
-              [cf]="cf()"
-              [attr.data-pf-id]="row.id"
-            ></app-position-meadow-item>
+            <app-position-meadow-item [row]="row" [actions]="actions()" [attr.data-pf-id]="row.id"></app-position-meadow-item>
           }
         </ion-accordion-group>
       }
       @if (rows().length > 0) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="allSQOff()()">
+          <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
             <ion-icon name="close"></ion-icon>
           </ion-fab-button>
         </ion-fab>
@@ -280,22 +213,6 @@ export class PositionMeadowItemView extends PositionRowBase {
   styles: `
     :host {
       display: contents;
-    }
-    .balance {
-      padding-inline-end: 12px;
-      font-weight: 600;
-    }
-    .clock {
-      margin-inline-start: auto;
-      padding-inline-end: 8px;
-    }
-    .cf-warning {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      padding: 6px 12px;
-      color: var(--ion-color-danger);
-      font-size: 0.85rem;
     }
     /* the summary and the totals stay under the header; only the list below them scrolls */
     ion-content::part(scroll) {
@@ -310,23 +227,6 @@ export class PositionMeadowItemView extends PositionRowBase {
       min-height: 0;
       overflow-y: auto;
     }
-    .totals {
-      width: 100%;
-      text-align: center;
-    }
-    .caption {
-      font-size: 0.8rem;
-      color: var(--ion-color-medium);
-    }
-    .total {
-      font-weight: 600;
-    }
-    .total.up {
-      color: #2dd36f;
-    }
-    .total.down {
-      color: #fb2f2f;
-    }
     .summary-row {
       display: flex;
       justify-content: space-between;
@@ -338,7 +238,4 @@ export class PositionMeadowItemView extends PositionRowBase {
     }
   `,
 })
-export class PositionMeadowView extends PositionViewBase {
-  readonly cf = input<(change: CfChange) => unknown>(noop);
-  readonly openProfile = input<() => unknown>(noop);
-}
+export class PositionMeadowView extends PositionViewBase {}

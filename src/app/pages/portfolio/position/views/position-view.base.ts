@@ -1,30 +1,21 @@
-import { Directive, input } from '@angular/core';
+import { Directive, computed, input } from '@angular/core';
 import { labelText } from '../../../../core/label-text';
 import { priceText } from '../../../../core/number-text';
-import { MarketSegment, PositionRecord, Price } from '../../../../core/records';
+import { MarketSegment, PositionRecord } from '../../../../core/records';
 import { expiryDate, inrText, plClass, qtyText, totalClass, twoDecimals } from '../position-formats';
-import { AllSquareOffSummary, CfChange, PositionRow, PositionsResult } from '../position.model';
+import { AllSquareOffSummary, CfChange, PositionActions, PositionRow, PositionsResult } from '../position.model';
 
-const noop = (): void => undefined;
-
-/** What the positions page hands every layout: its state and its operations, bound to the page. */
+/** What the positions page hands every layout: its state, and its operations as one actions object. */
 @Directive()
 export abstract class PositionViewBase {
   readonly result = input<PositionsResult>({ data: [] });
   readonly rows = input<PositionRow[]>([]);
-  readonly totalPl = input<number>(0);
   readonly currentTime = input<string>('');
   readonly activeSegment = input<string>('position');
   readonly liveMargin = input<MarketSegment[]>([]);
   readonly alertCf = input<boolean>(false);
   readonly sqoffSummary = input<AllSquareOffSummary | null>(null);
-  readonly segmentChanged = input<(event: unknown) => void>(noop);
-  readonly getLiveRate = input<(position: PositionRecord) => Price | ''>(() => '');
-  readonly transactionPage = input<(position: PositionRecord) => unknown>(noop);
-  readonly sqOffAsk = input<(pfId: unknown) => unknown>(noop);
-  readonly allSQOff = input<() => unknown>(noop);
-  readonly closeSummary = input<() => void>(noop);
-  readonly calculateLimit = input<(scId: unknown) => string>(() => '');
+  readonly actions = input.required<PositionActions>();
 
   readonly two = twoDecimals;
   readonly qty = qtyText;
@@ -34,22 +25,37 @@ export abstract class PositionViewBase {
   readonly label = labelText;
 }
 
-/** What a row of a layout needs of the page. */
+/**
+ * What a row of a layout needs of the page. The texts a tick changes are worked out once per change of their own
+ * value; a tick leaves the other texts of the row alone.
+ */
 @Directive()
 export abstract class PositionRowBase {
   readonly row = input.required<PositionRow>();
   readonly open = input<boolean>(false);
-  readonly getLiveRate = input<(position: PositionRecord) => Price | ''>(() => '');
-  readonly transactionPage = input<(position: PositionRecord) => unknown>(noop);
-  readonly sqOffAsk = input<(pfId: unknown) => unknown>(noop);
+  readonly actions = input.required<PositionActions>();
+
+  /** The live rate, with two decimals and as it came. */
+  readonly rateTwo = computed(() => twoDecimals(this.liveRate()));
+  readonly ratePrice = computed(() => priceText(this.liveRate()));
+  readonly plText = computed(() => twoDecimals(this.row().pl()));
+  readonly plMark = computed(() => plClass(this.row().pl()));
+  readonly averageTwo = computed(() => twoDecimals(this.average(this.row().record())));
+  readonly name = computed(() => labelText(this.row().record().script_name));
+  readonly side = computed(() => labelText(this.row().record().pf_position));
+  readonly qtyText = computed(() => {
+    const r = this.row().record();
+    return (r.pf_position === 'sell' ? '-' : '') + qtyText(r.pf_qty);
+  });
 
   readonly two = twoDecimals;
-  readonly qty = qtyText;
   readonly inr = inrText;
   readonly expiry = expiryDate;
-  readonly plClass = plClass;
   readonly label = labelText;
-  readonly price = priceText;
+
+  private liveRate(): unknown {
+    return this.row().liveRate();
+  }
 
   isBuy(record: PositionRecord): boolean {
     return record.pf_position === 'buy';

@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCol } from '@ionic-kit/directives/ion-col';
+import { IonGrid } from '@ionic-kit/directives/ion-grid';
+import { IonRow } from '@ionic-kit/directives/ion-row';
+import { totalClass, twoDecimals } from './position-formats';
+import { PositionRow, PositionsResult, livePlTotal } from './position.model';
+
+/**
+ * Booked, live and carry-forward totals over the positions, as a grid of three columns or as three boxes. The live
+ * total is summed here, so that a tick re-renders these three figures and not the view around them.
+ */
+@Component({
+  selector: 'app-position-totals',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonGrid, IonRow, IonCol],
+  template: `
+    @if (layout() === 'boxes') {
+      <div class="summary" data-test="totals">
+        <div class="box">
+          <div class="caption">Booked</div>
+          <div [class]="bookedClass()" data-test="booked">{{ booked() }}</div>
+        </div>
+        <div class="box">
+          <div class="caption">Live PL</div>
+          <div [class]="liveClass()" data-test="live-pl">{{ live() }}</div>
+        </div>
+        <div class="box">
+          <div class="caption">CF Amount</div>
+          <div [class]="cfClass()" data-test="cf-amount">{{ cf() }}</div>
+        </div>
+      </div>
+    } @else {
+      <ion-grid class="totals" data-test="totals">
+        <ion-row>
+          <ion-col>
+            <div class="caption">Booked</div>
+            <div class="total" [class]="bookedClass()" data-test="booked">{{ booked() }}</div>
+          </ion-col>
+          <ion-col>
+            <div class="caption">Live PL</div>
+            <div class="total" [class]="liveClass()" data-test="live-pl">{{ live() }}</div>
+          </ion-col>
+          <ion-col>
+            <div class="caption">CF Amount</div>
+            <div class="total" [class]="cfClass()" data-test="cf-amount">{{ cf() }}</div>
+          </ion-col>
+        </ion-row>
+      </ion-grid>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .totals {
+      width: 100%;
+      text-align: center;
+    }
+    .caption {
+      font-size: 0.8rem;
+      color: var(--ion-color-medium);
+    }
+    .total {
+      font-weight: 600;
+    }
+    .total.up {
+      color: #2dd36f;
+    }
+    .total.down {
+      color: #fb2f2f;
+    }
+    .summary {
+      display: flex;
+      gap: 8px;
+      padding: 0 12px 8px;
+    }
+    .box {
+      flex: 1;
+      background: var(--ion-color-light);
+      border-radius: 12px;
+      padding: 8px;
+      text-align: center;
+      font-weight: 600;
+    }
+    .box .caption {
+      font-size: 0.75rem;
+      font-weight: 400;
+    }
+    .box .up {
+      color: #16c784;
+    }
+    .box .down {
+      color: #ea3943;
+    }
+  `,
+})
+export class PositionTotalsComponent {
+  readonly result = input<PositionsResult>({ data: [] });
+  readonly rows = input<readonly PositionRow[]>([]);
+  readonly layout = input<'grid' | 'boxes'>('grid');
+
+  private readonly total = computed(() => livePlTotal(this.rows()));
+  readonly live = computed(() => twoDecimals(this.total()));
+  readonly liveClass = computed(() => totalClass(this.total()));
+  readonly booked = computed(() => twoDecimals(this.result().booked_pl));
+  readonly bookedClass = computed(() => totalClass(this.result().booked_pl));
+  readonly cf = computed(() => twoDecimals(this.result().total_cf));
+  readonly cfClass = computed(() => totalClass(this.result().total_cf));
+}
