@@ -40,7 +40,7 @@ function servers(n: number) {
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
+  fullyParallel: true,
   workers: WORKERS,
   retries: 0,
   timeout: 60_000,
