@@ -3,11 +3,11 @@ import { TicketQuote } from '../order-entry.records';
 
 // The figures come as signals, so a tick re-renders these blocks and not the ticket around them.
 
+// No overflow clip around a live figure: under a clip, a text that changes width makes the browser rebuild the
+// page's compositing layers on every tick, which costs more on an Ionic page than the tick itself.
 const CELL = `
   min-width: 0;
-  overflow: hidden;
   white-space: nowrap;
-  text-overflow: ellipsis;
 `;
 
 /** The rates block of the "default" ticket: BID and ASK with their arrows, the change, then High to Close. */
@@ -68,7 +68,7 @@ const CELL = `
     strong {
       display: block;
       height: 20px;
-      contain: strict;
+      contain: size layout style;
       ${CELL}
     }
     /* an arrow drawn by CSS: a flip changes a class, not an element */
@@ -163,7 +163,7 @@ export class TicketRatesDefaultComponent {
     strong {
       height: 20px;
       font-size: 0.95rem;
-      contain: strict;
+      contain: size layout style;
     }
     /* the change and its percentage may take a line each */
     .quote .box {
