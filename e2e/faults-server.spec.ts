@@ -2,60 +2,16 @@ import type { Page } from '@playwright/test';
 import { USERS, expect, sandbox, storeSession, test } from './fixtures';
 import {
   FALLBACK,
-  REQUEST_TIMEOUT_MS,
-  SESSION_OVER,
+  FAULTS,
+  type Fault,
   closeAlerts,
   expectMessages,
+  expectStatusRoad,
   forgetMessages,
+  outwait,
   recordMessages,
   visible,
 } from './faults-helpers';
-
-interface Fault {
-  name: string;
-  arm: Record<string, unknown>;
-  /** What the sandbox logs the faulted request as. */
-  logged: string;
-}
-
-const FAULTS: Fault[] = [
-  { name: 'HTTP 500', arm: { kind: 'http500' }, logged: 'http500' },
-  { name: 'no answer', arm: { kind: 'hang' }, logged: 'hang' },
-  { name: 'a body that is not an envelope', arm: { kind: 'not-envelope' }, logged: 'not-envelope' },
-  { name: 'status -1', arm: { kind: 'status', status: -1 }, logged: 'status' },
-  { name: 'status -50', arm: { kind: 'status', status: -50 }, logged: 'status' },
-  { name: 'status -51', arm: { kind: 'status', status: -51 }, logged: 'status' },
-];
-
-/** Lets a request left unanswered run into the request service's timeout. */
-async function outwait(page: Page, fault: Fault): Promise<void> {
-  if (fault.logged !== 'hang') return;
-  await expect.poll(async () => (await sandbox.requests()).some((r) => r.fault === 'hang')).toBe(true);
-  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
-}
-
-/** What the statuses that leave the screen lead to; false for the faults the screen handles itself. */
-async function expectStatusRoad(page: Page, fault: Fault, before: string[] = [], signedIn = true): Promise<boolean> {
-  const status = fault.arm['status'];
-  // signed out already, on the sign-in screen: nothing to end
-  if (status === -1 && !signedIn) return false;
-  if (status === -1) {
-    await expect(page).toHaveURL(/\/login$/);
-    await expectMessages(page, [...before, SESSION_OVER]);
-    const kept = await page.evaluate(() => Object.keys(localStorage));
-    expect(kept).not.toContain('cap_sec_api_token');
-    expect(kept).not.toContain('CapacitorStorage.user');
-    await expect(visible(page, 'app-login').locator('[data-field="username"] input')).toBeEditable();
-    return true;
-  }
-  if (status === -50 || status === -51) {
-    await expect(page).toHaveURL(status === -50 ? /\/force-update$/ : /\/app-maintenance$/);
-    await expect(visible(page, status === -50 ? 'app-force-update' : 'app-app-maintenance')).toBeVisible();
-    await expectMessages(page, before);
-    return true;
-  }
-  return false;
-}
 
 interface Screen {
   name: string;

@@ -134,6 +134,49 @@ const CASES: TapCase[] = [
     sent: ['/api/ref-user/demo', '/api/ref-register', '/api/ref-register'],
   },
   {
+    name: 'pending orders: Yes on the cancellation',
+    signedIn: true,
+    prepare: async (page) => {
+      await sandbox.post('pending', { symbol: 'GOLD', qty: 1, rate: 70000 });
+      await page.goto('/report/pending');
+      await visible(page, 'app-pending').locator('[data-testid="pending-card"]').click();
+      await page.locator('ion-modal ion-button', { hasText: 'Cancel' }).click();
+    },
+    target: (page) => page.locator('ion-alert button', { hasText: 'Yes' }),
+    slow: '/api/pending/cancel/',
+    outcome: (page) => okAlert(page, 'Pending Canceled'),
+    sent: ['/api/pending/cancel/1'],
+  },
+  {
+    name: 'positions: CF Done',
+    signedIn: true,
+    prepare: async (page) => {
+      await sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'GOLDPETAL', pf_position: 'buy', pf_qty: 10 }] });
+      await page.goto('/report/position');
+      const row = page.locator('app-position-default-row', { hasText: 'GOLDPETAL' });
+      await row.locator('.row-header').click();
+      await row.locator('ion-checkbox').click();
+      await page.locator('ion-alert input').fill('2');
+    },
+    target: (page) => page.locator('ion-alert button', { hasText: 'CF Done' }),
+    slow: '/api/position/cf/',
+    outcome: (page) => expect(page.locator('ion-toast')).toContainText('CF Done'),
+    sent: ['/api/position/cf/1/1'],
+  },
+  {
+    name: 'positions: YES on close all',
+    signedIn: true,
+    prepare: async (page) => {
+      await sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'TCS', pf_position: 'buy', pf_qty: 1 }] });
+      await page.goto('/report/position');
+      await page.locator('[data-test=close-all]').click();
+    },
+    target: (page) => page.locator('ion-alert', { hasText: 'ALL SQ.Off ?' }).locator('button', { hasText: 'YES' }),
+    slow: '/api/position/allSqoff',
+    outcome: (page) => expect(page.locator('ion-alert', { hasText: 'All SQ Off executed successfully!' })).toBeVisible(),
+    sent: ['/api/position/allSqoff'],
+  },
+  {
     name: 'home: the notifications bell',
     signedIn: true,
     prepare: async (page) => {

@@ -167,8 +167,7 @@ test.describe('operator information', () => {
       await page.goto(path);
       const rows = visible(page, `app-${path.slice(1)}`).locator(`[data-testid="${testid}"]`);
       await expect(rows).toHaveCount(10);
-      while ((await rows.count()) < total) {
-        const before = await rows.count();
+      for (let before = await rows.count(); before < total; before = await rows.count()) {
         await rows.last().scrollIntoViewIfNeeded();
         await page
           .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content')

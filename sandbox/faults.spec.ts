@@ -37,6 +37,15 @@ describe('fault switches', () => {
     expect((await sb.get('rules', { token })).body.status).toBe(1);
   });
 
+  it('with exact, applies to that whole path alone, whatever its query', async () => {
+    const token = sb.signIn();
+    await sb.control('fault', { kind: 'http500', path: '/api/ledger', exact: true, count: 2 });
+    expect((await sb.get('ledger-types', { token })).http).toBe(200);
+    expect((await sb.get('ledger?page=2', { token })).http).toBe(500);
+    expect((await sb.get('ledger', { token })).http).toBe(500);
+    expect((await sb.control('fault', { kind: 'http500', exact: true })).http).toBe(400);
+  });
+
   it('delays an answer behind a later one, then answers it normally', async () => {
     await sb.control('fault', { kind: 'delay', ms: 1000, path: 'whitelabel' });
     const order: string[] = [];

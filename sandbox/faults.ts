@@ -21,6 +21,8 @@ export interface Fault {
   kind: FaultKind;
   /** Substring of the request's path and query; none: any API request. */
   path?: string;
+  /** The path must be the request's whole path, without its query. */
+  exact?: boolean;
   /** Requests still to be hit. */
   count: number;
   ms?: number;
@@ -52,6 +54,10 @@ export class Faults {
     if (path !== undefined && (typeof path !== 'string' || path === '')) throw new ApiFailure('path must be a non-empty text');
     const fault: Fault = { kind: kind as FaultKind, count: wholeNumber(body, 'count', 1, 1, 10_000)! };
     if (path !== undefined) fault.path = path;
+    if (body['exact'] !== undefined) {
+      if (typeof body['exact'] !== 'boolean' || path === undefined) throw new ApiFailure('exact must be true or false, with a path');
+      fault.exact = body['exact'];
+    }
     if (kind === 'delay') {
       const ms = wholeNumber(body, 'ms', undefined, 0, 600_000);
       if (ms === undefined) throw new ApiFailure('ms is required for a delay');
@@ -94,7 +100,8 @@ export class Faults {
 
   /** The first armed fault that applies to this address, counted as hit. */
   take(url: string): Fault | undefined {
-    const i = this.armed.findIndex((f) => f.path === undefined || url.includes(f.path));
+    const path = url.split('?')[0];
+    const i = this.armed.findIndex((f) => f.path === undefined || (f.exact ? path === f.path : url.includes(f.path)));
     if (i < 0) return undefined;
     const fault = this.armed[i]!;
     if (--fault.count === 0) this.armed.splice(i, 1);

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { REQUEST_TIMEOUT_MS } from '../api.service';
 
 export interface DownloadedFile {
   status: number;
@@ -9,12 +10,25 @@ export interface DownloadedFile {
   bytes: Uint8Array;
 }
 
-/** A file fetched from the operator's API by GET, with exactly the headers given. */
+/** A file fetched from the operator's API by GET, with exactly the headers given; fails when no answer comes within the request timeout. */
 @Injectable({ providedIn: 'root' })
 export class FileDownloadAdapter {
   async get(url: string, headers: Record<string, string>): Promise<DownloadedFile> {
-    const res = await fetch(url, { method: 'GET', headers, credentials: 'omit', cache: 'no-store', redirect: 'error' });
-    return { status: res.status, contentType: res.headers.get('content-type') ?? '', bytes: new Uint8Array(await res.arrayBuffer()) };
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('No answer from the server')), REQUEST_TIMEOUT_MS);
+    try {
+      const res = await fetch(url, {
+        method: 'GET',
+        headers,
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'error',
+        signal: abort.signal,
+      });
+      return { status: res.status, contentType: res.headers.get('content-type') ?? '', bytes: new Uint8Array(await res.arrayBuffer()) };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

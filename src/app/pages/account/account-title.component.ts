@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { AccountWelcomeComponent } from './welcome-card.component';
+import { WelcomeCardComponent } from '../../shell/welcome-card/welcome-card.component';
 
 /**
- * The title of an account screen, inside the page's header: under "default" the primary toolbar with the back
+ * The header of an account screen: under "default" the primary toolbar with the back
  * button, under lantern a floating box with the back button, the title in bold and, where the screen shows
  * one, the welcome card.
  */
 @Component({
   selector: 'app-account-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, AccountWelcomeComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -34,6 +35,9 @@ import { AccountWelcomeComponent } from './welcome-card.component';
       border-radius: 8px;
       background: rgba(var(--ion-color-primary-rgb), 0.12);
     }
+    .lantern-box app-welcome-card {
+      --welcome-padding: 4px 16px 8px;
+    }
     .lantern-title h1 {
       margin: 0;
       font-size: 1.15em;
@@ -42,25 +46,29 @@ import { AccountWelcomeComponent } from './welcome-card.component';
   `,
   template: `
     @if (theme() === 'lantern') {
-      <div class="lantern-box">
-        <div class="lantern-title">
-          <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-          <h1>{{ title() }}</h1>
+      <ion-header class="ion-no-border">
+        <div class="lantern-box">
+          <div class="lantern-title">
+            <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
+            <h1>{{ title() }}</h1>
+          </div>
+          @if (welcome()) {
+            <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
+          }
         </div>
-        @if (welcome()) {
-          <app-account-welcome [lantern]="true" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-account-welcome>
-        }
-      </div>
+      </ion-header>
     } @else {
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
+          <ion-title>{{ title() }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
     }
   `,
 })
 export class AccountTitleComponent {
-  readonly theme = input('default');
+  readonly theme = input<string | null>('default');
   readonly title = input.required<string>();
   readonly welcome = input(false);
   readonly currentTime = input('');

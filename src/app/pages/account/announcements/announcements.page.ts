@@ -1,13 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AccountTitleComponent } from '../account-title.component';
-import { ApiService } from '../../../core/api.service';
-import { AppDataService } from '../../../core/app-data.service';
-import { Environment } from '../../../core/environment';
-import { PagedListLoader } from '../../../core/paging';
-import { ThemeService } from '../../../core/theme.service';
-import { ScreenClock } from '../screen-clock';
+import { PagedAccountScreen } from '../account-screen';
+import { AnnouncementDetailsSheet } from './announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
 import { AnnouncementsDefaultView } from './views/announcements-default.view';
 import { AnnouncementsLanternView } from './views/announcements-lantern.view';
@@ -16,75 +11,45 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
 @Component({
   selector: 'app-announcements',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonHeader, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView],
+  imports: [AccountTitleComponent, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView, AnnouncementDetailsSheet],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-account-title theme="default" title="Announcements"></app-account-title>
-      </ion-header>
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-account-title
+        [theme]="theme"
+        title="Announcements"
+        [welcome]="theme === 'lantern'"
+        [currentTime]="clock.currentTime()"
+        (openProfile)="openProfile()"
+      ></app-account-title>
       <ion-content [fullscreen]="true">
-        <app-announcement-default
-          [result]="result()"
-          [currentTime]="clock.currentTime()"
-          [isModalOpen]="isModalOpen()"
-          [selectedItem]="selectedItem()"
-          [actions]="this"
-        ></app-announcement-default>
+        @if (theme === 'default') {
+          <app-announcement-default [result]="result()" [currentTime]="clock.currentTime()" [actions]="actions"></app-announcement-default>
+        } @else {
+          <app-announcements-lantern [result]="result()" [actions]="actions"></app-announcements-lantern>
+        }
       </ion-content>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-account-title
-          theme="lantern"
-          title="Announcements"
-          [welcome]="true"
-          [currentTime]="clock.currentTime()"
-          (openProfile)="openProfile()"
-        ></app-account-title>
-      </ion-header>
-      <ion-content [fullscreen]="true">
-        <app-announcements-lantern
-          [result]="result()"
-          [isModalOpen]="isModalOpen()"
-          [selectedItem]="selectedItem()"
-          [actions]="this"
-        ></app-announcements-lantern>
-      </ion-content>
+      <app-announcement-details
+        [isModalOpen]="isModalOpen()"
+        [selectedItem]="selectedItem()"
+        [actions]="actions"
+      ></app-announcement-details>
     }
   `,
 })
-export class AnnouncementsPage implements AnnouncementsActions, OnDestroy {
-  private readonly appData = inject(AppDataService);
-  private readonly list = new PagedListLoader<AnnouncementRecord>(inject(ApiService), inject(Environment).baseURL, 'announcements');
-
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
-  readonly clock = new ScreenClock();
-  readonly result = this.list.result.asReadonly();
+export class AnnouncementsPage extends PagedAccountScreen<AnnouncementRecord> implements AnnouncementsActions {
   readonly isModalOpen = signal(false);
   readonly selectedItem = signal<AnnouncementRecord | null>(null);
 
+  /** The operations the views call. */
+  readonly actions: AnnouncementsActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    openModal: (item) => this.openModal(item),
+    closeModal: () => this.closeModal(),
+    openProfile: () => this.openProfile(),
+  };
+
   constructor() {
-    void this.getData();
-    this.clock.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.clock.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.clock.stop();
-  }
-
-  getData(): Promise<void> {
-    return this.list.getData();
-  }
-
-  loadMoreData(event: unknown): Promise<void> {
-    return this.list.loadMoreData(event);
+    super('announcements');
   }
 
   openModal(item: AnnouncementRecord): void {
@@ -96,13 +61,5 @@ export class AnnouncementsPage implements AnnouncementsActions, OnDestroy {
   closeModal(): void {
     this.isModalOpen.set(false);
     this.selectedItem.set(null);
-  }
-
-  updateTime(): void {
-    this.clock.updateTime();
-  }
-
-  openProfile(): void {
-    void this.appData.simpleNavigate('/profile');
   }
 }

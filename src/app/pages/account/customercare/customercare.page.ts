@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AccountTitleComponent } from '../account-title.component';
+import { AccountScreen } from '../account-screen';
 import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
-import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { isRecord } from '../../../core/records';
-import { ThemeService } from '../../../core/theme.service';
-import { ScreenClock } from '../screen-clock';
 import { CustomercareActions, HelpLine, HelplinesRecord, helpLines } from './customercare.records';
 import { HelpLineDefaultView } from './views/help-line-default.view';
 import { HelpLineLanternView } from './views/help-line-lantern.view';
@@ -23,56 +20,42 @@ export function chatAddress(chatURL: string, number: string): string {
 @Component({
   selector: 'app-customercare',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonHeader, IonContent, HelpLineDefaultView, HelpLineLanternView],
+  imports: [AccountTitleComponent, IonContent, HelpLineDefaultView, HelpLineLanternView],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-account-title theme="default" title="Help Lines"></app-account-title>
-      </ion-header>
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-account-title
+        [theme]="theme"
+        [title]="theme === 'lantern' ? 'Helplines' : 'Help Lines'"
+        [welcome]="theme === 'lantern'"
+        [currentTime]="clock.currentTime()"
+        (openProfile)="openProfile()"
+      ></app-account-title>
       <ion-content class="ion-text-center" [fullscreen]="true">
-        <app-help-line-default [lines]="lines()" [currentTime]="clock.currentTime()" [actions]="this"></app-help-line-default>
-      </ion-content>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-account-title
-          theme="lantern"
-          title="Helplines"
-          [welcome]="true"
-          [currentTime]="clock.currentTime()"
-          (openProfile)="openProfile()"
-        ></app-account-title>
-      </ion-header>
-      <ion-content class="ion-text-center" [fullscreen]="true">
-        <app-help-line-lantern [lines]="lines()" [actions]="this"></app-help-line-lantern>
+        @if (theme === 'default') {
+          <app-help-line-default [lines]="lines()" [currentTime]="clock.currentTime()" [actions]="actions"></app-help-line-default>
+        } @else {
+          <app-help-line-lantern [lines]="lines()" [actions]="actions"></app-help-line-lantern>
+        }
       </ion-content>
     }
   `,
 })
-export class CustomercarePage implements CustomercareActions, OnDestroy {
+export class CustomercarePage extends AccountScreen implements CustomercareActions {
   private readonly api = inject(ApiService);
-  private readonly appData = inject(AppDataService);
   private readonly env = inject(Environment);
 
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
-  readonly clock = new ScreenClock();
   readonly result = signal<{ helplines: HelplinesRecord }>({ helplines: {} });
   readonly lines = computed(() => helpLines(this.result().helplines));
 
+  /** The operations the views call. */
+  readonly actions: CustomercareActions = {
+    dial: (line) => this.dial(line),
+    openProfile: () => this.openProfile(),
+  };
+
   constructor() {
+    super();
     this.getData();
-    this.clock.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.clock.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.clock.stop();
   }
 
   getData(): void {
@@ -92,17 +75,9 @@ export class CustomercarePage implements CustomercareActions, OnDestroy {
     });
   }
 
-  updateTime(): void {
-    this.clock.updateTime();
-  }
-
   /** A telephone line goes to the dialler; the chat line opens the messaging service's chat in the in-app browser. */
   dial(line: HelpLine): void {
     if (line.chat) void this.appData.openUrl(chatAddress(this.env.chatURL, line.number));
     else this.appData.callNumber(line.number);
-  }
-
-  openProfile(): void {
-    void this.appData.simpleNavigate('/profile');
   }
 }

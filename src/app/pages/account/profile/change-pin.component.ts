@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
@@ -22,50 +22,30 @@ import { PinForm, ProfileActions } from './profile.records';
     }
   `,
   template: `
-    <ion-item>
-      <ion-input
-        label="Enter New PIN"
-        labelPlacement="floating"
-        data-testid="new-pin"
-        [type]="form().pinType"
-        [maxlength]="6"
-        inputmode="numeric"
-        autocomplete="off"
-        [value]="form().pin"
-        (ionInput)="actions().setPin($event.detail.value)"
-      ></ion-input>
-      <ion-icon
-        slot="end"
-        class="toggle"
-        role="button"
-        data-testid="toggle-pin"
-        [attr.aria-label]="form().pinType === 'password' ? 'Show PIN' : 'Hide PIN'"
-        [name]="form().pinType === 'password' ? 'eye-off' : 'eye'"
-        (click)="actions().togglePin()"
-      ></ion-icon>
-    </ion-item>
-    <ion-item>
-      <ion-input
-        label="Confirm PIN"
-        labelPlacement="floating"
-        data-testid="confirm-pin"
-        [type]="form().confirmPinType"
-        [maxlength]="6"
-        inputmode="numeric"
-        autocomplete="off"
-        [value]="form().confirmPin"
-        (ionInput)="actions().setConfirmPin($event.detail.value)"
-      ></ion-input>
-      <ion-icon
-        slot="end"
-        class="toggle"
-        role="button"
-        data-testid="toggle-confirm-pin"
-        [attr.aria-label]="form().confirmPinType === 'password' ? 'Show PIN' : 'Hide PIN'"
-        [name]="form().confirmPinType === 'password' ? 'eye-off' : 'eye'"
-        (click)="actions().toggleConfirmPin()"
-      ></ion-icon>
-    </ion-item>
+    @for (field of fields(); track field.id) {
+      <ion-item>
+        <ion-input
+          [label]="field.label"
+          labelPlacement="floating"
+          [attr.data-testid]="field.id"
+          [type]="field.type"
+          [maxlength]="6"
+          inputmode="numeric"
+          autocomplete="off"
+          [value]="field.value"
+          (ionInput)="field.set($event.detail.value)"
+        ></ion-input>
+        <ion-icon
+          slot="end"
+          class="toggle"
+          role="button"
+          [attr.data-testid]="'toggle-' + field.id"
+          [attr.aria-label]="field.type === 'password' ? 'Show PIN' : 'Hide PIN'"
+          [name]="field.type === 'password' ? 'eye-off' : 'eye'"
+          (click)="field.toggle()"
+        ></ion-icon>
+      </ion-item>
+    }
     <div class="actions">
       <ion-button expand="block" data-testid="update-pin" (click)="actions().updatePin()">Update PIN</ion-button>
       <ion-button expand="block" fill="clear" (click)="actions().closePinModal()">Cancel</ion-button>
@@ -75,6 +55,30 @@ import { PinForm, ProfileActions } from './profile.records';
 export class ChangePinComponent {
   readonly form = input.required<PinForm>();
   readonly actions = input.required<ProfileActions>();
+
+  /** The two PIN fields, each with its show/hide toggle. */
+  readonly fields = computed(() => {
+    const f = this.form();
+    const a = this.actions();
+    return [
+      {
+        id: 'new-pin',
+        label: 'Enter New PIN',
+        type: f.pinType,
+        value: f.pin,
+        set: (v: unknown) => a.setPin(v),
+        toggle: () => a.togglePin(),
+      },
+      {
+        id: 'confirm-pin',
+        label: 'Confirm PIN',
+        type: f.confirmPinType,
+        value: f.confirmPin,
+        set: (v: unknown) => a.setConfirmPin(v),
+        toggle: () => a.toggleConfirmPin(),
+      },
+    ];
+  });
 
   constructor() {
     addIcons({ eye, eyeOff });

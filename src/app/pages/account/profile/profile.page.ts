@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { AccountTitleComponent } from '../account-title.component';
 import { ApiService } from '../../../core/api.service';
@@ -37,35 +36,30 @@ function successMessage(value: unknown, fallback: string): string {
 @Component({
   selector: 'app-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, AccountTitleComponent, ProfileDefaultView, ProfileLanternView],
+  imports: [IonContent, AccountTitleComponent, ProfileDefaultView, ProfileLanternView],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <app-account-title theme="default" title="My Profile"></app-account-title>
-      </ion-header>
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-account-title [theme]="theme" title="My Profile"></app-account-title>
       <ion-content class="ion-padding" [fullscreen]="true">
-        <app-profile-default
-          [result]="result()"
-          [environment]="environment"
-          [pinOpen]="pinOpen()"
-          [deleteOpen]="deleteOpen()"
-          [pinForm]="pinForm()"
-          [actions]="this"
-        ></app-profile-default>
-      </ion-content>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-account-title theme="lantern" title="My Profile"></app-account-title>
-      </ion-header>
-      <ion-content class="ion-padding" [fullscreen]="true">
-        <app-profile-lantern
-          [result]="result()"
-          [environment]="environment"
-          [pinOpen]="pinOpen()"
-          [deleteOpen]="deleteOpen()"
-          [pinForm]="pinForm()"
-          [actions]="this"
-        ></app-profile-lantern>
+        @if (theme === 'default') {
+          <app-profile-default
+            [result]="result()"
+            [environment]="environment"
+            [pinOpen]="pinOpen()"
+            [deleteOpen]="deleteOpen()"
+            [pinForm]="pinForm()"
+            [actions]="actions"
+          ></app-profile-default>
+        } @else {
+          <app-profile-lantern
+            [result]="result()"
+            [environment]="environment"
+            [pinOpen]="pinOpen()"
+            [deleteOpen]="deleteOpen()"
+            [pinForm]="pinForm()"
+            [actions]="actions"
+          ></app-profile-lantern>
+        }
       </ion-content>
     }
   `,
@@ -87,6 +81,22 @@ export class ProfilePage implements ProfileActions {
   /** Set from the first tap until the request has ended, so a second tap sends nothing. */
   private pinSending = false;
   private deleting = false;
+
+  /** The operations the views and sheets call. */
+  readonly actions: ProfileActions = {
+    openPinModal: () => this.openPinModal(),
+    closePinModal: () => this.closePinModal(),
+    openDeleteModal: () => this.openDeleteModal(),
+    closeDeleteModal: () => this.closeDeleteModal(),
+    setPin: (value) => this.setPin(value),
+    setConfirmPin: (value) => this.setConfirmPin(value),
+    togglePin: () => this.togglePin(),
+    toggleConfirmPin: () => this.toggleConfirmPin(),
+    updatePin: () => this.updatePin(),
+    deleteAcc: () => this.deleteAcc(),
+    openDeposit: () => this.openDeposit(),
+    openWithdraw: () => this.openWithdraw(),
+  };
 
   constructor() {
     this.getData();

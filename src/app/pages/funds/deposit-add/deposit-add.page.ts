@@ -1,29 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { addIcons } from 'ionicons';
-import { call, camera, close, image } from 'ionicons/icons';
-import { ApiService } from '../../../core/api.service';
-import { AppDataService } from '../../../core/app-data.service';
+import { camera, close, image } from 'ionicons/icons';
 import { FormValidator } from '../../../core/form-validator';
-import { careNumber, fieldText, pendingExists, positiveAmount } from '../../../core/fund-requests';
+import { fieldText, positiveAmount } from '../../../core/fund-requests';
 import { ClipboardAdapter } from '../../../core/platform/clipboard.adapter';
 import { ImagePickerAdapter, ImageSource } from '../../../core/platform/image-picker.adapter';
-import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { FundWelcomeCardComponent } from '../shared/welcome-card.component';
+import { isRecord } from '../../../core/records';
+import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
+import { FundTitleComponent } from '../shared/fund-title.component';
 import { DepositActions, DepositBankInfo, DepositRequestForm, DepositTypedField, emptyDepositForm } from './deposit-add.records';
 import { imageDataUrl, proofProblem } from './proof-image';
 import { DepositDefaultView } from './views/deposit-default.view';
 import { DepositLanternView } from './views/deposit-lantern.view';
+import { DepositReviewModal } from './views/deposit-review.modal';
 
 export const PENDING_DEPOSIT_MESSAGE =
   'You already have a pending deposit request. Please wait for it to be processed before submitting another.';
@@ -46,117 +37,59 @@ export function imageSource(value: unknown): string | null {
   }
 }
 
-/** The message of a transport failure's `error` member, when it has one. */
-function failureMessage(failure: unknown): string | null {
-  const error = isRecord(failure) ? failure['error'] : undefined;
-  const message = isRecord(error) ? error['message'] : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
 /** The deposit request: receiving account for the amount, payment details and proof, review, multipart upload. */
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    FundWelcomeCardComponent,
-    DepositDefaultView,
-    DepositLanternView,
-  ],
-  styles: `
-    .lantern-box {
-      margin: 8px;
-      border-radius: var(--app-card-radius, 12px);
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
-    }
-    .lantern-box ion-toolbar {
-      --background: transparent;
-      --color: inherit;
-    }
-    .lantern-box ion-title {
-      font-weight: 700;
-    }
-  `,
+  imports: [FundTitleComponent, DepositDefaultView, DepositLanternView, DepositReviewModal],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-          <ion-title>Deposit Add</ion-title>
-          @if (careNo(); as no) {
-            <ion-buttons slot="end">
-              <ion-button aria-label="Call" data-testid="call" (click)="callCare(no)"
-                ><ion-icon slot="icon-only" name="call"></ion-icon
-              ></ion-button>
-            </ion-buttons>
-          }
-        </ion-toolbar>
-      </ion-header>
-      <app-deposit-default
+    @if (theme === 'default' || theme === 'lantern') {
+      <app-fund-title
+        [theme]="theme"
+        [title]="theme === 'lantern' ? 'Add Fund' : 'Deposit Add'"
+        [careNo]="careNo()"
+        [currentTime]="currentTime()"
+        (callCare)="callCare($event)"
+        (openProfile)="openProfile()"
+      ></app-fund-title>
+      @if (theme === 'default') {
+        <app-deposit-default
+          [postData]="postData()"
+          [currentTime]="currentTime()"
+          [qrCode]="qrCode()"
+          [previewImage]="previewImage()"
+          [actions]="actions"
+        ></app-deposit-default>
+      } @else {
+        <app-deposit-lantern
+          [postData]="postData()"
+          [qrCode]="qrCode()"
+          [previewImage]="previewImage()"
+          [actions]="actions"
+        ></app-deposit-lantern>
+      }
+      <app-deposit-review
+        [layout]="theme"
         [postData]="postData()"
         [currentTime]="currentTime()"
-        [qrCode]="qrCode()"
         [previewImage]="previewImage()"
-        [isReviewModalOpen]="isReviewModalOpen()"
-        [actions]="this"
-      ></app-deposit-default>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <div class="lantern-box">
-          <ion-toolbar>
-            <ion-buttons slot="start"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
-            <ion-title>Add Fund</ion-title>
-            @if (careNo(); as no) {
-              <ion-buttons slot="end">
-                <ion-button aria-label="Call" data-testid="call" (click)="callCare(no)"
-                  ><ion-icon slot="icon-only" name="call"></ion-icon
-                ></ion-button>
-              </ion-buttons>
-            }
-          </ion-toolbar>
-          <app-fund-welcome layout="lantern" [time]="currentTime()" (open)="openProfile()"></app-fund-welcome>
-        </div>
-      </ion-header>
-      <app-deposit-lantern
-        [postData]="postData()"
-        [currentTime]="currentTime()"
-        [qrCode]="qrCode()"
-        [previewImage]="previewImage()"
-        [isReviewModalOpen]="isReviewModalOpen()"
-        [actions]="this"
-      ></app-deposit-lantern>
+        [isOpen]="isReviewModalOpen()"
+        [actions]="actions"
+      ></app-deposit-review>
     }
   `,
 })
-export class DepositAddPage implements OnInit, OnDestroy, DepositActions {
-  private readonly api = inject(ApiService);
-  private readonly appData = inject(AppDataService);
+export class DepositAddPage extends FundRequestScreen implements OnInit, DepositActions {
+  protected readonly careKey = 'deposit_care_no';
   private readonly route = inject(ActivatedRoute);
   private readonly sheets = inject(ActionSheetController);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly picker = inject(ImagePickerAdapter);
 
-  readonly user: UserRecord | null = this.appData.getUser();
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
-
   readonly postData = signal<DepositRequestForm>(emptyDepositForm());
-  readonly currentTime = signal('');
-  readonly whitelistData = signal<WhitelabelRecord | null>(null);
   readonly qrCode = signal<string | null>(null);
   readonly previewImage = signal<string | null>(null);
-  readonly isReviewModalOpen = signal(false);
-  readonly careNo = () => careNumber(this.whitelistData(), 'deposit_care_no');
 
-  private clockTimer: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
   /** Bumped by each bank-info request: only the answer of the latest one is shown. */
   private bankSeq = 0;
   /** The amount that the shown bank details were named for. */
@@ -165,54 +98,33 @@ export class DepositAddPage implements OnInit, OnDestroy, DepositActions {
   private sheetOpen = false;
   private sending = false;
 
+  /** The operations the views call. */
+  readonly actions: DepositActions = {
+    setField: (field, value) => this.setField(field, value),
+    getBankInfo: () => this.getBankInfo(),
+    openImageOptions: () => void this.openImageOptions(),
+    openReview: () => this.openReview(),
+    closeReviewModal: () => this.closeReviewModal(),
+    submit: () => this.submit(),
+    copyText: (value) => this.copyText(value),
+    copy: (value) => void this.copy(value),
+    openProfile: () => this.openProfile(),
+  };
+
   constructor() {
-    addIcons({ call, image, camera, close });
+    super();
+    addIcons({ image, camera, close });
   }
 
   ngOnInit(): void {
-    this.startClock();
-    const server = this.user?.user_server;
-    void this.api.call<WhitelabelRecord>({
-      url: 'whitelabel?user_server=' + encodeURIComponent(typeof server === 'string' ? server : ''),
-      showLoader: false,
-      success: (brand) => {
-        if (!this.closed) this.whitelistData.set(isRecord(brand) ? brand : null);
-      },
+    this.clock.start();
+    this.loadScreen('deposit/request/pending', PENDING_DEPOSIT_MESSAGE, () => {
+      const query = this.route.snapshot?.queryParamMap;
+      if (query?.has('amount')) {
+        this.setField('amount', query.get('amount') ?? '');
+        this.getBankInfo();
+      }
     });
-    void this.api.call({
-      url: 'deposit/request/pending',
-      showLoader: false,
-      success: (data) => {
-        if (this.closed) return;
-        if (pendingExists(data)) {
-          void this.api.showAlert(PENDING_DEPOSIT_MESSAGE);
-          void this.appData.popScreen();
-          return;
-        }
-        const query = this.route.snapshot?.queryParamMap;
-        if (query?.has('amount')) {
-          this.setField('amount', query.get('amount') ?? '');
-          this.getBankInfo();
-        }
-      },
-    });
-  }
-
-  ionViewWillEnter(): void {
-    this.startClock();
-  }
-
-  ionViewWillLeave(): void {
-    this.stopClock();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.stopClock();
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
   }
 
   setField(field: DepositTypedField, value: string | number): void {
@@ -321,10 +233,6 @@ export class DepositAddPage implements OnInit, OnDestroy, DepositActions {
     this.isReviewModalOpen.set(true);
   }
 
-  closeReviewModal(): void {
-    this.isReviewModalOpen.set(false);
-  }
-
   submit(): void {
     if (this.sending) return;
     const f = this.postData();
@@ -361,7 +269,7 @@ export class DepositAddPage implements OnInit, OnDestroy, DepositActions {
       fail: release,
       error: (failure) => {
         release();
-        void this.api.showAlert(failureMessage(failure) ?? 'Failed to submit deposit.');
+        void this.api.showAlert(errorMessage(failure) ?? 'Failed to submit deposit.');
       },
     });
   }
@@ -380,25 +288,5 @@ export class DepositAddPage implements OnInit, OnDestroy, DepositActions {
     } catch (err) {
       void this.api.showToast(err instanceof Error ? err.message : JSON.stringify(err), 'bottom', 'primary');
     }
-  }
-
-  callCare(no: string): void {
-    this.appData.callNumber(no);
-  }
-
-  openProfile(): void {
-    this.isReviewModalOpen.set(false);
-    void this.appData.simpleNavigate('/profile');
-  }
-
-  private startClock(): void {
-    this.stopClock();
-    this.updateTime();
-    this.clockTimer = setInterval(() => this.updateTime(), 1000);
-  }
-
-  private stopClock(): void {
-    if (this.clockTimer !== null) clearInterval(this.clockTimer);
-    this.clockTimer = null;
   }
 }

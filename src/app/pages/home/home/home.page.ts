@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
-import { IonProgressBar } from '@ionic-kit/directives/ion-progress-bar';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -32,6 +25,7 @@ import { EMPTY_RESULT, HomeActions, HomeResult, isDemo, readSummary } from './ho
 import { HomeDefaultView } from './views/home-default.view';
 import { HomeLanternView } from './views/home-lantern.view';
 import { HomeMeadowView } from './views/home-meadow.view';
+import { HomeToolbarComponent } from './views/home-toolbar.component';
 
 export const CLOCK_INTERVAL_MS = 1000;
 export const SCROLL_DELAY_MS = 300;
@@ -40,37 +34,12 @@ export const SCROLL_DELAY_MS = 300;
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonProgressBar,
-    IonFooter,
-    FooterTabsComponent,
-    HomeDefaultView,
-    HomeLanternView,
-    HomeMeadowView,
-  ],
+  imports: [IonHeader, IonFooter, FooterTabsComponent, HomeToolbarComponent, HomeDefaultView, HomeLanternView, HomeMeadowView],
   template: `
     @switch (theme) {
       @case ('default') {
         <ion-header>
-          <ion-toolbar color="primary">
-            <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
-            <ion-title>Home</ion-title>
-            <ion-buttons slot="end">
-              <ion-button aria-label="Notifications" data-test="notifications" (click)="goForward('/notifications')">
-                <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
-              </ion-button>
-            </ion-buttons>
-            @if (showProgress()) {
-              <ion-progress-bar type="indeterminate" color="light"></ion-progress-bar>
-            }
-          </ion-toolbar>
+          <app-home-toolbar [showProgress]="showProgress()" (notifications)="goForward('/notifications')"></app-home-toolbar>
         </ion-header>
         <app-home-default
           [result]="result()"
@@ -87,17 +56,7 @@ export const SCROLL_DELAY_MS = 300;
       }
       @case ('lantern') {
         <ion-header class="ion-no-border">
-          <div class="lantern-box">
-            <ion-toolbar>
-              <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
-              <ion-title><strong>Home</strong></ion-title>
-              <ion-buttons slot="end">
-                <ion-button aria-label="Notifications" data-test="notifications" (click)="goForward('/notifications')">
-                  <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
-                </ion-button>
-              </ion-buttons>
-            </ion-toolbar>
-          </div>
+          <app-home-toolbar layout="lantern" (notifications)="goForward('/notifications')"></app-home-toolbar>
         </ion-header>
         <app-home-lantern
           [result]="result()"
@@ -126,19 +85,6 @@ export const SCROLL_DELAY_MS = 300;
           [actions]="actions"
         ></app-home-meadow>
       }
-    }
-  `,
-  styles: `
-    .lantern-box {
-      margin: 8px 8px 0;
-      border-radius: var(--app-card-radius);
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
-    }
-    .lantern-box ion-toolbar {
-      --background: transparent;
-      --color: inherit;
     }
   `,
 })

@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { ApiService } from '../../../core/api.service';
-import { Environment } from '../../../core/environment';
 import { Price } from '../../../core/records';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
-import { FilterField, FilterSheetActions } from '../shared/report-filters';
+import { FilterSheetActions } from '../shared/report-filters';
 import { REPORT_DATES, REPORT_PIPES, asSent, isLoss } from '../shared/report-format';
-import { ReportList } from '../shared/report-list';
+import { ReportScreen, simpleRules } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { NO_FILTERS, SimpleFilters, sheetValuesOf, uriFilterQuery, withField } from '../shared/simple-filters';
+import { SimpleFilters, uriFilterQuery } from '../shared/simple-filters';
+import { MoreRowsComponent } from '../../../shell/more-rows/more-rows.component';
 
 /** One closed trade of "trade/history". */
 export interface TradeHistoryRecord {
@@ -30,16 +27,7 @@ export interface TradeHistoryRecord {
 @Component({
   selector: 'app-trade-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ReportToolbarComponent,
-    ReportFilterSheetComponent,
-    ...REPORT_PIPES,
-  ],
+  imports: [MoreRowsComponent, IonHeader, IonContent, IonIcon, ReportToolbarComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
   styles: `
     .empty {
       display: flex;
@@ -112,69 +100,30 @@ export interface TradeHistoryRecord {
           </div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
     </ion-content>
     <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
   `,
 })
-export class TradeHistoryPage implements OnDestroy, FilterSheetActions {
-  private readonly api = inject(ApiService);
-  private readonly env = inject(Environment);
-  private readonly list = new ReportList<TradeHistoryRecord>(this.api, this.env.baseURL, () => !this.closed);
-  readonly result = this.list.result;
-  readonly filters = signal<SimpleFilters>({ ...NO_FILTERS });
-  readonly filterOpen = signal(false);
-  readonly sheetValues = computed(() => sheetValuesOf(this.filters()));
+export class TradeHistoryPage extends ReportScreen<TradeHistoryRecord, SimpleFilters> {
   readonly dates = REPORT_DATES;
-  private closed = false;
 
-  readonly openFilter = (): void => this.filterOpen.set(true);
-
-  /** The operations the views and sheets call. */
-  readonly actions: FilterSheetActions = {
-    setFilter: (field, value) => this.setFilter(field, value),
-    applyFilter: () => this.applyFilter(),
-    resetFilter: () => this.resetFilter(),
-    closeFilter: () => this.closeFilter(),
-  };
+  /** The operations the sheet calls. */
+  readonly actions: FilterSheetActions = this.filterActions();
 
   constructor() {
+    super(simpleRules(false, false));
     addIcons({ documentTextOutline });
     this.getData();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
   }
 
   getData(): void {
     void this.list.loadFirst('trade/history', { showLoader: true });
   }
 
-  loadMoreData(event: unknown): void {
-    void this.list.loadMore(event);
-  }
-
-  applyFilter(): void {
+  protected override filteredUrl(): string {
     const query = uriFilterQuery(this.filters());
-    void this.list.loadFirst(query ? `trade/history?${query}` : 'trade/history', { showLoader: true });
-    this.filterOpen.set(false);
-  }
-
-  resetFilter(): void {
-    this.filters.set({ ...NO_FILTERS });
-    this.getData();
-    this.filterOpen.set(false);
-  }
-
-  setFilter(field: FilterField, value: string): void {
-    this.filters.update((f) => withField(f, field, value));
-  }
-
-  closeFilter(): void {
-    this.filterOpen.set(false);
+    return query ? `trade/history?${query}` : 'trade/history';
   }
 
   name(row: TradeHistoryRecord): string {

@@ -1,27 +1,29 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
-import { ApiService } from '../../../core/api.service';
-import { AppDataService } from '../../../core/app-data.service';
 import { isDayText } from '../../../core/dates';
-import { Environment } from '../../../core/environment';
 import { uriQuery } from '../../../core/query';
 import { isRecord } from '../../../core/records';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
-import { FilterField, FilterSheetValues, eventText } from '../shared/report-filters';
-import { ReportList } from '../shared/report-list';
+import { eventText } from '../shared/report-filters';
+import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { isRejected } from './ledger-format';
 import { LedgerActions, LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
 import { LedgerDefaultView } from './views/ledger-default.view';
 import { LedgerLanternView } from './views/ledger-lantern.view';
 
-const EMPTY: LedgerFilters = { search: '', ledger_type: '', from_date: '', to_date: '' };
+const FIELDS = { search: 'search', type: 'ledger_type', from: 'from_date', to: 'to_date' } as const;
+
+const LEDGER_RULES: ReportFilterRules<LedgerFilters> = {
+  empty: () => ({ search: '', ledger_type: '', from_date: '', to_date: '' }),
+  withField: (f, field, value) => ({ ...f, [FIELDS[field]]: value }),
+  sheetValues: (f) => ({ search: f.search, type: f.ledger_type, from: f.from_date, to: f.to_date }),
+  clock: true,
+};
 
 /** The filter query: each part only when set; the search as typed; dates only as real days. */
 export function ledgerQuery(f: LedgerFilters): string {
@@ -43,7 +45,7 @@ export function ledgerQuery(f: LedgerFilters): string {
     IonSegmentButton,
     IonLabel,
     ReportToolbarComponent,
-    ReportWelcomeComponent,
+    WelcomeCardComponent,
     ReportFilterSheetComponent,
     LedgerDefaultView,
     LedgerLanternView,
@@ -58,7 +60,11 @@ export function ledgerQuery(f: LedgerFilters): string {
     @if (theme === 'default' || theme === 'lantern') {
       <ion-header [class.ion-no-border]="theme === 'lantern'">
         <app-report-toolbar [theme]="theme" title="Ledger" [openFilter]="openFilter"></app-report-toolbar>
-        <app-report-welcome [theme]="theme" [currentTime]="currentTime()" [openProfile]="openProfile"></app-report-welcome>
+        <app-welcome-card
+          [layout]="theme === 'lantern' ? 'card' : 'row'"
+          [currentTime]="currentTime()"
+          (open)="openProfile()"
+        ></app-welcome-card>
         <ion-segment [value]="activeTab()" (ionChange)="segmentChanged(tabOf($event))">
           <ion-segment-button value="all" data-tab="all"><ion-label>Accept / Reject / D/W</ion-label></ion-segment-button>
           <ion-segment-button value="pending" data-tab="pending"><ion-label>Pending Requests</ion-label></ion-segment-button>
@@ -89,54 +95,22 @@ export function ledgerQuery(f: LedgerFilters): string {
     }
   `,
 })
-export class LedgerPage implements OnDestroy, LedgerActions {
-  private readonly api = inject(ApiService);
-  private readonly appData = inject(AppDataService);
-  private readonly env = inject(Environment);
-
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
-  private readonly list = new ReportList<LedgerEntry>(this.api, this.env.baseURL, () => !this.closed);
-  readonly result = this.list.result;
+export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> implements LedgerActions {
   readonly pendingRequests = signal<{ data: PendingRequest[] }>({ data: [] });
   readonly types = signal<Record<string, unknown>>({});
-  readonly filters = signal<LedgerFilters>({ ...EMPTY });
   readonly activeTab = signal<LedgerTab>('all');
-  readonly currentTime = signal('');
-  readonly filterOpen = signal(false);
-  readonly sheetValues = computed<FilterSheetValues>(() => {
-    const f = this.filters();
-    return { search: f.search, type: f.ledger_type, from: f.from_date, to: f.to_date };
-  });
-
-  private closed = false;
   private pendingSeq = 0;
-  private readonly clockTimer: ReturnType<typeof setInterval>;
-
-  readonly openFilter = (): void => this.filterOpen.set(true);
-  readonly openProfile = (): void => {
-    this.filterOpen.set(false);
-    void this.appData.simpleNavigate('/profile');
-  };
 
   /** The operations the views and sheets call. */
   readonly actions: LedgerActions = {
     loadMoreData: (event) => this.loadMoreData(event),
-    setFilter: (field, value) => this.setFilter(field, value),
-    applyFilter: () => this.applyFilter(),
-    resetFilter: () => this.resetFilter(),
-    closeFilter: () => this.closeFilter(),
+    ...this.filterActions(),
   };
 
   constructor() {
+    super(LEDGER_RULES);
     this.getData();
     this.getPendingRequests();
-    this.updateTime();
-    this.clockTimer = setInterval(() => this.updateTime(), 1000);
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    clearInterval(this.clockTimer);
   }
 
   getData(): void {
@@ -163,20 +137,9 @@ export class LedgerPage implements OnDestroy, LedgerActions {
     });
   }
 
-  loadMoreData(event: unknown): void {
-    void this.list.loadMore(event);
-  }
-
-  applyFilter(): void {
+  protected override filteredUrl(): string {
     const query = ledgerQuery(this.filters());
-    void this.list.loadFirst(query ? `ledger?${query}` : 'ledger', { showLoader: true });
-    this.filterOpen.set(false);
-  }
-
-  resetFilter(): void {
-    this.filters.set({ ...EMPTY });
-    this.getData();
-    this.filterOpen.set(false);
+    return query ? `ledger?${query}` : 'ledger';
   }
 
   segmentChanged(value: string): void {
@@ -191,18 +154,5 @@ export class LedgerPage implements OnDestroy, LedgerActions {
 
   isRejected(remark: unknown): boolean {
     return isRejected(remark);
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
-  }
-
-  setFilter(field: FilterField, value: string): void {
-    const key = ({ search: 'search', type: 'ledger_type', from: 'from_date', to: 'to_date' } as const)[field];
-    this.filters.update((f) => ({ ...f, [key]: value }));
-  }
-
-  closeFilter(): void {
-    this.filterOpen.set(false);
   }
 }

@@ -1,16 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { ApiService } from '../../../core/api.service';
-import { AppDataService } from '../../../core/app-data.service';
-import { Environment } from '../../../core/environment';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
-import { FilterField, FilterSheetActions } from '../shared/report-filters';
-import { ReportList } from '../shared/report-list';
+import { FilterSheetActions } from '../shared/report-filters';
+import { ReportScreen, simpleRules } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { NO_FILTERS, SimpleFilters, sheetValuesOf, withField } from '../shared/simple-filters';
-import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { SimpleFilters } from '../shared/simple-filters';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { RejectionRecord, rejectionQuery } from './rejection-format';
 import { RejectionDefaultView } from './views/rejection-default.view';
 import { RejectionLanternView } from './views/rejection-lantern.view';
@@ -28,7 +23,7 @@ export interface RejectionActions {
   imports: [
     IonHeader,
     ReportToolbarComponent,
-    ReportWelcomeComponent,
+    WelcomeCardComponent,
     ReportFilterSheetComponent,
     RejectionDefaultView,
     RejectionLanternView,
@@ -53,82 +48,31 @@ export interface RejectionActions {
           filterId="open-modal-rejection"
           [openFilter]="openFilter"
         ></app-report-toolbar>
-        <app-report-welcome theme="lantern" [currentTime]="currentTime()" [arrow]="false" [openProfile]="openProfile"></app-report-welcome>
+        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
       </ion-header>
       <app-rejection-lantern [result]="result()" [actions]="actions"></app-rejection-lantern>
       <app-report-filter-sheet theme="lantern" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
     }
   `,
 })
-export class RejectionReportPage implements OnDestroy, RejectionActions, FilterSheetActions {
-  private readonly api = inject(ApiService);
-  private readonly appData = inject(AppDataService);
-  private readonly env = inject(Environment);
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
-  private readonly list = new ReportList<RejectionRecord>(this.api, this.env.baseURL, () => !this.closed);
-  readonly result = this.list.result;
-  readonly filters = signal<SimpleFilters>({ ...NO_FILTERS });
-  readonly currentTime = signal('');
-  readonly filterOpen = signal(false);
-  readonly sheetValues = computed(() => sheetValuesOf(this.filters()));
-  private closed = false;
-  private readonly clockTimer: ReturnType<typeof setInterval>;
-
-  readonly openFilter = (): void => this.filterOpen.set(true);
-  readonly openProfile = (): void => {
-    this.filterOpen.set(false);
-    void this.appData.simpleNavigate('/profile');
-  };
-
+export class RejectionReportPage extends ReportScreen<RejectionRecord, SimpleFilters> implements RejectionActions {
   /** The operations the views and sheets call. */
   readonly actions: RejectionActions & FilterSheetActions = {
     loadMoreData: (event) => this.loadMoreData(event),
     openProfile: () => this.openProfile(),
-    setFilter: (field, value) => this.setFilter(field, value),
-    applyFilter: () => this.applyFilter(),
-    resetFilter: () => this.resetFilter(),
-    closeFilter: () => this.closeFilter(),
+    ...this.filterActions(),
   };
 
   constructor() {
+    super(simpleRules(true));
     this.getData();
-    this.updateTime();
-    this.clockTimer = setInterval(() => this.updateTime(), 1000);
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    clearInterval(this.clockTimer);
   }
 
   getData(): void {
     void this.list.loadFirst('rejection');
   }
 
-  loadMoreData(event: unknown): void {
-    void this.list.loadMore(event);
-  }
-
-  applyFilter(): void {
-    void this.list.loadFirst('rejection?' + rejectionQuery(this.filters()), { showLoader: true });
-    this.filterOpen.set(false);
-  }
-
-  resetFilter(): void {
-    this.filters.set({ ...NO_FILTERS });
-    this.getData();
-    this.filterOpen.set(false);
-  }
-
-  setFilter(field: FilterField, value: string): void {
-    this.filters.update((f) => withField(f, field, value));
-  }
-
-  closeFilter(): void {
-    this.filterOpen.set(false);
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
+  protected override filteredUrl(): string {
+    return 'rejection?' + rejectionQuery(this.filters());
   }
 }

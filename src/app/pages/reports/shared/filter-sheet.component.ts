@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -12,6 +13,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
+import { ReportDateFieldComponent } from './date-field.component';
 import { FilterSheetActions, FilterSheetValues, eventText } from './report-filters';
 
 interface TypeChoice {
@@ -23,7 +25,21 @@ interface TypeChoice {
 @Component({
   selector: 'app-report-filter-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonContent, IonText, IonInput, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [
+    NgTemplateOutlet,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonText,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    ReportDateFieldComponent,
+  ],
   styles: `
     .buttons {
       display: flex;
@@ -79,19 +95,7 @@ interface TypeChoice {
               ></ion-input>
             </div>
             @if (types(); as list) {
-              <ion-select
-                interface="popover"
-                fill="outline"
-                aria-label="Type"
-                data-testid="filter-type"
-                [value]="values().type ?? ''"
-                (ionChange)="set('type', $event)"
-              >
-                <ion-select-option value="">Select Option</ion-select-option>
-                @for (t of choices(list); track t.key) {
-                  <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
-                }
-              </ion-select>
+              <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
             }
             <div class="dates">
               <div class="field">
@@ -138,40 +142,20 @@ interface TypeChoice {
             ></ion-input>
             @if (types(); as list) {
               <ion-text><p>Type</p></ion-text>
-              <ion-select
-                interface="popover"
-                fill="outline"
-                aria-label="Type"
-                data-testid="filter-type"
-                [value]="values().type ?? ''"
-                (ionChange)="set('type', $event)"
-              >
-                <ion-select-option value="">Select Option</ion-select-option>
-                @for (t of choices(list); track t.key) {
-                  <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
-                }
-              </ion-select>
+              <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
             }
-            <ion-text><p>From Date</p></ion-text>
-            <ion-input
-              fill="outline"
-              type="date"
-              placeholder="From Date"
-              aria-label="From Date"
-              data-testid="filter-from"
+            <app-report-date-field
+              label="From Date"
+              testId="filter-from"
               [value]="values().from"
-              (ionInput)="set('from', $event)"
-            ></ion-input>
-            <ion-text><p>To Date</p></ion-text>
-            <ion-input
-              fill="outline"
-              type="date"
-              placeholder="To Date"
-              aria-label="To Date"
-              data-testid="filter-to"
+              (changed)="actions().setFilter('from', $event)"
+            ></app-report-date-field>
+            <app-report-date-field
+              label="To Date"
+              testId="filter-to"
               [value]="values().to"
-              (ionInput)="set('to', $event)"
-            ></ion-input>
+              (changed)="actions().setFilter('to', $event)"
+            ></app-report-date-field>
             <div class="buttons">
               <ion-button expand="block" shape="round" data-testid="filter-apply" (click)="actions().applyFilter()">Filter</ion-button>
               <ion-button expand="block" shape="round" color="dark" data-testid="filter-reset" (click)="actions().resetFilter()"
@@ -182,6 +166,21 @@ interface TypeChoice {
         }
       </ng-template>
     </ion-modal>
+    <ng-template #typeSelect let-list>
+      <ion-select
+        interface="popover"
+        fill="outline"
+        aria-label="Type"
+        data-testid="filter-type"
+        [value]="values().type ?? ''"
+        (ionChange)="set('type', $event)"
+      >
+        <ion-select-option value="">Select Option</ion-select-option>
+        @for (t of choices(list); track t.key) {
+          <ion-select-option [value]="t.key">{{ t.label }}</ion-select-option>
+        }
+      </ion-select>
+    </ng-template>
   `,
 })
 export class ReportFilterSheetComponent {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { GestureController } from '@ionic-kit/providers/gesture-controller';
 import { IonButton } from '@ionic-kit/directives/ion-button';
@@ -9,25 +9,21 @@ import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonPopover } from '@ionic-kit/overlays/popover';
-import { ApiService, FALLBACK_MESSAGE } from '../../../core/api.service';
-import { AppDataService } from '../../../core/app-data.service';
+import { FALLBACK_MESSAGE } from '../../../core/api.service';
 import { localDate } from '../../../core/dates';
-import { Environment } from '../../../core/environment';
 import { markupMessage } from '../../../core/markup';
 import { readNumber, round2 } from '../../../core/numbers';
 import { formQuery } from '../../../core/query';
 import { ApiEnvelope, isRecord } from '../../../core/records';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
 import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
-import { FilterField, FilterSheetValues } from '../shared/report-filters';
 import { REPORT_PIPES, isLoss, plainNumber } from '../shared/report-format';
-import { ReportList } from '../shared/report-list';
+import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { ReportWelcomeComponent } from '../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { TotalPlSummary, TransactionFilters, TransactionRecord, TransactionsActions, UserPlSummary } from './transactions.records';
 import { SwipeMarker } from './swipe-marker';
+import { TRANSACTIONS_STYLES } from './transactions.styles';
 import { TransactionsDefaultView } from './views/transactions-default.view';
 import { TransactionsLanternView } from './views/transactions-lantern.view';
 
@@ -44,9 +40,15 @@ export function transactionsQuery(f: TransactionFilters, order: Order, withSearc
   return formQuery(order === 'dates-first' ? [...dates, ...search] : [...search, ...dates]);
 }
 
-function today(): TransactionFilters {
-  return { search: '', fromDate: localDate(), toDate: localDate() };
-}
+const TRANSACTION_RULES: ReportFilterRules<TransactionFilters> = {
+  empty: () => ({ search: '', fromDate: localDate(), toDate: localDate() }),
+  withField: (f, field, value) => {
+    const key = field === 'from' ? 'fromDate' : field === 'to' ? 'toDate' : field === 'search' ? 'search' : null;
+    return key ? { ...f, [key]: value } : f;
+  },
+  sheetValues: (f) => ({ search: f.search, from: f.fromDate, to: f.toDate }),
+  clock: true,
+};
 
 /** Executed trades of a date range with their totals, polled every 8 s. */
 @Component({
@@ -63,94 +65,19 @@ function today(): TransactionFilters {
     IonPopover,
     FooterTabsComponent,
     ReportToolbarComponent,
-    ReportWelcomeComponent,
+    WelcomeCardComponent,
     ReportFilterSheetComponent,
     TransactionsDefaultView,
     TransactionsLanternView,
     ...REPORT_PIPES,
   ],
-  styles: `
-    .totals {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      align-items: center;
-      min-height: 64px;
-      padding: 0 8px 8px;
-    }
-    .fab-half {
-      position: relative;
-      display: flex;
-      justify-content: center;
-    }
-    ion-fab {
-      position: relative;
-    }
-    ion-fab-button {
-      --border-radius: 12px;
-      width: auto;
-      min-width: 72px;
-      height: 52px;
-      font-size: 0.8em;
-    }
-    .fab-text {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      line-height: 1.2;
-    }
-    ion-fab-list ion-button {
-      white-space: nowrap;
-    }
-    .brokerage {
-      text-align: center;
-      cursor: pointer;
-    }
-    .up {
-      color: var(--ion-color-success);
-    }
-    .down {
-      color: var(--ion-color-danger);
-    }
-    .lantern-totals {
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-      margin: 0 8px 8px;
-      padding: 12px 16px;
-      border-radius: 14px;
-      background: #fff;
-      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
-      color: #111827;
-    }
-    .lantern-totals .big {
-      font-size: 1.6em;
-      font-weight: 700;
-    }
-    .lantern-totals .up {
-      color: #16a34a;
-    }
-    .lantern-totals .down {
-      color: #dc2626;
-    }
-    .lantern-totals .side {
-      text-align: right;
-      cursor: pointer;
-    }
-    .label {
-      font-size: 0.8em;
-      opacity: 0.8;
-    }
-    .popover-figure {
-      padding: 12px;
-      text-align: center;
-    }
-  `,
+  styles: TRANSACTIONS_STYLES,
   template: `
     @if (theme === 'default') {
       <ion-header>
         <app-report-toolbar theme="default" title="Transactions" [menu]="true" [openFilter]="openFilter"></app-report-toolbar>
         <ion-toolbar>
-          <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="openProfile"></app-report-welcome>
+          <app-welcome-card [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
           <div class="totals">
             <div class="fab-half">
               <ion-fab>
@@ -190,7 +117,7 @@ function today(): TransactionFilters {
     } @else if (theme === 'lantern') {
       <ion-header class="ion-no-border">
         <app-report-toolbar theme="lantern" title="Transactions" [menu]="true" [openFilter]="openFilter"></app-report-toolbar>
-        <app-report-welcome theme="lantern" [currentTime]="currentTime()" [openProfile]="openProfile"></app-report-welcome>
+        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
         <div class="lantern-totals">
           <div>
             <div class="label">Total P/L</div>
@@ -208,66 +135,41 @@ function today(): TransactionFilters {
     }
   `,
 })
-export class TransactionsPage implements OnDestroy, TransactionsActions {
-  private readonly api = inject(ApiService);
-  private readonly appData = inject(AppDataService);
-  private readonly env = inject(Environment);
+export class TransactionsPage extends ReportScreen<TransactionRecord, TransactionFilters> implements TransactionsActions {
   private readonly alertCtrl = inject(AlertController);
   private readonly host = inject(ElementRef<HTMLElement>);
 
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
-  private readonly list = new ReportList<TransactionRecord>(this.api, this.env.baseURL, () => !this.closed);
-  readonly result = this.list.result;
   readonly totalpl = signal<TotalPlSummary>({ total_pl: 0, user_brokerage: 0 });
   readonly pl = signal<UserPlSummary>({ user_profit_loss: 0, user_brokerage: 0 });
-  readonly filters = signal<TransactionFilters>(today());
-  readonly currentTime = signal('');
   readonly isOpen = signal(false);
   readonly popoverEvent = signal<Event | null>(null);
-  readonly filterOpen = signal(false);
   /** The lantern card whose details are open, by `transaction_id`. */
   readonly activeCardId = signal<number | string | null>(null);
 
-  readonly sheetValues = computed<FilterSheetValues>(() => {
-    const f = this.filters();
-    return { search: f.search, from: f.fromDate, to: f.toDate };
-  });
   readonly loss = computed(() => isLoss(this.totalpl().total_pl));
   readonly profitColor = computed(() => (this.loss() ? 'danger' : 'success'));
 
   /** The filter in force: what the list shows and the poll asks for. */
   private applied: TransactionFilters = this.filters();
-  private closed = false;
   private totalsSeq = 0;
   private polling = false;
   private failureAlertOpen = false;
-  private readonly clockTimer: ReturnType<typeof setInterval>;
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private gestureTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly swipes = new SwipeMarker(inject(GestureController));
-
-  readonly openFilter = (): void => this.filterOpen.set(true);
-  readonly openProfile = (): void => {
-    this.filterOpen.set(false);
-    void this.appData.simpleNavigate('/profile');
-  };
 
   /** The operations the views and sheets call. */
   readonly actions: TransactionsActions = {
     loadMoreData: (event) => this.loadMoreData(event),
     toggleCard: (id) => this.toggleCard(id),
-    setFilter: (field, value) => this.setFilter(field, value),
-    applyFilter: () => this.applyFilter(),
-    resetFilter: () => this.resetFilter(),
-    closeFilter: () => this.closeFilter(),
+    ...this.filterActions(),
   };
 
   constructor() {
+    super(TRANSACTION_RULES);
     this.getData();
     this.getPl();
     this.gettotalPl();
-    this.updateTime();
-    this.clockTimer = setInterval(() => this.updateTime(), 1000);
     this.pollTimer = setInterval(() => this.poll(), POLL_MS);
     if (this.theme === 'default') {
       effect(() => {
@@ -278,9 +180,8 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
     }
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    clearInterval(this.clockTimer);
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     clearInterval(this.pollTimer);
     if (this.gestureTimer !== null) clearTimeout(this.gestureTimer);
     this.swipes.destroy();
@@ -317,15 +218,11 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
   }
 
   resetFilters(): void {
-    this.filters.set(today());
+    this.filters.set(this.rules.empty());
     this.applied = this.filters();
     this.getData();
     this.gettotalPl();
     this.filterOpen.set(false);
-  }
-
-  loadMoreData(event: unknown): void {
-    void this.list.loadMore(event);
   }
 
   presentPopover(event: Event): void {
@@ -337,31 +234,16 @@ export class TransactionsPage implements OnDestroy, TransactionsActions {
     this.isOpen.set(false);
   }
 
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
-  }
-
   toggleCard(id: number | string): void {
     this.activeCardId.update((open) => (open === id ? null : id));
   }
 
-  // filter sheet
-
-  setFilter(field: FilterField, value: string): void {
-    const key = field === 'from' ? 'fromDate' : field === 'to' ? 'toDate' : field === 'search' ? 'search' : null;
-    if (key) this.filters.update((f) => ({ ...f, [key]: value }));
-  }
-
-  applyFilter(): void {
+  override applyFilter(): void {
     this.filterDataMethod();
   }
 
-  resetFilter(): void {
+  override resetFilter(): void {
     this.resetFilters();
-  }
-
-  closeFilter(): void {
-    this.filterOpen.set(false);
   }
 
   plain(value: unknown): string {

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { ApiService } from '../../../core/api.service';
 import { FormValidator } from '../../../core/form-validator';
+import { LabelPipe } from '../../../core/label-text';
 import { UserRecord, isRecord } from '../../../core/records';
 import { RegistrationField, RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';
@@ -32,7 +33,7 @@ const REQUIRED_FIELDS = ['name', 'username', 'user_mobile', 'user_pin', 'confirm
 @Component({
   selector: 'app-ref-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, LabelPipe],
   styles: `
     .referrer {
       display: flex;
@@ -63,13 +64,13 @@ const REQUIRED_FIELDS = ['name', 'username', 'user_mobile', 'user_pin', 'confirm
       @if (refUser(); as ref) {
         <ion-card data-card="referrer">
           <ion-card-content class="referrer">
-            @if (ref.whitelist_logo) {
-              <img [src]="ref.whitelist_logo" alt="Company Logo" />
+            @if (logoAddress(ref.whitelist_logo); as logo) {
+              <img [src]="logo" alt="Company Logo" />
             }
             <div>
-              <h2>{{ ref.whitelist_company_name || 'Company' }}</h2>
+              <h2>{{ (ref.whitelist_company_name | label) || 'Company' }}</h2>
               <p>
-                Referred by <strong>{{ ref.username }}</strong>
+                Referred by <strong>{{ ref.username | label }}</strong>
               </p>
             </div>
           </ion-card-content>
@@ -244,6 +245,17 @@ export class RefRegisterPage implements OnInit {
 
   async setUserData(user: unknown): Promise<void> {
     if (await this.completion.complete(user, '/rules')) this.taps.finish();
+  }
+
+  /** The logo only from an absolute http or https address. */
+  logoAddress(value: unknown): string | null {
+    if (typeof value !== 'string') return null;
+    try {
+      const url = new URL(value);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    } catch {
+      return null;
+    }
   }
 
   private hasReferrer(): boolean {

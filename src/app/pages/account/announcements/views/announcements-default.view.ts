@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { PagedList } from '../../../../core/records';
 import { shownText } from '../../shown-text';
-import { AccountWelcomeComponent } from '../../welcome-card.component';
-import { AnnouncementDetailsSheet } from '../announcement-details.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Announcements, "default" theme: the welcome card, then one row per announcement. */
 @Component({
   selector: 'app-announcement-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent, AnnouncementDetailsSheet],
+  imports: [MoreRowsComponent, IonList, IonItem, IonLabel, WelcomeCardComponent],
   styles: `
     ion-label h2 {
       font-size: 1.15em;
@@ -24,7 +22,7 @@ import { AnnouncementRecord, AnnouncementsActions } from '../announcements.recor
     }
   `,
   template: `
-    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
     <ion-list>
       @for (item of result().data; track $index) {
         <ion-item button [detail]="false" data-testid="announcement" (click)="actions().openModal(item)">
@@ -35,21 +33,12 @@ import { AnnouncementRecord, AnnouncementsActions } from '../announcements.recor
         </ion-item>
       }
     </ion-list>
-    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
-    <app-announcement-details
-      [isModalOpen]="isModalOpen()"
-      [selectedItem]="selectedItem()"
-      [actions]="actions()"
-    ></app-announcement-details>
+    <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
   `,
 })
 export class AnnouncementsDefaultView {
   readonly result = input.required<PagedList<AnnouncementRecord>>();
   readonly currentTime = input('');
-  readonly isModalOpen = input(false);
-  readonly selectedItem = input<AnnouncementRecord | null>(null);
   readonly actions = input.required<AnnouncementsActions>();
 
   readonly text = shownText;

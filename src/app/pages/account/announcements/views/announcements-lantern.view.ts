@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { megaphone } from 'ionicons/icons';
 import { PagedList } from '../../../../core/records';
 import { shownText } from '../../shown-text';
-import { AnnouncementDetailsSheet } from '../announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Announcements, "lantern" theme: one card per announcement with a megaphone and an "Update" badge. */
 @Component({
   selector: 'app-announcements-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, AnnouncementDetailsSheet],
+  imports: [MoreRowsComponent, IonIcon],
   styles: `
     .card {
       position: relative;
@@ -64,20 +62,11 @@ import { AnnouncementRecord, AnnouncementsActions } from '../announcements.recor
         <span class="badge">Update</span>
       </div>
     }
-    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
-    <app-announcement-details
-      [isModalOpen]="isModalOpen()"
-      [selectedItem]="selectedItem()"
-      [actions]="actions()"
-    ></app-announcement-details>
+    <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
   `,
 })
 export class AnnouncementsLanternView {
   readonly result = input.required<PagedList<AnnouncementRecord>>();
-  readonly isModalOpen = input(false);
-  readonly selectedItem = input<AnnouncementRecord | null>(null);
   readonly actions = input.required<AnnouncementsActions>();
 
   readonly text = shownText;

@@ -6,14 +6,14 @@ import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonThumbnail } from '@ionic-kit/directives/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { call, headset, logoWhatsapp } from 'ionicons/icons';
-import { AccountWelcomeComponent } from '../../welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { CustomercareActions, HelpLine } from '../customercare.records';
 
 /** Help lines, "default" theme: the welcome card, then one row per line. */
 @Component({
   selector: 'app-help-line-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonThumbnail, AccountWelcomeComponent],
+  imports: [IonList, IonItem, IonLabel, IonIcon, IonThumbnail, WelcomeCardComponent],
   styles: `
     ion-thumbnail {
       display: grid;
@@ -26,7 +26,7 @@ import { CustomercareActions, HelpLine } from '../customercare.records';
     }
   `,
   template: `
-    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
     <ion-list>
       @for (line of lines(); track line.key) {
         <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
-import { AccountWelcomeComponent } from '../../welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
 import { shownText } from '../../shown-text';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Notifications, "default" theme: the welcome card, then one tinted row per notification. */
 @Component({
   selector: 'app-notification-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, AccountWelcomeComponent],
+  imports: [MoreRowsComponent, WelcomeCardComponent],
   styles: [
     TINT_STYLES,
     `
@@ -33,7 +32,7 @@ import { shownText } from '../../shown-text';
     `,
   ],
   template: `
-    <app-account-welcome [currentTime]="currentTime()" (open)="actions().openProfile()"></app-account-welcome>
+    <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
     @if (result().data.length === 0) {
       <p class="empty">No Notifications</p>
     }
@@ -44,9 +43,7 @@ import { shownText } from '../../shown-text';
         <small>{{ created(item) }}</small>
       </div>
     }
-    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
   `,
 })
 export class NotificationDefaultView {

@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import { PagedList } from '../../../../core/records';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
 import { shownText } from '../../shown-text';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Notifications, "lantern" theme: one tinted card per notification with a bell. */
 @Component({
   selector: 'app-notification-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [MoreRowsComponent, IonIcon],
   styles: [
     TINT_STYLES,
     `
@@ -54,9 +53,7 @@ import { shownText } from '../../shown-text';
         </div>
       </div>
     }
-    <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-      <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
   `,
 })
 export class NotificationLanternView {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
@@ -16,9 +16,9 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar, call, cash, informationCircle, person, personCircle, server } from 'ionicons/icons';
-import { Environment } from '../../../../core/environment';
 import { ChangePinComponent } from '../change-pin.component';
-import { ACCOUNT_RATE_LISTS, PinForm, ProfileActions, ProfileRecord, nextDay, shownText, termName } from '../profile.records';
+import { ACCOUNT_RATE_LISTS } from '../profile.records';
+import { ProfileView } from './profile-view';
 
 /** Profile, "default" theme: a banner, the account card, the two actions, market times and the term lists. */
 @Component({
@@ -179,20 +179,11 @@ import { ACCOUNT_RATE_LISTS, PinForm, ProfileActions, ProfileRecord, nextDay, sh
     </ion-modal>
   `,
 })
-export class ProfileDefaultView {
-  readonly result = input.required<ProfileRecord>();
-  readonly environment = input.required<Environment>();
-  readonly pinOpen = input(false);
-  readonly deleteOpen = input(false);
-  readonly pinForm = input.required<PinForm>();
-  readonly actions = input.required<ProfileActions>();
-
+export class ProfileDefaultView extends ProfileView {
   readonly lists = ACCOUNT_RATE_LISTS.default;
-  readonly text = shownText;
-  readonly termName = termName;
-  readonly nextDay = nextDay;
 
   constructor() {
+    super();
     addIcons({ personCircle, person, call, server, calendar, cash, informationCircle });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -19,9 +19,9 @@ import {
   trash,
   warning,
 } from 'ionicons/icons';
-import { Environment } from '../../../../core/environment';
 import { ChangePinComponent } from '../change-pin.component';
-import { ACCOUNT_RATE_LISTS, PinForm, ProfileActions, ProfileRecord, nextDay, shownText, termName } from '../profile.records';
+import { ACCOUNT_RATE_LISTS } from '../profile.records';
+import { ProfileView } from './profile-view';
 
 /** Profile, "lantern" theme: a hero card, a grid of facts, four actions, market times and the term lists. */
 @Component({
@@ -256,20 +256,11 @@ import { ACCOUNT_RATE_LISTS, PinForm, ProfileActions, ProfileRecord, nextDay, sh
     </ion-modal>
   `,
 })
-export class ProfileLanternView {
-  readonly result = input.required<ProfileRecord>();
-  readonly environment = input.required<Environment>();
-  readonly pinOpen = input(false);
-  readonly deleteOpen = input(false);
-  readonly pinForm = input.required<PinForm>();
-  readonly actions = input.required<ProfileActions>();
-
+export class ProfileLanternView extends ProfileView {
   readonly lists = ACCOUNT_RATE_LISTS.lantern;
-  readonly text = shownText;
-  readonly termName = termName;
-  readonly nextDay = nextDay;
 
   constructor() {
+    super();
     addIcons({ person, call, server, calendar, cash, informationCircle, key, trash, add, remove, close, shieldCheckmark, warning });
   }
 }

@@ -11,9 +11,8 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
-import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
-import { DepositReviewModal } from './deposit-review.modal';
 
 /** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */
 @Component({
@@ -30,8 +29,7 @@ import { DepositReviewModal } from './deposit-review.modal';
     IonTextarea,
     IonButton,
     IonIcon,
-    FundWelcomeCardComponent,
-    DepositReviewModal,
+    WelcomeCardComponent,
   ],
   styles: `
     :host {
@@ -113,7 +111,7 @@ import { DepositReviewModal } from './deposit-review.modal';
   `,
   template: `
     <ion-content>
-      <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @let f = postData();
       <ion-card>
         <ion-card-header>
@@ -201,14 +199,6 @@ import { DepositReviewModal } from './deposit-review.modal';
         <p>कृपया पेमेंट करने से पहले बैंक की जानकारी जांच लें।</p>
       </div>
       <div class="next"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Next</ion-button></div>
-      <app-deposit-review
-        layout="default"
-        [postData]="f"
-        [currentTime]="currentTime()"
-        [previewImage]="previewImage()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions()"
-      ></app-deposit-review>
     </ion-content>
   `,
 })
@@ -217,7 +207,6 @@ export class DepositDefaultView {
   readonly currentTime = input('');
   readonly qrCode = input<string | null>(null);
   readonly previewImage = input<string | null>(null);
-  readonly isReviewModalOpen = input(false);
   readonly actions = input.required<DepositActions>();
 
   constructor() {

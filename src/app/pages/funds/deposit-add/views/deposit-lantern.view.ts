@@ -7,88 +7,73 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
+import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
+import { typedAmount } from '../../shared/typed-amount';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
-import { DepositReviewModal } from './deposit-review.modal';
-
-/** A committed value of the numeric amount field: a number, or nothing when cleared. */
-function committedAmount(value: string | null | undefined): string | number {
-  const text = (value ?? '').trim();
-  if (text === '') return '';
-  const n = Number(text);
-  return Number.isFinite(n) ? n : text;
-}
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
 @Component({
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositReviewModal],
-  styles: `
-    :host {
-      display: contents;
-    }
-    h2 {
-      margin: 12px 16px 0;
-      font-weight: 700;
-    }
-    .lead {
-      margin: 2px 16px 8px;
-      color: var(--ion-color-medium);
-    }
-    .bank-head {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      font-weight: 600;
-    }
-    .qr {
-      display: block;
-      width: 120px;
-      height: 120px;
-      margin: 8px auto;
-    }
-    .row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 6px 0;
-      border-bottom: 1px solid var(--ion-color-light);
-    }
-    .row .text {
-      flex: 1;
-      min-width: 0;
-    }
-    .row small {
-      display: block;
-      color: var(--ion-color-medium);
-    }
-    .row .value {
-      font-weight: 600;
-      word-break: break-all;
-    }
-    .preview {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      margin: 8px 16px;
-    }
-    .preview img {
-      width: 64px;
-      height: 64px;
-      object-fit: cover;
-      border-radius: 6px;
-    }
-    .notice {
-      margin: 8px 16px;
-      color: var(--ion-color-warning-shade);
-    }
-    .notice p {
-      margin: 2px 0;
-    }
-    .block {
-      margin: 8px 16px;
-    }
-  `,
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon],
+  styles: [
+    LANTERN_FORM_STYLES,
+    `
+      .bank-head {
+        display: flex;
+        align-items: center;
+        gap: 6px;
+        font-weight: 600;
+      }
+      .qr {
+        display: block;
+        width: 120px;
+        height: 120px;
+        margin: 8px auto;
+      }
+      .row {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        padding: 6px 0;
+        border-bottom: 1px solid var(--ion-color-light);
+      }
+      .row .text {
+        flex: 1;
+        min-width: 0;
+      }
+      .row small {
+        display: block;
+        color: var(--ion-color-medium);
+      }
+      .row .value {
+        font-weight: 600;
+        word-break: break-all;
+      }
+      .preview {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        margin: 8px 16px;
+      }
+      .preview img {
+        width: 64px;
+        height: 64px;
+        object-fit: cover;
+        border-radius: 6px;
+      }
+      .notice {
+        margin: 8px 16px;
+        color: var(--ion-color-warning-shade);
+      }
+      .notice p {
+        margin: 2px 0;
+      }
+      .block {
+        margin: 8px 16px;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @let f = postData();
@@ -152,28 +137,18 @@ function committedAmount(value: string | null | undefined): string | number {
         <p>कृपया payment confirm karne se pehle details check kare</p>
       </div>
       <div class="block"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Continue</ion-button></div>
-      <app-deposit-review
-        layout="lantern"
-        [postData]="f"
-        [currentTime]="currentTime()"
-        [previewImage]="previewImage()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions()"
-      ></app-deposit-review>
     </ion-content>
   `,
 })
 export class DepositLanternView {
   readonly postData = input.required<DepositRequestForm>();
-  readonly currentTime = input('');
   readonly qrCode = input<string | null>(null);
   readonly previewImage = input<string | null>(null);
-  readonly isReviewModalOpen = input(false);
   readonly actions = input.required<DepositActions>();
 
   /** The kit reports a commit by Enter and again on leaving the field; one change asks once. */
   commitAmount(value: string | null | undefined): void {
-    const amount = committedAmount(value);
+    const amount = typedAmount(value);
     if (amount === this.postData().amount) return;
     this.actions().setField('amount', amount);
     this.actions().getBankInfo();

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
@@ -9,8 +10,10 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
-import { close, copyOutline } from 'ionicons/icons';
-import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { copyOutline } from 'ionicons/icons';
+import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
+import { REVIEW_BUTTONS_STYLES } from '../../shared/fund-styles';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 
 interface ReviewRow {
@@ -23,62 +26,52 @@ interface ReviewRow {
 @Component({
   selector: 'app-deposit-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent, FundWelcomeCardComponent],
-  styles: `
-    .amount {
-      font-size: 2em;
-      font-weight: 700;
-      text-align: center;
-      color: var(--ion-color-primary);
-    }
-    .row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 6px 0;
-      border-bottom: 1px solid var(--ion-color-light);
-    }
-    .row .label {
-      font-weight: 600;
-      min-width: 120px;
-    }
-    .row .value {
-      flex: 1;
-      word-break: break-all;
-    }
-    .proof {
-      display: block;
-      max-width: 100%;
-      max-height: 240px;
-      margin: 8px auto;
-    }
-    .buttons {
-      display: flex;
-      gap: 8px;
-      padding: 8px 16px 16px;
-    }
-    .buttons ion-button {
-      flex: 1;
-    }
-    .lantern-head {
-      display: flex;
-      align-items: center;
-      padding: 12px 16px;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-    }
-    .lantern-head h2 {
-      margin: 0;
-    }
-    .lantern-head small {
-      display: block;
-      opacity: 0.8;
-    }
-    .lantern-head ion-button {
-      margin-left: auto;
-      --color: inherit;
-    }
-  `,
+  imports: [
+    NgTemplateOutlet,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    WelcomeCardComponent,
+    FundReviewHeadComponent,
+  ],
+  styles: [
+    REVIEW_BUTTONS_STYLES,
+    `
+      .amount {
+        font-size: 2em;
+        font-weight: 700;
+        text-align: center;
+        color: var(--ion-color-primary);
+      }
+      .row {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        padding: 6px 0;
+        border-bottom: 1px solid var(--ion-color-light);
+      }
+      .row .label {
+        font-weight: 600;
+        min-width: 120px;
+      }
+      .row .value {
+        flex: 1;
+        word-break: break-all;
+      }
+      .proof {
+        display: block;
+        max-width: 100%;
+        max-height: 240px;
+        margin: 8px auto;
+      }
+    `,
+  ],
   template: `
     <ion-modal [isOpen]="isOpen()" (didDismiss)="actions().closeReviewModal()">
       <ng-template>
@@ -88,24 +81,14 @@ interface ReviewRow {
             <ion-toolbar color="light"><ion-title>Review Deposit Details</ion-title></ion-toolbar>
           </ion-header>
           <ion-content class="ion-padding" data-testid="deposit-review">
-            <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+            <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-card>
               <ion-card-content>
                 <h2>Deposit Review</h2>
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            @for (row of defaultRows(f); track row.label) {
-              <div class="row">
-                <span class="label">{{ row.label }}</span>
-                <span class="value">{{ row.value }}</span>
-                @if (row.copy) {
-                  <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
-                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
-                  </ion-button>
-                }
-              </div>
-            }
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: defaultRows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <img class="proof" [src]="src" alt="Payment proof" />
             }
@@ -116,16 +99,12 @@ interface ReviewRow {
           </ion-content>
         } @else {
           <ion-header class="ion-no-border">
-            <div class="lantern-head">
-              <div>
-                <h2>Review Deposit</h2>
-                <small>Confirm before submit</small>
-              </div>
-              <ion-button fill="clear" aria-label="Close" (click)="actions().closeReviewModal()"
-                ><ion-icon slot="icon-only" name="close"></ion-icon
-              ></ion-button>
-            </div>
-            <app-fund-welcome layout="lantern" [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+            <app-fund-review-head
+              title="Review Deposit"
+              lead="Confirm before submit"
+              (closed)="actions().closeReviewModal()"
+            ></app-fund-review-head>
+            <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
           </ion-header>
           <ion-content class="ion-padding" data-testid="deposit-review">
             <ion-card>
@@ -134,17 +113,7 @@ interface ReviewRow {
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            @for (row of lanternRows(f); track row.label) {
-              <div class="row">
-                <span class="label">{{ row.label }}</span>
-                <span class="value">{{ row.value }}</span>
-                @if (row.copy) {
-                  <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
-                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
-                  </ion-button>
-                }
-              </div>
-            }
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: lanternRows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <ion-card>
                 <ion-card-content>
@@ -161,6 +130,19 @@ interface ReviewRow {
         }
       </ng-template>
     </ion-modal>
+    <ng-template #rowList let-rows>
+      @for (row of rows; track row.label) {
+        <div class="row">
+          <span class="label">{{ row.label }}</span>
+          <span class="value">{{ row.value }}</span>
+          @if (row.copy) {
+            <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
+              <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+            </ion-button>
+          }
+        </div>
+      }
+    </ng-template>
   `,
 })
 export class DepositReviewModal {
@@ -172,7 +154,7 @@ export class DepositReviewModal {
   readonly actions = input.required<DepositActions>();
 
   constructor() {
-    addIcons({ close, copyOutline });
+    addIcons({ copyOutline });
   }
 
   defaultRows(f: DepositRequestForm): ReviewRow[] {

@@ -8,9 +8,8 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
-import { WithdrawReviewModal } from './withdraw-review.modal';
 
 /** Withdrawal form, "default" theme: a mode drop-down, the amount from the route only. */
 @Component({
@@ -26,8 +25,7 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
     IonInput,
     IonSelect,
     IonSelectOption,
-    FundWelcomeCardComponent,
-    WithdrawReviewModal,
+    WelcomeCardComponent,
   ],
   styles: `
     :host {
@@ -37,7 +35,7 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
   template: `
     <ion-content>
       @let f = form();
-      <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <ion-card>
         <ion-card-header>
           <ion-card-title>Withdrawal Details</ion-card-title>
@@ -106,14 +104,6 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
               data-testid="branch-name"
               [value]="f.bankBranch"
             ></ion-input>
-            <ion-input
-              label="Amount (₹)"
-              labelPlacement="floating"
-              type="number"
-              [disabled]="true"
-              data-testid="amount"
-              [value]="f.amount"
-            ></ion-input>
           }
           @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
             <ion-input
@@ -123,6 +113,8 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
               [value]="f.bankUPI"
               (ionInput)="actions().setField('bankUPI', $event.detail.value ?? '')"
             ></ion-input>
+          }
+          @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
             <ion-input
               label="Amount (₹)"
               labelPlacement="floating"
@@ -134,13 +126,6 @@ import { WithdrawReviewModal } from './withdraw-review.modal';
           }
         </ion-card-content>
       </ion-card>
-      <app-withdraw-review
-        layout="default"
-        [form]="f"
-        [currentTime]="currentTime()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions()"
-      ></app-withdraw-review>
     </ion-content>
   `,
 })
@@ -148,7 +133,6 @@ export class WithdrawDefaultView {
   readonly form = input.required<WithdrawRequestForm>();
   readonly currentTime = input('');
   readonly adminWithdrawUpiStatus = input(0);
-  readonly isReviewModalOpen = input(false);
   readonly actions = input.required<WithdrawActions>();
 
   protected mode(value: unknown): WithdrawMode {

@@ -7,56 +7,41 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { cardOutline, qrCodeOutline } from 'ionicons/icons';
+import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
+import { typedAmount } from '../../shared/typed-amount';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
-import { WithdrawReviewModal } from './withdraw-review.modal';
-
-/** A committed value of the numeric amount field: a number, or nothing when cleared. */
-function typedAmount(value: string | null | undefined): string | number {
-  const text = (value ?? '').trim();
-  if (text === '') return '';
-  const n = Number(text);
-  return Number.isFinite(n) ? n : text;
-}
 
 /** Withdrawal form, "lantern" theme: mode buttons, an editable amount, a box with what the look-up found. */
 @Component({
   selector: 'app-withdraw-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, WithdrawReviewModal],
-  styles: `
-    :host {
-      display: contents;
-    }
-    h2 {
-      margin: 12px 16px 0;
-      font-weight: 700;
-    }
-    .lead {
-      margin: 2px 16px 8px;
-      color: var(--ion-color-medium);
-    }
-    .modes {
-      display: flex;
-      gap: 8px;
-      margin-top: 6px;
-    }
-    .modes ion-button {
-      flex: 1;
-    }
-    .found {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 8px;
-      margin-top: 12px;
-      padding: 8px;
-      border-radius: 8px;
-      background: var(--ion-color-light);
-    }
-    .found small {
-      display: block;
-      color: var(--ion-color-medium);
-    }
-  `,
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon],
+  styles: [
+    LANTERN_FORM_STYLES,
+    `
+      .modes {
+        display: flex;
+        gap: 8px;
+        margin-top: 6px;
+      }
+      .modes ion-button {
+        flex: 1;
+      }
+      .found {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 8px;
+        margin-top: 12px;
+        padding: 8px;
+        border-radius: 8px;
+        background: var(--ion-color-light);
+      }
+      .found small {
+        display: block;
+        color: var(--ion-color-medium);
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @let f = form();
@@ -81,7 +66,7 @@ function typedAmount(value: string | null | undefined): string | number {
           </div>
         </ion-card-content>
       </ion-card>
-      @if (f.withdrawMode === 'bank') {
+      @if (f.withdrawMode === 'bank' || f.withdrawMode === 'upi') {
         <ion-card>
           <ion-card-content>
             <ion-input
@@ -93,84 +78,63 @@ function typedAmount(value: string | null | undefined): string | number {
               [value]="f.amount"
               (ionInput)="actions().setField('amount', amountOf($event.detail.value))"
             ></ion-input>
-            <ion-input
-              label="Account Holder"
-              labelPlacement="stacked"
-              data-testid="holder"
-              [value]="f.bankAccountHolder"
-              (ionInput)="actions().setField('bankAccountHolder', $event.detail.value ?? '')"
-            ></ion-input>
-            <ion-input
-              label="Account Number"
-              labelPlacement="stacked"
-              type="password"
-              data-testid="account"
-              [value]="f.accountNumber"
-              (ionInput)="actions().setField('accountNumber', $event.detail.value ?? '')"
-            ></ion-input>
-            <ion-input
-              label="Re-enter Account"
-              labelPlacement="stacked"
-              data-testid="re-account"
-              [value]="f.reAccountNumber"
-              (ionInput)="actions().setField('reAccountNumber', $event.detail.value ?? '')"
-            ></ion-input>
-            <ion-input
-              label="IFSC Code"
-              labelPlacement="stacked"
-              data-testid="ifsc"
-              [value]="f.bankIFSC"
-              (ionInput)="actions().setField('bankIFSC', $event.detail.value ?? '')"
-              (ionBlur)="actions().fetchBankDetailsByIFSC()"
-            ></ion-input>
-            <div class="found">
-              <div>
-                <small>Bank</small><span data-testid="bank-name">{{ f.bankName || '-' }}</span>
+            @if (f.withdrawMode === 'bank') {
+              <ion-input
+                label="Account Holder"
+                labelPlacement="stacked"
+                data-testid="holder"
+                [value]="f.bankAccountHolder"
+                (ionInput)="actions().setField('bankAccountHolder', $event.detail.value ?? '')"
+              ></ion-input>
+              <ion-input
+                label="Account Number"
+                labelPlacement="stacked"
+                type="password"
+                data-testid="account"
+                [value]="f.accountNumber"
+                (ionInput)="actions().setField('accountNumber', $event.detail.value ?? '')"
+              ></ion-input>
+              <ion-input
+                label="Re-enter Account"
+                labelPlacement="stacked"
+                data-testid="re-account"
+                [value]="f.reAccountNumber"
+                (ionInput)="actions().setField('reAccountNumber', $event.detail.value ?? '')"
+              ></ion-input>
+              <ion-input
+                label="IFSC Code"
+                labelPlacement="stacked"
+                data-testid="ifsc"
+                [value]="f.bankIFSC"
+                (ionInput)="actions().setField('bankIFSC', $event.detail.value ?? '')"
+                (ionBlur)="actions().fetchBankDetailsByIFSC()"
+              ></ion-input>
+              <div class="found">
+                <div>
+                  <small>Bank</small><span data-testid="bank-name">{{ f.bankName || '-' }}</span>
+                </div>
+                <div>
+                  <small>Branch</small><span data-testid="branch-name">{{ f.bankBranch || '-' }}</span>
+                </div>
               </div>
-              <div>
-                <small>Branch</small><span data-testid="branch-name">{{ f.bankBranch || '-' }}</span>
-              </div>
-            </div>
+            } @else {
+              <ion-input
+                label="UPI ID"
+                labelPlacement="stacked"
+                data-testid="upi"
+                [value]="f.bankUPI"
+                (ionInput)="actions().setField('bankUPI', $event.detail.value ?? '')"
+              ></ion-input>
+            }
           </ion-card-content>
         </ion-card>
       }
-      @if (f.withdrawMode === 'upi') {
-        <ion-card>
-          <ion-card-content>
-            <ion-input
-              label="Amount"
-              labelPlacement="stacked"
-              type="number"
-              inputmode="decimal"
-              data-testid="amount"
-              [value]="f.amount"
-              (ionInput)="actions().setField('amount', amountOf($event.detail.value))"
-            ></ion-input>
-            <ion-input
-              label="UPI ID"
-              labelPlacement="stacked"
-              data-testid="upi"
-              [value]="f.bankUPI"
-              (ionInput)="actions().setField('bankUPI', $event.detail.value ?? '')"
-            ></ion-input>
-          </ion-card-content>
-        </ion-card>
-      }
-      <app-withdraw-review
-        layout="lantern"
-        [form]="f"
-        [currentTime]="currentTime()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions()"
-      ></app-withdraw-review>
     </ion-content>
   `,
 })
 export class WithdrawLanternView {
   readonly form = input.required<WithdrawRequestForm>();
-  readonly currentTime = input('');
   readonly adminWithdrawUpiStatus = input(0);
-  readonly isReviewModalOpen = input(false);
   readonly actions = input.required<WithdrawActions>();
   readonly amountOf = typedAmount;
 

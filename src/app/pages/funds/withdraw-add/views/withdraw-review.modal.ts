@@ -5,16 +5,15 @@ import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { FundWelcomeCardComponent } from '../../shared/welcome-card.component';
+import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
+import { REVIEW_BUTTONS_STYLES } from '../../shared/fund-styles';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
 
 /** The withdrawal review sheet, in the default or the lantern layout; open while the page's flag is set. */
@@ -31,54 +30,31 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
     IonItem,
     IonLabel,
     IonButton,
-    IonIcon,
     IonCard,
     IonCardContent,
     IonFooter,
-    FundWelcomeCardComponent,
+    WelcomeCardComponent,
+    FundReviewHeadComponent,
   ],
-  styles: `
-    .buttons {
-      display: flex;
-      gap: 8px;
-      padding: 8px 16px 16px;
-    }
-    .buttons ion-button {
-      flex: 1;
-    }
-    .lantern-head {
-      display: flex;
-      align-items: center;
-      padding: 12px 16px;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-    }
-    .lantern-head h2 {
-      margin: 0;
-    }
-    .lantern-head small {
-      display: block;
-      opacity: 0.8;
-    }
-    .lantern-head ion-button {
-      margin-left: auto;
-      --color: inherit;
-    }
-    .big {
-      font-size: 2em;
-      font-weight: 700;
-    }
-    .row {
-      display: flex;
-      justify-content: space-between;
-      gap: 12px;
-      padding: 6px 0;
-    }
-    .row b {
-      text-align: right;
-      word-break: break-all;
-    }
-  `,
+  styles: [
+    REVIEW_BUTTONS_STYLES,
+    `
+      .big {
+        font-size: 2em;
+        font-weight: 700;
+      }
+      .row {
+        display: flex;
+        justify-content: space-between;
+        gap: 12px;
+        padding: 6px 0;
+      }
+      .row b {
+        text-align: right;
+        word-break: break-all;
+      }
+    `,
+  ],
   template: `
     <ion-modal [isOpen]="isOpen()" (didDismiss)="actions().closeReviewModal()">
       <ng-template>
@@ -89,7 +65,7 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
             <ion-toolbar color="light"><ion-title>Withdrawal Review</ion-title></ion-toolbar>
           </ion-header>
           <ion-content data-testid="withdraw-review">
-            <app-fund-welcome [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+            <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-list lines="none">
               <ion-item
                 ><ion-label><b>Withdrawal Mode:</b> {{ bank ? 'Bank Transfer' : 'UPI' }}</ion-label></ion-item
@@ -126,18 +102,14 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
           </ion-content>
         } @else {
           <ion-header class="ion-no-border">
-            <div class="lantern-head">
-              <div>
-                <h2>Withdrawal Review</h2>
-                <small>Verify before submitting</small>
-              </div>
-              <ion-button fill="clear" aria-label="Close" (click)="actions().closeReviewModal()"
-                ><ion-icon slot="icon-only" name="close"></ion-icon
-              ></ion-button>
-            </div>
+            <app-fund-review-head
+              title="Withdrawal Review"
+              lead="Verify before submitting"
+              (closed)="actions().closeReviewModal()"
+            ></app-fund-review-head>
           </ion-header>
           <ion-content class="ion-padding" data-testid="withdraw-review">
-            <app-fund-welcome layout="lantern" [time]="currentTime()" (open)="actions().openProfile()"></app-fund-welcome>
+            <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-card>
               <ion-card-content>
                 <div>Amount</div>
@@ -190,8 +162,4 @@ export class WithdrawReviewModal {
   readonly currentTime = input('');
   readonly isOpen = input(false);
   readonly actions = input.required<WithdrawActions>();
-
-  constructor() {
-    addIcons({ close });
-  }
 }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
-import { EMPTY_RESULT, HomeActions, HomeResult } from '../home.records';
 import {
   HomeFundComponent,
   HomeOrdersComponent,
@@ -11,6 +10,7 @@ import {
   HomeWelcomeComponent,
   HomeWorthComponent,
 } from './home-parts';
+import { HomeView } from './home-view';
 
 /** Home in the "default" theme, between the page's header and tab bar. */
 @Component({
@@ -48,14 +48,4 @@ import {
     }
   `,
 })
-export class HomeDefaultView {
-  readonly result = input<HomeResult>(EMPTY_RESULT);
-  readonly user_balance = input<number | string>('0.00');
-  readonly portfolio = input<number | string>('0.00');
-  readonly booked_pl = input<number | string>('0.00');
-  readonly currentTime = input('');
-  readonly showProgress = input(false);
-  readonly depositAmount = input('');
-  readonly withdrawalAmount = input('');
-  readonly actions = input.required<HomeActions>();
-}
+export class HomeDefaultView extends HomeView {}

@@ -10,8 +10,9 @@ import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
 import { MarketSegment } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { EMPTY_RESULT, HomeActions, HomeResult, signedPl } from '../home.records';
+import { signedPl } from '../home.records';
 import { HomeTickerComponent } from './home-parts';
+import { HomeView } from './home-view';
 
 const PENDING = '/report/pending?pt_transaction_status=';
 
@@ -207,17 +208,8 @@ const PENDING = '/report/pending?pt_transaction_status=';
     }
   `,
 })
-export class HomeLanternView {
-  readonly result = input<HomeResult>(EMPTY_RESULT);
-  readonly user_balance = input<number | string>('0.00');
-  readonly portfolio = input<number | string>('0.00');
-  readonly booked_pl = input<number | string>('0.00');
-  readonly currentTime = input('');
-  readonly showProgress = input(false);
-  readonly depositAmount = input('');
-  readonly withdrawalAmount = input('');
+export class HomeLanternView extends HomeView {
   readonly currentPosition = input<MarketSegment[]>([]);
-  readonly actions = input.required<HomeActions>();
 
   readonly pending = PENDING;
   readonly signedBooked = computed(() => signedPl(this.booked_pl()));

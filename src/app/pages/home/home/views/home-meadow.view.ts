@@ -1,18 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
-import { IonProgressBar } from '@ionic-kit/directives/ion-progress-bar';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { EMPTY_RESULT, HomeActions, HomeResult } from '../home.records';
 import {
   HomeFundComponent,
   HomeOrdersComponent,
@@ -21,6 +13,8 @@ import {
   HomeWelcomeComponent,
   HomeWorthComponent,
 } from './home-parts';
+import { HomeView } from './home-view';
+import { HomeToolbarComponent } from './home-toolbar.component';
 
 /** Home in the meadow theme, with its own header and footer. */
 @Component({
@@ -28,13 +22,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonProgressBar,
+    HomeToolbarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -49,18 +37,11 @@ import {
   ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
-        <ion-title class="ion-text-center">Home</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Notifications" data-test="notifications" (click)="actions().goForward('/notifications')">
-            <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        @if (showProgress()) {
-          <ion-progress-bar type="indeterminate" color="light"></ion-progress-bar>
-        }
-      </ion-toolbar>
+      <app-home-toolbar
+        layout="meadow"
+        [showProgress]="showProgress()"
+        (notifications)="actions().goForward('/notifications')"
+      ></app-home-toolbar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="actions().handleRefresh($event)">
@@ -83,14 +64,4 @@ import {
     }
   `,
 })
-export class HomeMeadowView {
-  readonly result = input<HomeResult>(EMPTY_RESULT);
-  readonly user_balance = input<number | string>('0.00');
-  readonly portfolio = input<number | string>('0.00');
-  readonly booked_pl = input<number | string>('0.00');
-  readonly currentTime = input('');
-  readonly showProgress = input(false);
-  readonly depositAmount = input('');
-  readonly withdrawalAmount = input('');
-  readonly actions = input.required<HomeActions>();
-}
+export class HomeMeadowView extends HomeView {}

@@ -2,19 +2,17 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
-import { eventText } from '../../shared/report-filters';
-import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { ReportDateFieldComponent } from '../../shared/date-field.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { BillActions, BillFilters } from '../bills.records';
 
 /** Bills, "default" theme: week shortcuts, two date fields and the PDF button. */
 @Component({
   selector: 'app-bill-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonText, ReportWelcomeComponent],
+  imports: [IonContent, IonButton, IonIcon, ReportDateFieldComponent, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -30,31 +28,23 @@ import { BillActions, BillFilters } from '../bills.records';
   `,
   template: `
     <ion-content class="ion-padding">
-      <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <div class="weeks">
         <ion-button fill="outline" data-testid="current-week" (click)="actions().useCurrentWeek()">Current Week</ion-button>
         <ion-button fill="outline" data-testid="previous-week" (click)="actions().usePreviousWeek()">Previous Week</ion-button>
       </div>
-      <ion-text><p>From Date</p></ion-text>
-      <ion-input
-        fill="outline"
-        type="date"
-        placeholder="From Date"
-        aria-label="From Date"
-        data-testid="bill-from"
+      <app-report-date-field
+        label="From Date"
+        testId="bill-from"
         [value]="filters().fromDate"
-        (ionInput)="actions().setDate('fromDate', text($event))"
-      ></ion-input>
-      <ion-text><p>To Date</p></ion-text>
-      <ion-input
-        fill="outline"
-        type="date"
-        placeholder="To Date"
-        aria-label="To Date"
-        data-testid="bill-to"
+        (changed)="actions().setDate('fromDate', $event)"
+      ></app-report-date-field>
+      <app-report-date-field
+        label="To Date"
+        testId="bill-to"
         [value]="filters().toDate"
-        (ionInput)="actions().setDate('toDate', text($event))"
-      ></ion-input>
+        (changed)="actions().setDate('toDate', $event)"
+      ></app-report-date-field>
       <ion-button expand="block" class="ion-margin-top" data-testid="bill-download" (click)="actions().generateBill()">
         <ion-icon slot="start" name="cloud-download"></ion-icon>
         PDF
@@ -69,9 +59,5 @@ export class BillDefaultView {
 
   constructor() {
     addIcons({ cloudDownload });
-  }
-
-  text(event: unknown): string {
-    return eventText(event);
   }
 }

@@ -3,14 +3,14 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { eventText } from '../../shared/report-filters';
-import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { BillActions, BillFilters } from '../bills.records';
 
 /** Bills, "lantern" theme: week pills, two date cards and the download button. */
 @Component({
   selector: 'app-bill-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonInput, ReportWelcomeComponent],
+  imports: [IonContent, IonButton, IonInput, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -62,7 +62,7 @@ import { BillActions, BillFilters } from '../bills.records';
   `,
   template: `
     <ion-content>
-      <app-report-welcome theme="lantern" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <div class="pills">
         <button type="button" class="pill on" data-testid="current-week" (click)="actions().useCurrentWeek()">Current Week</button>
         <button type="button" class="pill" data-testid="previous-week" (click)="actions().usePreviousWeek()">Previous Week</button>

@@ -1,20 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { arrowForward, time } from 'ionicons/icons';
-import { PagedList } from '../../../../core/records';
-import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report-format';
 import { LedgerMarksPipe, RequestReferencePipe } from '../ledger-format';
-import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger.records';
+import { LedgerView } from './ledger-view';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Ledger, "default" theme: cards with a coloured edge per kind of movement. */
 @Component({
   selector: 'app-ledger-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
+  imports: [MoreRowsComponent, IonContent, IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
@@ -93,9 +91,7 @@ import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger
             </div>
           </div>
         }
-        <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-          <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
+        <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
       } @else {
         @if (pendingRequests().data.length === 0) {
           <div class="empty">No Pending Requests</div>
@@ -125,14 +121,9 @@ import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger
     </ion-content>
   `,
 })
-export class LedgerDefaultView {
-  readonly result = input.required<PagedList<LedgerEntry>>();
-  readonly pendingRequests = input.required<{ data: PendingRequest[] }>();
-  readonly activeTab = input.required<LedgerTab>();
-  readonly actions = input.required<LedgerActions>();
-  readonly dates = REPORT_DATES;
-
+export class LedgerDefaultView extends LedgerView {
   constructor() {
+    super();
     addIcons({ arrowForward, time });
   }
 }

@@ -1,20 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, timeOutline } from 'ionicons/icons';
-import { PagedList } from '../../../../core/records';
-import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report-format';
 import { LedgerMarksPipe, RequestReferencePipe } from '../ledger-format';
-import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger.records';
+import { LedgerView } from './ledger-view';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Ledger, "lantern" theme: white cards with a coloured strip holding the direction of the movement. */
 @Component({
   selector: 'app-ledger-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
+  imports: [MoreRowsComponent, IonContent, IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
@@ -139,9 +137,7 @@ import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger
             </div>
           </div>
         }
-        <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-          <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
+        <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
       } @else {
         @if (pendingRequests().data.length === 0) {
           <div class="empty">No Pending Requests</div>
@@ -161,14 +157,9 @@ import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger
     </ion-content>
   `,
 })
-export class LedgerLanternView {
-  readonly result = input.required<PagedList<LedgerEntry>>();
-  readonly pendingRequests = input.required<{ data: PendingRequest[] }>();
-  readonly activeTab = input.required<LedgerTab>();
-  readonly actions = input.required<LedgerActions>();
-  readonly dates = REPORT_DATES;
-
+export class LedgerLanternView extends LedgerView {
   constructor() {
+    super();
     addIcons({ arrowDown, arrowUp, timeOutline });
   }
 }

@@ -1,46 +1,35 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { FilterSheetValues } from '../../shared/report-filters';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
-import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { DEFAULT_CARD_STYLES } from '../../shared/report-styles';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { ActivityLogRecord, LogsActions } from '../logs.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Activity log, "default" theme: the greeting card, then one card per entry, and the filter sheet. */
 @Component({
   selector: 'app-activity-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ReportWelcomeComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .card {
-      margin: 8px;
-      padding: 10px 12px;
-      border-radius: 8px;
-      background: var(--ion-color-light);
-      font-size: 0.9em;
-    }
-    .row {
-      display: grid;
-      grid-template-columns: 3fr 1fr;
-      gap: 8px;
-    }
-    .kind {
-      text-align: right;
-    }
-    .time {
-      font-size: 0.78em;
-      color: var(--ion-color-medium);
-    }
-  `,
+  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  styles: [
+    DEFAULT_CARD_STYLES,
+    `
+      .row {
+        display: grid;
+        grid-template-columns: 3fr 1fr;
+        gap: 8px;
+      }
+      .kind {
+        text-align: right;
+      }
+    `,
+  ],
   template: `
     <ion-content>
-      <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {
         <div class="card" data-testid="activity-card">
           <div class="row">
@@ -50,9 +39,7 @@ import { ActivityLogRecord, LogsActions } from '../logs.records';
           <div class="time">{{ row.log_created_at | reportDate: dates.medium }}</div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
     <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
   `,

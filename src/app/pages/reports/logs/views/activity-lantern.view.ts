@@ -1,50 +1,37 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { FilterSheetValues } from '../../shared/report-filters';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { LANTERN_CARD_STYLES } from '../../shared/report-styles';
 import { ActivityLogRecord, LogsActions } from '../logs.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Activity log, "lantern" theme: white cards with the kind as a badge, and the filter sheet. */
 @Component({
   selector: 'app-activity-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ReportFilterSheetComponent, ...REPORT_PIPES],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .card {
-      margin: 8px;
-      padding: 10px 12px;
-      border-radius: 14px;
-      background: #fff;
-      color: #111827;
-      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
-      font-size: 0.9em;
-    }
-    .row {
-      display: grid;
-      grid-template-columns: 3fr 1fr;
-      gap: 8px;
-      align-items: start;
-    }
-    .badge {
-      justify-self: end;
-      padding: 1px 8px;
-      border-radius: 10px;
-      background: #eef2ff;
-      color: #3730a3;
-      font-size: 0.78em;
-    }
-    .time {
-      font-size: 0.75em;
-      color: #9ca3af;
-    }
-  `,
+  imports: [MoreRowsComponent, IonContent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  styles: [
+    LANTERN_CARD_STYLES,
+    `
+      .row {
+        display: grid;
+        grid-template-columns: 3fr 1fr;
+        gap: 8px;
+        align-items: start;
+      }
+      .badge {
+        justify-self: end;
+        padding: 1px 8px;
+        border-radius: 10px;
+        background: #eef2ff;
+        color: #3730a3;
+        font-size: 0.78em;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @for (row of result().data; track $index) {
@@ -56,9 +43,7 @@ import { ActivityLogRecord, LogsActions } from '../logs.records';
           <div class="time">{{ row.log_created_at | reportDate: dates.medium }}</div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
     <app-report-filter-sheet
       theme="lantern"

@@ -1,55 +1,36 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
-import { ReportWelcomeComponent } from '../../shared/welcome-card.component';
+import { DEFAULT_CARD_STYLES } from '../../shared/report-styles';
+import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
 import { RejectionActions } from '../rejection.page';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Refused orders, "default" theme: the greeting card, then one labelled card per order. */
 @Component({
   selector: 'app-rejection-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ReportWelcomeComponent,
-    RejectionReasonPipe,
-    RejectionTextPipe,
-    ...REPORT_PIPES,
+  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
+  styles: [
+    DEFAULT_CARD_STYLES,
+    `
+      .card p {
+        margin: 2px 0;
+      }
+      .reason {
+        margin: 6px 0 2px;
+      }
+      .reason ::ng-deep .highlight-last {
+        color: #f39c12;
+        font-weight: 700;
+      }
+    `,
   ],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .card {
-      margin: 8px;
-      padding: 10px 12px;
-      border-radius: 8px;
-      background: var(--ion-color-light);
-      font-size: 0.9em;
-    }
-    .card p {
-      margin: 2px 0;
-    }
-    .reason {
-      margin: 6px 0 2px;
-    }
-    .reason ::ng-deep .highlight-last {
-      color: #f39c12;
-      font-weight: 700;
-    }
-    .time {
-      font-size: 0.78em;
-      color: var(--ion-color-medium);
-    }
-  `,
   template: `
     <ion-content>
-      <app-report-welcome theme="default" [currentTime]="currentTime()" [openProfile]="actions().openProfile"></app-report-welcome>
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {
         <div class="card" data-testid="rejection-card">
           <p>
@@ -65,9 +46,7 @@ import { RejectionActions } from '../rejection.page';
           <div class="time">{{ row.rejection_created_at | reportDate: dates.long }}</div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
   `,
 })

@@ -1,63 +1,52 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { LANTERN_CARD_STYLES } from '../../shared/report-styles';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
 import { RejectionActions } from '../rejection.page';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Refused orders, "lantern" theme: white cards with the quantity as a badge. */
 @Component({
   selector: 'app-rejection-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .card {
-      margin: 8px;
-      padding: 10px 12px;
-      border-radius: 14px;
-      background: #fff;
-      color: #111827;
-      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
-      font-size: 0.9em;
-    }
-    .top {
-      display: flex;
-      justify-content: space-between;
-      align-items: flex-start;
-    }
-    .side {
-      font-size: 0.8em;
-      color: #6b7280;
-    }
-    .badge {
-      padding: 2px 8px;
-      border-radius: 10px;
-      background: #eef2ff;
-      color: #3730a3;
-      font-size: 0.8em;
-      font-weight: 600;
-    }
-    .reason {
-      margin: 6px 0 2px;
-    }
-    .reason ::ng-deep .highlight-last {
-      color: #3b82f6;
-      background: #eff6ff;
-      border-radius: 4px;
-      padding: 0 3px;
-      font-weight: 700;
-    }
-    .time {
-      text-align: right;
-      font-size: 0.75em;
-      color: #9ca3af;
-    }
-  `,
+  imports: [MoreRowsComponent, IonContent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
+  styles: [
+    LANTERN_CARD_STYLES,
+    `
+      .top {
+        display: flex;
+        justify-content: space-between;
+        align-items: flex-start;
+      }
+      .side {
+        font-size: 0.8em;
+        color: #6b7280;
+      }
+      .badge {
+        padding: 2px 8px;
+        border-radius: 10px;
+        background: #eef2ff;
+        color: #3730a3;
+        font-size: 0.8em;
+        font-weight: 600;
+      }
+      .reason {
+        margin: 6px 0 2px;
+      }
+      .reason ::ng-deep .highlight-last {
+        color: #3b82f6;
+        background: #eff6ff;
+        border-radius: 4px;
+        padding: 0 3px;
+        font-weight: 700;
+      }
+      .time {
+        text-align: right;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @for (row of result().data; track $index) {
@@ -73,9 +62,7 @@ import { RejectionActions } from '../rejection.page';
           <div class="time">{{ row.rejection_created_at | reportDate: dates.long }}</div>
         </div>
       }
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
   `,
 })

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
@@ -14,12 +12,14 @@ import { PagedList } from '../../../../core/records';
 import { REPORT_DATES, REPORT_PIPES, isLoss } from '../../shared/report-format';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions-format';
 import { TransactionRecord, TransactionsActions } from '../transactions.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Executed trades, "default" theme: sliding cards with the day's range behind a swipe to the left. */
 @Component({
   selector: 'app-transaction-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MoreRowsComponent,
     IonContent,
     IonItemSliding,
     IonItem,
@@ -27,8 +27,6 @@ import { TransactionRecord, TransactionsActions } from '../transactions.records'
     IonItemOption,
     IonLabel,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TotalQuantityPipe,
     RemarkLinePipe,
     ...REPORT_PIPES,
@@ -184,9 +182,7 @@ import { TransactionRecord, TransactionsActions } from '../transactions.records'
           </ion-item-sliding>
         }
       </div>
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
   `,
 })

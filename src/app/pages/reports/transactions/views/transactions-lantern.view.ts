@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-kit/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-kit/directives/ion-infinite-scroll-content';
 import { PagedList } from '../../../../core/records';
 import { REPORT_DATES, REPORT_PIPES, isLoss } from '../../shared/report-format';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions-format';
 import { TransactionRecord, TransactionsActions } from '../transactions.records';
+import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Executed trades, "lantern" theme: white cards that open their details on a tap, one at a time. */
 @Component({
   selector: 'app-transaction-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonChip, IonInfiniteScroll, IonInfiniteScrollContent, TotalQuantityPipe, RemarkLinePipe, ...REPORT_PIPES],
+  imports: [MoreRowsComponent, IonContent, IonChip, TotalQuantityPipe, RemarkLinePipe, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
@@ -184,9 +183,7 @@ import { TransactionRecord, TransactionsActions } from '../transactions.records'
           </div>
         }
       </div>
-      <ion-infinite-scroll (ionInfinite)="actions().loadMoreData($event)">
-        <ion-infinite-scroll-content loadingText="Loading more data..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
   `,
 })

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { clockText } from '../../shell/clock';
+import { clockText } from './clock';
 
 /** The welcome card's clock of one screen: set at once, then every second while it runs. */
 export class ScreenClock {

@@ -1,0 +1,61 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { ApiService } from '../../core/api.service';
+import { AppDataService } from '../../core/app-data.service';
+import { Environment } from '../../core/environment';
+import { PagedListLoader } from '../../core/paging';
+import { ThemeService } from '../../core/theme.service';
+import { ScreenClock } from '../../shell/screen-clock';
+
+/** What the account screens share: the theme, the welcome card's clock while shown, the way to the profile. */
+@Directive()
+export abstract class AccountScreen implements OnDestroy {
+  protected readonly appData = inject(AppDataService);
+  readonly theme = inject(ThemeService).loadThemeFromStorage();
+  readonly clock = new ScreenClock();
+
+  constructor() {
+    this.clock.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.clock.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.clock.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.clock.stop();
+  }
+
+  updateTime(): void {
+    this.clock.updateTime();
+  }
+
+  openProfile(): void {
+    void this.appData.simpleNavigate('/profile');
+  }
+}
+
+/** An account screen of one paged list, asked for on opening and grown as it is scrolled. */
+@Directive()
+export abstract class PagedAccountScreen<T> extends AccountScreen {
+  private readonly list: PagedListLoader<T>;
+  readonly result;
+
+  constructor(path: string) {
+    super();
+    this.list = new PagedListLoader<T>(inject(ApiService), inject(Environment).baseURL, path);
+    this.result = this.list.result.asReadonly();
+    void this.getData();
+  }
+
+  getData(): Promise<void> {
+    return this.list.getData();
+  }
+
+  loadMoreData(event: unknown): Promise<void> {
+    return this.list.loadMoreData(event);
+  }
+}

@@ -1,0 +1,99 @@
+import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { careNumber, pendingExists } from '../../../core/fund-requests';
+import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
+import { ThemeService } from '../../../core/theme.service';
+import { ScreenClock } from '../../../shell/screen-clock';
+
+/** The message of a failure's `error` member, when it has one. */
+export function errorMessage(failure: unknown): string | null {
+  const error = isRecord(failure) ? failure['error'] : undefined;
+  const message = isRecord(error) ? error['message'] : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/**
+ * What the deposit and the withdrawal request screens share: the clock, the operator's help line, the check
+ * for a request still pending, the review flag and the way to the profile.
+ */
+@Directive()
+export abstract class FundRequestScreen implements OnDestroy {
+  protected readonly api = inject(ApiService);
+  protected readonly appData = inject(AppDataService);
+
+  readonly user: UserRecord | null = this.appData.getUser();
+  readonly theme = inject(ThemeService).loadThemeFromStorage();
+  readonly clock = new ScreenClock();
+  readonly currentTime = this.clock.currentTime.asReadonly();
+  readonly whitelistData = signal<WhitelabelRecord | null>(null);
+  readonly isReviewModalOpen = signal(false);
+  protected closed = false;
+
+  protected abstract readonly careKey: 'deposit_care_no' | 'withdrawal_care_no';
+  readonly careNo = () => careNumber(this.whitelistData(), this.careKey);
+
+  /**
+   * Asks for the operator's branding and whether a request is still pending; `seen` reads every answer to the
+   * latter, and a pending one closes the screen instead of reaching `whenClear`.
+   */
+  protected loadScreen(
+    pendingUrl: string,
+    pendingMessage: string,
+    whenClear: (data: unknown) => void,
+    seen: (data: unknown) => void = () => undefined,
+  ): void {
+    const server = this.user?.user_server;
+    void this.api.call<WhitelabelRecord>({
+      url: 'whitelabel?user_server=' + encodeURIComponent(typeof server === 'string' ? server : ''),
+      showLoader: false,
+      success: (brand) => {
+        if (!this.closed) this.whitelistData.set(isRecord(brand) ? brand : null);
+      },
+    });
+    void this.api.call({
+      url: pendingUrl,
+      showLoader: false,
+      success: (data) => {
+        if (this.closed) return;
+        seen(data);
+        if (pendingExists(data)) {
+          void this.api.showAlert(pendingMessage);
+          void this.appData.popScreen();
+          return;
+        }
+        whenClear(data);
+      },
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.clock.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.clock.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.clock.stop();
+  }
+
+  updateTime(): void {
+    this.clock.updateTime();
+  }
+
+  closeReviewModal(): void {
+    this.isReviewModalOpen.set(false);
+  }
+
+  callCare(no: string): void {
+    this.appData.callNumber(no);
+  }
+
+  openProfile(): void {
+    this.isReviewModalOpen.set(false);
+    void this.appData.simpleNavigate('/profile');
+  }
+}

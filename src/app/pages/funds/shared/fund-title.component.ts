@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButton } from '@ionic-kit/directives/ion-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { NgTemplateOutlet } from '@angular/common';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
+
+/**
+ * The header of a fund request screen: the back button, the title and the call button
+ * when the operator has a help line; under lantern in a coloured box with the welcome card.
+ */
+@Component({
+  selector: 'app-fund-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, WelcomeCardComponent],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .lantern-box {
+      margin: 8px;
+      border-radius: var(--app-card-radius, 12px);
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
+    }
+    .lantern-box ion-toolbar {
+      --background: transparent;
+      --color: inherit;
+    }
+    .lantern-box ion-title {
+      font-weight: 700;
+    }
+  `,
+  template: `
+    @if (theme() === 'lantern') {
+      <ion-header class="ion-no-border">
+        <div class="lantern-box">
+          <ion-toolbar>
+            <ng-container *ngTemplateOutlet="bar"></ng-container>
+          </ion-toolbar>
+          <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
+        </div>
+      </ion-header>
+    } @else {
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ng-container *ngTemplateOutlet="bar"></ng-container>
+        </ion-toolbar>
+      </ion-header>
+    }
+    <ng-template #bar>
+      <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+      @if (careNo(); as no) {
+        <ion-buttons slot="end">
+          <ion-button aria-label="Call" data-testid="call" (click)="callCare.emit(no)"
+            ><ion-icon slot="icon-only" name="call"></ion-icon
+          ></ion-button>
+        </ion-buttons>
+      }
+    </ng-template>
+  `,
+})
+export class FundTitleComponent {
+  readonly theme = input<string | null>('default');
+  readonly title = input.required<string>();
+  readonly careNo = input<string | null>(null);
+  readonly currentTime = input('');
+  readonly callCare = output<string>();
+  readonly openProfile = output<void>();
+
+  constructor() {
+    addIcons({ call });
+  }
+}

@@ -1,0 +1,14 @@
+import { Directive, input } from '@angular/core';
+import { PagedList } from '../../../../core/records';
+import { REPORT_DATES } from '../../shared/report-format';
+import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger.records';
+
+/** The state every ledger view receives from the page, and the page's operations. */
+@Directive()
+export abstract class LedgerView {
+  readonly result = input.required<PagedList<LedgerEntry>>();
+  readonly pendingRequests = input.required<{ data: PendingRequest[] }>();
+  readonly activeTab = input.required<LedgerTab>();
+  readonly actions = input.required<LedgerActions>();
+  readonly dates = REPORT_DATES;
+}

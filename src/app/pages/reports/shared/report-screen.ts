@@ -1,0 +1,113 @@
+import { Directive, OnDestroy, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ApiService } from '../../../core/api.service';
+import { AppDataService } from '../../../core/app-data.service';
+import { Environment } from '../../../core/environment';
+import { ThemeService } from '../../../core/theme.service';
+import { ScreenClock } from '../../../shell/screen-clock';
+import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
+import { ReportList } from './report-list';
+import { NO_FILTERS, SimpleFilters, sheetValuesOf, withField } from './simple-filters';
+
+/** How one report keeps its filter: the empty state, a typed field written in, what the sheet shows. */
+export interface ReportFilterRules<F> {
+  empty(): F;
+  withField(f: F, field: FilterField, value: string): F;
+  sheetValues(f: F): FilterSheetValues;
+  /** The welcome card's clock runs while the screen is open. */
+  clock: boolean;
+  /** A screen with one layout for every theme reads no theme. */
+  themed?: false;
+}
+
+/**
+ * What the report lists share: the paged rows, the filter and its sheet, the clock and the way to the
+ * profile. A screen names its first request, and its filtered request when it has a sheet.
+ */
+@Directive()
+export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetActions {
+  protected readonly api = inject(ApiService);
+  protected readonly appData = inject(AppDataService);
+  protected readonly env = inject(Environment);
+  readonly theme: string;
+  protected readonly list = new ReportList<T>(this.api, this.env.baseURL, () => !this.closed);
+  readonly result = this.list.result;
+  readonly filters: WritableSignal<F>;
+  readonly filterOpen = signal(false);
+  readonly sheetValues: Signal<FilterSheetValues>;
+  readonly clock = new ScreenClock();
+  readonly currentTime = this.clock.currentTime.asReadonly();
+  protected closed = false;
+
+  readonly openFilter = (): void => this.filterOpen.set(true);
+  readonly openProfile = (): void => {
+    this.filterOpen.set(false);
+    void this.appData.simpleNavigate('/profile');
+  };
+
+  protected readonly rules: ReportFilterRules<F>;
+
+  // a plain value handed by the screen, not a service
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(rules: ReportFilterRules<F>) {
+    this.rules = rules;
+    this.theme = rules.themed === false ? '' : (inject(ThemeService).loadThemeFromStorage() ?? '');
+    this.filters = signal(rules.empty());
+    this.sheetValues = computed(() => rules.sheetValues(this.filters()));
+    if (rules.clock) this.clock.start();
+  }
+
+  /** The first page of the list as it opens. */
+  abstract getData(): void;
+
+  /** The first page of the filtered list. */
+  protected filteredUrl(): string {
+    return '';
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.clock.stop();
+  }
+
+  loadMoreData(event: unknown): void {
+    void this.list.loadMore(event);
+  }
+
+  applyFilter(): void {
+    void this.list.loadFirst(this.filteredUrl(), { showLoader: true });
+    this.filterOpen.set(false);
+  }
+
+  resetFilter(): void {
+    this.filters.set(this.rules.empty());
+    this.getData();
+    this.filterOpen.set(false);
+  }
+
+  setFilter(field: FilterField, value: string): void {
+    this.filters.update((f) => this.rules.withField(f, field, value));
+  }
+
+  closeFilter(): void {
+    this.filterOpen.set(false);
+  }
+
+  updateTime(): void {
+    this.clock.updateTime();
+  }
+
+  /** The filter sheet's operations, for a page's actions object. */
+  protected filterActions(): FilterSheetActions {
+    return {
+      setFilter: (field, value) => this.setFilter(field, value),
+      applyFilter: () => this.applyFilter(),
+      resetFilter: () => this.resetFilter(),
+      closeFilter: () => this.closeFilter(),
+    };
+  }
+}
+
+/** The filter rules of the plain report lists: search and a date range. */
+export function simpleRules(clock: boolean, themed?: false): ReportFilterRules<SimpleFilters> {
+  return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock, themed };
+}
