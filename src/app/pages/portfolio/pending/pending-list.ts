@@ -1,5 +1,6 @@
 import { Signal, signal } from '@angular/core';
-import { ApiService } from '../../../core/api.service';
+import { AlertGate } from '../../../core/alert-gate';
+import { ApiService, FALLBACK_MESSAGE } from '../../../core/api.service';
 import { followableNextPage } from '../../../core/paging';
 import { PagedList, PendingCounts, isRecord } from '../../../core/records';
 import { formQuery } from './pending-format';
@@ -42,6 +43,8 @@ export class PendingList {
     private readonly baseURL: string,
     private readonly filters: Signal<PendingFilters>,
     private readonly closed: () => boolean,
+    /** A refresh that keeps failing raises one alert at a time. */
+    private readonly failureAlert: AlertGate,
   ) {}
 
   /** Loads the first page for the filters in force. */
@@ -170,8 +173,15 @@ export class PendingList {
         url,
         notAddBaseUrl: absolute,
         showLoader: false,
+        failAlert: false,
         success: (answer) => {
           page = readPage(answer);
+        },
+        fail: (envelope) => {
+          if (envelope?.message && !this.closed()) void this.failureAlert.show(envelope.message);
+        },
+        error: () => {
+          if (!this.closed()) void this.failureAlert.show(FALLBACK_MESSAGE);
         },
       });
       if (stale() || page === null) return;

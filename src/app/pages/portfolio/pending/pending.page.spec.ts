@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { FALLBACK_MESSAGE } from '../../../core/api.service';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { PendingPage, REFRESH_MS } from './pending.page';
 import { PendingOrder } from './pending.records';
@@ -268,6 +269,27 @@ describe('PendingPage', () => {
       answer(staleList, { data: [order(1)] });
       await flushPromises();
       expect(page.result().data.map((r) => r.pt_transaction_id)).toEqual([5]);
+    });
+
+    it('a refresh that keeps failing raises one alert at a time, and keeps the list', async () => {
+      await opened({}, [order(1)]);
+      fakes.alerts.holdDismissals = true;
+      const failRefresh = async (fail: (list: TestRequest) => void) => {
+        vi.advanceTimersByTime(REFRESH_MS);
+        const tick = await sent();
+        fail(tick.find((r) => r.request.url.startsWith(BASE + 'pendings'))!);
+        tick.filter((r) => !r.request.url.startsWith(BASE + 'pendings')).forEach((r) => answer(r, {}));
+        await flushPromises();
+      };
+      await failRefresh((r) => r.flush({}, { status: 500, statusText: 'Error' }));
+      await failRefresh((r) => r.flush({ status: 0, message: 'Market closed' }));
+      await failRefresh((r) => r.error(new ProgressEvent('error')));
+      expect(fakes.alerts.messages()).toEqual([FALLBACK_MESSAGE]);
+      expect(page.result().data.map((r) => r.pt_transaction_id)).toEqual([1]);
+
+      fakes.alerts.created[0].closeWith();
+      await failRefresh((r) => r.flush({ status: 0, message: 'Market closed' }));
+      expect(fakes.alerts.messages()).toEqual([FALLBACK_MESSAGE, 'Market closed']);
     });
 
     it('stops with the screen, and takes no tick afterwards', async () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { AlertGate } from '../../../core/alert-gate';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
@@ -62,7 +63,13 @@ export class PendingPage implements OnDestroy {
   private closed = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
 
-  private readonly list = new PendingList(this.api, inject(Environment).baseURL, this.filters, () => this.closed);
+  private readonly list = new PendingList(
+    this.api,
+    inject(Environment).baseURL,
+    this.filters,
+    () => this.closed,
+    new AlertGate(inject(AlertController)),
+  );
   readonly modify = new PendingModify(this.api, inject(AlertController), () => this.afterChange());
 
   readonly result = this.list.result;

@@ -9,9 +9,9 @@ import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonPopover } from '@ionic-kit/overlays/popover';
+import { AlertGate } from '../../../core/alert-gate';
 import { FALLBACK_MESSAGE } from '../../../core/api.service';
 import { localDate } from '../../../core/dates';
-import { markupMessage } from '../../../core/markup';
 import { readNumber, round2 } from '../../../core/numbers';
 import { formQuery } from '../../../core/query';
 import { ApiEnvelope, isRecord } from '../../../core/records';
@@ -136,7 +136,7 @@ const TRANSACTION_RULES: ReportFilterRules<TransactionFilters> = {
   `,
 })
 export class TransactionsPage extends ReportScreen<TransactionRecord, TransactionFilters> implements TransactionsActions {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly failureAlert = new AlertGate(inject(AlertController));
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly totalpl = signal<TotalPlSummary>({ total_pl: 0, user_brokerage: 0 });
@@ -153,7 +153,6 @@ export class TransactionsPage extends ReportScreen<TransactionRecord, Transactio
   private applied: TransactionFilters = this.filters();
   private totalsSeq = 0;
   private polling = false;
-  private failureAlertOpen = false;
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private gestureTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly swipes = new SwipeMarker(inject(GestureController));
@@ -295,20 +294,9 @@ export class TransactionsPage extends ReportScreen<TransactionRecord, Transactio
   }
 
   /** At most one failure alert of the poll at a time. */
-  private async pollFailed(message: unknown): Promise<void> {
-    if (this.failureAlertOpen || this.closed) return;
-    this.failureAlertOpen = true;
-    try {
-      const alert = await this.alertCtrl.create({
-        header: '',
-        message: markupMessage(typeof message === 'string' && message ? message : FALLBACK_MESSAGE),
-        buttons: ['OK'],
-      });
-      void alert.onDidDismiss().then(() => (this.failureAlertOpen = false));
-      await alert.present();
-    } catch {
-      this.failureAlertOpen = false;
-    }
+  private pollFailed(message: unknown): void {
+    if (this.closed) return;
+    void this.failureAlert.show(typeof message === 'string' && message ? message : FALLBACK_MESSAGE);
   }
 }
 
