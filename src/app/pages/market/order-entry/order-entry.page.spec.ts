@@ -248,6 +248,7 @@ describe('OrderEntryPage', () => {
       try {
         open();
         expect(fakes.channel.handlerCount('watchlist')).toBe(1);
+        expect(fakes.channel.followedSymbols()).toEqual(['GOLD']);
         expect(page.currentTime()).toBe('');
         vi.advanceTimersByTime(1000);
         expect(page.currentTime()).toMatch(/^\d\d:\d\d:\d\d [AP]M$/);
@@ -257,6 +258,7 @@ describe('OrderEntryPage', () => {
         page.ionViewWillEnter();
         page.ionViewWillEnter();
         expect(fakes.channel.handlerCount('watchlist')).toBe(1);
+        expect(fakes.channel.followedSymbols()).toEqual(['GOLD']);
         page.ngOnDestroy();
         expect(fakes.channel.handlerCount('watchlist')).toBe(0);
         expect(vi.getTimerCount()).toBe(0);

@@ -9,7 +9,7 @@ import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
 import { isLiveQuoteOf, priceChange, pricesReadable, quoteTime, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
-import { RateChannel, SocketService } from '../../../core/socket.service';
+import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
 import { expiryText } from '../../../core/date-text';
@@ -165,6 +165,8 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     if (!this.listening) {
       this.channel = this.sockets.connectToServer();
       this.channel.on('watchlist', this.rateFn);
+      // only the script's own records need to reach the screen
+      followSymbols(this.channel, this.rateFn, [this.symbol]);
       this.listening = true;
     }
     if (!this.clock) this.clock = setInterval(() => this.updateTime(), 1000);

@@ -7,7 +7,7 @@ import { markupMessage } from '../../../core/markup';
 import { priceSignal } from '../../../core/quote-signals';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { RateRecord, isRecord } from '../../../core/records';
-import { RateChannel } from '../../../core/socket.service';
+import { RateChannel, followSymbols } from '../../../core/socket.service';
 import { fieldText, statusCode } from './pending-format';
 import { ModifySheetState, ModifyQuote, PendingModification, PendingOrder, PendingUpdateRequest } from './pending.records';
 
@@ -65,7 +65,7 @@ export class PendingModify {
       this.rateInfo.set(null);
       const symbol = typeof row.pt_script_symbol === 'string' && row.pt_script_symbol !== '' ? row.pt_script_symbol : null;
       this.selectedSymbol.set(symbol);
-      if (symbol !== null) this.follow();
+      if (symbol !== null) this.follow(symbol);
     }
     this.isModalOpen.set({ status: true, row, data: history });
   }
@@ -144,9 +144,11 @@ export class PendingModify {
       });
   }
 
-  private follow(): void {
-    if (this.following || !this.channel) return;
-    this.channel.on('watchlist', this.onRate);
+  private follow(symbol: string): void {
+    if (!this.channel) return;
+    if (!this.following) this.channel.on('watchlist', this.onRate);
+    // only the order's script's records need to reach the sheet
+    followSymbols(this.channel, this.onRate, [symbol]);
     this.following = true;
   }
 

@@ -323,6 +323,7 @@ describe('PendingPage', () => {
 
       page.closeModal();
       page.pendingActions(order(8, { pt_script_rate: '1234.5678', pt_script_qty: 0.125, pt_script_symbol: 'SILVER' }));
+      expect(fakes.channel.followedSymbols()).toEqual(['SILVER']);
       page.updateQty();
       const [req] = await sent();
       expect(req.request.method).toBe('POST');
@@ -333,6 +334,7 @@ describe('PendingPage', () => {
 
     it('takes only live ticks of the order symbol and sends them with the edit, once per double tap', async () => {
       await sheet();
+      expect(fakes.channel.followedSymbols()).toEqual(['GOLD']);
       const tick = { Symbol: 'GOLD', Bid: '100.5', Ask: 101, LTP: 100.75, High: 102, Low: 99 };
       fakes.channel.emit('watchlist', { ...tick, Symbol: 'SILVER' });
       fakes.channel.emit('watchlist', { ...tick, Bid: 0 });

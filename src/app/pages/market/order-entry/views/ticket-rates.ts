@@ -3,11 +3,11 @@ import { TicketQuote } from '../order-entry.records';
 
 // The figures come as signals, so a tick re-renders these blocks and not the ticket around them.
 
+// No overflow clip and no containment on a live figure itself: under either, a text that changes width makes the
+// browser rebuild the page's compositing layers on every tick, which costs more on an Ionic page than the tick itself.
 const CELL = `
   min-width: 0;
-  overflow: hidden;
   white-space: nowrap;
-  text-overflow: ellipsis;
 `;
 
 /** The rates block of the "default" ticket: BID and ASK with their arrows, the change, then High to Close. */
@@ -64,11 +64,10 @@ const CELL = `
       padding: 5px;
       ${CELL}
     }
-    /* each figure a block of fixed size in normal flow, which the browser lays out alone when it changes */
+    /* each figure a block of fixed height in normal flow */
     strong {
       display: block;
       height: 20px;
-      contain: strict;
       ${CELL}
     }
     /* an arrow drawn by CSS: a flip changes a class, not an element */
@@ -163,7 +162,6 @@ export class TicketRatesDefaultComponent {
     strong {
       height: 20px;
       font-size: 0.95rem;
-      contain: strict;
     }
     /* the change and its percentage may take a line each */
     .quote .box {

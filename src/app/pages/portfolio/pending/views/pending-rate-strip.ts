@@ -47,20 +47,23 @@ import { ModifyQuote } from '../pending.records';
       display: block;
       contain: layout style;
     }
-    /* the strip is a block of fixed size in normal flow, which the browser lays out alone when a rate changes */
+    /*
+     * the strip is a block of fixed size in normal flow, which the browser lays out alone when a rate changes; no
+     * overflow clip around the rates: under a clip, a text that changes width makes the browser rebuild the page's
+     * compositing layers on every tick
+     */
     .strip {
       display: grid;
       grid-template-columns: repeat(3, minmax(0, 1fr));
       grid-auto-rows: 20px;
       gap: 4px 12px;
       height: 44px;
-      contain: strict;
+      contain: size layout style;
       font-size: 0.9em;
     }
     .strip > span {
-      overflow: hidden;
+      min-width: 0;
       white-space: nowrap;
-      text-overflow: ellipsis;
     }
     .chips {
       display: grid;
@@ -69,14 +72,13 @@ import { ModifyQuote } from '../pending.records';
     ion-chip {
       min-width: 0;
       max-width: 100%;
+      overflow: visible;
     }
     ion-chip b {
       display: inline-block;
       min-width: 0;
       margin-left: 4px;
-      overflow: hidden;
       white-space: nowrap;
-      text-overflow: ellipsis;
       vertical-align: bottom;
     }
   `,

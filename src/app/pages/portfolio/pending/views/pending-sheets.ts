@@ -61,6 +61,11 @@ export type SheetLook = 'default' | 'lantern';
     ...PENDING_PIPES,
   ],
   styles: `
+    /* the card of the live strip clips nothing: a clip around a rate costs a rebuild of the layers per tick */
+    ion-card[data-testid='edit-card'] {
+      overflow: visible;
+      contain: layout style;
+    }
     .empty {
       text-align: center;
       padding: 32px 16px;
