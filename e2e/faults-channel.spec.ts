@@ -79,7 +79,9 @@ test('the rate channel cut in a tick storm and restored: every live screen moves
       expect(await texts(quotes), 'nothing arrives while the channel is cut').toBe(frozen);
 
       await sandbox.rates({ restore: true });
+      const restored = Date.now();
       await expect.poll(() => texts(quotes), { timeout: RECOVERY_MS, intervals: [100] }).not.toBe(frozen);
+      console.log(`${screen.name}: quotes moved ${Date.now() - restored} ms after the restore`);
       // the page was never loaded again
       expect(await page.evaluate(() => (window as unknown as { __started?: number }).__started)).toBe(1);
       await sandbox.post('fault/clear');

@@ -2,9 +2,12 @@ import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 
 /** How long a connection attempt may wait for the server's answer before it is dropped and tried again. */
 export const HANDSHAKE_MS = 5000;
-/** The delays between attempts: the library's backoff from the first to the cap, with its jitter. */
+/**
+ * The delays between attempts: the library's backoff from the first to the cap, with its jitter. The cap keeps
+ * quotes coming back within about three seconds of the server, however long it was away.
+ */
 export const RECONNECT_DELAY_MS = 1000;
-export const RECONNECT_DELAY_MAX_MS = 5000;
+export const RECONNECT_DELAY_MAX_MS = 3000;
 const JITTER = 0.5;
 /** A session the server ends sooner than this counts as a failed attempt, so the next delay grows. */
 export const STABLE_SESSION_MS = 10_000;
