@@ -23,25 +23,28 @@ function el(f: ComponentFixture<unknown>, selector: string): HTMLElement {
   return found;
 }
 
-function depositActions(): DepositActions & { calls: string[] } {
+/** Actions that record each call as `name(arguments)`. */
+function recorder<A>(names: (keyof A & string)[]): A & { calls: string[] } {
   const calls: string[] = [];
   const record =
     (name: string) =>
     (...args: unknown[]) =>
       void calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
-  return {
-    calls,
-    setField: record('setField'),
-    getBankInfo: record('getBankInfo'),
-    openImageOptions: record('openImageOptions'),
-    openReview: record('openReview'),
-    closeReviewModal: record('closeReviewModal'),
-    submit: record('submit'),
-    copyText: record('copyText'),
-    copy: record('copy'),
-    openProfile: record('openProfile'),
-  };
+  return Object.assign(Object.fromEntries(names.map((name) => [name, record(name)])), { calls }) as A & { calls: string[] };
 }
+
+const depositActions = () =>
+  recorder<DepositActions>([
+    'setField',
+    'getBankInfo',
+    'openImageOptions',
+    'openReview',
+    'closeReviewModal',
+    'submit',
+    'copyText',
+    'copy',
+    'openProfile',
+  ]);
 
 const filled: DepositRequestForm = {
   ...emptyDepositForm(),
@@ -85,22 +88,8 @@ describe('deposit views', () => {
 });
 
 describe('withdrawal views', () => {
-  function withdrawActions(): WithdrawActions & { calls: string[] } {
-    const calls: string[] = [];
-    const record =
-      (name: string) =>
-      (...args: unknown[]) =>
-        void calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
-    return {
-      calls,
-      setField: record('setField'),
-      setMode: record('setMode'),
-      fetchBankDetailsByIFSC: record('fetchBankDetailsByIFSC'),
-      closeReviewModal: record('closeReviewModal'),
-      finalSubmit: record('finalSubmit'),
-      openProfile: record('openProfile'),
-    };
-  }
+  const withdrawActions = () =>
+    recorder<WithdrawActions>(['setField', 'setMode', 'fetchBankDetailsByIFSC', 'closeReviewModal', 'finalSubmit', 'openProfile']);
 
   it.each([
     [1, ['Bank Transfer', 'UPI']],
@@ -124,5 +113,24 @@ describe('withdrawal views', () => {
     expect(el(f, '[data-testid="bank-name"]').textContent).toBe('-');
     el(f, '[data-testid="ifsc"]').dispatchEvent(new CustomEvent('ionBlur'));
     expect(actions.calls).toEqual(['setMode("bank")', 'fetchBankDetailsByIFSC()']);
+  });
+
+  it.each([
+    ['default', WithdrawDefaultView],
+    ['lantern', WithdrawLanternView],
+  ] as const)('%s: each bank field writes its own member, and only leaving the IFSC field looks it up', async (_, view) => {
+    const actions = withdrawActions();
+    const f = await render<unknown>(view, { form: { ...emptyWithdrawForm(), withdrawMode: 'bank' }, actions });
+    for (const id of ['holder', 'account', 're-account', 'ifsc']) {
+      el(f, `[data-testid="${id}"]`).dispatchEvent(new CustomEvent('ionInput', { detail: { value: id + '!' } }));
+      el(f, `[data-testid="${id}"]`).dispatchEvent(new CustomEvent('ionBlur'));
+    }
+    expect(actions.calls).toEqual([
+      'setField("bankAccountHolder","holder!")',
+      'setField("accountNumber","account!")',
+      'setField("reAccountNumber","re-account!")',
+      'setField("bankIFSC","ifsc!")',
+      'fetchBankDetailsByIFSC()',
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { FormValidator } from '../../../core/form-validator';
 import { positiveAmount } from '../../../core/fund-requests';
 import { isRecord } from '../../../core/records';
-import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
+import { FUND_TITLE, FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
 import { FundTitleComponent } from '../shared/fund-title.component';
 import { IFSC_PATTERN, IfscLookupService, normalIfsc } from './ifsc-lookup.service';
 import {
@@ -44,14 +44,7 @@ export function upiStatusOf(value: unknown): number {
   `,
   template: `
     @if (theme === 'default' || theme === 'lantern') {
-      <app-fund-title
-        [theme]="theme"
-        title="Withdrawal"
-        [careNo]="careNo()"
-        [currentTime]="currentTime()"
-        (callCare)="callCare($event)"
-        (openProfile)="openProfile()"
-      ></app-fund-title>
+      ${FUND_TITLE}
       @if (theme === 'default') {
         <app-withdraw-default
           [form]="form()"
@@ -81,6 +74,7 @@ export function upiStatusOf(value: unknown): number {
 })
 export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDestroy, WithdrawActions {
   protected readonly careKey = 'withdrawal_care_no';
+  readonly titleText = 'Withdrawal';
   private readonly route = inject(ActivatedRoute);
   private readonly ifsc = inject(IfscLookupService);
 

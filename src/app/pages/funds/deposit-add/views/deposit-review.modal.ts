@@ -12,7 +12,7 @@ import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
-import { REVIEW_BUTTONS_STYLES } from '../../shared/fund-styles';
+import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 
@@ -39,9 +39,9 @@ interface ReviewRow {
     IonCardContent,
     WelcomeCardComponent,
     FundReviewHeadComponent,
+    FundReviewButtonsComponent,
   ],
   styles: [
-    REVIEW_BUTTONS_STYLES,
     `
       .amount {
         font-size: 2em;
@@ -92,10 +92,7 @@ interface ReviewRow {
             @if (previewImage(); as src) {
               <img class="proof" [src]="src" alt="Payment proof" />
             }
-            <div class="buttons">
-              <ion-button color="success" shape="round" data-testid="review-submit" (click)="actions().submit()">Submit</ion-button>
-              <ion-button color="danger" shape="round" (click)="actions().closeReviewModal()">Cancel</ion-button>
-            </div>
+            <app-fund-review-buttons (confirmed)="actions().submit()" (cancelled)="actions().closeReviewModal()"></app-fund-review-buttons>
           </ion-content>
         } @else {
           <ion-header class="ion-no-border">
@@ -122,10 +119,12 @@ interface ReviewRow {
                 </ion-card-content>
               </ion-card>
             }
-            <div class="buttons">
-              <ion-button color="medium" (click)="actions().closeReviewModal()">Cancel</ion-button>
-              <ion-button color="success" data-testid="review-submit" (click)="actions().submit()">Confirm</ion-button>
-            </div>
+            <app-fund-review-buttons
+              layout="lantern"
+              confirmLabel="Confirm"
+              (confirmed)="actions().submit()"
+              (cancelled)="actions().closeReviewModal()"
+            ></app-fund-review-buttons>
           </ion-content>
         }
       </ng-template>

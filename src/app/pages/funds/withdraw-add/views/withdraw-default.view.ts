@@ -10,6 +10,7 @@ import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
+import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
 
 /** Withdrawal form, "default" theme: a mode drop-down, the amount from the route only. */
 @Component({
@@ -26,6 +27,7 @@ import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-
     IonSelect,
     IonSelectOption,
     WelcomeCardComponent,
+    WithdrawInputsComponent,
   ],
   styles: `
     :host {
@@ -57,62 +59,19 @@ import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-
             }
           </ion-select>
           @if (f.withdrawMode === 'bank') {
-            <ion-input
-              label="Account Holder Name"
-              labelPlacement="floating"
-              data-testid="holder"
-              [value]="f.bankAccountHolder"
-              (ionInput)="actions().setField('bankAccountHolder', $event.detail.value ?? '')"
-            ></ion-input>
-            <ion-input
-              label="Account Number"
-              labelPlacement="floating"
-              type="password"
-              inputmode="numeric"
-              data-testid="account"
-              [value]="f.accountNumber"
-              (ionInput)="actions().setField('accountNumber', $event.detail.value ?? '')"
-            ></ion-input>
-            <ion-input
-              label="Re-enter Account Number"
-              labelPlacement="floating"
-              inputmode="numeric"
-              data-testid="re-account"
-              [value]="f.reAccountNumber"
-              (ionInput)="actions().setField('reAccountNumber', $event.detail.value ?? '')"
-            ></ion-input>
-            <ion-input
-              label="IFSC Code"
-              labelPlacement="floating"
-              [maxlength]="11"
-              data-testid="ifsc"
-              [value]="f.bankIFSC"
-              (ionInput)="actions().setField('bankIFSC', $event.detail.value ?? '')"
-              (ionBlur)="actions().fetchBankDetailsByIFSC()"
-            ></ion-input>
-            <ion-input
-              label="Bank Name"
-              labelPlacement="floating"
-              [readonly]="true"
-              data-testid="bank-name"
-              [value]="f.bankName"
-            ></ion-input>
-            <ion-input
-              label="Branch Name"
-              labelPlacement="floating"
-              [readonly]="true"
-              data-testid="branch-name"
-              [value]="f.bankBranch"
-            ></ion-input>
+            <app-withdraw-inputs [inputs]="bankInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-withdraw-inputs>
+            @for (shown of found(f); track shown.testId) {
+              <ion-input
+                [label]="shown.label"
+                labelPlacement="floating"
+                [readonly]="true"
+                [attr.data-testid]="shown.testId"
+                [value]="shown.value"
+              ></ion-input>
+            }
           }
           @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
-            <ion-input
-              label="UPI ID"
-              labelPlacement="floating"
-              data-testid="upi"
-              [value]="f.bankUPI"
-              (ionInput)="actions().setField('bankUPI', $event.detail.value ?? '')"
-            ></ion-input>
+            <app-withdraw-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-withdraw-inputs>
           }
           @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
             <ion-input
@@ -134,6 +93,21 @@ export class WithdrawDefaultView {
   readonly currentTime = input('');
   readonly adminWithdrawUpiStatus = input(0);
   readonly actions = input.required<WithdrawActions>();
+
+  readonly bankInputs: readonly WithdrawInput[] = [
+    { field: 'bankAccountHolder', label: 'Account Holder Name', testId: 'holder' },
+    { field: 'accountNumber', label: 'Account Number', testId: 'account', type: 'password', inputmode: 'numeric' },
+    { field: 'reAccountNumber', label: 'Re-enter Account Number', testId: 're-account', inputmode: 'numeric' },
+    { field: 'bankIFSC', label: 'IFSC Code', testId: 'ifsc', maxlength: 11, lookUp: true },
+  ];
+  readonly upiInputs: readonly WithdrawInput[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
+
+  protected found(f: WithdrawRequestForm): { label: string; testId: string; value: string }[] {
+    return [
+      { label: 'Bank Name', testId: 'bank-name', value: f.bankName },
+      { label: 'Branch Name', testId: 'branch-name', value: f.bankBranch },
+    ];
+  }
 
   protected mode(value: unknown): WithdrawMode {
     return value === 'bank' || value === 'upi' ? value : '';

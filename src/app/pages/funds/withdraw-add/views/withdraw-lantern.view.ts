@@ -10,12 +10,13 @@ import { cardOutline, qrCodeOutline } from 'ionicons/icons';
 import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { typedAmount } from '../../shared/typed-amount';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
+import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
 
 /** Withdrawal form, "lantern" theme: mode buttons, an editable amount, a box with what the look-up found. */
 @Component({
   selector: 'app-withdraw-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, WithdrawInputsComponent],
   styles: [
     LANTERN_FORM_STYLES,
     `
@@ -79,36 +80,7 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
               (ionInput)="actions().setField('amount', amountOf($event.detail.value))"
             ></ion-input>
             @if (f.withdrawMode === 'bank') {
-              <ion-input
-                label="Account Holder"
-                labelPlacement="stacked"
-                data-testid="holder"
-                [value]="f.bankAccountHolder"
-                (ionInput)="actions().setField('bankAccountHolder', $event.detail.value ?? '')"
-              ></ion-input>
-              <ion-input
-                label="Account Number"
-                labelPlacement="stacked"
-                type="password"
-                data-testid="account"
-                [value]="f.accountNumber"
-                (ionInput)="actions().setField('accountNumber', $event.detail.value ?? '')"
-              ></ion-input>
-              <ion-input
-                label="Re-enter Account"
-                labelPlacement="stacked"
-                data-testid="re-account"
-                [value]="f.reAccountNumber"
-                (ionInput)="actions().setField('reAccountNumber', $event.detail.value ?? '')"
-              ></ion-input>
-              <ion-input
-                label="IFSC Code"
-                labelPlacement="stacked"
-                data-testid="ifsc"
-                [value]="f.bankIFSC"
-                (ionInput)="actions().setField('bankIFSC', $event.detail.value ?? '')"
-                (ionBlur)="actions().fetchBankDetailsByIFSC()"
-              ></ion-input>
+              <app-withdraw-inputs [inputs]="bankInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-withdraw-inputs>
               <div class="found">
                 <div>
                   <small>Bank</small><span data-testid="bank-name">{{ f.bankName || '-' }}</span>
@@ -118,13 +90,7 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
                 </div>
               </div>
             } @else {
-              <ion-input
-                label="UPI ID"
-                labelPlacement="stacked"
-                data-testid="upi"
-                [value]="f.bankUPI"
-                (ionInput)="actions().setField('bankUPI', $event.detail.value ?? '')"
-              ></ion-input>
+              <app-withdraw-inputs [inputs]="upiInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-withdraw-inputs>
             }
           </ion-card-content>
         </ion-card>
@@ -137,6 +103,14 @@ export class WithdrawLanternView {
   readonly adminWithdrawUpiStatus = input(0);
   readonly actions = input.required<WithdrawActions>();
   readonly amountOf = typedAmount;
+
+  readonly bankInputs: readonly WithdrawInput[] = [
+    { field: 'bankAccountHolder', label: 'Account Holder', testId: 'holder' },
+    { field: 'accountNumber', label: 'Account Number', testId: 'account', type: 'password' },
+    { field: 'reAccountNumber', label: 'Re-enter Account', testId: 're-account' },
+    { field: 'bankIFSC', label: 'IFSC Code', testId: 'ifsc', lookUp: true },
+  ];
+  readonly upiInputs: readonly WithdrawInput[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
 
   constructor() {
     addIcons({ cardOutline, qrCodeOutline });

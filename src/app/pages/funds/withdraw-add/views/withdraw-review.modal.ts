@@ -12,9 +12,14 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
-import { REVIEW_BUTTONS_STYLES } from '../../shared/fund-styles';
+import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
+
+interface ReviewRow {
+  label: string;
+  value: string;
+}
 
 /** The withdrawal review sheet, in the default or the lantern layout; open while the page's flag is set. */
 @Component({
@@ -35,9 +40,9 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
     IonFooter,
     WelcomeCardComponent,
     FundReviewHeadComponent,
+    FundReviewButtonsComponent,
   ],
   styles: [
-    REVIEW_BUTTONS_STYLES,
     `
       .big {
         font-size: 2em;
@@ -59,7 +64,6 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
     <ion-modal [isOpen]="isOpen()" (didDismiss)="actions().closeReviewModal()">
       <ng-template>
         @let f = form();
-        @let bank = f.withdrawMode === 'bank';
         @if (layout() === 'default') {
           <ion-header>
             <ion-toolbar color="light"><ion-title>Withdrawal Review</ion-title></ion-toolbar>
@@ -67,38 +71,18 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
           <ion-content data-testid="withdraw-review">
             <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-list lines="none">
-              <ion-item
-                ><ion-label><b>Withdrawal Mode:</b> {{ bank ? 'Bank Transfer' : 'UPI' }}</ion-label></ion-item
-              >
-              <ion-item
-                ><ion-label><b>Amount:</b> ₹{{ f.amount }}</ion-label></ion-item
-              >
-              @if (bank) {
+              @for (row of defaultRows(f); track row.label) {
                 <ion-item
-                  ><ion-label><b>Account Name:</b> {{ f.bankAccountHolder }}</ion-label></ion-item
-                >
-                <ion-item
-                  ><ion-label><b>Account Number:</b> {{ f.accountNumber }}</ion-label></ion-item
-                >
-                <ion-item
-                  ><ion-label><b>IFSC Code:</b> {{ f.bankIFSC }}</ion-label></ion-item
-                >
-                <ion-item
-                  ><ion-label><b>Bank Name:</b> {{ f.bankName }}</ion-label></ion-item
-                >
-                <ion-item
-                  ><ion-label><b>Branch Name:</b> {{ f.bankBranch }}</ion-label></ion-item
-                >
-              } @else {
-                <ion-item
-                  ><ion-label><b>UPI ID:</b> {{ f.bankUPI }}</ion-label></ion-item
+                  ><ion-label
+                    ><b>{{ row.label }}</b> {{ row.value }}</ion-label
+                  ></ion-item
                 >
               }
             </ion-list>
-            <div class="buttons">
-              <ion-button color="success" shape="round" data-testid="review-submit" (click)="actions().finalSubmit()">Submit</ion-button>
-              <ion-button color="danger" shape="round" (click)="actions().closeReviewModal()">Cancel</ion-button>
-            </div>
+            <app-fund-review-buttons
+              (confirmed)="actions().finalSubmit()"
+              (cancelled)="actions().closeReviewModal()"
+            ></app-fund-review-buttons>
           </ion-content>
         } @else {
           <ion-header class="ion-no-border">
@@ -118,38 +102,20 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
             </ion-card>
             <ion-card>
               <ion-card-content>
-                <div class="row">
-                  <span>Mode</span><b>{{ bank ? 'Bank Transfer' : 'UPI' }}</b>
-                </div>
-                @if (bank) {
+                @for (row of lanternRows(f); track row.label) {
                   <div class="row">
-                    <span>Account Name</span><b>{{ f.bankAccountHolder }}</b>
-                  </div>
-                  <div class="row">
-                    <span>Account No</span><b>{{ f.accountNumber }}</b>
-                  </div>
-                  <div class="row">
-                    <span>IFSC</span><b>{{ f.bankIFSC }}</b>
-                  </div>
-                  <div class="row">
-                    <span>Bank</span><b>{{ f.bankName }}</b>
-                  </div>
-                  <div class="row">
-                    <span>Branch</span><b>{{ f.bankBranch }}</b>
-                  </div>
-                } @else {
-                  <div class="row">
-                    <span>UPI ID</span><b>{{ f.bankUPI }}</b>
+                    <span>{{ row.label }}</span><b>{{ row.value }}</b>
                   </div>
                 }
               </ion-card-content>
             </ion-card>
           </ion-content>
           <ion-footer>
-            <div class="buttons">
-              <ion-button color="medium" (click)="actions().closeReviewModal()">Cancel</ion-button>
-              <ion-button color="success" data-testid="review-submit" (click)="actions().finalSubmit()">Submit</ion-button>
-            </div>
+            <app-fund-review-buttons
+              layout="lantern"
+              (confirmed)="actions().finalSubmit()"
+              (cancelled)="actions().closeReviewModal()"
+            ></app-fund-review-buttons>
           </ion-footer>
         }
       </ng-template>
@@ -162,4 +128,37 @@ export class WithdrawReviewModal {
   readonly currentTime = input('');
   readonly isOpen = input(false);
   readonly actions = input.required<WithdrawActions>();
+
+  defaultRows(f: WithdrawRequestForm): ReviewRow[] {
+    const bank = f.withdrawMode === 'bank';
+    return [
+      { label: 'Withdrawal Mode:', value: bank ? 'Bank Transfer' : 'UPI' },
+      { label: 'Amount:', value: `₹${f.amount}` },
+      ...(bank
+        ? [
+            { label: 'Account Name:', value: f.bankAccountHolder },
+            { label: 'Account Number:', value: f.accountNumber },
+            { label: 'IFSC Code:', value: f.bankIFSC },
+            { label: 'Bank Name:', value: f.bankName },
+            { label: 'Branch Name:', value: f.bankBranch },
+          ]
+        : [{ label: 'UPI ID:', value: f.bankUPI }]),
+    ];
+  }
+
+  lanternRows(f: WithdrawRequestForm): ReviewRow[] {
+    const bank = f.withdrawMode === 'bank';
+    return [
+      { label: 'Mode', value: bank ? 'Bank Transfer' : 'UPI' },
+      ...(bank
+        ? [
+            { label: 'Account Name', value: f.bankAccountHolder },
+            { label: 'Account No', value: f.accountNumber },
+            { label: 'IFSC', value: f.bankIFSC },
+            { label: 'Bank', value: f.bankName },
+            { label: 'Branch', value: f.bankBranch },
+          ]
+        : [{ label: 'UPI ID', value: f.bankUPI }]),
+    ];
+  }
 }
