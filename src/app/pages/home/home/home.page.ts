@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -21,7 +21,7 @@ import { MarketSegment, UserRecord, isRecord } from '../../../core/records';
 import { ThemeService } from '../../../core/theme.service';
 import { clockText } from '../../../shell/clock';
 import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
-import { EMPTY_RESULT, HomeActions, HomeResult, isDemo, readSummary } from './home.records';
+import { EMPTY_RESULT, HomeActions, HomeResult, HomeState, isDemo, readSummary } from './home.records';
 import { HomeDefaultView } from './views/home-default.view';
 import { HomeLanternView } from './views/home-lantern.view';
 import { HomeMeadowView } from './views/home-meadow.view';
@@ -41,49 +41,18 @@ export const SCROLL_DELAY_MS = 300;
         <ion-header>
           <app-home-toolbar [showProgress]="showProgress()" (notifications)="goForward('/notifications')"></app-home-toolbar>
         </ion-header>
-        <app-home-default
-          [result]="result()"
-          [user_balance]="user_balance()"
-          [portfolio]="portfolio()"
-          [booked_pl]="booked_pl()"
-          [currentTime]="currentTime()"
-          [showProgress]="showProgress()"
-          [depositAmount]="depositAmount()"
-          [withdrawalAmount]="withdrawalAmount()"
-          [actions]="actions"
-        ></app-home-default>
+        <app-home-default [state]="state()" [currentTime]="currentTime()" [actions]="actions"></app-home-default>
         <ion-footer><app-footer active="home" theme="default"></app-footer></ion-footer>
       }
       @case ('lantern') {
         <ion-header class="ion-no-border">
           <app-home-toolbar layout="lantern" (notifications)="goForward('/notifications')"></app-home-toolbar>
         </ion-header>
-        <app-home-lantern
-          [result]="result()"
-          [user_balance]="user_balance()"
-          [portfolio]="portfolio()"
-          [booked_pl]="booked_pl()"
-          [currentTime]="currentTime()"
-          [showProgress]="showProgress()"
-          [depositAmount]="depositAmount()"
-          [withdrawalAmount]="withdrawalAmount()"
-          [currentPosition]="currentPosition()"
-          [actions]="actions"
-        ></app-home-lantern>
+        <app-home-lantern [state]="state()" [currentTime]="currentTime()" [actions]="actions"></app-home-lantern>
         <ion-footer><app-footer active="home" theme="lantern"></app-footer></ion-footer>
       }
       @case ('meadow') {
-        <app-home-meadow
-          [result]="result()"
-          [user_balance]="user_balance()"
-          [portfolio]="portfolio()"
-          [booked_pl]="booked_pl()"
-          [currentTime]="currentTime()"
-          [showProgress]="showProgress()"
-          [depositAmount]="depositAmount()"
-          [withdrawalAmount]="withdrawalAmount()"
-          [actions]="actions"
-        ></app-home-meadow>
+        <app-home-meadow [state]="state()" [currentTime]="currentTime()" [actions]="actions"></app-home-meadow>
       }
     }
   `,
@@ -106,6 +75,18 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
   readonly withdrawalAmount = signal('');
   readonly showProgress = signal(false);
   readonly currentTime = signal('');
+
+  /** What every view shows, as one record. */
+  readonly state = computed<HomeState>(() => ({
+    result: this.result(),
+    user_balance: this.user_balance(),
+    portfolio: this.portfolio(),
+    booked_pl: this.booked_pl(),
+    showProgress: this.showProgress(),
+    depositAmount: this.depositAmount(),
+    withdrawalAmount: this.withdrawalAmount(),
+    currentPosition: this.currentPosition(),
+  }));
 
   /** The page's operations as the views call them. */
   readonly actions: HomeActions = {

@@ -50,6 +50,18 @@ export interface HomeActions {
 
 export const EMPTY_RESULT: HomeResult = { items: [], executed: 0, pending: 0, rejected: 0 };
 
+/** What the page hands every home view. */
+export interface HomeState {
+  result: HomeResult;
+  user_balance: Count;
+  portfolio: Count;
+  booked_pl: Count;
+  showProgress: boolean;
+  depositAmount: string;
+  withdrawalAmount: string;
+  currentPosition: MarketSegment[];
+}
+
 function scalar(value: unknown): value is Count {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }

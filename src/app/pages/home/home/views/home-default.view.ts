@@ -2,31 +2,14 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
-import {
-  HomeFundComponent,
-  HomeOrdersComponent,
-  HomePositionComponent,
-  HomeTickerComponent,
-  HomeWelcomeComponent,
-  HomeWorthComponent,
-} from './home-parts';
+import { HOME_PARTS } from './home-parts';
 import { HomeView } from './home-view';
 
 /** Home in the "default" theme, between the page's header and tab bar. */
 @Component({
   selector: 'app-home-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    HomeTickerComponent,
-    HomeWelcomeComponent,
-    HomeWorthComponent,
-    HomeFundComponent,
-    HomePositionComponent,
-    HomeOrdersComponent,
-  ],
+  imports: [IonContent, IonRefresher, IonRefresherContent, HOME_PARTS],
   template: `
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="actions().handleRefresh($event)">

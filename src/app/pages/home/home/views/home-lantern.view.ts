@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
@@ -8,7 +8,6 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
-import { MarketSegment } from '../../../../core/records';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { signedPl } from '../home.records';
 import { HomeTickerComponent } from './home-parts';
@@ -209,8 +208,6 @@ const PENDING = '/report/pending?pt_transaction_status=';
   `,
 })
 export class HomeLanternView extends HomeView {
-  readonly currentPosition = input<MarketSegment[]>([]);
-
   readonly pending = PENDING;
   readonly signedBooked = computed(() => signedPl(this.booked_pl()));
   readonly up = computed(() => typeof this.booked_pl() === 'number' && (this.booked_pl() as number) > 0);

@@ -5,14 +5,7 @@ import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
 import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import {
-  HomeFundComponent,
-  HomeOrdersComponent,
-  HomePositionComponent,
-  HomeTickerComponent,
-  HomeWelcomeComponent,
-  HomeWorthComponent,
-} from './home-parts';
+import { HOME_PARTS } from './home-parts';
 import { HomeView } from './home-view';
 import { HomeToolbarComponent } from './home-toolbar.component';
 
@@ -20,21 +13,7 @@ import { HomeToolbarComponent } from './home-toolbar.component';
 @Component({
   selector: 'app-home-meadow',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    HomeToolbarComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFooter,
-    FooterTabsComponent,
-    HomeTickerComponent,
-    HomeWelcomeComponent,
-    HomeWorthComponent,
-    HomeFundComponent,
-    HomePositionComponent,
-    HomeOrdersComponent,
-  ],
+  imports: [IonHeader, HomeToolbarComponent, IonContent, IonRefresher, IonRefresherContent, IonFooter, FooterTabsComponent, HOME_PARTS],
   template: `
     <ion-header>
       <app-home-toolbar

@@ -314,3 +314,13 @@ export class HomeOrdersComponent {
     return `/report/pending?${this.statusKey()}=${status}`;
   }
 }
+
+/** The blocks the default and the meadow home lay out, each in its own order. */
+export const HOME_PARTS = [
+  HomeTickerComponent,
+  HomeWelcomeComponent,
+  HomeWorthComponent,
+  HomeFundComponent,
+  HomePositionComponent,
+  HomeOrdersComponent,
+] as const;
