@@ -4,6 +4,13 @@ export interface BillFilters {
   toDate: string;
 }
 
+/** One date field of a bills view, as its theme labels it. */
+export interface BillDateField {
+  field: keyof BillFilters;
+  label: string;
+  testId: string;
+}
+
 /** What the views call back on the page. */
 export interface BillActions {
   setDate(field: keyof BillFilters, value: string): void;

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
-import { FilterSheetActions } from '../shared/report-filters';
-import { ReportScreen, simpleRules } from '../shared/report-screen';
+import { SimpleReportScreen } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { SimpleFilters } from '../shared/simple-filters';
 import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { RejectionRecord, rejectionQuery } from './rejection-format';
 import { RejectionDefaultView } from './views/rejection-default.view';
@@ -29,47 +27,30 @@ export interface RejectionActions {
     RejectionLanternView,
   ],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
+    @if (theme === 'default' || theme === 'lantern') {
+      <ion-header [class.ion-no-border]="theme === 'lantern'">
         <app-report-toolbar
-          theme="default"
+          [theme]="theme"
           title="Rejection"
           filterId="open-modal-rejection"
           [openFilter]="openFilter"
         ></app-report-toolbar>
+        @if (theme === 'lantern') {
+          <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
+        }
       </ion-header>
-      <app-rejection-default [result]="result()" [currentTime]="currentTime()" [actions]="actions"></app-rejection-default>
-      <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border">
-        <app-report-toolbar
-          theme="lantern"
-          title="Rejection"
-          filterId="open-modal-rejection"
-          [openFilter]="openFilter"
-        ></app-report-toolbar>
-        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
-      </ion-header>
-      <app-rejection-lantern [result]="result()" [actions]="actions"></app-rejection-lantern>
-      <app-report-filter-sheet theme="lantern" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
+      @if (theme === 'default') {
+        <app-rejection-default [result]="result()" [currentTime]="currentTime()" [actions]="actions"></app-rejection-default>
+      } @else {
+        <app-rejection-lantern [result]="result()" [actions]="actions"></app-rejection-lantern>
+      }
+      <app-report-filter-sheet [theme]="theme" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
     }
   `,
 })
-export class RejectionReportPage extends ReportScreen<RejectionRecord, SimpleFilters> implements RejectionActions {
-  /** The operations the views and sheets call. */
-  readonly actions: RejectionActions & FilterSheetActions = {
-    loadMoreData: (event) => this.loadMoreData(event),
-    openProfile: () => this.openProfile(),
-    ...this.filterActions(),
-  };
-
+export class RejectionReportPage extends SimpleReportScreen<RejectionRecord> implements RejectionActions {
   constructor() {
-    super(simpleRules(true));
-    this.getData();
-  }
-
-  getData(): void {
-    void this.list.loadFirst('rejection');
+    super('rejection');
   }
 
   protected override filteredUrl(): string {

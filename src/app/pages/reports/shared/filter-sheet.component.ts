@@ -16,6 +16,12 @@ import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { ReportDateFieldComponent } from './date-field.component';
 import { FilterSheetActions, FilterSheetValues, eventText } from './report-filters';
 
+interface DateField {
+  field: 'from' | 'to';
+  label: string;
+  testId: string;
+}
+
 interface TypeChoice {
   key: string;
   label: string;
@@ -98,28 +104,19 @@ interface TypeChoice {
               <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
             }
             <div class="dates">
-              <div class="field">
-                <ion-icon name="calendar-outline"></ion-icon>
-                <ion-input
-                  fill="outline"
-                  type="date"
-                  aria-label="From Date"
-                  data-testid="filter-from"
-                  [value]="values().from"
-                  (ionInput)="set('from', $event)"
-                ></ion-input>
-              </div>
-              <div class="field">
-                <ion-icon name="calendar-outline"></ion-icon>
-                <ion-input
-                  fill="outline"
-                  type="date"
-                  aria-label="To Date"
-                  data-testid="filter-to"
-                  [value]="values().to"
-                  (ionInput)="set('to', $event)"
-                ></ion-input>
-              </div>
+              @for (d of dateFields; track d.field) {
+                <div class="field">
+                  <ion-icon name="calendar-outline"></ion-icon>
+                  <ion-input
+                    fill="outline"
+                    type="date"
+                    [attr.aria-label]="d.label"
+                    [attr.data-testid]="d.testId"
+                    [value]="values()[d.field]"
+                    (ionInput)="set(d.field, $event)"
+                  ></ion-input>
+                </div>
+              }
             </div>
             <ion-button expand="block" data-testid="filter-apply" (click)="actions().applyFilter()"> Apply Filters </ion-button>
             <ion-button expand="block" fill="outline" data-testid="filter-reset" (click)="actions().resetFilter()"> Reset </ion-button>
@@ -144,18 +141,14 @@ interface TypeChoice {
               <ion-text><p>Type</p></ion-text>
               <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
             }
-            <app-report-date-field
-              label="From Date"
-              testId="filter-from"
-              [value]="values().from"
-              (changed)="actions().setFilter('from', $event)"
-            ></app-report-date-field>
-            <app-report-date-field
-              label="To Date"
-              testId="filter-to"
-              [value]="values().to"
-              (changed)="actions().setFilter('to', $event)"
-            ></app-report-date-field>
+            @for (d of dateFields; track d.field) {
+              <app-report-date-field
+                [label]="d.label"
+                [testId]="d.testId"
+                [value]="values()[d.field]"
+                (changed)="actions().setFilter(d.field, $event)"
+              ></app-report-date-field>
+            }
             <div class="buttons">
               <ion-button expand="block" shape="round" data-testid="filter-apply" (click)="actions().applyFilter()">Filter</ion-button>
               <ion-button expand="block" shape="round" color="dark" data-testid="filter-reset" (click)="actions().resetFilter()"
@@ -193,6 +186,10 @@ export class ReportFilterSheetComponent {
   /** The type map of a sheet with a type list; none for the others. */
   readonly types = input<Readonly<Record<string, unknown>> | null>(null);
   readonly lanternTitle = '\u{1F4CA} Report Filters';
+  readonly dateFields: readonly DateField[] = [
+    { field: 'from', label: 'From Date', testId: 'filter-from' },
+    { field: 'to', label: 'To Date', testId: 'filter-to' },
+  ];
 
   constructor() {
     addIcons({ searchOutline, calendarOutline });

@@ -111,3 +111,31 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
 export function simpleRules(clock: boolean, themed?: false): ReportFilterRules<SimpleFilters> {
   return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock, themed };
 }
+
+/** What the views of a plain report list call back on the page. */
+export interface ReportListActions extends FilterSheetActions {
+  loadMoreData(event: unknown): void;
+  readonly openProfile: () => void;
+}
+
+/** A plain report list with a clock: its first page comes from one path, as it opens and on a reset. */
+@Directive()
+export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilters> implements ReportListActions {
+  /** The operations the views and sheets call. */
+  readonly actions: ReportListActions = {
+    loadMoreData: (event) => this.loadMoreData(event),
+    openProfile: () => this.openProfile(),
+    ...this.filterActions(),
+  };
+
+  // a plain value handed by the screen, not a service
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  constructor(private readonly path: string) {
+    super(simpleRules(true));
+    this.getData();
+  }
+
+  getData(): void {
+    void this.list.loadFirst(this.path);
+  }
+}

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
 import { ReportDateFieldComponent } from '../../shared/date-field.component';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { BillActions, BillFilters } from '../bills.records';
+import { BillActions, BillDateField, BillFilters } from '../bills.records';
 
 /** Bills, "default" theme: week shortcuts, two date fields and the PDF button. */
 @Component({
@@ -33,18 +33,14 @@ import { BillActions, BillFilters } from '../bills.records';
         <ion-button fill="outline" data-testid="current-week" (click)="actions().useCurrentWeek()">Current Week</ion-button>
         <ion-button fill="outline" data-testid="previous-week" (click)="actions().usePreviousWeek()">Previous Week</ion-button>
       </div>
-      <app-report-date-field
-        label="From Date"
-        testId="bill-from"
-        [value]="filters().fromDate"
-        (changed)="actions().setDate('fromDate', $event)"
-      ></app-report-date-field>
-      <app-report-date-field
-        label="To Date"
-        testId="bill-to"
-        [value]="filters().toDate"
-        (changed)="actions().setDate('toDate', $event)"
-      ></app-report-date-field>
+      @for (d of dateFields; track d.field) {
+        <app-report-date-field
+          [label]="d.label"
+          [testId]="d.testId"
+          [value]="filters()[d.field]"
+          (changed)="actions().setDate(d.field, $event)"
+        ></app-report-date-field>
+      }
       <ion-button expand="block" class="ion-margin-top" data-testid="bill-download" (click)="actions().generateBill()">
         <ion-icon slot="start" name="cloud-download"></ion-icon>
         PDF
@@ -56,6 +52,10 @@ export class BillDefaultView {
   readonly currentTime = input('');
   readonly filters = input.required<BillFilters>();
   readonly actions = input.required<BillActions>();
+  readonly dateFields: readonly BillDateField[] = [
+    { field: 'fromDate', label: 'From Date', testId: 'bill-from' },
+    { field: 'toDate', label: 'To Date', testId: 'bill-to' },
+  ];
 
   constructor() {
     addIcons({ cloudDownload });

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { eventText } from '../../shared/report-filters';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { BillActions, BillFilters } from '../bills.records';
+import { BillActions, BillDateField, BillFilters } from '../bills.records';
 
 /** Bills, "lantern" theme: week pills, two date cards and the download button. */
 @Component({
@@ -68,27 +68,21 @@ import { BillActions, BillFilters } from '../bills.records';
         <button type="button" class="pill" data-testid="previous-week" (click)="actions().usePreviousWeek()">Previous Week</button>
       </div>
       <div class="dates">
-        <div class="date-card">
-          <span>From</span>
-          <ion-input
-            type="date"
-            aria-label="From"
-            data-testid="bill-from"
-            [value]="filters().fromDate"
-            (ionInput)="actions().setDate('fromDate', text($event))"
-          ></ion-input>
-        </div>
-        <span class="arrow">→</span>
-        <div class="date-card">
-          <span>To</span>
-          <ion-input
-            type="date"
-            aria-label="To"
-            data-testid="bill-to"
-            [value]="filters().toDate"
-            (ionInput)="actions().setDate('toDate', text($event))"
-          ></ion-input>
-        </div>
+        @for (d of dateFields; track d.field) {
+          @if (!$first) {
+            <span class="arrow">→</span>
+          }
+          <div class="date-card">
+            <span>{{ d.label }}</span>
+            <ion-input
+              type="date"
+              [attr.aria-label]="d.label"
+              [attr.data-testid]="d.testId"
+              [value]="filters()[d.field]"
+              (ionInput)="actions().setDate(d.field, text($event))"
+            ></ion-input>
+          </div>
+        }
       </div>
       <ion-button expand="block" data-testid="bill-download" (click)="actions().generateBill()">Download Report</ion-button>
     </ion-content>
@@ -98,6 +92,10 @@ export class BillLanternView {
   readonly currentTime = input('');
   readonly filters = input.required<BillFilters>();
   readonly actions = input.required<BillActions>();
+  readonly dateFields: readonly BillDateField[] = [
+    { field: 'fromDate', label: 'From', testId: 'bill-from' },
+    { field: 'toDate', label: 'To', testId: 'bill-to' },
+  ];
 
   text(event: unknown): string {
     return eventText(event);
