@@ -8,7 +8,7 @@ import { fieldText, positiveAmount } from '../../../core/fund-requests';
 import { ClipboardAdapter } from '../../../core/platform/clipboard.adapter';
 import { ImagePickerAdapter, ImageSource } from '../../../core/platform/image-picker.adapter';
 import { isRecord } from '../../../core/records';
-import { FUND_TITLE, FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
+import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
 import { FundTitleComponent } from '../shared/fund-title.component';
 import { DepositActions, DepositBankInfo, DepositRequestForm, DepositTypedField, emptyDepositForm } from './deposit-add.records';
 import { imageDataUrl, proofProblem } from './proof-image';
@@ -44,7 +44,14 @@ export function imageSource(value: unknown): string | null {
   imports: [FundTitleComponent, DepositDefaultView, DepositLanternView, DepositReviewModal],
   template: `
     @if (theme === 'default' || theme === 'lantern') {
-      ${FUND_TITLE}
+      <app-fund-title
+        [theme]="theme"
+        [title]="theme === 'lantern' ? 'Add Fund' : 'Deposit Add'"
+        [careNo]="careNo()"
+        [currentTime]="currentTime()"
+        (callCare)="callCare($event)"
+        (openProfile)="openProfile()"
+      ></app-fund-title>
       @if (theme === 'default') {
         <app-deposit-default
           [postData]="postData()"
@@ -74,7 +81,6 @@ export function imageSource(value: unknown): string | null {
 })
 export class DepositAddPage extends FundRequestScreen implements OnInit, DepositActions {
   protected readonly careKey = 'deposit_care_no';
-  readonly titleText = this.theme === 'lantern' ? 'Add Fund' : 'Deposit Add';
   private readonly route = inject(ActivatedRoute);
   private readonly sheets = inject(ActionSheetController);
   private readonly clipboard = inject(ClipboardAdapter);

@@ -13,18 +13,6 @@ export function errorMessage(failure: unknown): string | null {
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
-/** The title bar of a fund request screen, bound to the members of `FundRequestScreen`. */
-export const FUND_TITLE = `
-  <app-fund-title
-    [theme]="theme"
-    [title]="titleText"
-    [careNo]="careNo()"
-    [currentTime]="currentTime()"
-    (callCare)="callCare($event)"
-    (openProfile)="openProfile()"
-  ></app-fund-title>
-`;
-
 /**
  * What the deposit and the withdrawal request screens share: the clock, the operator's help line, the check
  * for a request still pending, the review flag and the way to the profile.
@@ -43,8 +31,6 @@ export abstract class FundRequestScreen implements OnDestroy {
   protected closed = false;
 
   protected abstract readonly careKey: 'deposit_care_no' | 'withdrawal_care_no';
-  /** The title of the screen in the theme. */
-  abstract readonly titleText: string;
   readonly careNo = () => careNumber(this.whitelistData(), this.careKey);
 
   /**

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { FormValidator } from '../../../core/form-validator';
 import { positiveAmount } from '../../../core/fund-requests';
 import { isRecord } from '../../../core/records';
-import { FUND_TITLE, FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
+import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
 import { FundTitleComponent } from '../shared/fund-title.component';
 import { IFSC_PATTERN, IfscLookupService, normalIfsc } from './ifsc-lookup.service';
 import {
@@ -44,7 +44,14 @@ export function upiStatusOf(value: unknown): number {
   `,
   template: `
     @if (theme === 'default' || theme === 'lantern') {
-      ${FUND_TITLE}
+      <app-fund-title
+        [theme]="theme"
+        title="Withdrawal"
+        [careNo]="careNo()"
+        [currentTime]="currentTime()"
+        (callCare)="callCare($event)"
+        (openProfile)="openProfile()"
+      ></app-fund-title>
       @if (theme === 'default') {
         <app-withdraw-default
           [form]="form()"
@@ -74,7 +81,6 @@ export function upiStatusOf(value: unknown): number {
 })
 export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDestroy, WithdrawActions {
   protected readonly careKey = 'withdrawal_care_no';
-  readonly titleText = 'Withdrawal';
   private readonly route = inject(ActivatedRoute);
   private readonly ifsc = inject(IfscLookupService);
 
