@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
 
 /** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */
 @Component({
@@ -30,6 +31,7 @@ import { DepositActions, DepositRequestForm } from '../deposit-add.records';
     IonButton,
     IonIcon,
     WelcomeCardComponent,
+    DepositBankLineComponent,
   ],
   styles: `
     :host {
@@ -60,23 +62,6 @@ import { DepositActions, DepositRequestForm } from '../deposit-add.records';
       grid-column: 1 / -1;
       background: var(--ion-color-primary-tint);
       color: var(--ion-color-primary-contrast);
-    }
-    .cell .text {
-      flex: 1;
-      min-width: 0;
-    }
-    .cell small {
-      display: block;
-      opacity: 0.8;
-    }
-    .cell .value {
-      font-weight: 600;
-      word-break: break-all;
-    }
-    .cell ion-button {
-      --padding-start: 2px;
-      --padding-end: 2px;
-      margin: 0;
     }
     .qr {
       display: block;
@@ -133,14 +118,7 @@ import { DepositActions, DepositRequestForm } from '../deposit-add.records';
               <div class="cells" data-testid="bank-details">
                 @for (cell of cells(f); track cell.label) {
                   <div class="cell" [class.wide]="cell.wide" [attr.data-cell]="cell.label">
-                    <ion-icon [name]="cell.icon"></ion-icon>
-                    <div class="text">
-                      <small>{{ cell.label }}</small>
-                      <span class="value">{{ cell.value }}</span>
-                    </div>
-                    <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + cell.label" (click)="actions().copyText(cell.value)">
-                      <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
-                    </ion-button>
+                    <app-deposit-bank-line layout="cell" [line]="cell" (copied)="actions().copyText($event)"></app-deposit-bank-line>
                   </div>
                 }
                 <div
@@ -151,19 +129,12 @@ import { DepositActions, DepositRequestForm } from '../deposit-add.records';
                   (click)="actions().copy(f.upi_id)"
                   (keyup.enter)="actions().copy(f.upi_id)"
                 >
-                  <ion-icon name="copy-outline"></ion-icon>
-                  <div class="text">
-                    <small>UPI ID:</small>
-                    <span class="value">{{ f.upi_id }}</span>
-                  </div>
-                  <ion-button
-                    fill="clear"
-                    size="small"
-                    aria-label="Copy UPI ID:"
-                    (click)="$event.stopPropagation(); actions().copyText(f.upi_id)"
-                  >
-                    <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
-                  </ion-button>
+                  <app-deposit-bank-line
+                    layout="cell"
+                    [line]="{ label: 'UPI ID:', value: f.upi_id, icon: 'copy-outline' }"
+                    [ownTap]="true"
+                    (copied)="actions().copyText($event)"
+                  ></app-deposit-bank-line>
                 </div>
               </div>
               @if (qrCode(); as src) {
@@ -213,7 +184,7 @@ export class DepositDefaultView {
     addIcons({ card, copyOutline, businessOutline, barcodeOutline, locationOutline, personOutline, walletOutline });
   }
 
-  cells(f: DepositRequestForm): { label: string; value: string; icon: string; wide: boolean }[] {
+  cells(f: DepositRequestForm): (DepositBankLine & { wide: boolean })[] {
     return [
       { label: 'Bank Name:', value: f.bankName, icon: 'business-outline', wide: false },
       { label: 'IFSC:', value: f.bankIFSC, icon: 'barcode-outline', wide: false },

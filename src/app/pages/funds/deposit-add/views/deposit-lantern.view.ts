@@ -10,12 +10,13 @@ import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrC
 import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { typedAmount } from '../../shared/typed-amount';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
 @Component({
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositBankLineComponent],
   styles: [
     LANTERN_FORM_STYLES,
     `
@@ -37,18 +38,6 @@ import { DepositActions, DepositRequestForm } from '../deposit-add.records';
         gap: 8px;
         padding: 6px 0;
         border-bottom: 1px solid var(--ion-color-light);
-      }
-      .row .text {
-        flex: 1;
-        min-width: 0;
-      }
-      .row small {
-        display: block;
-        color: var(--ion-color-medium);
-      }
-      .row .value {
-        font-weight: 600;
-        word-break: break-all;
       }
       .preview {
         display: flex;
@@ -114,14 +103,7 @@ import { DepositActions, DepositRequestForm } from '../deposit-add.records';
           }
           @for (row of rows(f); track row.label) {
             <div class="row" [attr.data-cell]="row.label">
-              <ion-icon [name]="row.icon"></ion-icon>
-              <div class="text">
-                <small>{{ row.label }}</small>
-                <span class="value">{{ row.value }}</span>
-              </div>
-              <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
-                <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
-              </ion-button>
+              <app-deposit-bank-line layout="row" [line]="row" (copied)="actions().copyText($event)"></app-deposit-bank-line>
             </div>
           }
         </ion-card-content>
@@ -158,7 +140,7 @@ export class DepositLanternView {
     addIcons({ card, copyOutline, businessOutline, cellularOutline, personOutline, walletOutline, qrCodeOutline });
   }
 
-  rows(f: DepositRequestForm): { label: string; value: string; icon: string }[] {
+  rows(f: DepositRequestForm): DepositBankLine[] {
     return [
       { label: 'Bank', value: f.bankName, icon: 'business-outline' },
       { label: 'IFSC', value: f.bankIFSC, icon: 'cellular-outline' },
