@@ -19,34 +19,47 @@ function registerLoginDockIcons(): void {
   addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline, callOutline });
 }
 
-/** A PIN field of the dock layouts, with its show/hide toggle. */
-interface DockSecretField {
+/** A typed field of the dock layouts; a PIN field has a show/hide toggle. */
+interface DockField {
   readonly id: string;
   readonly step?: string;
+  readonly icon: string;
   readonly key: LoginField & keyof LoginViewState;
-  readonly flag: LoginSecret;
   readonly placeholder: string;
-  readonly toggleLabel: string;
+  readonly flag?: LoginSecret;
+  readonly toggleLabel?: string;
 }
 
-const SECRET_FIELDS = {
-  pin: { id: 'pin', step: 'pin', key: 'pin', flag: 'showPinText', placeholder: 'Enter PIN', toggleLabel: 'Show or hide the PIN' },
+const FIELDS = {
+  username: { id: 'username', icon: 'person-outline', key: 'username', placeholder: 'Username / Mobile' },
+  pin: {
+    id: 'pin',
+    step: 'pin',
+    icon: 'lock-closed-outline',
+    key: 'pin',
+    placeholder: 'Enter PIN',
+    flag: 'showPinText',
+    toggleLabel: 'Show or hide the PIN',
+  },
+  mobile: { id: 'mobile', step: 'mobile', icon: 'call-outline', key: 'mobile', placeholder: 'Mobile Number' },
   updatePin: {
     id: 'update-pin',
     step: 'new-pin',
+    icon: 'lock-closed-outline',
     key: 'updatePin',
-    flag: 'showVariPin',
     placeholder: 'New PIN',
+    flag: 'showVariPin',
     toggleLabel: 'Show or hide the new PIN',
   },
   confirmPin: {
     id: 'confirm-pin',
+    icon: 'lock-closed-outline',
     key: 'confirmPin',
-    flag: 'showConfirmPin',
     placeholder: 'Confirm PIN',
+    flag: 'showConfirmPin',
     toggleLabel: 'Show or hide the repeated PIN',
   },
-} as const satisfies Record<string, DockSecretField>;
+} as const satisfies Record<string, DockField>;
 
 /** The banner-and-panel layout of the lantern and meadow themes; each theme styles it its own way. */
 export const LOGIN_DOCK_TEMPLATE = `
@@ -63,16 +76,7 @@ export const LOGIN_DOCK_TEMPLATE = `
       </div>
 
       <div class="panel">
-        <ion-item lines="none" class="field">
-          <ion-icon name="person-outline" slot="start" aria-hidden="true"></ion-icon>
-          <ion-input
-            data-field="username"
-            type="text"
-            placeholder="Username / Mobile"
-            [value]="s.username"
-            (ionInput)="a.edit('username', text($event))"
-          ></ion-input>
-        </ion-item>
+        <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().username }"></ng-container>
 
         @if (s.showOtp) {
           <ng-container *ngTemplateOutlet="otpRow; context: { $implicit: 'otp' }"></ng-container>
@@ -81,7 +85,7 @@ export const LOGIN_DOCK_TEMPLATE = `
         }
 
         @if (s.showPin) {
-          <ng-container *ngTemplateOutlet="secretField; context: { $implicit: secrets().pin }"></ng-container>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().pin }"></ng-container>
           <ion-button expand="block" (click)="a.submit()">Unlock</ion-button>
           <div class="row">
             <ion-button fill="clear" (click)="a.backToLogin()">Back</ion-button>
@@ -90,16 +94,7 @@ export const LOGIN_DOCK_TEMPLATE = `
         }
 
         @if (s.showMobile && !s.showForgotOtp && !s.forgotOtpVerified) {
-          <ion-item lines="none" class="field" data-step="mobile">
-            <ion-icon name="call-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-input
-              data-field="mobile"
-              type="text"
-              placeholder="Mobile Number"
-              [value]="s.mobile"
-              (ionInput)="a.edit('mobile', text($event))"
-            ></ion-input>
-          </ion-item>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().mobile }"></ng-container>
           <ion-button expand="block" class="send-otp" (click)="a.sendForgotOtp()">Send OTP</ion-button>
           <ion-button fill="clear" (click)="a.backFromMobile()">Back</ion-button>
         }
@@ -111,8 +106,8 @@ export const LOGIN_DOCK_TEMPLATE = `
         }
 
         @if (s.forgotOtpVerified) {
-          <ng-container *ngTemplateOutlet="secretField; context: { $implicit: secrets().updatePin }"></ng-container>
-          <ng-container *ngTemplateOutlet="secretField; context: { $implicit: secrets().confirmPin }"></ng-container>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().updatePin }"></ng-container>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().confirmPin }"></ng-container>
           <ion-button expand="block" (click)="a.resetPin()">Update PIN</ion-button>
         }
       </div>
@@ -140,24 +135,26 @@ export const LOGIN_DOCK_TEMPLATE = `
     </div>
   </ng-template>
 
-  <ng-template #secretField let-field>
+  <ng-template #field let-field>
     <ion-item lines="none" class="field" [attr.data-step]="field.step">
-      <ion-icon name="lock-closed-outline" slot="start" aria-hidden="true"></ion-icon>
+      <ion-icon [name]="field.icon" slot="start" aria-hidden="true"></ion-icon>
       <ion-input
         [attr.data-field]="field.id"
         [placeholder]="field.placeholder"
-        [type]="field.shown ? 'text' : 'password'"
+        [type]="field.flag && !field.shown ? 'password' : 'text'"
         [value]="field.value"
         (ionInput)="a.edit(field.key, text($event))"
       ></ion-input>
-      <ion-icon
-        [attr.data-toggle]="field.id"
-        slot="end"
-        role="button"
-        [attr.aria-label]="field.toggleLabel"
-        [name]="field.shown ? 'eye-off-outline' : 'eye-outline'"
-        (click)="a.toggle(field.flag)"
-      ></ion-icon>
+      @if (field.flag) {
+        <ion-icon
+          [attr.data-toggle]="field.id"
+          slot="end"
+          role="button"
+          [attr.aria-label]="field.toggleLabel"
+          [name]="field.shown ? 'eye-off-outline' : 'eye-outline'"
+          (click)="a.toggle(field.flag)"
+        ></ion-icon>
+      }
     </ion-item>
   </ng-template>
 `;
@@ -218,14 +215,16 @@ export abstract class LoginDockView {
   readonly state = input.required<LoginViewState>();
   readonly actions = input.required<LoginActions>();
   readonly text = inputText;
-  /** Each PIN field with its text and whether that text shows. */
-  readonly secrets = computed(() => {
+  /** Each field with its text, and whether a PIN's text shows. */
+  readonly fields = computed(() => {
     const s = this.state();
-    const withState = (field: DockSecretField) => ({ ...field, value: s[field.key], shown: s[field.flag] });
+    const withState = (field: DockField) => ({ ...field, value: s[field.key], shown: field.flag ? s[field.flag] : false });
     return {
-      pin: withState(SECRET_FIELDS.pin),
-      updatePin: withState(SECRET_FIELDS.updatePin),
-      confirmPin: withState(SECRET_FIELDS.confirmPin),
+      username: withState(FIELDS.username),
+      pin: withState(FIELDS.pin),
+      mobile: withState(FIELDS.mobile),
+      updatePin: withState(FIELDS.updatePin),
+      confirmPin: withState(FIELDS.confirmPin),
     };
   });
 

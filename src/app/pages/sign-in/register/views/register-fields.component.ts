@@ -11,6 +11,18 @@ import type { RegisterActions, RegisterFormField, RegisterSecret, RegisterViewSt
 /** The placeholder of each form field. */
 export type RegisterPlaceholders = Readonly<Record<RegisterFormField, string>>;
 
+/** A caption over a field, as the captioned registration form shows it. */
+export const CAPTIONED_STYLES = `
+  :host {
+    display: contents;
+  }
+  .caption {
+    display: block;
+    margin: 14px 0 4px;
+    font-weight: 600;
+  }
+`;
+
 interface RegisterField {
   readonly id: RegisterFormField;
   readonly caption: string;
@@ -46,21 +58,16 @@ const FIELDS: readonly RegisterField[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonInput, IonIcon],
   host: { '[class.boxed]': "look() === 'boxed'" },
-  styles: `
-    :host {
-      display: contents;
-    }
-    .caption {
-      display: block;
-      margin: 14px 0 4px;
-      font-weight: 600;
-    }
-    :host(.boxed) ion-item {
-      --background: rgba(0, 0, 0, 0.04);
-      border-radius: 12px;
-      margin-bottom: 12px;
-    }
-  `,
+  styles: [
+    CAPTIONED_STYLES,
+    `
+      :host(.boxed) ion-item {
+        --background: rgba(0, 0, 0, 0.04);
+        border-radius: 12px;
+        margin-bottom: 12px;
+      }
+    `,
+  ],
   template: `
     @let s = state();
     @let a = actions();
