@@ -436,6 +436,17 @@ describe('LoginPage', () => {
       expect([(q('[data-field="update-pin"]') as any).type, (q('[data-field="confirm-pin"]') as any).type]).toEqual(['password', 'text']);
     });
 
+    it.each(['default', 'lantern'])('in the %s layout a field typed into stays the same element, holding the text', async (theme) => {
+      await open(theme);
+      await step({ showMobile: true, forgotOtpVerified: true });
+      const field = q('[data-field="update-pin"]') as HTMLElement & { value?: string };
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '12' } }));
+      await render();
+      expect(page.updatePin()).toBe('12');
+      expect(q('[data-field="update-pin"]')).toBe(field);
+      expect(field.value).toBe('12');
+    });
+
     it('a theme code outside the three shows a blank screen', async () => {
       await open('sunset');
       expect(fixture.nativeElement.innerHTML.replace(/<!--.*?-->/g, '').trim()).toBe('');

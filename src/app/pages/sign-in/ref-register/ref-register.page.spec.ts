@@ -4,16 +4,10 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { RegistrationForm } from '../registration-form';
+import { VALID_REGISTRATION as VALID } from '../registration-form.fixture';
 import { RefRegisterPage } from './ref-register.page';
 
 const BASE = 'https://api.test/api/';
-const VALID: RegistrationForm = {
-  name: 'Asha Rao',
-  username: 'asha',
-  user_mobile: '9000011111',
-  user_pin: '482613',
-  confirm_pin: '482613',
-};
 const REFERRER = {
   user_id: 1,
   username: 'demo',

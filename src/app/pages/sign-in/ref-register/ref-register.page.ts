@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic-kit/directives/ion-button';
@@ -28,6 +28,24 @@ export interface ReferrerRecord {
 }
 
 const REQUIRED_FIELDS = ['name', 'username', 'user_mobile', 'user_pin', 'confirm_pin'];
+
+interface RefField {
+  readonly id: RegistrationField;
+  readonly label: string;
+  readonly type: 'text' | 'tel' | 'password';
+  readonly maxlength?: number;
+  readonly inputmode?: 'numeric';
+  readonly pattern?: string;
+}
+
+const ACCOUNT_FIELDS: readonly RefField[] = [
+  { id: 'name', label: 'Name', type: 'text' },
+  { id: 'username', label: 'Username', type: 'text' },
+  { id: 'user_mobile', label: 'Mobile Number', type: 'tel' },
+  { id: 'user_pin', label: 'User PIN', type: 'password', maxlength: 6 },
+  { id: 'confirm_pin', label: 'Confirm PIN', type: 'password', maxlength: 6 },
+];
+const OTP_FIELD: RefField = { id: 'otp', label: 'OTP', type: 'text', maxlength: 6, inputmode: 'numeric', pattern: '[0-9]*' };
 
 /** Registration by a referral link ("ref-register?ref_code=..."); one layout for every theme. */
 @Component({
@@ -78,70 +96,22 @@ const REQUIRED_FIELDS = ['name', 'username', 'user_mobile', 'user_pin', 'confirm
       }
       <ion-card>
         <ion-card-content>
-          <ion-item fill="outline">
-            <ion-input
-              data-field="name"
-              label="Name"
-              labelPlacement="floating"
-              [value]="form.name ?? ''"
-              (ionInput)="setField('name', text($event))"
-            ></ion-input>
-          </ion-item>
-          <ion-item fill="outline">
-            <ion-input
-              data-field="username"
-              label="Username"
-              labelPlacement="floating"
-              [value]="form.username ?? ''"
-              (ionInput)="setField('username', text($event))"
-            ></ion-input>
-          </ion-item>
-          <ion-item fill="outline">
-            <ion-input
-              data-field="user_mobile"
-              type="tel"
-              label="Mobile Number"
-              labelPlacement="floating"
-              [value]="form.user_mobile ?? ''"
-              (ionInput)="setField('user_mobile', text($event))"
-            ></ion-input>
-          </ion-item>
-          <ion-item fill="outline">
-            <ion-input
-              data-field="user_pin"
-              type="password"
-              [maxlength]="6"
-              label="User PIN"
-              labelPlacement="floating"
-              [value]="form.user_pin ?? ''"
-              (ionInput)="setField('user_pin', text($event))"
-            ></ion-input>
-          </ion-item>
-          <ion-item fill="outline">
-            <ion-input
-              data-field="confirm_pin"
-              type="password"
-              [maxlength]="6"
-              label="Confirm PIN"
-              labelPlacement="floating"
-              [value]="form.confirm_pin ?? ''"
-              (ionInput)="setField('confirm_pin', text($event))"
-            ></ion-input>
-          </ion-item>
-          @if (showOtp()) {
+          @for (field of fields(); track field.id) {
             <ion-item fill="outline">
               <ion-input
-                data-field="otp"
-                type="text"
-                inputmode="numeric"
-                pattern="[0-9]*"
-                [maxlength]="6"
-                label="OTP"
+                [attr.data-field]="field.id"
+                [type]="field.type"
+                [inputmode]="field.inputmode"
+                [pattern]="field.pattern"
+                [maxlength]="field.maxlength"
+                [label]="field.label"
                 labelPlacement="floating"
-                [value]="form.otp ?? ''"
-                (ionInput)="setField('otp', text($event))"
+                [value]="form[field.id] ?? ''"
+                (ionInput)="setField(field.id, text($event))"
               ></ion-input>
             </ion-item>
+          }
+          @if (showOtp()) {
             <ion-button expand="block" (click)="register()"> Register </ion-button>
           } @else {
             <ion-button expand="block" (click)="sendOtp()"> Send OTP </ion-button>
@@ -161,6 +131,8 @@ export class RefRegisterPage implements OnInit {
   readonly refUser = signal<ReferrerRecord | null>(null);
   readonly showOtp = signal(false);
   readonly postData = signal<RegistrationForm>({});
+  /** The form's fields; the code field joins them once a code was sent. */
+  readonly fields = computed(() => (this.showOtp() ? [...ACCOUNT_FIELDS, OTP_FIELD] : ACCOUNT_FIELDS));
   readonly text = inputText;
   private readonly taps = new TapGuard();
 

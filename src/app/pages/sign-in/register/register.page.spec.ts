@@ -3,16 +3,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { AppDataService } from '../../../core/app-data.service';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { RegistrationForm } from '../registration-form';
+import { VALID_REGISTRATION as VALID } from '../registration-form.fixture';
 import { RegisterPage } from './register.page';
 
 const BASE = 'https://api.test/api/';
-const VALID: RegistrationForm = {
-  name: 'Asha Rao',
-  username: 'asha',
-  user_mobile: '9000011111',
-  user_pin: '482613',
-  confirm_pin: '482613',
-};
 
 describe('RegisterPage', () => {
   let fixture: ComponentFixture<RegisterPage>;

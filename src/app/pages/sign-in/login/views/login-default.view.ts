@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -11,12 +12,18 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from 'ionicons/icons';
 import { allowOnlyNumbers, inputText } from '../../sign-in-input';
-import type { LoginActions, LoginViewState } from '../login.records';
+import type { LoginActions, LoginField, LoginViewState } from '../login.records';
+
+/** The new PIN and its repetition, on the forgotten-PIN road. */
+const NEW_PIN_FIELDS: readonly { id: string; step?: string; key: LoginField & keyof LoginViewState; placeholder: string }[] = [
+  { id: 'update-pin', step: 'new-pin', key: 'updatePin', placeholder: 'Enter New PIN' },
+  { id: 'confirm-pin', key: 'confirmPin', placeholder: 'Confirm New PIN' },
+];
 
 @Component({
   selector: 'app-login-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonToolbar, IonItem, IonInput, IonInputOtp, IonIcon, IonButton, IonText],
+  imports: [NgTemplateOutlet, IonContent, IonFooter, IonToolbar, IonItem, IonInput, IonInputOtp, IonIcon, IonButton, IonText],
   styles: `
     :host {
       display: contents;
@@ -83,20 +90,7 @@ import type { LoginActions, LoginViewState } from '../login.records';
         </ion-item>
 
         @if (s.showOtp) {
-          <div class="otp" data-step="otp">
-            <ion-icon name="chatbubble-outline" aria-hidden="true"></ion-icon>
-            <ion-input-otp
-              data-field="otp"
-              [length]="6"
-              inputmode="numeric"
-              type="number"
-              fill="outline"
-              size="small"
-              [value]="s.otp"
-              (ionInput)="a.edit('otp', text($event))"
-              >Enter OTP</ion-input-otp
-            >
-          </div>
+          <ng-container *ngTemplateOutlet="otpEntry; context: { $implicit: 'otp' }"></ng-container>
           <ion-button expand="block" (click)="a.submit()">submit</ion-button>
         }
 
@@ -147,46 +141,24 @@ import type { LoginActions, LoginViewState } from '../login.records';
         }
 
         @if (s.showForgotOtp) {
-          <div class="otp" data-step="forgot-otp">
-            <ion-icon name="chatbubble-outline" aria-hidden="true"></ion-icon>
-            <ion-input-otp
-              data-field="forgot-otp"
-              [length]="6"
-              inputmode="numeric"
-              type="number"
-              fill="outline"
-              size="small"
-              [value]="s.otp"
-              (ionInput)="a.edit('otp', text($event))"
-              >Enter OTP</ion-input-otp
-            >
-          </div>
+          <ng-container *ngTemplateOutlet="otpEntry; context: { $implicit: 'forgot-otp' }"></ng-container>
           <ion-button expand="block" (click)="a.verifyForgotOtp()">Verify OTP</ion-button>
         }
 
         @if (s.forgotOtpVerified) {
-          <ion-item data-step="new-pin">
-            <ion-icon name="key-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-input
-              data-field="update-pin"
-              type="password"
-              [maxlength]="6"
-              placeholder="Enter New PIN"
-              [value]="s.updatePin"
-              (ionInput)="a.edit('updatePin', text($event))"
-            ></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-icon name="key-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-input
-              data-field="confirm-pin"
-              type="password"
-              [maxlength]="6"
-              placeholder="Confirm New PIN"
-              [value]="s.confirmPin"
-              (ionInput)="a.edit('confirmPin', text($event))"
-            ></ion-input>
-          </ion-item>
+          @for (field of newPinFields; track field.id) {
+            <ion-item [attr.data-step]="field.step">
+              <ion-icon name="key-outline" slot="start" aria-hidden="true"></ion-icon>
+              <ion-input
+                [attr.data-field]="field.id"
+                type="password"
+                [maxlength]="6"
+                [placeholder]="field.placeholder"
+                [value]="s[field.key]"
+                (ionInput)="a.edit(field.key, text($event))"
+              ></ion-input>
+            </ion-item>
+          }
           <ion-button expand="block" (click)="a.resetPin()">Update PIN</ion-button>
         }
 
@@ -208,6 +180,23 @@ import type { LoginActions, LoginViewState } from '../login.records';
         </ion-toolbar>
       </ion-footer>
     }
+
+    <ng-template #otpEntry let-name>
+      <div class="otp" [attr.data-step]="name">
+        <ion-icon name="chatbubble-outline" aria-hidden="true"></ion-icon>
+        <ion-input-otp
+          [attr.data-field]="name"
+          [length]="6"
+          inputmode="numeric"
+          type="number"
+          fill="outline"
+          size="small"
+          [value]="s.otp"
+          (ionInput)="a.edit('otp', text($event))"
+          >Enter OTP</ion-input-otp
+        >
+      </div>
+    </ng-template>
   `,
 })
 export class LoginDefaultView {
@@ -215,6 +204,7 @@ export class LoginDefaultView {
   readonly actions = input.required<LoginActions>();
   readonly text = inputText;
   readonly allowOnlyNumbers = allowOnlyNumbers;
+  readonly newPinFields = NEW_PIN_FIELDS;
 
   constructor() {
     addIcons({ personOutline, chatbubbleOutline, keyOutline, eyeOutline, eyeOffOutline, callOutline });

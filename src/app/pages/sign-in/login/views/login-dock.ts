@@ -1,4 +1,5 @@
-import { Directive, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Directive, computed, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
@@ -10,13 +11,55 @@ import { IonNote } from '@ionic-kit/directives/ion-note';
 import { addIcons } from 'ionicons';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { inputText } from '../../sign-in-input';
-import type { LoginActions, LoginViewState } from '../login.records';
+import type { LoginActions, LoginField, LoginSecret, LoginViewState } from '../login.records';
 
-export const LOGIN_DOCK_IMPORTS = [IonContent, IonFooter, IonItem, IonInput, IonInputOtp, IonIcon, IonButton, IonNote];
+export const LOGIN_DOCK_IMPORTS = [NgTemplateOutlet, IonContent, IonFooter, IonItem, IonInput, IonInputOtp, IonIcon, IonButton, IonNote];
 
 function registerLoginDockIcons(): void {
   addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline, callOutline });
 }
+
+/** A typed field of the dock layouts; a PIN field has a show/hide toggle. */
+interface DockField {
+  readonly id: string;
+  readonly step?: string;
+  readonly icon: string;
+  readonly key: LoginField & keyof LoginViewState;
+  readonly placeholder: string;
+  readonly flag?: LoginSecret;
+  readonly toggleLabel?: string;
+}
+
+const FIELDS = {
+  username: { id: 'username', icon: 'person-outline', key: 'username', placeholder: 'Username / Mobile' },
+  pin: {
+    id: 'pin',
+    step: 'pin',
+    icon: 'lock-closed-outline',
+    key: 'pin',
+    placeholder: 'Enter PIN',
+    flag: 'showPinText',
+    toggleLabel: 'Show or hide the PIN',
+  },
+  mobile: { id: 'mobile', step: 'mobile', icon: 'call-outline', key: 'mobile', placeholder: 'Mobile Number' },
+  updatePin: {
+    id: 'update-pin',
+    step: 'new-pin',
+    icon: 'lock-closed-outline',
+    key: 'updatePin',
+    placeholder: 'New PIN',
+    flag: 'showVariPin',
+    toggleLabel: 'Show or hide the new PIN',
+  },
+  confirmPin: {
+    id: 'confirm-pin',
+    icon: 'lock-closed-outline',
+    key: 'confirmPin',
+    placeholder: 'Confirm PIN',
+    flag: 'showConfirmPin',
+    toggleLabel: 'Show or hide the repeated PIN',
+  },
+} as const satisfies Record<string, DockField>;
 
 /** The banner-and-panel layout of the lantern and meadow themes; each theme styles it its own way. */
 export const LOGIN_DOCK_TEMPLATE = `
@@ -33,44 +76,16 @@ export const LOGIN_DOCK_TEMPLATE = `
       </div>
 
       <div class="panel">
-        <ion-item lines="none" class="field">
-          <ion-icon name="person-outline" slot="start" aria-hidden="true"></ion-icon>
-          <ion-input
-            data-field="username"
-            type="text"
-            placeholder="Username / Mobile"
-            [value]="s.username"
-            (ionInput)="a.edit('username', text($event))"
-          ></ion-input>
-        </ion-item>
+        <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().username }"></ng-container>
 
         @if (s.showOtp) {
-          <div class="otp-row" data-step="otp">
-            <ion-input-otp data-field="otp" [length]="6" [value]="s.otp" (ionInput)="a.edit('otp', text($event))"></ion-input-otp>
-          </div>
+          <ng-container *ngTemplateOutlet="otpRow; context: { $implicit: 'otp' }"></ng-container>
           <ion-button expand="block" (click)="a.submit()">Verify</ion-button>
           <ion-button fill="clear" (click)="a.backToLogin()">Back</ion-button>
         }
 
         @if (s.showPin) {
-          <ion-item lines="none" class="field" data-step="pin">
-            <ion-icon name="lock-closed-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-input
-              data-field="pin"
-              placeholder="Enter PIN"
-              [type]="s.showPinText ? 'text' : 'password'"
-              [value]="s.pin"
-              (ionInput)="a.edit('pin', text($event))"
-            ></ion-input>
-            <ion-icon
-              data-toggle="pin"
-              slot="end"
-              role="button"
-              aria-label="Show or hide the PIN"
-              [name]="s.showPinText ? 'eye-off-outline' : 'eye-outline'"
-              (click)="a.toggle('showPinText')"
-            ></ion-icon>
-          </ion-item>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().pin }"></ng-container>
           <ion-button expand="block" (click)="a.submit()">Unlock</ion-button>
           <div class="row">
             <ion-button fill="clear" (click)="a.backToLogin()">Back</ion-button>
@@ -79,65 +94,20 @@ export const LOGIN_DOCK_TEMPLATE = `
         }
 
         @if (s.showMobile && !s.showForgotOtp && !s.forgotOtpVerified) {
-          <ion-item lines="none" class="field" data-step="mobile">
-            <ion-icon name="call-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-input
-              data-field="mobile"
-              type="text"
-              placeholder="Mobile Number"
-              [value]="s.mobile"
-              (ionInput)="a.edit('mobile', text($event))"
-            ></ion-input>
-          </ion-item>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().mobile }"></ng-container>
           <ion-button expand="block" class="send-otp" (click)="a.sendForgotOtp()">Send OTP</ion-button>
           <ion-button fill="clear" (click)="a.backFromMobile()">Back</ion-button>
         }
 
         @if (s.showForgotOtp) {
-          <div class="otp-row" data-step="forgot-otp">
-            <ion-input-otp data-field="forgot-otp" [length]="6" [value]="s.otp" (ionInput)="a.edit('otp', text($event))"></ion-input-otp>
-          </div>
+          <ng-container *ngTemplateOutlet="otpRow; context: { $implicit: 'forgot-otp' }"></ng-container>
           <ion-note class="hint">Enter OTP sent to mobile</ion-note>
           <ion-button expand="block" (click)="a.verifyForgotOtp()">Verify OTP</ion-button>
         }
 
         @if (s.forgotOtpVerified) {
-          <ion-item lines="none" class="field" data-step="new-pin">
-            <ion-icon name="lock-closed-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-input
-              data-field="update-pin"
-              placeholder="New PIN"
-              [type]="s.showVariPin ? 'text' : 'password'"
-              [value]="s.updatePin"
-              (ionInput)="a.edit('updatePin', text($event))"
-            ></ion-input>
-            <ion-icon
-              data-toggle="update-pin"
-              slot="end"
-              role="button"
-              aria-label="Show or hide the new PIN"
-              [name]="s.showVariPin ? 'eye-off-outline' : 'eye-outline'"
-              (click)="a.toggle('showVariPin')"
-            ></ion-icon>
-          </ion-item>
-          <ion-item lines="none" class="field">
-            <ion-icon name="lock-closed-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-input
-              data-field="confirm-pin"
-              placeholder="Confirm PIN"
-              [type]="s.showConfirmPin ? 'text' : 'password'"
-              [value]="s.confirmPin"
-              (ionInput)="a.edit('confirmPin', text($event))"
-            ></ion-input>
-            <ion-icon
-              data-toggle="confirm-pin"
-              slot="end"
-              role="button"
-              aria-label="Show or hide the repeated PIN"
-              [name]="s.showConfirmPin ? 'eye-off-outline' : 'eye-outline'"
-              (click)="a.toggle('showConfirmPin')"
-            ></ion-icon>
-          </ion-item>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().updatePin }"></ng-container>
+          <ng-container *ngTemplateOutlet="field; context: { $implicit: fields().confirmPin }"></ng-container>
           <ion-button expand="block" (click)="a.resetPin()">Update PIN</ion-button>
         }
       </div>
@@ -158,6 +128,35 @@ export const LOGIN_DOCK_TEMPLATE = `
       </div>
     </ion-footer>
   }
+
+  <ng-template #otpRow let-name>
+    <div class="otp-row" [attr.data-step]="name">
+      <ion-input-otp [attr.data-field]="name" [length]="6" [value]="s.otp" (ionInput)="a.edit('otp', text($event))"></ion-input-otp>
+    </div>
+  </ng-template>
+
+  <ng-template #field let-field>
+    <ion-item lines="none" class="field" [attr.data-step]="field.step">
+      <ion-icon [name]="field.icon" slot="start" aria-hidden="true"></ion-icon>
+      <ion-input
+        [attr.data-field]="field.id"
+        [placeholder]="field.placeholder"
+        [type]="field.flag && !field.shown ? 'password' : 'text'"
+        [value]="field.value"
+        (ionInput)="a.edit(field.key, text($event))"
+      ></ion-input>
+      @if (field.flag) {
+        <ion-icon
+          [attr.data-toggle]="field.id"
+          slot="end"
+          role="button"
+          [attr.aria-label]="field.toggleLabel"
+          [name]="field.shown ? 'eye-off-outline' : 'eye-outline'"
+          (click)="a.toggle(field.flag)"
+        ></ion-icon>
+      }
+    </ion-item>
+  </ng-template>
 `;
 
 /** Styling shared by the dock layouts: the footer dock and the Send OTP button. */
@@ -216,6 +215,18 @@ export abstract class LoginDockView {
   readonly state = input.required<LoginViewState>();
   readonly actions = input.required<LoginActions>();
   readonly text = inputText;
+  /** Each field with its text, and whether a PIN's text shows. */
+  readonly fields = computed(() => {
+    const s = this.state();
+    const withState = (field: DockField) => ({ ...field, value: s[field.key], shown: field.flag ? s[field.flag] : false });
+    return {
+      username: withState(FIELDS.username),
+      pin: withState(FIELDS.pin),
+      mobile: withState(FIELDS.mobile),
+      updatePin: withState(FIELDS.updatePin),
+      confirmPin: withState(FIELDS.confirmPin),
+    };
+  });
 
   constructor() {
     registerLoginDockIcons();

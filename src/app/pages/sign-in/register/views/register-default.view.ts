@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { inputText } from '../../sign-in-input';
 import type { RegisterActions, RegisterViewState } from '../register.records';
-import { RegisterFieldsComponent, RegisterPlaceholders } from './register-fields.component';
+import { CAPTIONED_STYLES, RegisterFieldsComponent, RegisterPlaceholders } from './register-fields.component';
 
 @Component({
   selector: 'app-register-default',
@@ -27,16 +27,7 @@ import { RegisterFieldsComponent, RegisterPlaceholders } from './register-fields
     IonButton,
     RegisterFieldsComponent,
   ],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .caption {
-      display: block;
-      margin: 14px 0 4px;
-      font-weight: 600;
-    }
-  `,
+  styles: CAPTIONED_STYLES,
   template: `
     @let s = state();
     @let a = actions();

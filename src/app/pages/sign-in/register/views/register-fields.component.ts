@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonItem } from '@ionic-kit/directives/ion-item';
@@ -6,10 +6,48 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { allowOnlyNumbers, inputText } from '../../sign-in-input';
-import type { RegisterActions, RegisterFormField, RegisterViewState } from '../register.records';
+import type { RegisterActions, RegisterFormField, RegisterSecret, RegisterViewState } from '../register.records';
 
 /** The placeholder of each form field. */
 export type RegisterPlaceholders = Readonly<Record<RegisterFormField, string>>;
+
+/** A caption over a field, as the captioned registration form shows it. */
+export const CAPTIONED_STYLES = `
+  :host {
+    display: contents;
+  }
+  .caption {
+    display: block;
+    margin: 14px 0 4px;
+    font-weight: 600;
+  }
+`;
+
+interface RegisterField {
+  readonly id: RegisterFormField;
+  readonly caption: string;
+  readonly maxlength?: number;
+  /** Digits only: the numeric keyboard, and any other key press cancelled. */
+  readonly digits?: boolean;
+  /** A PIN field: the flag that shows its text, and its show/hide toggle's label. */
+  readonly secret?: RegisterSecret;
+  readonly toggleLabel?: string;
+}
+
+const FIELDS: readonly RegisterField[] = [
+  { id: 'name', caption: 'Name' },
+  { id: 'username', caption: 'Username' },
+  { id: 'user_mobile', caption: 'Mobile', maxlength: 10, digits: true },
+  { id: 'user_pin', caption: 'User PIN', maxlength: 6, digits: true, secret: 'showPinText', toggleLabel: 'Show or hide the PIN' },
+  {
+    id: 'confirm_pin',
+    caption: 'Confirm PIN',
+    maxlength: 6,
+    digits: true,
+    secret: 'showConfirmPin',
+    toggleLabel: 'Show or hide the repeated PIN',
+  },
+];
 
 /**
  * The five form fields of the registration, in every theme: "captioned" puts a caption over each field,
@@ -20,112 +58,48 @@ export type RegisterPlaceholders = Readonly<Record<RegisterFormField, string>>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonInput, IonIcon],
   host: { '[class.boxed]': "look() === 'boxed'" },
-  styles: `
-    :host {
-      display: contents;
-    }
-    .caption {
-      display: block;
-      margin: 14px 0 4px;
-      font-weight: 600;
-    }
-    :host(.boxed) ion-item {
-      --background: rgba(0, 0, 0, 0.04);
-      border-radius: 12px;
-      margin-bottom: 12px;
-    }
-  `,
+  styles: [
+    CAPTIONED_STYLES,
+    `
+      :host(.boxed) ion-item {
+        --background: rgba(0, 0, 0, 0.04);
+        border-radius: 12px;
+        margin-bottom: 12px;
+      }
+    `,
+  ],
   template: `
     @let s = state();
     @let a = actions();
     @let captioned = look() === 'captioned';
     @let lines = captioned ? undefined : 'none';
-    @if (captioned) {
-      <ion-label class="caption">Name</ion-label>
+    @for (field of fields(); track field.id) {
+      @if (captioned) {
+        <ion-label class="caption">{{ field.caption }}</ion-label>
+      }
+      <ion-item [lines]="lines">
+        <ion-input
+          [attr.data-field]="field.id"
+          [type]="field.secret && !s[field.secret] ? 'password' : 'text'"
+          [maxlength]="field.maxlength"
+          [inputmode]="field.digits ? 'numeric' : undefined"
+          [placeholder]="placeholders()[field.id]"
+          [value]="s.form[field.id] ?? ''"
+          (keypress)="field.digits ? allowOnlyNumbers($event) : true"
+          (ionInput)="a.setField(field.id, text($event))"
+        ></ion-input>
+        @if (field.secret; as flag) {
+          <ion-icon
+            [attr.data-toggle]="field.id"
+            slot="end"
+            role="button"
+            [attr.aria-label]="field.toggleLabel"
+            [name]="s[flag] ? 'eye-off-outline' : 'eye-outline'"
+            (click)="a.toggle(flag)"
+          ></ion-icon>
+        }
+      </ion-item>
     }
-    <ion-item [lines]="lines">
-      <ion-input
-        data-field="name"
-        type="text"
-        [placeholder]="placeholders().name"
-        [value]="s.form.name ?? ''"
-        (ionInput)="a.setField('name', text($event))"
-      ></ion-input>
-    </ion-item>
-    @if (captioned) {
-      <ion-label class="caption">Username</ion-label>
-    }
-    <ion-item [lines]="lines">
-      <ion-input
-        data-field="username"
-        type="text"
-        [maxlength]="usernameMaxLength()"
-        [placeholder]="placeholders().username"
-        [value]="s.form.username ?? ''"
-        (ionInput)="a.setField('username', text($event))"
-      ></ion-input>
-    </ion-item>
-    @if (captioned) {
-      <ion-label class="caption">Mobile</ion-label>
-    }
-    <ion-item [lines]="lines">
-      <ion-input
-        data-field="user_mobile"
-        type="text"
-        [maxlength]="10"
-        inputmode="numeric"
-        [placeholder]="placeholders().user_mobile"
-        [value]="s.form.user_mobile ?? ''"
-        (keypress)="allowOnlyNumbers($event)"
-        (ionInput)="a.setField('user_mobile', text($event))"
-      ></ion-input>
-    </ion-item>
-    @if (captioned) {
-      <ion-label class="caption">User PIN</ion-label>
-    }
-    <ion-item [lines]="lines">
-      <ion-input
-        data-field="user_pin"
-        [type]="s.showPinText ? 'text' : 'password'"
-        [maxlength]="6"
-        inputmode="numeric"
-        [placeholder]="placeholders().user_pin"
-        [value]="s.form.user_pin ?? ''"
-        (keypress)="allowOnlyNumbers($event)"
-        (ionInput)="a.setField('user_pin', text($event))"
-      ></ion-input>
-      <ion-icon
-        data-toggle="user_pin"
-        slot="end"
-        role="button"
-        aria-label="Show or hide the PIN"
-        [name]="s.showPinText ? 'eye-off-outline' : 'eye-outline'"
-        (click)="a.toggle('showPinText')"
-      ></ion-icon>
-    </ion-item>
-    @if (captioned) {
-      <ion-label class="caption">Confirm PIN</ion-label>
-    }
-    <ion-item [lines]="lines">
-      <ion-input
-        data-field="confirm_pin"
-        [type]="s.showConfirmPin ? 'text' : 'password'"
-        [maxlength]="6"
-        inputmode="numeric"
-        [placeholder]="placeholders().confirm_pin"
-        [value]="s.form.confirm_pin ?? ''"
-        (keypress)="allowOnlyNumbers($event)"
-        (ionInput)="a.setField('confirm_pin', text($event))"
-      ></ion-input>
-      <ion-icon
-        data-toggle="confirm_pin"
-        slot="end"
-        role="button"
-        aria-label="Show or hide the repeated PIN"
-        [name]="s.showConfirmPin ? 'eye-off-outline' : 'eye-outline'"
-        (click)="a.toggle('showConfirmPin')"
-      ></ion-icon>
-    </ion-item>
   `,
 })
 export class RegisterFieldsComponent {
@@ -134,6 +108,10 @@ export class RegisterFieldsComponent {
   readonly look = input<'captioned' | 'boxed'>('captioned');
   readonly placeholders = input.required<RegisterPlaceholders>();
   readonly usernameMaxLength = input<number | undefined>(undefined);
+  readonly fields = computed(() => {
+    const maxlength = this.usernameMaxLength();
+    return FIELDS.map((field) => (field.id === 'username' ? { ...field, maxlength } : field));
+  });
   readonly text = inputText;
   readonly allowOnlyNumbers = allowOnlyNumbers;
 
