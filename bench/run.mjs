@@ -178,8 +178,9 @@ async function tab(page, key, leaving) {
   if (leaving) await page.locator(leaving).waitFor({ state: 'detached' });
 }
 
+// a tap, as on a phone: a click would leave a mouse over the sheet, and the browser would hit-test it after every layout
 async function openModifySheet(page) {
-  await page.locator('[data-testid=pending-card]').first().click({ timeout: READY_MS });
+  await page.locator('[data-testid=pending-card]').first().tap({ timeout: READY_MS });
   await page.locator('[data-testid=rate-strip]').first().waitFor({ timeout: READY_MS });
 }
 

@@ -79,7 +79,7 @@ function secretsSent(url: string, body: string | null): string[] {
 /** Where the README says the token is kept; its value is the token, not a PIN. */
 const TOKEN_KEY = 'cap_sec_api_token';
 
-export const test = base.extend<{ resetSandbox: void; noSecretsKept: void }>({
+export const test = base.extend<{ resetSandbox: void; noSecretsKept: void; routesDropped: void }>({
   baseURL: APP,
   resetSandbox: [
     async ({}, use) => {
@@ -116,6 +116,14 @@ export const test = base.extend<{ resetSandbox: void; noSecretsKept: void }>({
         [...secrets].some((s) => s.length >= 4 && new RegExp(`(?<![0-9])${s.replace(/[^0-9A-Za-z]/g, '\\$&')}(?![0-9])`).test(line)),
       );
       expect(leaks, 'a PIN or one-time code in a console line or in storage').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // a routed poll still in flight when the page closes would fail the journey that has already passed
+  routesDropped: [
+    async ({ page }, use) => {
+      await use();
+      if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { auto: true },
   ],

@@ -98,12 +98,16 @@ export interface TicketQuote {
   readonly close: Signal<string>;
   /** "value (percentage%)", or "-". */
   readonly change: Signal<string>;
-  readonly changeSign: Signal<number>;
-  /** The bid and ask rose against the quote they replaced. */
-  readonly bidUp: Signal<boolean>;
-  readonly askUp: Signal<boolean>;
-  /** The holding's live profit or loss. */
-  readonly pl: Signal<number>;
+  /** The change's colour: up or down, none while flat. */
+  readonly changeMark: Signal<'text-up' | 'text-down' | ''>;
+  /** The change's colour where only a rise has its own. */
+  readonly changeTone: Signal<'text-blue' | 'text-down'>;
+  /** Whether the bid and ask rose against the quote they replaced. */
+  readonly bidMark: Signal<'text-up' | 'text-down'>;
+  readonly askMark: Signal<'text-up' | 'text-down'>;
+  /** The holding's live profit or loss, and its colour. */
+  readonly pl: Signal<string>;
+  readonly plTone: Signal<'text-blue' | 'text-down' | ''>;
 }
 
 /** What the views call on the page; the page sets the order, and the views show what it then holds. */

@@ -14,8 +14,8 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, person, warning } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
+import { AlertGate } from '../../../core/alert-gate';
 import { AppDataService } from '../../../core/app-data.service';
-import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord, isRecord } from '../../../core/records';
@@ -110,7 +110,7 @@ export class PositionPage implements OnDestroy {
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private sentLoads = 0;
   private appliedLoad = 0;
-  private failureAlertOpen = false;
+  private readonly failureAlert = new AlertGate(this.alertCtrl);
   private marginLoading = false;
   private closed = false;
 
@@ -218,16 +218,9 @@ export class PositionPage implements OnDestroy {
   }
 
   /** A failing poll shows the server's message, one alert at a time. */
-  private async loadFailed(envelope: ApiEnvelope): Promise<void> {
-    if (!envelope?.message || this.failureAlertOpen || this.closed) return;
-    this.failureAlertOpen = true;
-    try {
-      const alert = await this.alertCtrl.create({ header: '', message: markupMessage(envelope.message), buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      this.failureAlertOpen = false;
-    }
+  private loadFailed(envelope: ApiEnvelope): Promise<void> {
+    if (!envelope?.message || this.closed) return Promise.resolve();
+    return this.failureAlert.show(envelope.message);
   }
 
   rateProcess(rate: RateRecord): void {

@@ -1,3 +1,4 @@
+import { LiveTextDirective } from '../../../../core/live-text';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -21,6 +22,7 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
   selector: 'app-order-entry-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LiveTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,7 +69,7 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
       <ion-toolbar class="order-footer">
         @if (state().result) {
           <div class="footer-row">
-            <span class="pl">P/L: {{ quote().pl() }}</span>
+            <span class="pl" [appLiveText]="quote().pl">P/L: </span>
             <span class="holding">You Have : {{ holding() }}</span>
           </div>
         }

@@ -1,3 +1,4 @@
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonBadge } from '@ionic-kit/directives/ion-badge';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -15,7 +16,18 @@ import { OrderTicketLanternView } from './order-ticket-lantern.view';
 @Component({
   selector: 'app-order-entry-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, IonBadge, UserGreetingComponent, OrderTicketLanternView],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonBadge,
+    UserGreetingComponent,
+    OrderTicketLanternView,
+    LiveTextDirective,
+    LiveClassDirective,
+  ],
   template: `
     <ion-header class="lantern-header">
       <div class="header-box">
@@ -41,7 +53,7 @@ import { OrderTicketLanternView } from './order-ticket-lantern.view';
           <div class="footer-row">
             <div class="pl-box">
               <small>P / L</small>
-              <strong class="pl" [class.text-blue]="quote().pl() > 0" [class.text-down]="quote().pl() < 0">{{ quote().pl() }}</strong>
+              <strong class="pl" [appLiveClass]="quote().plTone" [appLiveText]="quote().pl"></strong>
             </div>
             <div class="holding-box">
               <small>Holdings</small>

@@ -184,7 +184,8 @@ describe('order ticket views', () => {
     const f = await render(OrderTicketLanternView, inputs({}, { quote: live.quote }));
     expect(f.nativeElement.querySelector('.change').className).toContain('text-down');
     live.rate.set({ ...rate, change: { value: 1.5, percentage: 1.5 } });
-    f.detectChanges();
+    // live figures are written in the microtask after the change
+    await Promise.resolve();
     expect(f.nativeElement.querySelector('.change').className).toContain('text-blue');
     expect(text(f, '.change')).toEqual(['1.5 (1.5%)']);
   });

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { TicketQuote } from '../order-entry.records';
 
-// The figures come as signals, so a tick re-renders these blocks and not the ticket around them.
+// The figures come as signals, each written straight into its element, so a tick checks no view.
 
 // No overflow clip and no containment on a live figure itself: under either, a text that changes width makes the
 // browser rebuild the page's compositing layers on every tick, which costs more on an Ionic page than the tick itself.
@@ -14,38 +15,24 @@ const CELL = `
 @Component({
   selector: 'app-ticket-rates-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LiveTextDirective, LiveClassDirective],
   template: `
     @let q = quote();
-    @let bidUp = q.bidUp();
-    @let askUp = q.askUp();
-    @let sign = q.changeSign();
     <div class="rates">
       <div class="cell">
-        BID <span class="arrow bid-arrow" [class.text-up]="bidUp" [class.text-down]="!bidUp"></span>
-        <strong class="bid">{{ q.bid() }}</strong>
+        BID <span class="arrow bid-arrow" [appLiveClass]="q.bidMark"></span>
+        <strong class="bid" [appLiveText]="q.bid"></strong>
       </div>
       <div class="cell">
-        ASK <span class="arrow ask-arrow" [class.text-up]="askUp" [class.text-down]="!askUp"></span>
-        <strong class="ask">{{ q.ask() }}</strong>
+        ASK <span class="arrow ask-arrow" [appLiveClass]="q.askMark"></span>
+        <strong class="ask" [appLiveText]="q.ask"></strong>
       </div>
-      <div class="cell">
-        Change <strong class="change" [class.text-up]="sign > 0" [class.text-down]="sign < 0">{{ q.change() }}</strong>
-      </div>
-      <div class="cell">
-        High <strong class="high">{{ q.high() }}</strong>
-      </div>
-      <div class="cell">
-        Low <strong class="low">{{ q.low() }}</strong>
-      </div>
-      <div class="cell">
-        LTP <strong class="ltp">{{ q.ltp() }}</strong>
-      </div>
-      <div class="cell">
-        Open <strong class="open">{{ q.open() }}</strong>
-      </div>
-      <div class="cell">
-        Close <strong class="close">{{ q.close() }}</strong>
-      </div>
+      <div class="cell">Change <strong class="change" [appLiveClass]="q.changeMark" [appLiveText]="q.change"></strong></div>
+      <div class="cell">High <strong class="high" [appLiveText]="q.high"></strong></div>
+      <div class="cell">Low <strong class="low" [appLiveText]="q.low"></strong></div>
+      <div class="cell">LTP <strong class="ltp" [appLiveText]="q.ltp"></strong></div>
+      <div class="cell">Open <strong class="open" [appLiveText]="q.open"></strong></div>
+      <div class="cell">Close <strong class="close" [appLiveText]="q.close"></strong></div>
     </div>
   `,
   styles: `
@@ -97,36 +84,20 @@ export class TicketRatesDefaultComponent {
 @Component({
   selector: 'app-ticket-strip-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LiveTextDirective, LiveClassDirective],
   template: `
     @let q = quote();
     <div class="strip" [class.quote]="part() === 'quote'" [class.ohlc]="part() === 'ohlc'">
       @if (part() === 'quote') {
-        @let up = q.changeSign() > 0;
-        <div class="box">
-          <small>BID</small><strong class="bid">{{ q.bid() }}</strong>
-        </div>
-        <div class="box highlight">
-          <small>LTP</small><strong class="ltp">{{ q.ltp() }}</strong>
-        </div>
-        <div class="box">
-          <small>ASK</small><strong class="ask">{{ q.ask() }}</strong>
-        </div>
-        <div class="box">
-          <small>CHG</small><strong class="change" [class.text-blue]="up" [class.text-down]="!up">{{ q.change() }}</strong>
-        </div>
+        <div class="box"><small>BID</small><strong class="bid" [appLiveText]="q.bid"></strong></div>
+        <div class="box highlight"><small>LTP</small><strong class="ltp" [appLiveText]="q.ltp"></strong></div>
+        <div class="box"><small>ASK</small><strong class="ask" [appLiveText]="q.ask"></strong></div>
+        <div class="box"><small>CHG</small><strong class="change" [appLiveClass]="q.changeTone" [appLiveText]="q.change"></strong></div>
       } @else {
-        <div class="box">
-          <small>H</small><strong class="high">{{ q.high() }}</strong>
-        </div>
-        <div class="box">
-          <small>L</small><strong class="low">{{ q.low() }}</strong>
-        </div>
-        <div class="box">
-          <small>O</small><strong class="open">{{ q.open() }}</strong>
-        </div>
-        <div class="box">
-          <small>C</small><strong class="close">{{ q.close() }}</strong>
-        </div>
+        <div class="box"><small>H</small><strong class="high" [appLiveText]="q.high"></strong></div>
+        <div class="box"><small>L</small><strong class="low" [appLiveText]="q.low"></strong></div>
+        <div class="box"><small>O</small><strong class="open" [appLiveText]="q.open"></strong></div>
+        <div class="box"><small>C</small><strong class="close" [appLiveText]="q.close"></strong></div>
       }
     </div>
   `,

@@ -1,44 +1,33 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { LiveTextDirective } from '../../../../core/live-text';
 import { ModifyQuote } from '../pending.records';
 
 /**
- * The live rates of the modify sheet, each as the tick carried it. The rates come as signals, so a tick re-renders
- * this strip and not the sheet and list around it.
+ * The live rates of the modify sheet, each as the tick carried it. The rates come as signals, each written
+ * straight into its text, so a tick checks no view.
  */
 @Component({
   selector: 'app-pending-rate-strip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonChip],
+  imports: [IonChip, LiveTextDirective],
   template: `
     @let q = quote();
     @if (theme() === 'lantern') {
       <div class="chips" data-testid="rate-strip">
-        <ion-chip
-          >H <b>{{ q.high() }}</b></ion-chip
-        >
-        <ion-chip color="danger"
-          >L <b>{{ q.low() }}</b></ion-chip
-        >
-        <ion-chip color="secondary"
-          >LTP <b data-testid="ltp">{{ q.ltp() }}</b></ion-chip
-        >
-        <ion-chip
-          >B <b>{{ q.bid() }}</b></ion-chip
-        >
-        <ion-chip
-          >A <b>{{ q.ask() }}</b></ion-chip
-        >
+        <ion-chip>H <b [appLiveText]="q.high"></b></ion-chip>
+        <ion-chip color="danger">L <b [appLiveText]="q.low"></b></ion-chip>
+        <ion-chip color="secondary">LTP <b data-testid="ltp" [appLiveText]="q.ltp"></b></ion-chip>
+        <ion-chip>B <b [appLiveText]="q.bid"></b></ion-chip>
+        <ion-chip>A <b [appLiveText]="q.ask"></b></ion-chip>
       </div>
     } @else {
       <div class="strip" data-testid="rate-strip">
-        <span>High: {{ q.high() }}</span>
-        <span>Low: {{ q.low() }}</span>
-        <span
-          >LTP: <span data-testid="ltp">{{ q.ltp() }}</span></span
-        >
-        <span>Bid: {{ q.bid() }}</span>
-        <span>Ask: {{ q.ask() }}</span>
+        <span [appLiveText]="q.high">High: </span>
+        <span [appLiveText]="q.low">Low: </span>
+        <span>LTP: <span data-testid="ltp" [appLiveText]="q.ltp"></span></span>
+        <span [appLiveText]="q.bid">Bid: </span>
+        <span [appLiveText]="q.ask">Ask: </span>
       </div>
     }
   `,
