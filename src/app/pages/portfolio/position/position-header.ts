@@ -15,6 +15,30 @@ import { UserGreetingComponent } from '../../../shell/user-greeting/user-greetin
 import { inrText } from './position-formats';
 import { PositionActions } from './position.model';
 
+/** The warning that the carry-forward amount passes the balance, under the positions header of every layout. */
+@Component({
+  selector: 'app-cf-warning',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <div class="cf-warning" data-test="cf-warning">
+      <ion-icon name="warning"></ion-icon>
+      <span><strong>CF Warning:</strong> Total CF amount is greater than available balance.</span>
+    </div>
+  `,
+  styles: `
+    .cf-warning {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 6px 12px;
+      color: var(--ion-color-danger);
+      font-size: 0.85rem;
+    }
+  `,
+})
+export class CfWarningComponent {}
+
 /** The positions header of the default and meadow layouts: title and balance, greeting and clock, CF warning, switch. */
 @Component({
   selector: 'app-position-header',
@@ -33,6 +57,7 @@ import { PositionActions } from './position.model';
     IonSegment,
     IonSegmentButton,
     UserGreetingComponent,
+    CfWarningComponent,
   ],
   host: { style: 'display: contents' },
   template: `
@@ -51,10 +76,7 @@ import { PositionActions } from './position.model';
         </ion-item>
       </ion-toolbar>
       @if (alertCf()) {
-        <div class="cf-warning" data-test="cf-warning">
-          <ion-icon name="warning"></ion-icon>
-          <span><strong>CF Warning:</strong> Total CF amount is greater than available balance.</span>
-        </div>
+        <app-cf-warning></app-cf-warning>
       }
       <ion-toolbar>
         <ion-segment [value]="activeSegment()" (ionChange)="actions().segmentChanged($event)">
@@ -76,14 +98,6 @@ import { PositionActions } from './position.model';
       margin-inline-start: auto;
       padding-inline-end: 8px;
       font-variant-numeric: tabular-nums;
-    }
-    .cf-warning {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      padding: 6px 12px;
-      color: var(--ion-color-danger);
-      font-size: 0.85rem;
     }
   `,
 })

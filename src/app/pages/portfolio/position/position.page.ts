@@ -26,7 +26,7 @@ import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.comp
 import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
 import { PositionBook } from './position-book';
 import { inrText, wholeNumber } from './position-formats';
-import { PositionHeaderComponent } from './position-header';
+import { CfWarningComponent, PositionHeaderComponent } from './position-header';
 import { PositionOrders } from './position-orders';
 import { CfChange, LiveMarginResponse, LiveMarginUser, PositionActions, PositionsResponse, PositionsResult } from './position.model';
 import { PositionDefaultView } from './views/position-default.view';
@@ -60,6 +60,7 @@ function leadingOrZero(value: unknown): number {
     FooterTabsComponent,
     UserGreetingComponent,
     PositionHeaderComponent,
+    CfWarningComponent,
     PositionDefaultView,
     PositionLanternView,
     PositionMeadowView,
@@ -68,14 +69,6 @@ function leadingOrZero(value: unknown): number {
   styles: `
     .welcome {
       --background: transparent;
-    }
-    .cf-warning {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      padding: 6px 12px;
-      color: var(--ion-color-danger);
-      font-size: 0.85rem;
     }
   `,
 })
