@@ -13,7 +13,7 @@ async function add(body: Record<string, unknown>): Promise<any[]> {
 }
 
 beforeAll(async () => {
-  sb = await startTestSandbox();
+  sb = await startTestSandbox({ tickRate: 0 });
 });
 afterAll(async () => {
   await sb.close();

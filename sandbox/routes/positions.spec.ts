@@ -5,7 +5,7 @@ let sb: TestSandbox;
 let token: string;
 
 beforeAll(async () => {
-  sb = await startTestSandbox();
+  sb = await startTestSandbox({ tickRate: 0 });
 });
 afterAll(async () => {
   await sb.close();
