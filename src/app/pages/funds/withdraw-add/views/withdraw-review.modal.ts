@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -34,7 +33,6 @@ interface ReviewRow {
     IonList,
     IonItem,
     IonLabel,
-    IonButton,
     IonCard,
     IonCardContent,
     IonFooter,
