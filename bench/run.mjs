@@ -202,12 +202,23 @@ async function buildFloor() {
   copyFileSync('bench/floor/index.html', 'dist/bench-floor/index.html');
 }
 
-/** Initial JavaScript and CSS: what index.html loads before the first screen, gzipped as a server would send it. */
+/**
+ * Initial JavaScript and CSS: what index.html loads before the first screen and every module those import statically
+ * (the build names only some of them in index.html), gzipped as a server would send it.
+ */
 function bundleFigures() {
   const dir = `${APP_DIR}/browser`;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  const add = (f) => {
+    if (files.has(f)) return;
+    files.add(f);
+    if (!f.endsWith('.js')) return;
+    const text = readFileSync(join(dir, f), 'utf8');
+    // static imports and re-exports only: `import("./x.js")` loads later, when the code asks for it
+    for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) add(m[1]);
+  };
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) add(m[1]);
   let js = 0;
   let css = 0;
   let raw = 0;

@@ -1,5 +1,6 @@
-import { FromRateWorker, MAX_BATCH, RateBatch, RateRelay, ToRateWorker } from './rate-batch';
-import { WorkerRateChannel } from './socket.service';
+import { Emitter } from '@socket.io/component-emitter';
+import { FromRateWorker, MAX_BATCH, RateBatch, RateHandler, RateRelay, ToRateWorker } from './rate-batch';
+import { ThreadRateChannel, WorkerRateChannel } from './socket.service';
 
 describe('RateBatch', () => {
   it('keeps every record in arrival order, repeats of a symbol included, and drops records without a text symbol', () => {
@@ -123,5 +124,42 @@ describe('WorkerRateChannel', () => {
     channel.off('watchlist', ticket);
     channel.off('watchlist', list);
     expect(filters()).toEqual([['GOLD', 'SBIN'], null, ['GOLD', 'SBIN'], null]);
+  });
+});
+
+describe('ThreadRateChannel', () => {
+  it('fetches the client library, then relays its state and every record in order', async () => {
+    const socket = new Emitter() as Emitter<Record<string, RateHandler>, Record<string, RateHandler>> & {
+      connected: boolean;
+      active: boolean;
+      connects: number;
+      connect(): void;
+      io: Emitter<Record<string, RateHandler>, Record<string, RateHandler>>;
+    };
+    Object.assign(socket, { connected: false, active: true, connects: 0, io: new Emitter() });
+    socket.connect = () => socket.connects++;
+    let release!: () => void;
+    const loaded = new Promise<void>((r) => (release = r));
+    const io = vi.fn(() => socket);
+    const channel = new ThreadRateChannel('https://rates.test', () => loaded.then(() => ({ io }) as never));
+    const seen: unknown[] = [];
+    channel.on('watchlist', (r) => seen.push(r));
+    channel.on('connect', () => seen.push('connect'));
+    // before the library is in: not connected, and a reconnect has nothing to do
+    expect(channel.connected).toBe(false);
+    channel.connect();
+
+    release();
+    await loaded;
+    await Promise.resolve();
+    expect(io).toHaveBeenCalledWith('https://rates.test', expect.objectContaining({ transports: ['websocket'] }));
+    socket.connected = true;
+    socket.emit('connect');
+    socket.emit('watchlist', { Symbol: 'GOLD', LTP: 1 });
+    socket.emit('watchlist', { Symbol: 'GOLD', LTP: 2 });
+    expect(seen).toEqual(['connect', { Symbol: 'GOLD', LTP: 1 }, { Symbol: 'GOLD', LTP: 2 }]);
+    expect(channel.connected).toBe(true);
+    channel.connect();
+    expect(socket.connects).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Emitter } from '@socket.io/component-emitter';
-import { io, Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { Environment } from './environment';
 import { FromRateWorker, RateHandler, ToRateWorker } from './rate-batch';
 import { RATE_SOCKET_OPTIONS, superviseRateSocket } from './rate-socket';
@@ -104,15 +104,46 @@ export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Reco
   }
 }
 
-/** Makes the channel client; tests swap it for a fake. Without workers (unit tests) the socket stays on this thread. */
+type SocketClient = Pick<typeof import('socket.io-client'), 'io'>;
+
+/**
+ * The channel with its socket on this thread, for a browser without module workers. The client library is fetched
+ * only then, so that it stays out of the code every start-up loads; records are emitted as they arrive.
+ */
+export class ThreadRateChannel extends Emitter<Record<string, RateHandler>, Record<string, RateHandler>> implements RateChannel {
+  private socket: Socket | null = null;
+
+  constructor(url: string, load: () => Promise<SocketClient> = () => import('socket.io-client')) {
+    super();
+    load().then(
+      ({ io }) => {
+        const socket = io(url, RATE_SOCKET_OPTIONS);
+        superviseRateSocket(socket);
+        socket.on('connect', () => this.emit('connect'));
+        socket.on('disconnect', () => this.emit('disconnect'));
+        socket.on('watchlist', (record: unknown) => this.emit('watchlist', record));
+        this.socket = socket;
+      },
+      (err: unknown) => console.error('rate channel unavailable', err),
+    );
+  }
+
+  get connected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  /** Before the library is in, the socket it makes connects by itself. */
+  connect(): this {
+    this.socket?.connect();
+    return this;
+  }
+}
+
+/** Makes the channel client; tests swap it for a fake. */
 @Injectable({ providedIn: 'root' })
 export class RateChannelFactory {
   create(url: string): RateChannel {
-    if (typeof Worker === 'undefined' || typeof requestAnimationFrame === 'undefined') {
-      const socket: Socket = io(url, RATE_SOCKET_OPTIONS);
-      superviseRateSocket(socket);
-      return socket;
-    }
+    if (typeof Worker === 'undefined' || typeof requestAnimationFrame === 'undefined') return new ThreadRateChannel(url);
     return new WorkerRateChannel(new Worker(new URL('./rate-channel.worker', import.meta.url), { type: 'module' }), url);
   }
 }
