@@ -128,7 +128,7 @@ describe('WorkerRateChannel', () => {
 });
 
 describe('ThreadRateChannel', () => {
-  it('fetches the client library, then relays its state and every record in order', async () => {
+  it('fetches the client library, again after a failure, then relays its state and every record in order', async () => {
     const socket = new Emitter() as Emitter<Record<string, RateHandler>, Record<string, RateHandler>> & {
       connected: boolean;
       active: boolean;
@@ -138,16 +138,25 @@ describe('ThreadRateChannel', () => {
     };
     Object.assign(socket, { connected: false, active: true, connects: 0, io: new Emitter() });
     socket.connect = () => socket.connects++;
+    const io = vi.fn(() => socket);
     let release!: () => void;
     const loaded = new Promise<void>((r) => (release = r));
-    const io = vi.fn(() => socket);
-    const channel = new ThreadRateChannel('https://rates.test', () => loaded.then(() => ({ io }) as never));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<never>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => loaded.then(() => ({ io }) as never));
+    const channel = new ThreadRateChannel('https://rates.test', load);
+    await Promise.resolve();
+    expect(error).toHaveBeenCalledWith('rate channel unavailable', expect.any(Error));
     const seen: unknown[] = [];
     channel.on('watchlist', (r) => seen.push(r));
     channel.on('connect', () => seen.push('connect'));
-    // before the library is in: not connected, and a reconnect has nothing to do
+    // a failed fetch is tried again on the next connect, once while it is on its way
     expect(channel.connected).toBe(false);
     channel.connect();
+    channel.connect();
+    expect(load).toHaveBeenCalledTimes(2);
 
     release();
     await loaded;

@@ -112,30 +112,44 @@ type SocketClient = Pick<typeof import('socket.io-client'), 'io'>;
  */
 export class ThreadRateChannel extends Emitter<Record<string, RateHandler>, Record<string, RateHandler>> implements RateChannel {
   private socket: Socket | null = null;
+  private loading = false;
 
-  constructor(url: string, load: () => Promise<SocketClient> = () => import('socket.io-client')) {
+  constructor(
+    private readonly url: string,
+    private readonly load: () => Promise<SocketClient> = () => import('socket.io-client'),
+  ) {
     super();
-    load().then(
-      ({ io }) => {
-        const socket = io(url, RATE_SOCKET_OPTIONS);
-        superviseRateSocket(socket);
-        socket.on('connect', () => this.emit('connect'));
-        socket.on('disconnect', () => this.emit('disconnect'));
-        socket.on('watchlist', (record: unknown) => this.emit('watchlist', record));
-        this.socket = socket;
-      },
-      (err: unknown) => console.error('rate channel unavailable', err),
-    );
+    this.start();
   }
 
   get connected(): boolean {
     return this.socket?.connected ?? false;
   }
 
-  /** Before the library is in, the socket it makes connects by itself. */
+  /** While the library is on its way, the socket it makes connects by itself; a failed fetch is tried again. */
   connect(): this {
-    this.socket?.connect();
+    if (this.socket) this.socket.connect();
+    else this.start();
     return this;
+  }
+
+  private start(): void {
+    if (this.loading) return;
+    this.loading = true;
+    this.load().then(
+      ({ io }) => {
+        const socket = io(this.url, RATE_SOCKET_OPTIONS);
+        superviseRateSocket(socket);
+        socket.on('connect', () => this.emit('connect'));
+        socket.on('disconnect', () => this.emit('disconnect'));
+        socket.on('watchlist', (record: unknown) => this.emit('watchlist', record));
+        this.socket = socket;
+      },
+      (err: unknown) => {
+        this.loading = false;
+        console.error('rate channel unavailable', err);
+      },
+    );
   }
 }
 
