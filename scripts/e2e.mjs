@@ -17,6 +17,8 @@ function run(cmd, args, env = {}) {
 
 // Each worker has its own sandbox and servers (see e2e/slots.ts); two cores a worker leave room for the tick storms.
 const workers = Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+// E2E_SLOT_BASE moves every worker's ports up by 10 per step (see e2e/slots.ts).
+const base = Number(process.env.E2E_SLOT_BASE) || 0;
 
 /** Worker n's copy of a build talks to the sandbox on ports moved up by 10·n. */
 function copyForWorker(name, n) {
@@ -36,5 +38,5 @@ function copyForWorker(name, n) {
 if (!process.env.E2E_SKIP_BUILD) {
   for (const b of builds) run('npx', ['ng', 'build', '-c', b.configuration, '--output-path', `dist/e2e/${b.name}`]);
 }
-for (let n = 1; n < workers; n++) for (const b of builds) copyForWorker(b.name, n);
+for (let n = Math.max(1, base); n < base + workers; n++) for (const b of builds) copyForWorker(b.name, n);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_WORKERS: String(workers) });
