@@ -148,9 +148,10 @@ export class Faults {
  * Misbehaviours of the rate server: `disconnect` ends every session `ms` after it starts; `close` cuts every
  * transport and refuses new ones; `handshake` ends the open sessions and accepts new session requests without ever
  * answering them; `silent` sends
- * nothing at all (no quotes, no heartbeat, no answer to a new connection). Each lasts until cleared.
+ * nothing at all (no quotes, no heartbeat, no answer to a new connection); `hang` ends the open sessions and takes
+ * the connection of every new one without ever answering its request, even once cleared. Each lasts until cleared.
  */
-export const RATE_FAULT_KINDS = ['disconnect', 'close', 'handshake', 'silent'] as const;
+export const RATE_FAULT_KINDS = ['disconnect', 'close', 'handshake', 'silent', 'hang'] as const;
 export type RateFaultKind = (typeof RATE_FAULT_KINDS)[number];
 
 export interface RateFault {

@@ -1,3 +1,4 @@
+import { connect as tcpConnect } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RateRecord } from './state';
@@ -185,6 +186,42 @@ describe('rate faults', () => {
     await quiet(300);
     expect(s.connected).toBe(false);
     await connected(client());
+  });
+
+  it('ends the open sessions and takes each new connection without ever answering its upgrade, until a reset', async () => {
+    const before = client({ reconnection: false });
+    await connected(before);
+    const lost = new Promise((resolve) => before.once('disconnect', resolve));
+    await sb.control('rates/fault', { kind: 'hang' });
+    expect(await lost).toBe('transport close');
+
+    const { port } = new URL(sb.socketUrl);
+    const raw = tcpConnect(Number(port), '127.0.0.1');
+    const heard: Buffer[] = [];
+    let closed = false;
+    raw.on('data', (chunk: Buffer) => heard.push(chunk));
+    raw.on('close', () => (closed = true));
+    raw.write(
+      'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+        'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+    );
+    const s = client({ reconnection: false, timeout: 60_000 });
+    const opened = vi.fn();
+    s.io.on('open', opened);
+    await vi.waitFor(async () => expect(await attempts()).toBe(3));
+    await quiet(300);
+    await sb.control('rates/fault/clear', {});
+    await quiet(300);
+    expect({ heard: Buffer.concat(heard).toString(), closed, opened: opened.mock.calls.length }).toEqual({
+      heard: '',
+      closed: false,
+      opened: 0,
+    });
+
+    await connected(client());
+    await sb.control('reset', {});
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(heard).toEqual([]);
   });
 
   it('while silent sends nothing, answers no new connection, and lets it all out when cleared', async () => {

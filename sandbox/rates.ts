@@ -59,6 +59,8 @@ export class RateServer {
   private fault: RateFault | null = null;
   private readonly faultTimers = new Set<NodeJS.Timeout>();
   private readonly tcp = new Set<NetSocket>();
+  /** Connections whose request the hang fault left unanswered; they stay so until the client gives up or a reset. */
+  private readonly hung = new Set<NetSocket>();
   private attemptTimes: number[] = [];
 
   constructor(
@@ -82,6 +84,7 @@ export class RateServer {
         this.attemptTimes.push(Date.now());
         if (this.attemptTimes.length > ATTEMPTS_KEPT) this.attemptTimes.splice(0, this.attemptTimes.length - ATTEMPTS_KEPT);
         if (this.isDropped) return cb('rate channel dropped', false);
+        if (this.fault?.kind === 'hang') return this.hold(req.socket);
         if (origin !== undefined && !options.allowOrigin(origin)) return cb('origin not allowed', false);
         cb(null, true);
       },
@@ -151,11 +154,11 @@ export class RateServer {
     if (fault.kind === 'disconnect') for (const socket of this.io.of('/').sockets.values()) this.endLater(socket, fault.ms);
     if (fault.kind === 'close') this.drop();
     // the sessions open now end, so that every client has to ask again
-    if (fault.kind === 'handshake') for (const socket of this.io.of('/').sockets.values()) socket.conn.close();
+    if (fault.kind === 'handshake' || fault.kind === 'hang') for (const socket of this.io.of('/').sockets.values()) socket.conn.close();
     if (fault.kind === 'silent') for (const sock of this.tcp) sock.cork();
   }
 
-  /** Back to a well-behaved server: held output goes out; session requests held meanwhile stay unanswered (lost). */
+  /** Back to a well-behaved server: held output goes out; requests held meanwhile stay unanswered (lost). */
   clearFault(): void {
     const fault = this.fault;
     this.fault = null;
@@ -174,6 +177,16 @@ export class RateServer {
   /** The times (ms since the epoch) of the connection attempts since the start or the last reset, oldest first. */
   attempts(): number[] {
     return [...this.attemptTimes];
+  }
+
+  private hold(sock: NetSocket): void {
+    this.hung.add(sock);
+    sock.once('close', () => this.hung.delete(sock));
+  }
+
+  private releaseHung(): void {
+    for (const sock of this.hung) sock.destroy();
+    this.hung.clear();
   }
 
   private endLater(socket: Socket, ms: number): void {
@@ -217,6 +230,7 @@ export class RateServer {
   reset(): void {
     this.clearFault();
     this.attemptTimes = [];
+    this.releaseHung();
     this.restore();
     this.setTickRate(this.options.tickRate);
     this.seen = {};
@@ -227,6 +241,7 @@ export class RateServer {
     clearInterval(this.timer);
     this.clearFault();
     this.listeners.clear();
+    this.releaseHung();
     await new Promise<void>((resolve) => this.io.close(() => resolve()));
   }
 
