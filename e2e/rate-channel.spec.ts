@@ -20,15 +20,16 @@ async function shownGold(page: Page): Promise<number> {
 
 let price = 70_000;
 
-/** Moves GOLD up every quarter second until the screen shows a price set after the call began; answers how long that took. */
+/** Moves GOLD every quarter second until the screen shows a price set after the call began; answers how long that took. */
 async function pricesMove(page: Page, timeout: number): Promise<number> {
   const start = Date.now();
-  const floor = ++price;
+  const sent = new Set<number>();
   await expect
     .poll(
       async () => {
-        await sandbox.post('set-price', { symbol: 'GOLD', price: ++price });
-        return (await shownGold(page)) >= floor;
+        sent.add(++price);
+        await sandbox.post('set-price', { symbol: 'GOLD', price });
+        return sent.has(await shownGold(page));
       },
       { timeout, intervals: [250] },
     )
@@ -76,4 +77,46 @@ test.describe('rate channel', () => {
     await expect(page.locator('ion-alert', { hasText: 'Success' })).toBeVisible();
     await sandbox.post('rates/fault/clear');
   });
+});
+
+/** How long the upgrade hangs: long enough for more than one connection attempt to time out. */
+const HANG_MS = 14_000;
+/** From the hang cleared to a price on screen moving. */
+const HANG_RECOVERY_MS = 10_000;
+
+test.describe('rate channel, upgrade never answered', () => {
+  for (const channel of ['worker', 'page thread'] as const) {
+    for (const armed of ['before the app connects', 'while connected'] as const) {
+      test(`${channel}: quotes stay frozen while it hangs ${armed}, and move again within 10 s of it clearing`, async ({ page }) => {
+        test.setTimeout(HANG_MS + 60_000);
+        await sandbox.rates({ rate: 0 });
+        if (channel === 'page thread') await page.addInitScript(() => delete (window as { Worker?: unknown }).Worker);
+        await storeSession(page);
+        if (armed === 'before the app connects') await sandbox.post('rates/fault', { kind: 'hang' });
+        let from = Date.now();
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/watchlist$/);
+        if (armed === 'while connected') {
+          await pricesMove(page, 10_000);
+          await sandbox.post('rates/fault', { kind: 'hang' });
+          from = Date.now();
+        }
+        await expect(page.locator('app-list-default-row [data-symbol="GOLD"] .ltp-value')).not.toBeEmpty();
+        const shown = await shownGold(page);
+        while (Date.now() - from < HANG_MS) {
+          await sandbox.post('set-price', { symbol: 'GOLD', price: ++price });
+          await page.waitForTimeout(1000);
+        }
+        expect(await shownGold(page), 'no quote arrives while the upgrade hangs').toBe(shown);
+        const to = Date.now();
+        const tries = (await attemptTimes()).filter((t) => t >= from && t <= to).length;
+        await sandbox.post('rates/fault/clear');
+
+        const took = await pricesMove(page, HANG_RECOVERY_MS);
+        console.log(`hang ${armed}, ${channel}: ${tries} attempts in ${to - from} ms, prices moved ${took} ms after`);
+        expect(tries, 'each timed-out attempt frees the way for the next').toBeGreaterThan(1);
+        expect((tries * 60_000) / (to - from)).toBeLessThanOrEqual(MAX_ATTEMPTS_PER_MINUTE);
+      });
+    }
+  }
 });

@@ -30,7 +30,14 @@ export interface SupervisedSocket {
   readonly active: boolean;
   connect(): unknown;
   on(event: string, listener: Listener): unknown;
-  io: { on(event: string, listener: Listener): unknown; engine?: { close(): unknown } | null };
+  io: { on(event: string, listener: Listener): unknown; engine?: SupervisedEngine | null };
+}
+
+/** The low-level connection of the library, and the transport it is opening or using. */
+export interface SupervisedEngine {
+  readonly readyState: string;
+  readonly transport?: { close(): unknown } | null;
+  close(): unknown;
 }
 
 export interface SupervisorTimers {
@@ -50,8 +57,10 @@ const realTimers: SupervisorTimers = {
 /**
  * Keeps the rate channel coming back after every kind of drop. The library reconnects by itself after a lost
  * transport, a handshake that times out and a silent server (its heartbeat); this adds the two cases it leaves
- * alone: a session the server ends or refuses (tried again after the same capped backoff), and a session request
- * that the server accepts but never answers (dropped after `HANDSHAKE_MS`, so the library tries again).
+ * alone: a session the server ends or refuses (tried again after the same capped backoff), a session request
+ * that the server accepts but never answers (dropped after `HANDSHAKE_MS`, so the library tries again), and a
+ * connection attempt that times out still opening, whose transport the library leaves open. The browser holds every
+ * further WebSocket to the server behind one that is still connecting, so that transport is closed here.
  */
 export function superviseRateSocket(socket: SupervisedSocket, timers: SupervisorTimers = realTimers): void {
   let answerTimer: unknown = null;
@@ -78,6 +87,11 @@ export function superviseRateSocket(socket: SupervisedSocket, timers: Supervisor
     }, delay());
   };
 
+  // a failed attempt: the library drops the engine but closes it only once its transport fails, which a hung upgrade never does
+  socket.io.on('error', () => {
+    const engine = socket.io.engine;
+    if (engine && engine.readyState !== 'open') engine.transport?.close();
+  });
   // the transport is open: the server must now answer the session request
   socket.io.on('open', () => {
     clearAnswer();
