@@ -149,7 +149,8 @@ export class Faults {
  * transport and refuses new ones; `handshake` ends the open sessions and accepts new session requests without ever
  * answering them; `silent` sends
  * nothing at all (no quotes, no heartbeat, no answer to a new connection); `hang` ends the open sessions and takes
- * the connection of every new one without ever answering its request, even once cleared. Each lasts until cleared.
+ * the connection of every new one without answering its request (a request held stays unanswered once cleared).
+ * Each lasts until cleared.
  */
 export const RATE_FAULT_KINDS = ['disconnect', 'close', 'handshake', 'silent', 'hang'] as const;
 export type RateFaultKind = (typeof RATE_FAULT_KINDS)[number];

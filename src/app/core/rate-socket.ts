@@ -56,7 +56,7 @@ const realTimers: SupervisorTimers = {
 
 /**
  * Keeps the rate channel coming back after every kind of drop. The library reconnects by itself after a lost
- * transport, a handshake that times out and a silent server (its heartbeat); this adds the two cases it leaves
+ * transport, a handshake that times out and a silent server (its heartbeat); this adds the cases it leaves
  * alone: a session the server ends or refuses (tried again after the same capped backoff), a session request
  * that the server accepts but never answers (dropped after `HANDSHAKE_MS`, so the library tries again), and a
  * connection attempt that times out still opening, whose transport the library leaves open. The browser holds every
