@@ -101,9 +101,7 @@ export class Faults {
   /** The first armed fault that applies to this address, counted as hit; `named`: only a fault with a path. */
   take(url: string, named = false): Fault | undefined {
     const path = url.split('?')[0];
-    const i = this.armed.findIndex((f) =>
-      f.path === undefined ? !named : f.exact ? path === f.path : url.includes(f.path),
-    );
+    const i = this.armed.findIndex((f) => (f.path === undefined ? !named : f.exact ? path === f.path : url.includes(f.path)));
     if (i < 0) return undefined;
     const fault = this.armed[i]!;
     if (--fault.count === 0) this.armed.splice(i, 1);

@@ -211,7 +211,7 @@ function readDepositForm(req: Request): Promise<DepositForm> {
       writing = new Promise((done) => {
         out.on('close', () => {
           if (proof.size === 0) refuse('The proof image is empty');
-          else if (!kind.magic.every((b, i) => b === null ? head[i] !== undefined : head[i] === b)) refuse(PROOF_TYPES_MESSAGE);
+          else if (!kind.magic.every((b, i) => (b === null ? head[i] !== undefined : head[i] === b))) refuse(PROOF_TYPES_MESSAGE);
           done();
         });
         out.on('error', () => {
