@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { API, LANTERN_APP, expect, sandbox, storeSession, test } from './fixtures';
 
+const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA4AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function fundRequests(): Promise<any[]> {
@@ -32,6 +33,14 @@ async function attachProof(page: Page, file: { name: string; mimeType: string; b
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Upload from Gallery' }).click();
   await (await chooser).setFiles(file);
+}
+
+/** No sheet is left over the home screen, and nothing of it is hidden from assistive technology. */
+async function homeInReach(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('[aria-hidden="true"]:has(app-home)')).toHaveCount(0);
+  await expect(page.locator('app-home[aria-hidden="true"]')).toHaveCount(0);
+  await page.locator('app-home:not(.ion-page-hidden) [data-test=amount] input').fill('100');
 }
 
 test.describe('deposit requests', () => {
@@ -75,6 +84,7 @@ test.describe('deposit requests', () => {
     await closeAlert(page, 'Deposit submitted successfully.');
     await expect(page).toHaveURL(/\/home$/);
     expect(uploads).toEqual(['POST']);
+    await homeInReach(page);
 
     const requests = await fundRequests();
     expect(requests).toHaveLength(1);
@@ -93,15 +103,33 @@ test.describe('deposit requests', () => {
     expect(await fundRequests()).toHaveLength(1);
   });
 
-  test('a file that is not a JPG or PNG image is refused before anything is sent', async ({ page }) => {
+  test('a WebP photo from the camera is taken as the proof and sent', async ({ page }) => {
     await page.goto('/deposit/add?amount=5000');
     await expect(page.locator('[data-testid="bank-details"]')).toContainText('Brightmint Bank');
-    await attachProof(page, { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('GIF89a not really a png') });
-    await closeAlert(page, 'Please choose a JPG or PNG image.');
-    await expect(page.locator('[data-testid="preview"]')).toHaveCount(0);
+    await field(page, 'transaction-id').fill('UTR5150');
+    await page.locator('[data-testid="proof"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+    await (await chooser).setFiles({ name: 'photo.webp', mimeType: 'image/webp', buffer: WEBP });
+    await expect(page.locator('[data-testid="preview"] img')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.locator('[data-testid="next"]').click();
-    await closeAlert(page, 'Please Upload Image');
+    await page.locator('[data-testid="deposit-review"] [data-testid="review-submit"]').click();
+    await closeAlert(page, 'Deposit submitted successfully.');
+    expect((await fundRequests())[0].fields.document).toMatchObject({ file_name: 'photo.webp', type: 'image/webp' });
   });
+
+  for (const amount of ['12abc', '1e3']) {
+    test(`an amount of "${amount}" is asked for, and the server's answer shown`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/bankinfo')) asked.push(r.url().replace(/^.*\/api\//, ''));
+      });
+      await page.goto(`/deposit/add?amount=${amount}`);
+      await closeAlert(page, 'deposit_amount must be a number');
+      expect(asked).toEqual([`bankinfo?deposit_amount=${amount}`]);
+    });
+  }
 
   test('lantern: the typed amount asks for its own receiving account', async ({ page }) => {
     await page.goto(`${LANTERN_APP}/deposit/add`);
@@ -172,6 +200,53 @@ test.describe('withdrawal requests', () => {
       amount: '2500',
       fields: { withdraw_method: 'bank', bank_name: 'State Bank of India', branch_name: 'Fort Mumbai', ifsc_code: 'sbin0001234' },
     });
+  });
+
+  test('"Next" right after the IFSC waits for its slow look-up, then opens the review once', async ({ page }) => {
+    await page.goto('/withdraw/add?amount=2500');
+    await chooseMode(page, 'Bank Transfer');
+    await field(page, 'holder').fill('Demo User');
+    await field(page, 'account').fill('123456789012');
+    await field(page, 're-account').fill('123456789012');
+    await sandbox.fault({ kind: 'delay', path: '/ifsc/', ms: 1500 });
+    await field(page, 'ifsc').fill('SBIN0001234');
+    await page.locator('[data-testid="next"]').dblclick();
+    const review = page.locator('[data-testid="withdraw-review"]');
+    await expect(review).toContainText('State Bank of India');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    await review.locator('[data-testid="review-submit"]').click();
+    await closeAlert(page, 'Withdrawal request submitted successfully.');
+    expect((await fundRequests())[0]).toMatchObject({ fields: { ifsc_code: 'SBIN0001234', bank_name: 'State Bank of India' } });
+  });
+
+  test('"Next" on a slow look-up of an unknown IFSC refuses once the look-up fails', async ({ page }) => {
+    await page.goto('/withdraw/add?amount=2500');
+    await chooseMode(page, 'Bank Transfer');
+    await field(page, 'holder').fill('Demo User');
+    await field(page, 'account').fill('123456789012');
+    await field(page, 're-account').fill('123456789012');
+    await sandbox.fault({ kind: 'delay', path: '/ifsc/', ms: 1500 });
+    await field(page, 'ifsc').fill('ABCD0123456');
+    await page.locator('[data-testid="next"]').click();
+    // the look-up's own message is the refusal
+    await closeAlert(page, 'Invalid IFSC code or bank not found.');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('[data-testid="withdraw-review"]')).toHaveCount(0);
+  });
+
+  test('an amount of zero from the query is sent as it is, and the server judges it', async ({ page }) => {
+    await page.goto('/withdraw/add?amount=0');
+    await chooseMode(page, 'UPI');
+    await field(page, 'upi').fill('demo@okbank');
+    await page.locator('[data-testid="next"]').click();
+    const review = page.locator('[data-testid="withdraw-review"]');
+    await expect(review).toContainText('₹0');
+    await review.locator('[data-testid="review-submit"]').click();
+    await closeAlert(page, 'withdraw_amount must be greater than 0');
+    expect((await sandbox.requests()).filter((r) => r.path === '/api/withdraw/add')).toHaveLength(1);
+    expect(await fundRequests()).toEqual([]);
   });
 
   test('an unknown IFSC is refused and the bank form cannot go on', async ({ page }) => {

@@ -117,7 +117,8 @@ test.describe('hostile values', () => {
     await expect(sound.locator('[data-test="pl"]')).not.toHaveText('');
     await expect(gold).not.toHaveText(SHOWN_WRONG);
     await expect(gold.locator('[data-test="pl"]')).toHaveText('');
-    await expect(gold.locator('.rates')).toHaveText(/^- →/);
+    // an average that reads as no number shows nothing
+    await expect(gold.locator('.rates')).toHaveText(/^\s*→/);
     // the total is the sound position's alone
     await expect(page.locator('[data-test="live-pl"]')).toHaveText((await sound.locator('[data-test="pl"]').textContent())!.trim());
     await fitsItsCell(gold, sound);

@@ -98,22 +98,28 @@ export class Faults {
     this.seen = [];
   }
 
-  /** The first armed fault that applies to this address, counted as hit. */
-  take(url: string): Fault | undefined {
+  /** The first armed fault that applies to this address, counted as hit; `named`: only a fault with a path. */
+  take(url: string, named = false): Fault | undefined {
     const path = url.split('?')[0];
-    const i = this.armed.findIndex((f) => f.path === undefined || (f.exact ? path === f.path : url.includes(f.path)));
+    const i = this.armed.findIndex((f) => (f.path === undefined ? !named : f.exact ? path === f.path : url.includes(f.path)));
     if (i < 0) return undefined;
     const fault = this.armed[i]!;
     if (--fault.count === 0) this.armed.splice(i, 1);
     return fault;
   }
 
-  middleware(): RequestHandler {
+  /**
+   * The API's fault switch. `outside`: for a route outside the API, which only a fault naming its path hits
+   * and which is not listed among the API requests.
+   */
+  middleware(outside = false): RequestHandler {
     return (req, res, next) => {
-      const fault = this.take(req.originalUrl);
-      const seen: SeenRequest = { method: req.method, path: req.originalUrl.split('?')[0]! };
-      if (fault) seen.fault = fault.kind;
-      if (this.seen.length < 10_000) this.seen.push(seen);
+      const fault = this.take(req.originalUrl, outside);
+      if (!outside) {
+        const seen: SeenRequest = { method: req.method, path: req.originalUrl.split('?')[0]! };
+        if (fault) seen.fault = fault.kind;
+        if (this.seen.length < 10_000) this.seen.push(seen);
+      }
       if (!fault) return next();
       res.locals['fault'] = fault.kind;
       switch (fault.kind) {

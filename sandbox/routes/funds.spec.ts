@@ -8,6 +8,14 @@ let token: string;
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const GIF = Buffer.from('GIF89a-not-a-png');
+const WEBP = Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1');
+const WAV = Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1');
+const HEIC = Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00', 'latin1');
+
+/** A PNG of exactly `size` bytes. */
+function proofOf(size: number): Buffer {
+  return Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]);
+}
 
 type Part = [name: string, value: string] | [name: string, bytes: Buffer, fileName: string, type: string];
 
@@ -95,19 +103,27 @@ describe('deposits', () => {
     ],
     ['the account of another amount', depositForm({ admin_banks_id: '2' }), 'admin_banks_id is not the receiving account for this amount'],
     ['no proof', depositForm({}, null), 'document is required'],
-    ['a GIF declared as PNG', depositForm({}, ['document', GIF, 'x.png', 'image/png']), 'The proof must be a JPEG or PNG image'],
-    ['a PDF', depositForm({}, ['document', PNG, 'x.pdf', 'application/pdf']), 'The proof must be a JPEG or PNG image'],
+    ['a GIF declared as PNG', depositForm({}, ['document', GIF, 'x.png', 'image/png']), 'must be a JPEG, PNG, WebP or HEIC image'],
+    ['a PDF', depositForm({}, ['document', PNG, 'x.pdf', 'application/pdf']), 'must be a JPEG, PNG, WebP or HEIC image'],
     ['an empty file', depositForm({}, ['document', Buffer.alloc(0), 'x.png', 'image/png']), 'The proof image is empty'],
-    [
-      'a file over the limit',
-      depositForm({}, ['document', Buffer.concat([PNG, Buffer.alloc(PROOF_MAX_BYTES)]), 'x.png', 'image/png']),
-      'at most 5 MB',
-    ],
+    ['one byte over the limit', depositForm({}, ['document', proofOf(PROOF_MAX_BYTES + 1), 'x.png', 'image/png']), 'at most 5 MB'],
+    ['a WebP declared as PNG', depositForm({}, ['document', WEBP, 'x.png', 'image/png']), 'must be a JPEG, PNG, WebP or HEIC image'],
+    ['a RIFF file that is no WebP', depositForm({}, ['document', WAV, 'x.webp', 'image/webp']), 'must be a JPEG, PNG, WebP or HEIC image'],
   ])('refuses %s and keeps nothing', async (_case, form, message) => {
     const answer = await upload(form);
     expect(answer.status).toBe(0);
     expect(answer.message).toContain(message);
     expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG of exactly the limit', proofOf(PROOF_MAX_BYTES), 'image/png', 'x.png'],
+    ['a WebP photo', WEBP, 'image/webp', 'photo.webp'],
+    ['a HEIC photo', HEIC, 'image/heic', 'photo.heic'],
+  ])('takes %s as the proof', async (_case, bytes, type, name) => {
+    expect(await upload(depositForm({}, ['document', bytes, name, type]))).toMatchObject({ status: 1 });
+    const [request] = await stored();
+    expect(request.fields.document).toMatchObject({ file_name: name, type, size: bytes.length });
   });
 
   it('refuses fields out of order and a JSON body', async () => {
@@ -197,5 +213,20 @@ describe('IFSC stand-in', () => {
     expect(await known.json()).toMatchObject({ BANK: 'HDFC Bank', BRANCH: 'Andheri East' });
     expect((await fetch(`${root}/ifsc/HDFC0000241`)).status).toBe(404);
     expect((await fetch(`${root}/ifsc/hdfc0000240`)).status).toBe(404);
+  });
+});
+
+describe('IFSC stand-in faults', () => {
+  it('is hit only by a fault that names its path, and is not listed among the API requests', async () => {
+    const root = sb.apiUrl.replace(/\/api\/$/, '');
+    await sb.control('fault', { kind: 'http500' });
+    expect((await fetch(`${root}/ifsc/HDFC0000240`)).status).toBe(200);
+    await sb.control('fault', { kind: 'not-envelope', path: '/ifsc/' });
+    await sb.control('fault', { kind: 'http500', path: '/ifsc/HDFC0000240', exact: true });
+    expect(await (await fetch(`${root}/ifsc/HDFC0000240`)).json()).toEqual({ hello: 'world' });
+    expect((await fetch(`${root}/ifsc/HDFC0000240`)).status).toBe(500);
+    expect((await sb.control('requests')).body.requests).toEqual([]);
+    // the fault without a path is still armed for the API
+    expect((await sb.get('deposit/request/pending', { token })).http).toBe(500);
   });
 });

@@ -41,10 +41,18 @@ export const IFSC_DIRECTORY: Readonly<Record<string, { BANK: string; BRANCH: str
 };
 
 export const PROOF_MAX_BYTES = 5 * 1024 * 1024;
-const PROOF_SIGNATURES: Record<string, { ext: string; magic: number[] }> = {
+/** Each image type the proof may have, by its first bytes (null: any byte there). */
+const PROOF_SIGNATURES: Record<string, { ext: string; magic: (number | null)[] }> = {
   'image/jpeg': { ext: '.jpg', magic: [0xff, 0xd8, 0xff] },
   'image/png': { ext: '.png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  // "RIFF", the size, "WEBP"
+  'image/webp': { ext: '.webp', magic: [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50] },
+  // the size of the first box, then "ftyp"
+  'image/heic': { ext: '.heic', magic: [null, null, null, null, 0x66, 0x74, 0x79, 0x70] },
+  'image/heif': { ext: '.heif', magic: [null, null, null, null, 0x66, 0x74, 0x79, 0x70] },
 };
+const HEAD_BYTES = 12;
+const PROOF_TYPES_MESSAGE = 'The proof must be a JPEG, PNG, WebP or HEIC image';
 /** The multipart fields of "deposit/add", in the order they must arrive. */
 export const DEPOSIT_FIELDS = ['deposit_amount', 'note', 'client_deposit_remark[transaction_id]', 'admin_banks_id', 'document'];
 
@@ -150,7 +158,7 @@ function discard(proof: StoredProof | null): void {
 
 /**
  * Reads the multipart form, keeping the one file under a name of the sandbox's choosing. The declared type
- * must be JPEG or PNG and the first bytes must say so too; the file may be at most `PROOF_MAX_BYTES`.
+ * must be JPEG, PNG, WebP or HEIC/HEIF and the first bytes must say so too; the file may be at most `PROOF_MAX_BYTES`.
  */
 function readDepositForm(req: Request): Promise<DepositForm> {
   return new Promise((resolve, reject) => {
@@ -164,7 +172,8 @@ function readDepositForm(req: Request): Promise<DepositForm> {
     try {
       parser = busboy({
         headers: req.headers,
-        limits: { fileSize: PROOF_MAX_BYTES, files: 2, fields: 8, fieldSize: 2048, parts: 10 },
+        // busboy stops at the limit itself, so one byte more tells a file of exactly the limit from a larger one
+        limits: { fileSize: PROOF_MAX_BYTES + 1, files: 2, fields: 8, fieldSize: 2048, parts: 10 },
       });
     } catch {
       reject(new ApiFailure('The body is not a multipart form'));
@@ -179,7 +188,7 @@ function readDepositForm(req: Request): Promise<DepositForm> {
       form.names.push(name);
       const kind = PROOF_SIGNATURES[info.mimeType.toLowerCase()];
       if (name !== 'document' || !kind || form.proof) {
-        refuse(name !== 'document' ? `Unexpected file ${name}` : 'The proof must be a JPEG or PNG image');
+        refuse(name !== 'document' ? `Unexpected file ${name}` : PROOF_TYPES_MESSAGE);
         stream.resume();
         return;
       }
@@ -196,13 +205,13 @@ function readDepositForm(req: Request): Promise<DepositForm> {
       const out = createWriteStream(proof.path, { flags: 'wx' });
       stream.on('data', (chunk: Buffer) => {
         proof.size += chunk.length;
-        for (const byte of chunk.subarray(0, Math.max(0, 8 - head.length))) head.push(byte);
+        for (const byte of chunk.subarray(0, Math.max(0, HEAD_BYTES - head.length))) head.push(byte);
       });
       stream.on('limit', () => refuse(`The proof image must be at most ${PROOF_MAX_BYTES / 1024 / 1024} MB`));
       writing = new Promise((done) => {
         out.on('close', () => {
           if (proof.size === 0) refuse('The proof image is empty');
-          else if (!kind.magic.every((b, i) => head[i] === b)) refuse('The proof must be a JPEG or PNG image');
+          else if (!kind.magic.every((b, i) => (b === null ? head[i] !== undefined : head[i] === b))) refuse(PROOF_TYPES_MESSAGE);
           done();
         });
         out.on('error', () => {
@@ -332,8 +341,9 @@ export const registerFundRoutes: RouteFile = (api: Router, ctx) => {
 };
 
 /** The public IFSC look-up stand-in and the receiving accounts' QR images, outside "/api". */
-export const registerFundRootRoutes: RootFile = (root) => {
-  root.get('/ifsc/:code', (req, res) => {
+export const registerFundRootRoutes: RootFile = (root, ctx) => {
+  // a fault whose path names "/ifsc/" slows or breaks the look-up
+  root.get('/ifsc/:code', ctx.faults.middleware(true), (req, res) => {
     const code = String(req.params['code'] ?? '');
     const known = Object.hasOwn(IFSC_DIRECTORY, code) ? IFSC_DIRECTORY[code] : undefined;
     if (!known) return void res.status(404).json('Not Found');

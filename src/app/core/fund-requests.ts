@@ -1,13 +1,12 @@
 import { isRecord, WhitelabelRecord } from './records';
 
-const DECIMAL = /^(\d+(\.\d+)?|\.\d+)$/;
-
-/** An amount that reads wholly as a decimal number above zero ("12abc", "1e3", "-5" and "0" do not). */
-export function positiveAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : null;
-  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return null;
-  const n = Number(value.trim());
-  return n > 0 ? n : null;
+/**
+ * Whether an amount compared as a number is below 1. Text that does not read as a number is not below 1: the
+ * server judges it.
+ */
+export function belowOne(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return n < 1;
 }
 
 /** `is_pending_exist` of a pending check: pending when present and not false, 0, null or empty. */

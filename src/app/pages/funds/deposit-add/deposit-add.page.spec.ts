@@ -13,7 +13,6 @@ import {
   provideMediaFakes,
 } from '../../../testing/fakes';
 import { DepositAddPage, PENDING_DEPOSIT_MESSAGE, imageSource } from './deposit-add.page';
-import { PROOF_MAX_BYTES } from './proof-image';
 
 const BASE = 'https://api.test/api/';
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1];
@@ -149,9 +148,8 @@ describe('DepositAddPage', () => {
       ['   ', 'Enter Amount'],
       ['0', 'Invalid Amount'],
       ['0.5', 'Invalid Amount'],
-      ['12abc', 'Invalid Amount'],
-      ['1&admin=1', 'Invalid Amount'],
       ['-50', 'Invalid Amount'],
+      [' 0.99 ', 'Invalid Amount'],
     ])('refuses the amount "%s" with "%s" and asks nothing', async (amount, message) => {
       page = create({ amount });
       page.ngOnInit();
@@ -160,6 +158,22 @@ describe('DepositAddPage', () => {
       await flushPromises();
       expect(await alerts()).toEqual([message]);
       expect(http.match((r) => r.url.includes('bankinfo'))).toEqual([]);
+    });
+
+    it.each([
+      ['12abc', 'bankinfo?deposit_amount=12abc'],
+      ['1e3', 'bankinfo?deposit_amount=1e3'],
+      ['1&admin=1', 'bankinfo?deposit_amount=1%26admin%3D1'],
+      ['1', 'bankinfo?deposit_amount=1'],
+    ])('asks for the amount "%s" as it stands, for the server to judge', async (amount, url) => {
+      page = create({ amount });
+      page.ngOnInit();
+      const [, check] = await pending();
+      check.flush({ status: 1, data: { is_pending_exist: false } });
+      const [info] = await pending();
+      expect(urls([info])).toEqual([url]);
+      info.flush({ status: 0, message: 'deposit_amount must be a number' });
+      expect(await alerts()).toEqual(['deposit_amount must be a number']);
     });
 
     it('shows only the answer for the amount now in the form', async () => {
@@ -218,22 +232,17 @@ describe('DepositAddPage', () => {
     });
 
     it.each([
-      ['a GIF named as a PNG', file([0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'x.png', 'image/png'), 'Please choose a JPG or PNG image.'],
-      ['a PDF', file([0x25, 0x50, 0x44, 0x46], 'x.pdf', 'application/pdf'), 'Please choose a JPG or PNG image.'],
-      ['an empty file', file([], 'x.png', 'image/png'), 'The chosen file is empty.'],
-      [
-        'a file over the limit',
-        file(new Uint8Array(PROOF_MAX_BYTES + 1).fill(0xff), 'x.jpg', 'image/jpeg'),
-        'The image must not be larger than 5 MB.',
-      ],
-    ])('refuses %s and keeps the earlier proof', async (_case, bad, message) => {
+      ['a WebP camera photo', file([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'photo.webp', 'image/webp')],
+      ['a HEIC camera photo', file([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63], 'photo.heic', 'image/heic')],
+      ['a file of more than 5 MB', file(new Uint8Array(5 * 1024 * 1024 + 1).fill(0xff), 'big.jpg', 'image/jpeg')],
+      ['a file whose type says nothing', file([1, 2, 3], 'scan', '')],
+    ])('takes %s as it is, with its preview', async (_case, proof) => {
       await openedWithBank();
       await withProof();
-      const earlier = page.postData().document;
-      picker.answers.push([bad]);
-      await page.chooseProof('gallery');
-      expect(await alerts()).toEqual([message]);
-      expect(page.postData().document).toBe(earlier);
+      await withProof(proof);
+      expect(await alerts()).toEqual([]);
+      expect(page.postData().document).toBe(proof);
+      expect(page.previewImage()).toMatch(/^data:/);
     });
   });
 
@@ -291,6 +300,11 @@ describe('DepositAddPage', () => {
       upload.flush({ status: 1, data: { id: 1 } });
       await flushPromises();
       expect(await alerts()).toEqual(['Deposit submitted successfully.']);
+      // the review closes first; home comes once the sheet is dismissed
+      expect(page.isReviewModalOpen()).toBe(false);
+      expect(fakes.nav.calls).toEqual([]);
+      page.closeReviewModal();
+      await settle();
       expect(fakes.nav.calls).toEqual([{ kind: 'root', url: '/home' }]);
     });
 
@@ -329,8 +343,20 @@ describe('DepositAddPage', () => {
       expect(page.isReviewModalOpen()).toBe(true);
     });
 
+    it('sends an amount that does not read as a number as it stands', async () => {
+      await openedWithBank('12abc');
+      await withProof();
+      page.setField('transactionId', 'UTR42');
+      page.openReview();
+      page.submit();
+      const [upload] = await pending();
+      expect((upload.request.body as FormData).get('deposit_amount')).toBe('12abc');
+    });
+
     it.each([
       ['0.5', '', 'Enter valid amount'],
+      ['0', '', 'Enter valid amount'],
+      ['  ', '', 'Enter valid amount'],
       ['5000', '  ', 'Enter Transaction ID'],
     ])('refuses to send amount "%s" with transaction id "%s"', async (amount, id, message) => {
       await openedWithBank();

@@ -4,20 +4,23 @@ import { ActionSheetController } from '@ionic-kit/providers/action-sheet-control
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { FormValidator } from '../../../core/form-validator';
-import { fieldText, positiveAmount } from '../../../core/fund-requests';
+import { belowOne, fieldText } from '../../../core/fund-requests';
 import { ClipboardAdapter } from '../../../core/platform/clipboard.adapter';
 import { ImagePickerAdapter, ImageSource } from '../../../core/platform/image-picker.adapter';
 import { isRecord } from '../../../core/records';
 import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
 import { FundTitleComponent } from '../shared/fund-title.component';
 import { DepositActions, DepositBankInfo, DepositRequestForm, DepositTypedField, emptyDepositForm } from './deposit-add.records';
-import { imageDataUrl, proofProblem } from './proof-image';
+import { imageDataUrl } from './proof-image';
 import { DepositDefaultView } from './views/deposit-default.view';
 import { DepositLanternView } from './views/deposit-lantern.view';
 import { DepositReviewModal } from './views/deposit-review.modal';
 
 export const PENDING_DEPOSIT_MESSAGE =
   'You already have a pending deposit request. Please wait for it to be processed before submitting another.';
+
+/** How long leaving waits at most for the review sheet to be dismissed. */
+const REVIEW_CLOSE_MS = 2000;
 
 /** The amount as it travels: text, trimmed. */
 function amountText(amount: unknown): string {
@@ -97,6 +100,8 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
   private proofSeq = 0;
   private sheetOpen = false;
   private sending = false;
+  /** Called when the review sheet has been dismissed. */
+  private reviewGone: (() => void) | null = null;
 
   /** The operations the views call. */
   readonly actions: DepositActions = {
@@ -137,8 +142,7 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
       void this.api.showAlert('Enter Amount');
       return;
     }
-    const value = positiveAmount(amount);
-    if (value === null || value < 1) {
+    if (belowOne(amount)) {
       void this.api.showAlert('Invalid Amount');
       return;
     }
@@ -186,7 +190,7 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
     }
   }
 
-  /** Takes the first chosen file as the proof when it is an accepted image; otherwise the earlier proof stays. */
+  /** Takes the first chosen file as the proof, whatever its type and size; a file that cannot be read is not taken. */
   async chooseProof(source: ImageSource): Promise<void> {
     const seq = ++this.proofSeq;
     let files: File[];
@@ -198,11 +202,6 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
     }
     const file = files[0];
     if (!file || this.closed || seq !== this.proofSeq) return;
-    const problem = await proofProblem(file);
-    if (problem) {
-      void this.api.showAlert(problem);
-      return;
-    }
     let preview: string;
     try {
       preview = await imageDataUrl(file);
@@ -236,8 +235,7 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
   submit(): void {
     if (this.sending) return;
     const f = this.postData();
-    const amount = positiveAmount(f.amount);
-    if (amount === null || amount < 1) {
+    if (FormValidator.isEmpty(f.amount) || belowOne(f.amount)) {
       void this.api.showAlert('Enter valid amount');
       return;
     }
@@ -264,7 +262,7 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
       data: form,
       success: () => {
         void this.api.showAlert('Deposit submitted successfully.');
-        void this.appData.simpleNavigate('/home', true);
+        void this.leaveForHome();
       },
       fail: release,
       error: (failure) => {
@@ -272,6 +270,30 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
         void this.api.showAlert(errorMessage(failure) ?? 'Failed to submit deposit.');
       },
     });
+  }
+
+  override closeReviewModal(): void {
+    super.closeReviewModal();
+    this.reviewGone?.();
+  }
+
+  /**
+   * Closes the review, then replaces the stack with home: a sheet that is still closing when its screen goes
+   * keeps the home screen hidden under it.
+   */
+  private async leaveForHome(): Promise<void> {
+    if (this.isReviewModalOpen()) {
+      await new Promise<void>((gone) => {
+        const timer = setTimeout(gone, REVIEW_CLOSE_MS);
+        this.reviewGone = () => {
+          clearTimeout(timer);
+          gone();
+        };
+        this.isReviewModalOpen.set(false);
+      });
+      this.reviewGone = null;
+    }
+    void this.appData.simpleNavigate('/home', true);
   }
 
   copyText(value: unknown): void {

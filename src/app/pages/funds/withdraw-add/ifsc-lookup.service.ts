@@ -6,10 +6,15 @@ import { Environment } from '../../../core/environment';
 import { isRecord } from '../../../core/records';
 
 export const IFSC_PATTERN = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const TYPED_IFSC = /^[ \t\r\n]*([A-Za-z]{4}0[A-Za-z0-9]{6})[ \t\r\n]*$/;
 
-/** A typed IFSC as it is looked up: without blanks around it, upper case. */
-export function normalIfsc(value: unknown): string {
-  return (typeof value === 'string' ? value : '').trim().toUpperCase();
+/**
+ * A typed IFSC as it is looked up: without blanks around it, upper case; null when it is no IFSC. The code is
+ * checked as typed, so that upper-casing cannot turn other letters (such as "ſ" or "ı") into the code's.
+ */
+export function ifscCode(value: unknown): string | null {
+  const code = TYPED_IFSC.exec(typeof value === 'string' ? value : '')?.[1];
+  return code ? code.toUpperCase() : null;
 }
 
 export interface IfscAnswer {

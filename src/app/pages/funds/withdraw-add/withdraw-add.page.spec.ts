@@ -123,17 +123,40 @@ describe('WithdrawAddPage', () => {
       expect(page.form()).toMatchObject({ bankIFSC: ' sbin0001234 ', bankName: 'State Bank of India', bankBranch: 'Fort Mumbai' });
     });
 
-    it.each(['', 'SBIN001234', 'SBIN1001234', 'SBIN000123/', 'SBIN0001234X', '../SBIN000123'])(
-      'refuses "%s" without a look-up and empties bank and branch',
-      async (code) => {
-        await bankForm();
-        page.setField('bankIFSC', code);
-        await page.fetchBankDetailsByIFSC();
-        expect(await alerts()).toEqual(['Please enter a valid IFSC code.']);
-        expect(await sent()).toEqual([]);
-        expect(page.form()).toMatchObject({ bankName: '', bankBranch: '' });
-      },
-    );
+    it.each([
+      '',
+      'SBIN001234',
+      'SBIN1001234',
+      'SBIN000123/',
+      'SBIN0001234X',
+      '../SBIN000123',
+      // letters that upper-case into ASCII ones
+      '\u017fbin0001234',
+      'sb\u0131n0001234',
+      'SBIN000123\u212a',
+      // full-width letters, other digits, and blanks that are not ASCII
+      '\uff33\uff22\uff29\uff2e0001234',
+      'SBIN0\u0661\u0662\u0663\u0664\u0665\u0666',
+      '\u00a0SBIN0001234',
+      'SBIN0001234\u200b',
+    ])('refuses %j without a look-up and empties bank and branch', async (code) => {
+      await bankForm();
+      page.setField('bankIFSC', code);
+      await page.fetchBankDetailsByIFSC();
+      expect(await alerts()).toEqual(['Please enter a valid IFSC code.']);
+      expect(await sent()).toEqual([]);
+      expect(page.form()).toMatchObject({ bankName: '', bankBranch: '' });
+    });
+
+    it('refuses to go on with bank and branch of an ASCII code once the field holds a look-alike', async () => {
+      await bankForm();
+      page.setField('bankIFSC', '\u017fbin0001234');
+      page.submit();
+      expect(await alerts()).toEqual(['Please fill all bank fields correctly.']);
+      await page.fetchBankDetailsByIFSC();
+      expect(await sent()).toEqual([]);
+      expect(page.form()).toMatchObject({ bankName: '', bankBranch: '' });
+    });
 
     it('empties bank and branch when the service does not know the code', async () => {
       await bankForm();
@@ -178,14 +201,63 @@ describe('WithdrawAddPage', () => {
     it.each([
       ['account numbers that differ by a leading zero', { reAccountNumber: '0123456789012' }, 'Please fill all bank fields correctly.'],
       ['no holder', { bankAccountHolder: '  ' }, 'Please fill all bank fields correctly.'],
-      ['an amount of 0', { amount: '0' }, 'Please enter a valid amount.'],
-      ['an amount as words', { amount: 'ten' }, 'Please enter a valid amount.'],
+      ['no amount', { amount: ' ' }, 'Please fill all bank fields correctly.'],
     ])('refuses a bank transfer with %s', async (_case, change, message) => {
       await bankForm();
       for (const [field, value] of Object.entries(change)) page.setField(field as 'amount', value);
       page.submit();
       expect(await alerts()).toEqual([message]);
       expect(page.isReviewModalOpen()).toBe(false);
+    });
+
+    it.each(['0', 'ten', '-5'])('sends the amount "%s" as it stands, for the server to judge', async (amount) => {
+      await bankForm();
+      page.setField('amount', amount);
+      page.submit();
+      page.finalSubmit();
+      const [req] = await sent();
+      expect(req.request.body).toMatchObject({ withdraw_method: 'bank', withdraw_amount: amount });
+    });
+
+    describe('"Next" while the look-up of the code in the field runs', () => {
+      async function typedLast(code: string): Promise<TestRequest> {
+        await opened();
+        page.setMode('bank');
+        page.setField('bankAccountHolder', 'Demo User');
+        page.setField('accountNumber', '123456789012');
+        page.setField('reAccountNumber', '123456789012');
+        page.setField('bankIFSC', code);
+        void page.fetchBankDetailsByIFSC();
+        void page.submit();
+        void page.submit();
+        const [lookup] = await sent();
+        expect(page.isReviewModalOpen()).toBe(false);
+        expect(await alerts()).toEqual([]);
+        return lookup;
+      }
+
+      it('waits for it and opens the review', async () => {
+        const lookup = await typedLast('SBIN0001234');
+        lookup.flush({ BANK: 'State Bank of India', BRANCH: 'Fort Mumbai' });
+        await settle();
+        expect(await alerts()).toEqual([]);
+        expect(page.isReviewModalOpen()).toBe(true);
+      });
+
+      it('waits for it and leaves the refusal to the look-up when the code is unknown', async () => {
+        const lookup = await typedLast('ABCD0123456');
+        lookup.flush('Not Found', { status: 404, statusText: 'Not Found' });
+        expect(await alerts()).toEqual(['Invalid IFSC code or bank not found.']);
+        expect(page.isReviewModalOpen()).toBe(false);
+      });
+
+      it('refuses when the field holds another code by the time the look-up answers', async () => {
+        const lookup = await typedLast('SBIN0001234');
+        page.setField('bankIFSC', 'HDFC0000240');
+        lookup.flush({ BANK: 'State Bank of India', BRANCH: 'Fort Mumbai' });
+        expect(await alerts()).toEqual(['Please fill all bank fields correctly.']);
+        expect(page.isReviewModalOpen()).toBe(false);
+      });
     });
 
     it('refuses a bank transfer whose look-up found no bank name', async () => {

@@ -4,11 +4,10 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { Subscription } from 'rxjs';
 import { FormValidator } from '../../../core/form-validator';
-import { positiveAmount } from '../../../core/fund-requests';
 import { isRecord } from '../../../core/records';
 import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
 import { FundTitleComponent } from '../shared/fund-title.component';
-import { IFSC_PATTERN, IfscLookupService, normalIfsc } from './ifsc-lookup.service';
+import { IfscLookupService, ifscCode } from './ifsc-lookup.service';
 import {
   WithdrawActions,
   WithdrawMode,
@@ -30,6 +29,12 @@ export function upiStatusOf(value: unknown): number {
   if (typeof value !== 'string' || value.trim() === '') return 0;
   const n = Number(value.trim());
   return Number.isFinite(n) ? n : 0;
+}
+
+interface LookupRun {
+  code: string;
+  /** Ends with the look-up; true when it told the user that the code failed. */
+  done: Promise<boolean>;
 }
 
 /** The withdrawal request: to a bank account found by its IFSC, or to a UPI id when the operator offers it. */
@@ -92,6 +97,10 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
   private lookupSeq = 0;
   /** The code whose look-up filled bank and branch. */
   private bankFor: string | null = null;
+  /** The look-up still running, if any. */
+  private running: LookupRun | null = null;
+  /** "Next" waits for a look-up. */
+  private waiting = false;
   private sending = false;
 
   /** The operations the views call. */
@@ -133,27 +142,47 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
     this.form.update((f) => ({ ...f, withdrawMode: mode }));
   }
 
-  async fetchBankDetailsByIFSC(): Promise<void> {
-    const code = normalIfsc(this.form().bankIFSC);
+  fetchBankDetailsByIFSC(): Promise<boolean> {
+    const code = ifscCode(this.form().bankIFSC);
     const seq = ++this.lookupSeq;
-    if (!IFSC_PATTERN.test(code)) {
+    if (code === null) {
+      this.running = null;
       void this.api.showAlert('Please enter a valid IFSC code.');
       this.setBank('', '', null);
-      return;
+      return Promise.resolve(true);
     }
+    const done = this.lookUp(code, seq).finally(() => {
+      if (this.running?.done === done) this.running = null;
+    });
+    this.running = { code, done };
+    return done;
+  }
+
+  /** Fills bank and branch from the look-up of `code`; answers whether it told the user that the code failed. */
+  private async lookUp(code: string, seq: number): Promise<boolean> {
     const answer = await this.ifsc.lookup(code);
     // an answer for an older code, or for a code no longer in the field, is dropped
-    if (this.closed || seq !== this.lookupSeq || normalIfsc(this.form().bankIFSC) !== code) return;
+    if (this.closed || seq !== this.lookupSeq || ifscCode(this.form().bankIFSC) !== code) return false;
     if (!answer) {
       void this.api.showAlert('Invalid IFSC code or bank not found.');
       this.setBank('', '', null);
-      return;
+      return true;
     }
     this.setBank(answer.bank, answer.branch, code);
+    return false;
   }
 
-  /** "Next": checks the form and opens the review. */
-  submit(): void {
+  /** "Next": checks the form and opens the review, once the look-up of the code in the field has answered. */
+  async submit(): Promise<void> {
+    if (this.waiting) return;
+    let run: LookupRun | null;
+    while (this.form().withdrawMode === 'bank' && (run = this.running) && run.code === ifscCode(this.form().bankIFSC)) {
+      this.waiting = true;
+      const failed = await run.done;
+      this.waiting = false;
+      // the look-up has said what is wrong
+      if (this.closed || failed) return;
+    }
     const problem = this.formProblem();
     if (problem) {
       void this.api.showAlert(problem);
@@ -213,14 +242,13 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
     if (f.withdrawMode === 'bank') {
       const fields = [f.bankAccountHolder, f.accountNumber, f.reAccountNumber, f.bankIFSC, f.bankName, f.bankBranch, f.amount];
       // bank and branch must be those of the code now in the field
-      if (fields.some(empty) || f.accountNumber !== f.reAccountNumber || this.bankFor !== normalIfsc(f.bankIFSC)) {
+      if (fields.some(empty) || f.accountNumber !== f.reAccountNumber || this.bankFor !== ifscCode(f.bankIFSC)) {
         return 'Please fill all bank fields correctly.';
       }
     } else {
       if (this.adminWithdrawUpiStatus() !== 1) return 'Please select a withdraw mode.';
       if (empty(f.bankUPI) || empty(f.amount)) return 'Please fill in UPI ID and amount.';
     }
-    if (positiveAmount(f.amount) === null) return 'Please enter a valid amount.';
     return null;
   }
 

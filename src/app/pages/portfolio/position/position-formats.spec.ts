@@ -13,12 +13,16 @@ describe('position formats', () => {
     [twoDecimals, -0.004, '0.00'],
     [twoDecimals, '12.5', '12.50'],
     [twoDecimals, '', ''],
-    [twoDecimals, 'x', '-'],
+    [twoDecimals, 'x', ''],
+    [twoDecimals, '12abc', ''],
+    [twoDecimals, 1e308, ''],
+    [twoDecimals, { v: 1 }, ''],
     [twoDecimals, undefined, ''],
     [qtyText, 2, '2'],
     [qtyText, '2.5', '2.5'],
     [qtyText, 2.456, '2.46'],
     [qtyText, 1234567, '1,234,567'],
+    [qtyText, 'two', ''],
   ])('%o of %o gives %s', (format, value, text) => {
     expect(format(value)).toBe(text);
   });

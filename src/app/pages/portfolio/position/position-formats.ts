@@ -1,7 +1,12 @@
 import { decimalText, readShownNumber } from '../../../core/number-text';
 
 export { expiryText as expiryDate } from '../../../core/date-text';
-export { inrText, twoDecimalText as twoDecimals } from '../../../core/number-text';
+export { inrText } from '../../../core/number-text';
+
+/** Exactly two decimals with "," grouping: 1234.5 → "1,234.50"; nothing for a value that is not a number. */
+export function twoDecimals(value: unknown): string {
+  return readShownNumber(value) === null ? '' : decimalText(value, 2, 2);
+}
 
 /** A value as a number, the whole text counting (blanks around allowed); empty text and null count 0. */
 export function wholeNumber(value: unknown): number {
@@ -11,9 +16,9 @@ export function wholeNumber(value: unknown): number {
   return NaN;
 }
 
-/** Zero to two decimals with "," grouping: 2 → "2", 2.456 → "2.46". */
+/** Zero to two decimals with "," grouping: 2 → "2", 2.456 → "2.46"; nothing for a value that is not a number. */
 export function qtyText(value: unknown): string {
-  return decimalText(value, 0, 2);
+  return readShownNumber(value) === null ? '' : decimalText(value, 0, 2);
 }
 
 /** Green above 0, red otherwise (totals). */
