@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { USERS, expect, sandbox, storeSession, test } from './fixtures';
+import { LANTERN_APP, USERS, expect, sandbox, storeSession, test } from './fixtures';
 import { visible } from './faults-helpers';
 
 const button = (page: Page, screen: string, text: string): Locator =>
@@ -188,6 +188,33 @@ const CASES: TapCase[] = [
     outcome: (page) => expect(visible(page, 'app-notifications').locator('[data-testid="notification"]')).toHaveCount(10),
     sent: ['/api/notifications'],
   },
+  ...(
+    [
+      ['', 'Filter', 'filter-apply'],
+      ['', 'Reset', 'filter-reset'],
+      [LANTERN_APP, 'Apply Filters', 'filter-apply'],
+    ] as const
+  ).map(([app, label, testId]): TapCase => ({
+    name: `rejections${app ? ', lantern' : ''}: ${label} on the filter sheet`,
+    signedIn: true,
+    prepare: async (page) => {
+      await page.goto(`${app}/report/rejection`);
+      await visible(page, 'app-rejection').locator('[data-testid="open-filter"]').click();
+      // the sheet has finished sliding in
+      const button = page.locator(`[data-testid="filter-sheet"] [data-testid="${testId}"]`);
+      let last = '';
+      await expect.poll(async () => last === (last = JSON.stringify(await button.boundingBox())), { intervals: [150] }).toBe(true);
+    },
+    target: (page) => page.locator(`[data-testid="filter-sheet"] [data-testid="${testId}"]`),
+    slow: '/api/rejection',
+    outcome: async (page) => {
+      // the browser holds back a second request to the same address until the first is answered
+      await page.waitForResponse((r) => r.url().includes('/api/rejection'));
+      await expect(page.locator('[data-testid="filter-sheet"]')).toHaveCount(0);
+    },
+    // the first page as the screen opens, then the tapped one
+    sent: ['/api/rejection', '/api/rejection'],
+  })),
 ];
 
 test.describe('a double tap sends one request', () => {
@@ -205,5 +232,27 @@ test.describe('a double tap sends one request', () => {
         expect(all.filter((r) => r.path === path).length, path).toBe(c.sent.filter((p) => p === path).length);
       // the second screen opened once
       expect(await page.locator('ion-router-outlet > .ion-page').evaluateAll((els) => els.length)).toBeLessThanOrEqual(2);
+    });
+});
+
+test.describe('a double tap on a help line opens the dialler or the chat once', () => {
+  for (const [app, key, opened] of [
+    ['', 'customer_care_no', 'tel:1800 123 4567'],
+    ['', 'whatsapp_no', 'https://wa.me/%2B91%2098765-43210'],
+    [LANTERN_APP, 'deposit_care_no', 'tel:9000000001'],
+  ] as const)
+    test(`${app ? 'lantern' : 'default'}: ${key}`, async ({ page }) => {
+      await storeSession(page);
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => (opened.push(String(url)), null);
+      });
+      await page.goto(`${app}/customercare`);
+      const line = visible(page, 'app-customercare').locator(`[data-testid="line-${key}"]`);
+      await line.dblclick();
+      await page.waitForTimeout(700);
+      const all = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      expect(all).toEqual([opened]);
     });
 });

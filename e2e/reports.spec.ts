@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
+import type { Locator } from '@playwright/test';
 import { API, LANTERN_APP, expect, sandbox, stack, storeSession, test } from './fixtures';
+import { swipe } from './touch';
 
 const HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
 
@@ -30,7 +32,47 @@ function localDay(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** The WCAG contrast ratio of an element's text against the first opaque paint behind it (white when none). */
+function contrast(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const channels = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
+    const paint = (node: Element): number[] | null => {
+      const c = channels(getComputedStyle(node).backgroundColor);
+      return c.length >= 3 && (c[3] ?? 1) === 1 ? c : null;
+    };
+    let back: number[] | null = null;
+    for (let node: Element | null = el; node && !back;) {
+      back = paint(node);
+      const layer = node.shadowRoot?.querySelector('#background-content, .toolbar-background');
+      if (!back && layer) back = paint(layer);
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    }
+    const lum = ([r, g, b]: number[]) =>
+      [r!, g!, b!]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [a, b] = [lum(channels(getComputedStyle(el).color)), lum(back ?? [255, 255, 255])];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
 test.describe('reports menu', () => {
+  for (const [app, layout, texts] of [
+    ['', 'default', ['Reports', 'Other Reports']],
+    [LANTERN_APP, 'lantern', ['REPORTS', 'OTHER REPORTS']],
+  ] as const)
+    test(`${layout}: the title and the section labels can be read`, async ({ page }) => {
+      await storeSession(page);
+      await page.goto(`${app}/reports`);
+      const sections = page.locator(`app-report-menu-${layout}`);
+      const labels = [page.locator('app-reports-menu ion-title'), ...texts.map((t) => sections.getByText(t, { exact: true }))];
+      for (const label of labels) {
+        await expect(label).toBeVisible();
+        expect(await contrast(label), await label.innerText()).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+
   test('opens the trades as the new root and pushes the ledger', async ({ page }) => {
     await storeSession(page);
     await page.goto('/reports');
@@ -104,6 +146,36 @@ test.describe('executed trades', () => {
     await expect(cards).toHaveCount(1);
   });
 
+  test('default: a finger’s drag to the left opens a card’s High, Low, Open and Close, one to the right closes it', async ({ page }) => {
+    expect((await placeOrder(token, 'SBIN', 'buy', 1)).status).toBe(1);
+    await page.goto('/report/transactions');
+    const card = page.locator('[data-testid="trade-card"]');
+    await expect(card).toHaveCount(1);
+    const range = card.locator('[data-testid="range"]');
+    await expect(range).toBeHidden();
+    // a phone's web view has no history swipe; the desktop browser's would take the drag to the right
+    await page.addStyleTag({ content: 'html, body { overscroll-behavior-x: none; }' });
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, y, box.x + box.width - 20, box.x + 40);
+    await expect(range).toBeVisible();
+    await expect(card).toHaveClass(/swiped-left/);
+    // the panel is what a person sees at its place, not hidden under the card
+    await expect
+      .poll(() =>
+        range.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        }),
+      )
+      .toBe(true);
+    for (const name of ['High', 'Low', 'Open', 'Close']) await expect(range).toContainText(name);
+
+    await swipe(page, y, box.x + 60, box.x + box.width - 20);
+    await expect(range).toBeHidden();
+    await expect(card).not.toHaveClass(/swiped-left/);
+  });
+
   test('lantern: a tap opens a card’s details, and one poll failure after another raises one alert', async ({ page }) => {
     expect((await placeOrder(token, 'SBIN', 'buy', 1)).status).toBe(1);
     await page.goto(`${LANTERN_APP}/report/transactions`);
@@ -164,6 +236,28 @@ test.describe('rejections, activity and bills', () => {
     await expect(card.locator('[data-testid="reason"]')).toHaveText(refused.message);
     await expect(card.locator('.highlight-last')).toHaveText(refused.message.split(' ').pop());
     await expect(card.locator('.highlight-last')).toHaveCSS('color', 'rgb(243, 156, 18)');
+  });
+
+  test('a reason shows its own formatting through the sanitiser, and nothing active in it survives', async ({ page }) => {
+    const { token } = await storeSession(page);
+    expect((await placeOrder(token, 'GOLD', 'buy', 3)).status).toBe(0);
+    const reason = 'Refused: <b>margin</b> short <img src="x" onerror="window.__ran=1"><script>window.__ran=1</script> on GOLD.';
+    await page.route(/\/api\/rejection(\?|$)/, async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.data = body.data.data.map((row: object) => ({ ...row, rejection_reason: reason }));
+      await route.fulfill({ response, json: body });
+    });
+    for (const app of ['', LANTERN_APP]) {
+      await page.goto(`${app}/report/rejection`);
+      const line = page.locator('[data-testid="reason"]');
+      await expect(line).toHaveText('Refused: margin short on GOLD.');
+      await expect(line.locator('b', { hasText: 'margin' })).toHaveCSS('font-weight', '700');
+      await expect(line.locator('.highlight-last')).toHaveText('GOLD.');
+      await expect(line.locator('script, [onerror]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    }
   });
 
   test('the activity log lists the journey’s sign-in', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, sandbox, storeSession, test } from './fixtures';
+import { swipe } from './touch';
 
 const FAVOURITES = ['NIFTY', 'BANKNIFTY', 'RELIANCE', 'TCS', 'INFY', 'HDFCBANK', 'SBIN', 'GOLD', 'SILVER', 'CRUDEOIL'];
 
@@ -22,19 +23,6 @@ async function settled(locator: Locator): Promise<void> {
       { intervals: [150] },
     )
     .toBe(true);
-}
-
-/** A finger moving along a line, as the phone reports it. */
-async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openWatchlist(page: Page): Promise<void> {

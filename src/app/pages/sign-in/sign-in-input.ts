@@ -27,27 +27,3 @@ export function bodyText(answer: unknown, field: 'message' | 'error'): string {
   const value = (answer as Record<string, unknown>)[field];
   return typeof value === 'string' ? value.trim() && value : '';
 }
-
-/**
- * One request per tap: while an action is under way, further taps are ignored; once the sign-in is done,
- * every later tap is.
- */
-export class TapGuard {
-  private running = false;
-  private finished = false;
-
-  async run(action: () => Promise<unknown>): Promise<void> {
-    if (this.running || this.finished) return;
-    this.running = true;
-    try {
-      await action();
-    } finally {
-      this.running = false;
-    }
-  }
-
-  /** The screen's work is done (signed in): nothing more is sent from it. */
-  finish(): void {
-    this.finished = true;
-  }
-}

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
-import { CustomercarePage, chatAddress } from './customercare.page';
+import { CustomercarePage, DIAL_HOLD_MS, chatAddress } from './customercare.page';
 
 function storage(): Storage {
   return TestBed.inject(DOCUMENT).defaultView!.localStorage;
@@ -59,6 +59,21 @@ describe('CustomercarePage', () => {
       { how: 'scheme', url: 'tel:+91 90000-00001' },
       { how: 'inApp', url: 'https://wa.me/%2B91%2098765%2F..%2F43210%3Fx%3D1' },
     ]);
+    fixture.destroy();
+  });
+
+  it.each(['default', 'lantern'])('%s: a double tap on a line opens it once; a tap after a pause opens it again', async (theme) => {
+    const { rows, fixture } = await render(theme, { status: 1, data: { helplines: { customer_care_no: '1800', whatsapp_no: '+91 1' } } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // the second tap of each pair comes 150 ms after the first
+    for (const row of [rows()[0], rows()[0], rows()[1], rows()[1]]) {
+      row.click();
+      await vi.advanceTimersByTimeAsync(150);
+    }
+    expect(fakes.browser.opened.map((o) => o.url)).toEqual(['tel:1800', 'https://wa.me/%2B91%201']);
+    vi.advanceTimersByTime(DIAL_HOLD_MS);
+    rows()[0].click();
+    expect(fakes.browser.opened.map((o) => o.url)).toEqual(['tel:1800', 'https://wa.me/%2B91%201', 'tel:1800']);
     fixture.destroy();
   });
 

@@ -7,9 +7,13 @@ import { ApiService } from '../../../core/api.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { isRecord } from '../../../core/records';
-import { CustomercareActions, HelpLine, HelplinesRecord, helpLines } from './customercare.records';
+import { TapGuard } from '../../../core/tap-guard';
+import { CustomercareActions, HelpLine, HelpLineKey, HelplinesRecord, helpLines } from './customercare.records';
 import { HelpLineDefaultView } from './views/help-line-default.view';
 import { HelpLineLanternView } from './views/help-line-lantern.view';
+
+/** How long a line ignores further taps after it has opened the dialler or the chat. */
+export const DIAL_HOLD_MS = 1000;
 
 /** The click-to-chat address of a number: the number is one encoded path segment under the configured address. */
 export function chatAddress(chatURL: string, number: string): string {
@@ -46,6 +50,7 @@ export class CustomercarePage extends AccountScreen implements CustomercareActio
 
   readonly result = signal<{ helplines: HelplinesRecord }>({ helplines: {} });
   readonly lines = computed(() => helpLines(this.result().helplines));
+  private readonly taps = new Map<HelpLineKey, TapGuard>();
 
   /** The operations the views call. */
   readonly actions: CustomercareActions = {
@@ -75,9 +80,12 @@ export class CustomercarePage extends AccountScreen implements CustomercareActio
     });
   }
 
-  /** A telephone line goes to the dialler; the chat line opens the messaging service's chat in the in-app browser. */
+  /** A telephone line goes to the dialler, the chat line opens the chat in the in-app browser; once per double tap. */
   dial(line: HelpLine): void {
-    if (line.chat) void this.appData.openUrl(chatAddress(this.env.chatURL, line.number));
-    else this.appData.callNumber(line.number);
+    let taps = this.taps.get(line.key);
+    if (!taps) this.taps.set(line.key, (taps = new TapGuard(DIAL_HOLD_MS)));
+    void taps.run(() =>
+      line.chat ? this.appData.openUrl(chatAddress(this.env.chatURL, line.number)) : this.appData.callNumber(line.number),
+    );
   }
 }

@@ -1,5 +1,4 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { escapeHtml } from '../../../core/markup';
 import { isRecord } from '../../../core/records';
 import { asSent } from '../shared/report-format';
 
@@ -51,17 +50,17 @@ export function lanternSide(row: RejectionRecord): string {
 }
 
 /**
- * The reason line as markup: the server's text escaped, so none of its own markup is rendered, and its
- * last word in bold inside a "highlight-last" span.
+ * The reason line as markup: the server's words as sent, its last word in bold inside a "highlight-last"
+ * span. The views bind it through `[innerHTML]`, whose sanitiser keeps the formatting and drops anything
+ * active (scripts, event attributes, unsafe addresses).
  */
 export function formatRejectionReason(reason: unknown): string {
   const text = asSent(reason).trim();
   if (text === '') return '';
   const words = text.split(' ');
   const last = words.pop() ?? '';
-  const head = words.map(escapeHtml).join(' ');
-  const highlighted = `<span class="highlight-last"><b>${escapeHtml(last)}</b></span>`;
-  return words.length ? `${head} ${highlighted}` : highlighted;
+  const highlighted = `<span class="highlight-last"><b>${last}</b></span>`;
+  return words.length ? `${words.join(' ')} ${highlighted}` : highlighted;
 }
 
 @Pipe({ name: 'rejectionReason' })

@@ -23,7 +23,7 @@ describe('rejection texts', () => {
     ['a  b', `a  ${HL('b')}`],
     ['', ''],
     [null, ''],
-    ['<img src=x onerror=alert(1)> is <b>bad</b>', `&lt;img src=x onerror=alert(1)&gt; is ${HL('&lt;b&gt;bad&lt;/b&gt;')}`],
+    ['Margin <b>short</b> for GOLD', `Margin <b>short</b> for ${HL('GOLD')}`],
   ])('reason %j → %s', (reason, line) => {
     expect(formatRejectionReason(reason)).toBe(line);
   });
@@ -74,7 +74,7 @@ describe('RejectionReportPage', () => {
 
   afterEach(() => localStorage.clear());
 
-  it('renders the reason as text with only the highlight added', async () => {
+  it('renders the reason’s formatting through the sanitiser; nothing active in it survives', async () => {
     localStorage.setItem('theme', 'default');
     const setup = provideFakes();
     fakes = setup.fakes;
@@ -88,7 +88,12 @@ describe('RejectionReportPage', () => {
     first.flush({
       status: 1,
       data: {
-        data: [{ rejection_reason: 'Refused <img src=x onerror="window.hit=1"> margin', rejection_created_at: '2025-03-05 15:07:00' }],
+        data: [
+          {
+            rejection_reason: 'Refused <b>short</b> <img src=x onerror="window.hit=1"><script>window.hit=1</script> margin',
+            rejection_created_at: '2025-03-05 15:07:00',
+          },
+        ],
       },
     });
     await flushPromises();
@@ -96,8 +101,9 @@ describe('RejectionReportPage', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const reason = el.querySelector('[data-testid="reason"]')!;
-    expect(reason.querySelector('img')).toBeNull();
-    expect(reason.textContent).toBe('Refused <img src=x onerror="window.hit=1"> margin');
+    expect(reason.querySelector('b')?.textContent).toBe('short');
+    expect(reason.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    expect(reason.textContent).toBe('Refused short  margin');
     expect(reason.querySelector('.highlight-last b')?.textContent).toBe('margin');
     expect(el.querySelector('[data-testid="rejection-card"]')?.textContent).toContain('05 Mar 2025, 03:07 PM');
 

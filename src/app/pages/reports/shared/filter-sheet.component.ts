@@ -83,6 +83,7 @@ interface TypeChoice {
       [isOpen]="open()"
       [initialBreakpoint]="theme() === 'lantern' ? 0.6 : 0.8"
       [breakpoints]="[0, theme() === 'lantern' ? 0.6 : 0.8, 1]"
+      (willPresent)="sent = false"
       (didDismiss)="actions().closeFilter()"
     >
       <ng-template>
@@ -118,8 +119,8 @@ interface TypeChoice {
                 </div>
               }
             </div>
-            <ion-button expand="block" data-testid="filter-apply" (click)="actions().applyFilter()"> Apply Filters </ion-button>
-            <ion-button expand="block" fill="outline" data-testid="filter-reset" (click)="actions().resetFilter()"> Reset </ion-button>
+            <ion-button expand="block" data-testid="filter-apply" (click)="send('apply')"> Apply Filters </ion-button>
+            <ion-button expand="block" fill="outline" data-testid="filter-reset" (click)="send('reset')"> Reset </ion-button>
           </ion-content>
         } @else {
           <ion-header>
@@ -150,10 +151,8 @@ interface TypeChoice {
               ></app-report-date-field>
             }
             <div class="buttons">
-              <ion-button expand="block" shape="round" data-testid="filter-apply" (click)="actions().applyFilter()">Filter</ion-button>
-              <ion-button expand="block" shape="round" color="dark" data-testid="filter-reset" (click)="actions().resetFilter()"
-                >Reset</ion-button
-              >
+              <ion-button expand="block" shape="round" data-testid="filter-apply" (click)="send('apply')">Filter</ion-button>
+              <ion-button expand="block" shape="round" color="dark" data-testid="filter-reset" (click)="send('reset')">Reset</ion-button>
             </div>
           </ion-content>
         }
@@ -191,8 +190,18 @@ export class ReportFilterSheetComponent {
     { field: 'to', label: 'To Date', testId: 'filter-to' },
   ];
 
+  /** Filter or Reset has been tapped since the sheet opened: the sheet is closing, later taps send nothing. */
+  sent = false;
+
   constructor() {
     addIcons({ searchOutline, calendarOutline });
+  }
+
+  send(button: 'apply' | 'reset'): void {
+    if (this.sent) return;
+    this.sent = true;
+    if (button === 'apply') this.actions().applyFilter();
+    else this.actions().resetFilter();
   }
 
   set(field: keyof FilterSheetValues, event: unknown): void {

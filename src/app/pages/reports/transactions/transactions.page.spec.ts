@@ -1,7 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { GestureController } from '@ionic-kit/providers/gesture-controller';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { SWIPED, SwipeMarker } from './swipe-marker';
 import { POLL_MS, TransactionsPage, transactionsQuery } from './transactions.page';
@@ -33,11 +32,7 @@ describe('TransactionsPage', () => {
     fakes = setup.fakes;
     localStorage.setItem('theme', 'lantern');
     TestBed.configureTestingModule({
-      providers: [
-        ...setup.providers,
-        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-        { provide: GestureController, useValue: { create: () => ({ enable() {}, destroy() {} }) } },
-      ],
+      providers: [...setup.providers, { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
     });
     http = TestBed.inject(HttpTestingController);
     return TestBed.runInInjectionContext(() => new TransactionsPage());
@@ -236,7 +231,7 @@ describe('TransactionsPage', () => {
 
 describe('SwipeMarker', () => {
   it('marks one card at a time and clears it on a drag back', () => {
-    const marker = new SwipeMarker({ create: () => ({ enable() {}, destroy() {} }) } as never);
+    const marker = new SwipeMarker();
     const [a, b] = [document.createElement('div'), document.createElement('div')];
     const marked = () => [a, b].map((el) => el.classList.contains(SWIPED));
     marker.swiped(a, -31);
@@ -248,5 +243,29 @@ describe('SwipeMarker', () => {
     expect(marked()).toEqual([false, true]);
     marker.swiped(b, 31);
     expect(marked()).toEqual([false, false]);
+  });
+
+  it('follows a mouse drag on a card until the button is released, and lets go of every card when destroyed', () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="card"></div><div class="card"></div>';
+    document.body.append(root);
+    const [a, b] = Array.from(root.children);
+    const marker = new SwipeMarker();
+    marker.attach(root, '.card');
+    const mouse = (target: EventTarget, type: string, clientX: number) =>
+      target.dispatchEvent(new MouseEvent(type, { clientX, bubbles: true }));
+
+    mouse(a!, 'mousedown', 200);
+    mouse(document, 'mousemove', 160);
+    expect(a!.classList.contains(SWIPED)).toBe(true);
+    mouse(document, 'mouseup', 160);
+    mouse(document, 'mousemove', 260);
+    expect(a!.classList.contains(SWIPED)).toBe(true);
+
+    marker.destroy();
+    mouse(b!, 'mousedown', 200);
+    mouse(document, 'mousemove', 100);
+    expect(b!.classList.contains(SWIPED)).toBe(false);
+    root.remove();
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { GestureController } from '@ionic-kit/providers/gesture-controller';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFab } from '@ionic-kit/directives/ion-fab';
 import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
@@ -155,7 +154,7 @@ export class TransactionsPage extends ReportScreen<TransactionRecord, Transactio
   private polling = false;
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private gestureTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly swipes = new SwipeMarker(inject(GestureController));
+  private readonly swipes = new SwipeMarker();
 
   /** The operations the views and sheets call. */
   readonly actions: TransactionsActions = {

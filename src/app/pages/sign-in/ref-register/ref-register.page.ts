@@ -16,7 +16,8 @@ import { LabelPipe } from '../../../core/label-text';
 import { UserRecord, isRecord } from '../../../core/records';
 import { RegistrationField, RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';
-import { TapGuard, bodyText, inputText } from '../sign-in-input';
+import { TapGuard } from '../../../core/tap-guard';
+import { bodyText, inputText } from '../sign-in-input';
 
 /** Who referred the person, as "ref-user/" answers it. */
 export interface ReferrerRecord {

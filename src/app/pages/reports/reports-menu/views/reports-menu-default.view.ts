@@ -14,7 +14,7 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel, RouterLink, IonRouterLink],
   template: `
-    <ion-list-header color="primary"><ion-label color="primary">Reports</ion-label></ion-list-header>
+    <ion-list-header><ion-label color="primary">Reports</ion-label></ion-list-header>
     <ion-list lines="none">
       @for (e of first; track e.path) {
         <ion-item button detail="true" [attr.data-entry]="e.label" (click)="goToRoot()(e.path)">

@@ -40,7 +40,8 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
       margin: 16px 4px 6px;
       font-size: 0.8em;
       letter-spacing: 0.06em;
-      color: #6b7280;
+      /* the grey nearest #6b7280 that keeps 4.5:1 on the page background */
+      color: #6a717f;
     }
     .card {
       background: #fff;

@@ -169,7 +169,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
                 </div>
               </ion-label>
             </ion-item>
-            <ion-item-options side="end">
+            <ion-item-options side="end" data-testid="range">
               <ion-item-option class="range" expandable>
                 <div class="range-rows">
                   <span>High</span><span class="badge high">{{ last?.High | asSent }}</span> <span>Low</span
