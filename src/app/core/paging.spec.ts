@@ -86,6 +86,37 @@ describe('PagedListLoader', () => {
     expect((await sent()).map((r) => r.request.url)).toEqual([BASE + 'notifications?page=2']);
   });
 
+  it.each([
+    ['the first page', [BASE + 'notifications']],
+    ['the page it came on', [BASE + 'notifications?page=2', BASE + 'notifications?page=2']],
+    ['an earlier page', [BASE + 'notifications?page=2', BASE + 'notifications?page=3', BASE + 'notifications?page=2']],
+  ])('never loads a page again when the next page names %s', async (_name, nexts) => {
+    await firstPage([0], nexts[0]);
+    const { control, event } = scroll();
+    for (const [i, next] of nexts.slice(1).entries()) {
+      const more = list.loadMoreData(event);
+      (await sent())[0].flush({ status: 1, data: { data: [{ id: i + 1 }], next_page_url: next } });
+      await more;
+    }
+    for (let i = 0; i < 3; i++) await list.loadMoreData(event);
+    expect(await sent()).toHaveLength(0);
+    expect(list.result().data.map((r) => r.id)).toEqual(nexts.map((_, i) => i));
+    expect(control.completed).toBe(nexts.length + 2);
+  });
+
+  it('asks once for a page that is being loaded, however often the control asks', async () => {
+    await firstPage([1], BASE + 'notifications?page=2');
+    const { control, event } = scroll();
+    const first = list.loadMoreData(event);
+    await list.loadMoreData(event);
+    const requests = await sent();
+    expect(requests).toHaveLength(1);
+    requests[0].flush({ status: 1, data: { data: [{ id: 2 }], next_page_url: null } });
+    await first;
+    expect(list.result().data.map((r) => r.id)).toEqual([1, 2]);
+    expect(control.completed).toBe(2);
+  });
+
   it('sends nothing for a next page on another origin', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await firstPage([1], 'https://evil.test/api/notifications?page=2');

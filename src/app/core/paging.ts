@@ -38,6 +38,36 @@ export function completeScroll(event: unknown): void {
   }
 }
 
+/**
+ * The addresses of the pages that make up one list, loaded or on their way, so that none is asked for twice
+ * (a server whose next page names a page already shown would repeat its rows with every scroll).
+ */
+export class PageTrail {
+  private seen = new Set<string>();
+
+  /** A new list, whose first page came from this absolute address. */
+  reset(first: string | null): void {
+    this.seen = new Set(first ? [first] : []);
+  }
+
+  /** Takes an address to load: null when it is loaded or being loaded, else a way to give it back if the load fails. */
+  claim(address: string): (() => void) | null {
+    const seen = this.seen;
+    if (seen.has(address)) return null;
+    seen.add(address);
+    return () => void seen.delete(address);
+  }
+}
+
+/** The absolute address of a request path under the API's base address. */
+export function addressOf(baseURL: string, path: string): string | null {
+  try {
+    return new URL(path, baseURL).href;
+  } catch {
+    return null;
+  }
+}
+
 /** What a paged list needs of the request service. */
 interface Caller {
   call(options: ApiCallOptions): Promise<void>;
@@ -49,6 +79,7 @@ interface Caller {
  */
 export class PagedListLoader<T> {
   readonly result = signal<PagedList<T>>({ data: [], next_page_url: null });
+  private readonly trail = new PageTrail();
 
   constructor(
     private readonly api: Caller,
@@ -62,6 +93,7 @@ export class PagedListLoader<T> {
       url: this.path,
       showLoader: false,
       success: (answer) => {
+        this.trail.reset(addressOf(this.baseURL, this.path));
         this.result.set(readPagedList<T>(answer));
       },
     });
@@ -74,10 +106,12 @@ export class PagedListLoader<T> {
   async loadMoreData(event: unknown): Promise<void> {
     const next = this.result().next_page_url;
     const url = followableNextPage(this.baseURL, next);
-    if (!url) {
+    const giveBack = url ? this.trail.claim(url) : null;
+    if (!url || !giveBack) {
       completeScroll(event);
       return;
     }
+    let appended = false;
     await this.api.call({
       url,
       notAddBaseUrl: true,
@@ -87,9 +121,11 @@ export class PagedListLoader<T> {
         if (this.result().next_page_url !== next) return;
         const page = readPagedList<T>(answer);
         this.result.update((r) => ({ data: [...r.data, ...page.data], next_page_url: page.next_page_url }));
+        appended = true;
       },
       error: () => undefined,
     });
+    if (!appended) giveBack();
     completeScroll(event);
   }
 }
