@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Fakes, flushPromises, provideFakes } from '../testing/fakes';
 import { ApiService } from './api.service';
-import { PagedListLoader, followableNextPage } from './paging';
+import { PagedListLoader, ROW_SLICE, followableNextPage } from './paging';
 
 const BASE = 'https://api.test/api/';
 
@@ -102,6 +102,27 @@ describe('PagedListLoader', () => {
     expect(await sent()).toHaveLength(0);
     expect(list.result().data.map((r) => r.id)).toEqual(nexts.map((_, i) => i));
     expect(control.completed).toBe(nexts.length + 2);
+  });
+
+  it('shows a long page slice by slice as its end is reached, and then asks for the next page', async () => {
+    const ids = Array.from({ length: 2 * ROW_SLICE + 50 }, (_, i) => i);
+    await firstPage(ids, BASE + 'notifications?page=2');
+    const { control, event } = scroll();
+    const shown: number[] = [list.shown().length];
+    for (let i = 0; i < 2; i++) {
+      await list.loadMoreData(event);
+      shown.push(list.shown().length);
+    }
+    expect(shown).toEqual([ROW_SLICE, 2 * ROW_SLICE, ids.length]);
+    expect(await sent()).toHaveLength(0);
+    const more = list.loadMoreData(event);
+    (await sent())[0].flush({ status: 1, data: { data: [{ id: -1 }], next_page_url: null } });
+    await more;
+    expect(list.shown().map((r) => r.id)).toEqual([...ids, -1]);
+    expect(control.completed).toBe(3);
+
+    await firstPage([7], null);
+    expect(list.shown().map((r) => r.id)).toEqual([7]);
   });
 
   it('asks once for a page that is being loaded, however often the control asks', async () => {

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 import { ApiCallOptions, PagedList, isRecord } from './records';
 
 /**
@@ -68,6 +68,42 @@ export function addressOf(baseURL: string, path: string): string | null {
   }
 }
 
+/** Rows a list shows at first, and adds each time its end is reached while it holds more. */
+export const ROW_SLICE = 100;
+
+/**
+ * The rows of a list that are shown: one slice at first, one more each time the list's end is reached, so
+ * that a long page never builds all its rows in one task.
+ */
+export class RowSlices<T> {
+  private readonly limit = signal(ROW_SLICE);
+  readonly shown: Signal<T[]>;
+
+  constructor(private readonly rows: Signal<T[]>) {
+    this.shown = computed(() => {
+      const all = this.rows();
+      return all.length <= this.limit() ? all : all.slice(0, this.limit());
+    });
+  }
+
+  /** A new list: one slice. */
+  restart(): void {
+    this.limit.set(ROW_SLICE);
+  }
+
+  /** Rows were appended to `before` rows: when all of those were shown, the new ones show too, up to a slice. */
+  appended(before: number): void {
+    if (this.limit() >= before) this.limit.set(before + ROW_SLICE);
+  }
+
+  /** Shows one slice more; false when every row is shown already. */
+  grow(): boolean {
+    if (this.limit() >= this.rows().length) return false;
+    this.limit.update((n) => n + ROW_SLICE);
+    return true;
+  }
+}
+
 /** What a paged list needs of the request service. */
 interface Caller {
   call(options: ApiCallOptions): Promise<void>;
@@ -80,6 +116,9 @@ interface Caller {
 export class PagedListLoader<T> {
   readonly result = signal<PagedList<T>>({ data: [], next_page_url: null });
   private readonly trail = new PageTrail();
+  private readonly slices = new RowSlices<T>(computed(() => this.result().data));
+  /** The rows shown, slice by slice. */
+  readonly shown = this.slices.shown;
 
   constructor(
     private readonly api: Caller,
@@ -94,16 +133,21 @@ export class PagedListLoader<T> {
       showLoader: false,
       success: (answer) => {
         this.trail.reset(addressOf(this.baseURL, this.path));
+        this.slices.restart();
         this.result.set(readPagedList<T>(answer));
       },
     });
   }
 
   /**
-   * The next page, on the infinite-scroll control's request, which is always completed. A failed page
-   * changes nothing, so the next scroll asks for the same address again.
+   * The next slice of the rows held, else the next page, on the infinite-scroll control's request, which is
+   * always completed. A failed page changes nothing, so the next scroll asks for the same address again.
    */
   async loadMoreData(event: unknown): Promise<void> {
+    if (this.slices.grow()) {
+      completeScroll(event);
+      return;
+    }
     const next = this.result().next_page_url;
     const url = followableNextPage(this.baseURL, next);
     const giveBack = url ? this.trail.claim(url) : null;
@@ -120,6 +164,7 @@ export class PagedListLoader<T> {
         // an answer to a page that is no longer the next one
         if (this.result().next_page_url !== next) return;
         const page = readPagedList<T>(answer);
+        this.slices.appended(this.result().data.length);
         this.result.update((r) => ({ data: [...r.data, ...page.data], next_page_url: page.next_page_url }));
         appended = true;
       },

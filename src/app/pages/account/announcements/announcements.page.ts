@@ -23,9 +23,14 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
       ></app-account-title>
       <ion-content [fullscreen]="true">
         @if (theme === 'default') {
-          <app-announcement-default [result]="result()" [currentTime]="clock.currentTime()" [actions]="actions"></app-announcement-default>
+          <app-announcement-default
+            [result]="result()"
+            [rows]="shown()"
+            [currentTime]="clock.currentTime()"
+            [actions]="actions"
+          ></app-announcement-default>
         } @else {
-          <app-announcements-lantern [result]="result()" [actions]="actions"></app-announcements-lantern>
+          <app-announcements-lantern [result]="result()" [rows]="shown()" [actions]="actions"></app-announcements-lantern>
         }
       </ion-content>
       <app-announcement-details

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { flushPromises, provideFakes } from '../../../testing/fakes';
 import { ApiService } from '../../../core/api.service';
+import { ROW_SLICE } from '../../../core/paging';
 import { ReportList } from './report-list';
 
 const BASE = 'https://api.test/api/';
@@ -47,5 +48,25 @@ describe('ReportList', () => {
     expect(ids()).toEqual([1]);
     await list.loadMore(event);
     expect(http.match(() => true)).toHaveLength(0);
+  });
+
+  it.each([
+    ['in slices', true, 1],
+    ['whole', false, 0],
+  ])('a screen that shows its rows %s asks for the next page once every row held is shown', async (_name, sliced, slicesFirst) => {
+    if (sliced) list.showInSlices();
+    void list.loadFirst('ledger');
+    await answer(
+      Array.from({ length: ROW_SLICE + 50 }, (_, i) => i),
+      page(2),
+    );
+    const event = { target: { complete: () => undefined } };
+    for (let i = 0; i < slicesFirst; i++) await list.loadMore(event);
+    expect(http.match(() => true)).toHaveLength(0);
+    const rows = () => (sliced ? list.shown() : list.result().data);
+    expect(rows()).toHaveLength(ROW_SLICE + 50);
+    void list.loadMore(event);
+    expect(await answer([ROW_SLICE + 50], null)).toBe(page(2));
+    expect(rows()).toHaveLength(ROW_SLICE + 51);
   });
 });

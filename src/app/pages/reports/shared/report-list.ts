@@ -1,6 +1,6 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
-import { PageTrail, addressOf, completeScroll, followableNextPage, readPagedList } from '../../../core/paging';
+import { PageTrail, RowSlices, addressOf, completeScroll, followableNextPage, readPagedList } from '../../../core/paging';
 import { ApiCallOptions, PagedList } from '../../../core/records';
 
 type CallExtras = Omit<ApiCallOptions, 'url' | 'success' | 'notAddBaseUrl'>;
@@ -16,12 +16,22 @@ export class ReportList<T> {
   private requestGen = 0;
   private rowsGen = 0;
   private trail = new PageTrail();
+  private readonly slices = new RowSlices<T>(computed(() => this.result().data));
+  private sliced = false;
 
   constructor(
     private readonly api: ApiService,
     private readonly baseURL: string,
     private readonly alive: () => boolean,
   ) {}
+
+  /** The rows a screen shows when it shows them slice by slice (after `showInSlices`). */
+  readonly shown = this.slices.shown;
+
+  /** The screen shows `shown`: the end of the list shows the next slice of the rows held before the next page. */
+  showInSlices(): void {
+    this.sliced = true;
+  }
 
   /** Asks for a first page; `onLoaded` runs after its rows replaced the shown ones. */
   loadFirst(url: string, extras: CallExtras = {}, onLoaded?: () => void): Promise<void> {
@@ -80,6 +90,10 @@ export class ReportList<T> {
 
   /** Appends the next page, when there is one on the API's origin; the scroll completes in every case. */
   async loadMore(event: unknown): Promise<void> {
+    if (this.sliced && this.slices.grow()) {
+      completeScroll(event);
+      return;
+    }
     const url = followableNextPage(this.baseURL, this.result().next_page_url);
     const giveBack = url ? this.trail.claim(url) : null;
     if (!url || !giveBack) {
@@ -99,6 +113,7 @@ export class ReportList<T> {
           if (rowsGen !== this.rowsGen || !this.alive()) return;
           const page = readPagedList<T>(answer);
           this.rowsGen++;
+          this.slices.appended(this.result().data.length);
           this.result.update((r) => ({ data: [...r.data, ...page.data], next_page_url: page.next_page_url }));
           this.pages++;
           appended = true;
@@ -119,6 +134,7 @@ export class ReportList<T> {
 
   private replace(page: PagedList<T>, pages: number, trail: PageTrail): void {
     this.rowsGen++;
+    this.slices.restart();
     this.result.set(page);
     this.pages = pages;
     this.trail = trail;
