@@ -55,7 +55,7 @@ test.describe('long pages', () => {
         await storeSession(page);
         await page.goto(app + list.path);
         const rows = shown(page, list.screen).locator(`[data-testid="${list.row}"]`);
-        await expect(rows.first()).toContainText(list.row === 'ledger-card' ? 'Entry 1' : /(Bulletin|Alert) 1\b/);
+        await expect(rows.first()).toContainText(list.row === 'ledger-card' ? 'Entry 1' : /(Bulletin|Alert) 1(?!\d)/);
         // to the end of the long page, then the next page's rows follow it
         await expect
           .poll(
@@ -66,8 +66,8 @@ test.describe('long pages', () => {
             { timeout: 150_000, intervals: [100] },
           )
           .toBe(10_010);
-        await expect(rows.nth(9_999)).toContainText(list.row === 'ledger-card' ? 'Entry 10000' : /(Bulletin|Alert) 10000\b/);
-        await expect(rows.last()).toContainText(list.row === 'ledger-card' ? 'Entry 10010' : /(Bulletin|Alert) 10010\b/);
+        await expect(rows.nth(9_999)).toContainText(list.row === 'ledger-card' ? 'Entry 10000' : /(Bulletin|Alert) 10000(?!\d)/);
+        await expect(rows.last()).toContainText(list.row === 'ledger-card' ? 'Entry 10010' : /(Bulletin|Alert) 10010(?!\d)/);
       });
     }
   }
