@@ -196,7 +196,7 @@ function listProbe() {
 async function listLoad(browser, sandbox, urls, list, rows) {
   await sandbox.reset();
   await sandbox.rates(0);
-  await sandbox.longLists(rows === 20 ? 0 : rows);
+  await sandbox.longLists(rows);
   const session = await sandbox.session(BENCH_USER);
   const { context, page } = await newPage(browser, { probe: listProbe, session });
   try {

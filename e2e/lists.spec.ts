@@ -11,6 +11,17 @@ async function scrollToEnd(page: Page, content: string): Promise<void> {
     .evaluate((c) => (c as unknown as { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));
 }
 
+/** A finger drawn up the screen, as the phone reports it: the list scrolls on towards its end. */
+async function dragUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(760) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(760 - 50 * i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const LISTS = [
   { path: '/notifications', screen: 'app-notifications', row: 'notification', content: 'app-notifications ion-content' },
   { path: '/announcements', screen: 'app-announcements', row: 'announcement', content: 'app-announcements ion-content' },
@@ -31,9 +42,9 @@ test.describe('paged lists', () => {
       await page.goto(list.path);
       const rows = shown(page, list.screen).locator(`[data-testid="${list.row}"]`);
       await expect(rows.first()).toBeVisible();
-      for (let i = 0; i < 10; i++) {
-        await scrollToEnd(page, list.content);
-        await page.waitForTimeout(150);
+      for (let i = 0; i < 12; i++) {
+        await dragUp(page);
+        await page.waitForTimeout(250);
       }
       await expect(rows).toHaveCount(40);
       await page.waitForTimeout(500);
