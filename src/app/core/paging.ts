@@ -1,4 +1,4 @@
-import { Signal, computed, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { ApiCallOptions, PagedList, isRecord } from './records';
 
 /**
@@ -76,10 +76,14 @@ export const ROW_SLICE = 100;
  * that a long page never builds all its rows in one task.
  */
 export class RowSlices<T> {
-  private readonly limit = signal(ROW_SLICE);
+  private readonly limit: WritableSignal<number>;
   readonly shown: Signal<T[]>;
 
-  constructor(private readonly rows: Signal<T[]>) {
+  constructor(
+    private readonly rows: Signal<T[]>,
+    private readonly slice = ROW_SLICE,
+  ) {
+    this.limit = signal(slice);
     this.shown = computed(() => {
       const all = this.rows();
       return all.length <= this.limit() ? all : all.slice(0, this.limit());
@@ -88,18 +92,18 @@ export class RowSlices<T> {
 
   /** A new list: one slice. */
   restart(): void {
-    this.limit.set(ROW_SLICE);
+    this.limit.set(this.slice);
   }
 
   /** Rows were appended to `before` rows: when all of those were shown, the new ones show too, up to a slice. */
   appended(before: number): void {
-    if (this.limit() >= before) this.limit.set(before + ROW_SLICE);
+    if (this.limit() >= before) this.limit.set(before + this.slice);
   }
 
   /** Shows one slice more; false when every row is shown already. */
   grow(): boolean {
     if (this.limit() >= this.rows().length) return false;
-    this.limit.update((n) => n + ROW_SLICE);
+    this.limit.update((n) => n + this.slice);
     return true;
   }
 }
@@ -116,15 +120,22 @@ interface Caller {
 export class PagedListLoader<T> {
   readonly result = signal<PagedList<T>>({ data: [], next_page_url: null });
   private readonly trail = new PageTrail();
-  private readonly slices = new RowSlices<T>(computed(() => this.result().data));
+  private readonly slices: RowSlices<T>;
   /** The rows shown, slice by slice. */
-  readonly shown = this.slices.shown;
+  readonly shown: Signal<T[]>;
 
   constructor(
     private readonly api: Caller,
     private readonly baseURL: string,
     private readonly path: string,
-  ) {}
+    slice = ROW_SLICE,
+  ) {
+    this.slices = new RowSlices<T>(
+      computed(() => this.result().data),
+      slice,
+    );
+    this.shown = this.slices.shown;
+  }
 
   /** The first page; a failure leaves the list empty, with the request service's alert. */
   getData(): Promise<void> {

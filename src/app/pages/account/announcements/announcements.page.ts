@@ -54,7 +54,8 @@ export class AnnouncementsPage extends PagedAccountScreen<AnnouncementRecord> im
   };
 
   constructor() {
-    super('announcements');
+    // a row of the screen kit's list costs more to build than a plain one
+    super('announcements', 40);
   }
 
   openModal(item: AnnouncementRecord): void {
