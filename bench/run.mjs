@@ -1,7 +1,7 @@
 // Benchmarks of the live screens against the floor, leaks, start-up and bundle; see README, "Benchmarks".
 //   npm run bench                  full run (three rounds of storms of 8 s per page and rate, 20 open/close cycles)
 //   npm run bench -- --quick       the same, shorter (a few minutes)
-//   options: --no-build, --only=watchlist,ticket,positions,pending,selfcheck, --skip=startup,bundle,storms,leaks,
+//   options: --no-build, --only=watchlist,ticket,positions,pending,selfcheck,lists, --skip=startup,bundle,storms,leaks,lists,
 //            --rounds=N, --cycles=N, --trace, --profile, --dev, --heap-diff, --readme
 import { execSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -172,6 +172,83 @@ const SCREENS = [
     shows: (q) => [q.Bid, q.Ask, q.LTP],
   },
 ];
+
+/** The paged lists opened on one long page and on a short one: the longest main-thread task and the time to the first rows. */
+const LISTS = [
+  { key: 'announcements', label: 'Announcements', route: '/announcements', row: '[data-testid=announcement]' },
+  { key: 'ledger', label: 'Ledger', route: '/report/ledger', row: '[data-testid=ledger-card]' },
+  { key: 'notifications', label: 'Notifications', route: '/notifications', row: '[data-testid=notification]' },
+];
+const LIST_ROWS = [20, 10_000];
+const LIST_LOADS = QUICK ? 1 : 3;
+// what the lists' first answer may block the page for
+const LIST_TASK_TARGET_MS = 200;
+const STORM_KEYS = SCREENS.map((s) => s.key);
+
+/** Long tasks and the first row, from the moment the router is told to open the list. */
+function listProbe() {
+  window.__list = { tasks: [], shown: null, asked: null };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__list.tasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function listLoad(browser, sandbox, urls, list, rows) {
+  await sandbox.reset();
+  await sandbox.rates(0);
+  await sandbox.longLists(rows);
+  const session = await sandbox.session(BENCH_USER);
+  const { context, page } = await newPage(browser, { probe: listProbe, session });
+  try {
+    page.setDefaultTimeout(120_000);
+    await page.goto(`${urls.app}/home`);
+    await page.locator('app-home').first().waitFor();
+    await sleep(SETTLE_MS);
+    await page.evaluate(
+      ({ route, row }) => {
+        window.__list.asked = performance.now();
+        const seen = () => {
+          if (document.querySelector(row)) window.__list.shown = performance.now();
+          else requestAnimationFrame(seen);
+        };
+        requestAnimationFrame(seen);
+        history.pushState({}, '', route);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      },
+      { route: list.route, row: list.row },
+    );
+    await page.waitForFunction(() => window.__list.shown !== null, undefined, { timeout: 120_000, polling: 100 });
+    // the rows that follow the first ones, slice by slice, until the page is idle
+    for (let quiet = 0, last = -1; quiet < 3;) {
+      await sleep(500);
+      const n = await page.evaluate((row) => document.querySelectorAll(row).length, list.row);
+      quiet = n === last ? quiet + 1 : 0;
+      last = n;
+    }
+    const out = await page.evaluate(() => window.__list);
+    const tasks = out.tasks.filter((t) => t.start >= out.asked);
+    const shownRows = await page.evaluate((row) => document.querySelectorAll(row).length, list.row);
+    return { firstRows: out.shown - out.asked, longest: Math.max(0, ...tasks.map((t) => t.ms)), longTasks: tasks.length, shownRows };
+  } finally {
+    await context.close();
+    await sandbox.longLists(0);
+  }
+}
+
+async function listLoads(browser, sandbox, urls) {
+  const out = [];
+  for (const list of LISTS) {
+    for (const rows of LIST_ROWS) {
+      const runs = [];
+      for (let i = 0; i < LIST_LOADS; i++) {
+        log(`lists: ${list.label}, ${rows} rows, load ${i + 1} of ${LIST_LOADS}`);
+        runs.push(await listLoad(browser, sandbox, urls, list, rows));
+      }
+      out.push({ list: list.key, label: list.label, rows, runs });
+    }
+  }
+  return out;
+}
 
 async function tab(page, key, leaving) {
   await page.locator(`.ion-page:not(.ion-page-hidden) [data-tab="${key}"]`).last().click();
@@ -744,7 +821,7 @@ async function startup(browser, urls) {
   };
 }
 
-function report({ date, quick, bundle, start, stormResults, leakResults, chromiumVersion, load }, short = false) {
+function report({ date, quick, bundle, start, stormResults, leakResults, listResults, chromiumVersion, load }, short = false) {
   const lines = [];
   const mark = (ok) => (ok ? 'met' : 'MISSED');
   lines.push(
@@ -1008,6 +1085,55 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
       for (const t of extra.slice(0, 6)) lines.push(`- ${t.kind} ${t.delay} ms from ${t.origin}`);
     }
   }
+  if (listResults) {
+    lines.push(
+      '',
+      `**Long lists** (each list opened from the home screen by the router, its first page of 20 rows or of 10,000; CPU ${CPU_SLOWDOWN}x slower; ` +
+        `median of ${LIST_LOADS} loads, lowest–highest in brackets; long tasks over 50 ms from the moment the list is asked for until the page is idle)`,
+      '',
+    );
+    const range = (values, digits) => {
+      const v = spread(values);
+      return `${fixed(v.median, digits)} (${fixed(v.low, digits)}–${fixed(v.high, digits)})`;
+    };
+    lines.push(
+      table(
+        [
+          'list',
+          'rows on the first page',
+          'first rows shown, ms',
+          'longest task, ms',
+          'long tasks > 50 ms',
+          'rows shown when idle',
+          'target',
+        ],
+        listResults.map(({ label, rows, runs }) => {
+          const longest = spread(runs.map((r) => r.longest));
+          return [
+            label,
+            rows.toLocaleString('en-US'),
+            range(
+              runs.map((r) => r.firstRows),
+              0,
+            ),
+            range(
+              runs.map((r) => r.longest),
+              0,
+            ),
+            range(
+              runs.map((r) => r.longTasks),
+              0,
+            ),
+            range(
+              runs.map((r) => r.shownRows),
+              0,
+            ),
+            `≤ ${LIST_TASK_TARGET_MS} ms: ${mark(longest.high <= LIST_TASK_TARGET_MS)}`,
+          ];
+        }),
+      ),
+    );
+  }
   if (start || bundle) {
     lines.push(
       '',
@@ -1118,8 +1244,10 @@ async function main() {
       log('start-up: sign-in screen under mobile throttling');
       result.start = await startup(browser, urls);
     }
-    if (!SKIP.has('storms')) result.stormResults = await storms(browser, sandbox, urls);
-    if (!SKIP.has('leaks')) result.leakResults = await leaks(browser, sandbox, urls);
+    const screensWanted = !ONLY || ONLY.some((k) => STORM_KEYS.includes(k));
+    if (!SKIP.has('storms') && screensWanted) result.stormResults = await storms(browser, sandbox, urls);
+    if (!SKIP.has('leaks') && screensWanted) result.leakResults = await leaks(browser, sandbox, urls);
+    if (!SKIP.has('lists') && (!ONLY || ONLY.includes('lists'))) result.listResults = await listLoads(browser, sandbox, urls);
     result.load = { cores: availableParallelism(), start: loadAtStart, end: loadavg()[0] };
     const text = report(result);
     mkdirSync(OUT, { recursive: true });

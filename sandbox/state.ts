@@ -262,6 +262,10 @@ export class SandboxState {
   activity: ActivityEntry[] = [];
   /** Rows per page of the report lists. */
   reportPageSize = 10;
+  /** Rows of the one long first page of announcements, notifications and the ledger; 0: the seeded lists. */
+  longPageRows = 0;
+  /** The page that every next-page address names, as a hostile server would; 0: the true next page. */
+  repeatedPage = 0;
 
   private nextIds = new Map<string, number>();
 
@@ -299,6 +303,8 @@ export class SandboxState {
     this.rejections = [];
     this.activity = [];
     this.reportPageSize = 10;
+    this.longPageRows = 0;
+    this.repeatedPage = 0;
   }
 
   /** A fresh id for a collection, above every seeded one. */

@@ -102,6 +102,7 @@ export async function startSandbox({ apiPort, socketPort, origins }) {
     reset: () => control('POST', 'reset', {}),
     session: (username) => control('POST', 'session', { username }),
     quotes: () => control('GET', 'bench/quotes'),
+    longLists: (rows) => control('POST', 'lists/long', { rows }),
     close: () =>
       new Promise((ok) => {
         if (child.exitCode !== null) return ok();

@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerFundControls, registerFundRootRoutes, registerFundRoutes } from './funds';
 import { registerHomeRoutes } from './home';
 import { registerHostileControls, registerHostileRoutes } from './hostile';
+import { registerListControls, registerListRoutes } from './lists';
 import { registerOrderControls, registerOrderRoutes } from './orders';
 import { registerPendingControl, registerPendingRoutes } from './pending';
 import { registerPositionControls, registerPositionRoutes } from './positions';
@@ -19,6 +20,7 @@ import { registerWatchlistRoutes } from './watchlist';
 /** Every route file of the API, registered in this order on the "/api" router. */
 export const routeFiles: RouteFile[] = [
   registerHostileRoutes,
+  registerListRoutes,
   registerAccountRoutes,
   registerAuthRoutes,
   registerRegistrationRoutes,
@@ -44,6 +46,7 @@ export const controlFiles: ControlFile[] = [
   registerFundControls,
   registerRateFaultControls,
   registerHostileControls,
+  registerListControls,
 ];
 
 /** Routes outside "/api" on the API server's root. */

@@ -43,11 +43,14 @@ export abstract class AccountScreen implements OnDestroy {
 export abstract class PagedAccountScreen<T> extends AccountScreen {
   private readonly list: PagedListLoader<T>;
   readonly result;
+  /** The rows the views show, slice by slice. */
+  readonly shown;
 
-  constructor(path: string) {
+  constructor(path: string, slice?: number) {
     super();
-    this.list = new PagedListLoader<T>(inject(ApiService), inject(Environment).baseURL, path);
+    this.list = new PagedListLoader<T>(inject(ApiService), inject(Environment).baseURL, path, slice);
     this.result = this.list.result.asReadonly();
+    this.shown = this.list.shown;
     void this.getData();
   }
 

@@ -23,9 +23,14 @@ import { AnnouncementsLanternView } from './views/announcements-lantern.view';
       ></app-account-title>
       <ion-content [fullscreen]="true">
         @if (theme === 'default') {
-          <app-announcement-default [result]="result()" [currentTime]="clock.currentTime()" [actions]="actions"></app-announcement-default>
+          <app-announcement-default
+            [result]="result()"
+            [rows]="shown()"
+            [currentTime]="clock.currentTime()"
+            [actions]="actions"
+          ></app-announcement-default>
         } @else {
-          <app-announcements-lantern [result]="result()" [actions]="actions"></app-announcements-lantern>
+          <app-announcements-lantern [result]="result()" [rows]="shown()" [actions]="actions"></app-announcements-lantern>
         }
       </ion-content>
       <app-announcement-details
@@ -49,7 +54,8 @@ export class AnnouncementsPage extends PagedAccountScreen<AnnouncementRecord> im
   };
 
   constructor() {
-    super('announcements');
+    // a row of the screen kit's list costs more to build than a plain one
+    super('announcements', 40);
   }
 
   openModal(item: AnnouncementRecord): void {

@@ -22,9 +22,14 @@ import { NotificationLanternView } from './views/notification-lantern.view';
       ></app-account-title>
       <ion-content [fullscreen]="true">
         @if (theme === 'default') {
-          <app-notification-default [result]="result()" [currentTime]="clock.currentTime()" [actions]="actions"></app-notification-default>
+          <app-notification-default
+            [result]="result()"
+            [rows]="shown()"
+            [currentTime]="clock.currentTime()"
+            [actions]="actions"
+          ></app-notification-default>
         } @else {
-          <app-notification-lantern [result]="result()" [actions]="actions"></app-notification-lantern>
+          <app-notification-lantern [result]="result()" [rows]="shown()" [actions]="actions"></app-notification-lantern>
         }
       </ion-content>
     }

@@ -73,6 +73,7 @@ export function ledgerQuery(f: LedgerFilters): string {
       @if (theme === 'lantern') {
         <app-ledger-lantern
           [result]="result()"
+          [rows]="shownEntries()"
           [pendingRequests]="pendingRequests()"
           [activeTab]="activeTab()"
           [actions]="actions"
@@ -80,6 +81,7 @@ export function ledgerQuery(f: LedgerFilters): string {
       } @else {
         <app-ledger-default
           [result]="result()"
+          [rows]="shownEntries()"
           [pendingRequests]="pendingRequests()"
           [activeTab]="activeTab()"
           [actions]="actions"
@@ -107,8 +109,12 @@ export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> impleme
     ...this.filterActions(),
   };
 
+  /** The entries shown, slice by slice. */
+  readonly shownEntries = this.list.shown;
+
   constructor() {
     super(LEDGER_RULES);
+    this.list.showInSlices();
     this.getData();
     this.getPendingRequests();
   }

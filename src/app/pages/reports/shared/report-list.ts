@@ -1,6 +1,6 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
-import { completeScroll, followableNextPage, readPagedList } from '../../../core/paging';
+import { PageTrail, RowSlices, addressOf, completeScroll, followableNextPage, readPagedList } from '../../../core/paging';
 import { ApiCallOptions, PagedList } from '../../../core/records';
 
 type CallExtras = Omit<ApiCallOptions, 'url' | 'success' | 'notAddBaseUrl'>;
@@ -15,13 +15,23 @@ export class ReportList<T> {
   pages = 0;
   private requestGen = 0;
   private rowsGen = 0;
-  private moreInFlight: string | null = null;
+  private trail = new PageTrail();
+  private readonly slices = new RowSlices<T>(computed(() => this.result().data));
+  private sliced = false;
 
   constructor(
     private readonly api: ApiService,
     private readonly baseURL: string,
     private readonly alive: () => boolean,
   ) {}
+
+  /** The rows a screen shows when it shows them slice by slice (after `showInSlices`). */
+  readonly shown = this.slices.shown;
+
+  /** The screen shows `shown`: the end of the list shows the next slice of the rows held before the next page. */
+  showInSlices(): void {
+    this.sliced = true;
+  }
 
   /** Asks for a first page; `onLoaded` runs after its rows replaced the shown ones. */
   loadFirst(url: string, extras: CallExtras = {}, onLoaded?: () => void): Promise<void> {
@@ -32,7 +42,7 @@ export class ReportList<T> {
       url,
       success: (answer) => {
         if (gen !== this.requestGen || !this.alive()) return;
-        this.replace(readPagedList<T>(answer), 1);
+        this.replace(readPagedList<T>(answer), 1, this.trailFrom(url));
         onLoaded?.();
       },
     });
@@ -52,6 +62,7 @@ export class ReportList<T> {
     let address = url;
     let absolute = false;
     let fetched = 0;
+    const trail = this.trailFrom(url);
     while (fetched < wanted) {
       let page: PagedList<T> | null = null;
       await this.api.call({
@@ -69,23 +80,28 @@ export class ReportList<T> {
       next = got.next_page_url ?? null;
       fetched++;
       const follow = followableNextPage(this.baseURL, next);
-      if (fetched >= wanted || !follow) break;
+      if (fetched >= wanted || !follow || !trail.claim(follow)) break;
       address = follow;
       absolute = true;
     }
     if (stale()) return;
-    this.replace({ data: rows, next_page_url: next }, fetched);
+    this.replace({ data: rows, next_page_url: next }, fetched, trail);
   }
 
   /** Appends the next page, when there is one on the API's origin; the scroll completes in every case. */
   async loadMore(event: unknown): Promise<void> {
+    if (this.sliced && this.slices.grow()) {
+      completeScroll(event);
+      return;
+    }
     const url = followableNextPage(this.baseURL, this.result().next_page_url);
-    if (!url || this.moreInFlight === url) {
+    const giveBack = url ? this.trail.claim(url) : null;
+    if (!url || !giveBack) {
       completeScroll(event);
       return;
     }
     const rowsGen = this.rowsGen;
-    this.moreInFlight = url;
+    let appended = false;
     try {
       await this.api.call({
         url,
@@ -97,19 +113,30 @@ export class ReportList<T> {
           if (rowsGen !== this.rowsGen || !this.alive()) return;
           const page = readPagedList<T>(answer);
           this.rowsGen++;
+          this.slices.appended(this.result().data.length);
           this.result.update((r) => ({ data: [...r.data, ...page.data], next_page_url: page.next_page_url }));
           this.pages++;
+          appended = true;
         },
       });
     } finally {
-      if (this.moreInFlight === url) this.moreInFlight = null;
+      if (!appended) giveBack();
       completeScroll(event);
     }
   }
 
-  private replace(page: PagedList<T>, pages: number): void {
+  /** The pages of a list whose first page comes from this request path. */
+  private trailFrom(path: string): PageTrail {
+    const trail = new PageTrail();
+    trail.reset(addressOf(this.baseURL, path));
+    return trail;
+  }
+
+  private replace(page: PagedList<T>, pages: number, trail: PageTrail): void {
     this.rowsGen++;
+    this.slices.restart();
     this.result.set(page);
     this.pages = pages;
+    this.trail = trail;
   }
 }

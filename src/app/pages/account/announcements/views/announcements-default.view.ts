@@ -24,7 +24,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
   template: `
     <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
     <ion-list>
-      @for (item of result().data; track $index) {
+      @for (item of rows(); track $index) {
         <ion-item button [detail]="false" data-testid="announcement" (click)="actions().openModal(item)">
           <ion-label class="ion-text-wrap">
             <h2>{{ text(item.announcement_title) }}</h2>
@@ -38,6 +38,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
 })
 export class AnnouncementsDefaultView {
   readonly result = input.required<PagedList<AnnouncementRecord>>();
+  /** The rows shown so far. */
+  readonly rows = input.required<AnnouncementRecord[]>();
   readonly currentTime = input('');
   readonly actions = input.required<AnnouncementsActions>();
 

@@ -45,7 +45,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     }
   `,
   template: `
-    @for (item of result().data; track $index) {
+    @for (item of rows(); track $index) {
       <div
         class="card"
         role="button"
@@ -67,6 +67,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
 })
 export class AnnouncementsLanternView {
   readonly result = input.required<PagedList<AnnouncementRecord>>();
+  /** The rows shown so far. */
+  readonly rows = input.required<AnnouncementRecord[]>();
   readonly actions = input.required<AnnouncementsActions>();
 
   readonly text = shownText;

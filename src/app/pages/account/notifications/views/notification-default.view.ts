@@ -36,7 +36,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     @if (result().data.length === 0) {
       <p class="empty">No Notifications</p>
     }
-    @for (item of result().data; track $index) {
+    @for (item of rows(); track $index) {
       <div data-testid="notification" [class]="'row tint-' + (tint(item) ?? 'none')">
         <b>{{ text(item.notification_title) }}</b>
         <p>{{ text(item.notification_description) }}</p>
@@ -48,6 +48,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
 })
 export class NotificationDefaultView {
   readonly result = input.required<PagedList<NotificationItem>>();
+  /** The rows shown so far. */
+  readonly rows = input.required<NotificationItem[]>();
   readonly currentTime = input('');
   readonly actions = input.required<NotificationsActions>();
 

@@ -43,7 +43,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     @if (result().data.length === 0) {
       <p class="empty">No Notifications</p>
     }
-    @for (item of result().data; track $index) {
+    @for (item of rows(); track $index) {
       <div data-testid="notification" [class]="'card tint-' + (tint(item) ?? 'none')">
         <ion-icon name="notifications" color="primary"></ion-icon>
         <div>
@@ -58,6 +58,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
 })
 export class NotificationLanternView {
   readonly result = input.required<PagedList<NotificationItem>>();
+  /** The rows shown so far. */
+  readonly rows = input.required<NotificationItem[]>();
   readonly actions = input.required<NotificationsActions>();
 
   readonly text = shownText;

@@ -69,7 +69,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
         @if (result().data.length === 0) {
           <div class="empty">No Ledger Entries</div>
         }
-        @for (e of result().data; track $index) {
+        @for (e of rows(); track $index) {
           @let m = e | ledgerMarks;
           <div class="card" data-testid="ledger-card" [class]="'card ' + m.mark" [attr.data-mark]="m.mark">
             <div class="line">

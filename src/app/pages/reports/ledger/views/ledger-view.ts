@@ -7,6 +7,8 @@ import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger
 @Directive()
 export abstract class LedgerView {
   readonly result = input.required<PagedList<LedgerEntry>>();
+  /** The entries shown so far. */
+  readonly rows = input.required<LedgerEntry[]>();
   readonly pendingRequests = input.required<{ data: PendingRequest[] }>();
   readonly activeTab = input.required<LedgerTab>();
   readonly actions = input.required<LedgerActions>();
