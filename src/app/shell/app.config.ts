@@ -19,7 +19,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
 import { AppDataService } from '../core/app-data.service';
 import { Environment, EnvironmentValues } from '../core/environment';
-import { loadLoginModule, routes } from './app.routes';
+import { routes } from './app.routes';
 
 /** The router's error for an address that matches no route. */
 const NO_MATCH = 4002;
@@ -51,10 +51,7 @@ export function appConfig(environment: EnvironmentValues): ApplicationConfig {
         withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
       provideHttpClient(withFetch()),
-      provideAppInitializer(() => {
-        void loadLoginModule().catch(() => undefined);
-        return inject(AppDataService).initStorage();
-      }),
+      provideAppInitializer(() => inject(AppDataService).initStorage()),
     ],
   };
 }

@@ -68,8 +68,8 @@ export const LOGIN_DOCK_TEMPLATE = `
   <ion-content class="ion-padding">
     @if (s.serverVerified) {
       <div class="banner">
-        @if (s.serverData?.whitelist_logo) {
-          <img class="logo" [src]="s.serverData?.whitelist_logo" alt="" />
+        @if (s.logo) {
+          <img class="logo" [src]="s.logo" alt="" />
         }
         <h2>{{ s.serverData?.whitelist_company_name }}</h2>
         <p class="tagline">Secure Access Gateway</p>
