@@ -4,7 +4,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const PLUGIN_WEB_CODE = /(^|\/)node_modules\/(@capacitor[^/]*\/[^/]+|capacitor-[^/]+)\/dist\/esm\/web\.js$/;
+// a plugin's code that its entry imports on demand: the web implementation and what only it uses
+const PLUGIN_WEB_CODE = /(^|\/)node_modules\/(@capacitor[^/]*\/[^/]+|capacitor-[^/]+)\/dist\/esm\//;
 // the screen kit's shared helpers (gestures, ripple, keyboard, focus, back button), not its components
 const KIT_HELPER = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$/;
 
@@ -37,12 +38,17 @@ export function startupFiles(stats, entry = 'src/main.ts') {
   return files.filter((f) => f.endsWith('.js'));
 }
 
-/** index.html with a module preload for every start-up file it does not yet name. */
+/**
+ * index.html with a module preload for every start-up file, the first bundle first: the browser opens six connections
+ * to a host, and the first bundle is the file the screen waits for longest. The document's own script and style tags
+ * stay as they are.
+ */
 export function withPreloads(html, files) {
-  const named = new Set([...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
-  const links = files.filter((f) => !named.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
+  const preloaded = new Set([...html.matchAll(/<link\b[^>]*?rel="modulepreload"[^>]*?href="([^"]+)"/g)].map((m) => m[1]));
+  const links = files.filter((f) => !preloaded.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
   if (!links.length) return html;
-  const at = html.indexOf('</head>');
+  // ahead of the style sheets, so that the first bundle is asked for first
+  const at = html.search(/<link\b[^>]*?rel="stylesheet"|<style\b|<\/head>/);
   if (at < 0) throw new Error('index.html has no </head>');
   return html.slice(0, at) + links.join('') + html.slice(at);
 }

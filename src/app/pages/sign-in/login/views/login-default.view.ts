@@ -10,7 +10,7 @@ import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from 'ionicons/icons';
+import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from './login-icons';
 import { allowOnlyNumbers, inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginViewState } from '../login.records';
 

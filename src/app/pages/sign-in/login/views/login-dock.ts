@@ -9,7 +9,7 @@ import { IonInputOtp } from '@ionic-kit/directives/input-otp';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonNote } from '@ionic-kit/directives/ion-note';
 import { addIcons } from 'ionicons';
-import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from './login-icons';
 import { inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginSecret, LoginViewState } from '../login.records';
 
