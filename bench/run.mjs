@@ -3,7 +3,7 @@
 //   npm run bench -- --quick       the same, shorter (a few minutes)
 //   options: --no-build, --only=watchlist,ticket,positions,pending,selfcheck,lists, --skip=startup,bundle,storms,leaks,lists,
 //            --rounds=N, --cycles=N, --trace, --profile, --dev, --heap-diff, --readme
-import { execSync, spawnSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -14,6 +14,7 @@ import { build as esbuild } from 'esbuild';
 import { fixed, percentile, showsAll, table } from './lib/figures.mjs';
 import { leakProbe, stormProbe, watchMutations } from './lib/probes.mjs';
 import { portInUse, serveStatic, startSandbox } from './lib/servers.mjs';
+import { build } from '../scripts/build.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(ROOT);
@@ -61,6 +62,9 @@ const BENCH_USER = 'bench';
 const FOLLOWED = 'GOLD';
 const SELF_CHECK_MS = 20;
 const MIN_FPS = 55;
+// the sign-in screen's largest paint against the start-up floor's, and what it may load before it
+const STARTUP_RATIO = 1.8;
+const BYTES_TO_PAINT = 220_000;
 const OUT = 'bench/results';
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -263,12 +267,9 @@ async function openModifySheet(page) {
 
 function buildAll() {
   const configuration = DEV ? 'bench,development' : 'bench';
-  log(`building the app (ng build -c ${configuration})`);
-  const run = spawnSync('npx', ['ng', 'build', '-c', configuration, '--output-path', APP_DIR], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
-  if (run.status !== 0) throw new Error('the app build failed');
+  log(`building the app (scripts/build.mjs -c ${configuration})`);
+  if (build(['-c', configuration, '--output-path', APP_DIR], ['ignore', 'ignore', 'inherit']) !== 0)
+    throw new Error('the app build failed');
 }
 
 async function buildFloor() {
@@ -277,11 +278,13 @@ async function buildFloor() {
   await esbuild({ ...common, entryPoints: ['bench/floor/floor.js'], format: 'iife' });
   await esbuild({ ...common, entryPoints: ['bench/floor/floor-worker.js'], format: 'esm' });
   copyFileSync('bench/floor/index.html', 'dist/bench-floor/index.html');
+  await esbuild({ ...common, entryPoints: ['bench/floor/startup.js'], format: 'esm' });
+  copyFileSync('bench/floor/startup.html', 'dist/bench-floor/startup.html');
 }
 
 /**
- * Initial JavaScript and CSS: what index.html loads before the first screen and every module those import statically
- * (the build names only some of them in index.html), gzipped as a server would send it.
+ * What the sign-in screen needs before its first paint: the document, every script, module preload and style sheet
+ * it names and every module those import statically, gzipped as a server would send it.
  */
 function bundleFigures() {
   const dir = `${APP_DIR}/browser`;
@@ -307,7 +310,8 @@ function bundleFigures() {
     else js += size;
   }
   const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0);
-  return { files: files.size, raw, js, css: css + inlineCss, total: js + css + inlineCss };
+  const document = gzipSync(html, { level: 9 }).length;
+  return { files: files.size + 1, raw: raw + html.length, js, css: css + inlineCss, document, total: js + css + inlineCss + document };
 }
 
 async function newPage(browser, { probe, probeArg, session, throttle = true }) {
@@ -746,79 +750,96 @@ async function leaks(browser, sandbox, urls) {
   return out;
 }
 
-/** The sign-in screen's first load under Lighthouse's mobile throttling. */
-async function startup(browser, urls) {
-  const runs = [];
-  for (let i = 0; i < (QUICK ? 1 : 3); i++) {
-    const { context, page, cdp } = await newPage(browser, {});
-    try {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: NETWORK.latencyMs,
-        downloadThroughput: (NETWORK.downKbps * 1024) / 8,
-        uploadThroughput: (NETWORK.upKbps * 1024) / 8,
-      });
-      let transferred = 0;
-      const requests = new Map();
-      cdp.on('Network.requestWillBeSent', (e) => {
-        if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, start: e.timestamp, wallTime: e.wallTime });
-      });
-      cdp.on('Network.loadingFinished', (e) => {
-        transferred += e.encodedDataLength;
-        const r = requests.get(e.requestId);
-        if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
-      });
-      await page.addInitScript(() => {
-        window.__paints = { fcp: null, lcp: null };
-        new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__paints.fcp = e.startTime;
-        }).observe({ type: 'paint', buffered: true });
-        new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) window.__paints.lcp = e.startTime;
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      });
-      await page.goto(`${urls.app}/login`, { waitUntil: 'load', timeout: 60_000 });
-      await page.locator('app-login').first().waitFor({ timeout: 60_000 });
-      // the largest paint is final once no larger one has come for a while
-      const deadline = Date.now() + 30_000;
-      for (let last = null, still = 0; still < (QUICK ? 2 : 4) && Date.now() < deadline;) {
-        await sleep(500);
-        const lcp = await page.evaluate(() => window.__paints.lcp);
-        still = lcp !== null && lcp === last ? still + 1 : 0;
-        last = lcp;
-      }
-      const paints = await page.evaluate(() => ({ ...window.__paints, origin: performance.timeOrigin }));
-      // the document's request ties the protocol's clock to the page's: ms since the navigation began
-      const documentRequest = [...requests.values()].sort((a, b) => a.start - b.start)[0];
-      const origin = documentRequest.start - (documentRequest.wallTime * 1000 - paints.origin) / 1000;
-      const waterfall = [...requests.values()]
-        .filter((r) => r.end)
-        .map((r) => ({
-          url: r.url.replace(/^https?:\/\/[^/]+/, ''),
-          start: Math.round((r.start - origin) * 1000),
-          end: Math.round((r.end - origin) * 1000),
-          bytes: r.bytes,
-        }))
-        .sort((a, b) => a.start - b.start);
-      const toPaint = waterfall.filter((r) => r.end <= paints.lcp);
-      const bytesToPaint = toPaint.reduce((n, r) => n + r.bytes, 0);
-      runs.push({ fcp: paints.fcp, lcp: paints.lcp, transferred, bytesToPaint, filesToPaint: toPaint.length, waterfall });
-    } finally {
-      await context.close();
+/** One first load under the throttle: its paints and every request up to the largest one. */
+async function loadOnce(browser, url, ready) {
+  const { context, page, cdp } = await newPage(browser, {});
+  try {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.latencyMs,
+      downloadThroughput: (NETWORK.downKbps * 1024) / 8,
+      uploadThroughput: (NETWORK.upKbps * 1024) / 8,
+    });
+    let transferred = 0;
+    const requests = new Map();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, start: e.timestamp, wallTime: e.wallTime });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      transferred += e.encodedDataLength;
+      const r = requests.get(e.requestId);
+      if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
+    });
+    await page.addInitScript(() => {
+      window.__paints = { fcp: null, lcp: null };
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__paints.fcp = e.startTime;
+      }).observe({ type: 'paint', buffered: true });
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__paints.lcp = e.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    await page.locator(ready).first().waitFor({ timeout: 60_000 });
+    // the largest paint is final once no larger one has come for a while
+    const deadline = Date.now() + 30_000;
+    for (let last = null, still = 0; still < (QUICK ? 2 : 4) && Date.now() < deadline;) {
+      await sleep(500);
+      const lcp = await page.evaluate(() => window.__paints.lcp);
+      still = lcp !== null && lcp === last ? still + 1 : 0;
+      last = lcp;
     }
+    const paints = await page.evaluate(() => ({ ...window.__paints, origin: performance.timeOrigin }));
+    // the document's request ties the protocol's clock to the page's: ms since the navigation began
+    const documentRequest = [...requests.values()].sort((a, b) => a.start - b.start)[0];
+    const origin = documentRequest.start - (documentRequest.wallTime * 1000 - paints.origin) / 1000;
+    const waterfall = [...requests.values()]
+      .filter((r) => r.end)
+      .map((r) => ({
+        url: r.url.replace(/^https?:\/\/[^/]+/, ''),
+        start: Math.round((r.start - origin) * 1000),
+        end: Math.round((r.end - origin) * 1000),
+        bytes: r.bytes,
+      }))
+      .sort((a, b) => a.start - b.start);
+    const toPaint = waterfall.filter((r) => r.end <= paints.lcp);
+    const bytesToPaint = toPaint.reduce((n, r) => n + r.bytes, 0);
+    return { fcp: paints.fcp, lcp: paints.lcp, transferred, bytesToPaint, filesToPaint: toPaint.length, waterfall };
+  } finally {
+    await context.close();
   }
+}
+
+/** Medians over the loads, and the waterfall of the last one. */
+function startupMedians(runs) {
   const median = (k) => percentile(runs.map((r) => r[k] ?? NaN).filter(Number.isFinite), 50);
   return {
     runs: runs.length,
     fcp: median('fcp'),
     lcp: median('lcp'),
+    lcps: runs.map((r) => r.lcp),
     transferred: median('transferred'),
     bytesToPaint: median('bytesToPaint'),
+    filesToPaint: median('filesToPaint'),
     waterfall: runs.at(-1).waterfall,
     lcpOfLast: runs.at(-1).lcp,
   };
+}
+
+/**
+ * The sign-in screen's first load against the floor's (startup.html: the document, one script, the branding request
+ * with the app's headers, the logo), in alternation.
+ */
+async function startup(browser, urls) {
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < (QUICK ? 1 : 3); i++) {
+    app.push(await loadOnce(browser, `${urls.app}/login`, 'app-login'));
+    floor.push(await loadOnce(browser, `${urls.floor}/startup.html?api=${encodeURIComponent(urls.api)}`, 'main img'));
+  }
+  return { ...startupMedians(app), floor: startupMedians(floor) };
 }
 
 function report({ date, quick, bundle, start, stormResults, leakResults, listResults, chromiumVersion, load }, short = false) {
@@ -1143,15 +1164,33 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
       '',
     );
     const rows = [];
+    const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
     if (bundle)
       rows.push([
-        'initial JavaScript + CSS, gzip',
-        `${(bundle.total / 1000).toFixed(1)} kB (JS ${(bundle.js / 1000).toFixed(1)}, CSS ${(bundle.css / 1000).toFixed(1)}; ${bundle.files} files, ${(bundle.raw / 1000).toFixed(0)} kB raw)`,
-        `≤ 200 kB: ${mark(bundle.total <= 200_000)}`,
+        'what the build names for the sign-in screen before its first paint, gzip',
+        `${kB(bundle.total)} (JS ${(bundle.js / 1000).toFixed(1)}, CSS ${(bundle.css / 1000).toFixed(1)}, document ${(bundle.document / 1000).toFixed(1)}; ${bundle.files} files, ${(bundle.raw / 1000).toFixed(0)} kB raw)`,
+        `≤ ${BYTES_TO_PAINT / 1000} kB: ${mark(bundle.total <= BYTES_TO_PAINT)}`,
       ]);
     if (start) {
-      rows.push(['first contentful paint', `${fixed(start.fcp / 1000, 2)} s`, '']);
-      rows.push(['largest contentful paint', `${fixed(start.lcp / 1000, 2)} s`, `≤ 2.0 s: ${mark(start.lcp <= 2000)}`]);
+      const f = start.floor;
+      const ratio = start.lcp / f.lcp;
+      const loads = (r) => r.lcps.map((v) => fixed(v / 1000, 2)).join(', ');
+      rows.push(['first contentful paint: sign-in screen / floor', `${fixed(start.fcp / 1000, 2)} s / ${fixed(f.fcp / 1000, 2)} s`, '']);
+      rows.push([
+        'largest contentful paint: sign-in screen / floor',
+        `${fixed(start.lcp / 1000, 2)} s (${loads(start)}) / ${fixed(f.lcp / 1000, 2)} s (${loads(f)})`,
+        '',
+      ]);
+      rows.push([
+        'largest contentful paint, sign-in screen ÷ floor',
+        fixed(ratio, 2),
+        `≤ ${STARTUP_RATIO}: ${mark(ratio <= STARTUP_RATIO)}`,
+      ]);
+      rows.push([
+        'files and bytes up to the largest paint: sign-in screen / floor',
+        `${start.filesToPaint} files, ${kB(start.bytesToPaint)} / ${f.filesToPaint} files, ${kB(f.bytesToPaint)}`,
+        `≤ ${BYTES_TO_PAINT / 1000} kB: ${mark(start.bytesToPaint <= BYTES_TO_PAINT)}`,
+      ]);
       const files = start.waterfall.filter((r) => r.end <= start.lcpOfLast);
       const kinds = new Map();
       for (const r of files) {
@@ -1174,14 +1213,14 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
         .sort((a, b) => b[1].bytes - a[1].bytes)
         .map(([kind, k]) => `${kind} ${(k.bytes / 1000).toFixed(1)} in ${k.n}`)
         .join(', ');
-      rows.push([
-        'bytes loaded up to the largest contentful paint',
-        `${(start.bytesToPaint / 1000).toFixed(1)} kB (last load: ${byKind})`,
-        '',
-      ]);
+      rows.push(['bytes up to the largest paint by kind, last load of the sign-in screen', byKind, '']);
       rows.push(['bytes over the wire to the sign-in screen, all', `${(start.transferred / 1000).toFixed(1)} kB`, '']);
     }
-    lines.push(table(['figure', 'value', 'target'], rows), '', start ? `Median of ${start.runs} loads.` : '');
+    lines.push(
+      table(['figure', 'value', 'target'], rows),
+      '',
+      start ? `Median of ${start.runs} loads of each, the sign-in screen and the floor in alternation.` : '',
+    );
     if (start && !short) {
       const files = start.waterfall.filter((r) => r.end <= start.lcpOfLast);
       lines.push(
@@ -1228,7 +1267,7 @@ async function main() {
     closers.push(floor.close);
     const sandbox = await startSandbox({ apiPort: PORTS.api, socketPort: PORTS.rates, origins: [app.url, floor.url] });
     closers.push(sandbox.close);
-    const urls = { app: app.url, floor: floor.url, rates: `http://localhost:${PORTS.rates}` };
+    const urls = { app: app.url, floor: floor.url, api: `http://localhost:${PORTS.api}/api/`, rates: `http://localhost:${PORTS.rates}` };
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -36,7 +36,7 @@ function copyForWorker(name, n) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  for (const b of builds) run('npx', ['ng', 'build', '-c', b.configuration, '--output-path', `dist/e2e/${b.name}`]);
+  for (const b of builds) run('node', ['scripts/build.mjs', '-c', b.configuration, '--output-path', `dist/e2e/${b.name}`]);
 }
 for (let n = Math.max(1, base); n < base + workers; n++) for (const b of builds) copyForWorker(b.name, n);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_WORKERS: String(workers) });

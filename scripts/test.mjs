@@ -9,7 +9,7 @@ const steps = [
   ['format check', 'npx', ['prettier', '--check', '.']],
   ['unit tests (app)', 'npx', ['ng', 'test', '--watch=false']],
   ['unit tests (sandbox)', 'npx', ['vitest', 'run', '--root', 'sandbox']],
-  ['production build', 'npx', ['ng', 'build', '-c', 'production']],
+  ['production build', 'node', ['scripts/build.mjs', '-c', 'production']],
   ['browser journeys', 'node', ['scripts/e2e.mjs']],
 ];
 

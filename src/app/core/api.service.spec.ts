@@ -195,12 +195,15 @@ describe('ApiService', () => {
     expect(req.request.body).toBeNull();
   });
 
-  it('gives each call its own loader, and none when told not to', async () => {
+  it('gives each call its own loader, shown without a fade or backdrop, and none when told not to', async () => {
     const first = api.call({ url: 'one' });
     const second = api.call({ url: 'two' });
     const quiet = api.call({ url: 'three', showLoader: false });
     await flushPromises();
-    expect(fakes.loaders.created).toHaveLength(2);
+    expect(fakes.loaders.created.map((l) => [l.presented, l.options['animated'], l.options['showBackdrop']])).toEqual([
+      [true, false, false],
+      [true, false, false],
+    ]);
     http.expectOne(BASE + 'two').flush({ status: 1 });
     await second;
     expect(fakes.loaders.created.map((l) => l.dismissed)).toEqual([false, true]);

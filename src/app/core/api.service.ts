@@ -229,7 +229,8 @@ export class ApiService {
   private async presentLoader(showLoader: boolean | undefined): Promise<HTMLIonLoadingElement | null> {
     if (showLoader === false) return null;
     try {
-      const loader = await this.loadingCtrl.create({ showBackdrop: false });
+      // unanimated: its fade would hold back the request and the answer
+      const loader = await this.loadingCtrl.create({ showBackdrop: false, animated: false });
       await loader.present();
       return loader;
     } catch {

@@ -1,7 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
+  EnvironmentProviders,
   inject,
+  makeEnvironmentProviders,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -15,11 +18,12 @@ import {
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic-kit/providers/ionic-angular';
+import { AngularDelegate, ConfigToken, IonicRouteStrategy, provideComponentInputBinding } from '@ionic/angular/common';
+import type { IonicConfig } from '@ionic/core/components';
+import { initialize } from '@ionic/core/components';
 import { AppDataService } from '../core/app-data.service';
 import { Environment, EnvironmentValues } from '../core/environment';
-import { loadLoginModule, routes } from './app.routes';
+import { routes } from './app.routes';
 
 /** The router's error for an address that matches no route. */
 const NO_MATCH = 4002;
@@ -36,6 +40,22 @@ export function unknownAddress(event: NavigationError): RedirectCommand | void {
   }
 }
 
+/**
+ * The screen kit's set-up, without the modal and popover controllers that the kit's own set-up provides at the root:
+ * those bring their overlays into the first bundle, so a screen that opens one provides its controller itself.
+ */
+export function provideScreenKit(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 export function appConfig(environment: EnvironmentValues): ApplicationConfig {
   return {
     providers: [
@@ -43,7 +63,7 @@ export function appConfig(environment: EnvironmentValues): ApplicationConfig {
       provideZonelessChangeDetection(),
       { provide: Environment, useValue: environment },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+      provideScreenKit({ mode: 'md', innerHTMLTemplatesEnabled: true }),
       provideRouter(
         routes,
         withNavigationErrorHandler(unknownAddress),
@@ -51,10 +71,7 @@ export function appConfig(environment: EnvironmentValues): ApplicationConfig {
         withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
       provideHttpClient(withFetch()),
-      provideAppInitializer(() => {
-        void loadLoginModule().catch(() => undefined);
-        return inject(AppDataService).initStorage();
-      }),
+      provideAppInitializer(() => inject(AppDataService).initStorage()),
     ],
   };
 }

@@ -1,9 +1,7 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { LoginPageModule } from '../pages/sign-in/login/login.module';
 import { LoginGuard, requireSignIn } from './login.guard';
-
-/** The sign-in screen's module; start-up fetches it while the stored session is read. */
-export const loadLoginModule = () => import('../pages/sign-in/login/login.module');
 
 /** Every screen address of the app and the page module that shows it. */
 const table: Routes = [
@@ -11,7 +9,8 @@ const table: Routes = [
   {
     path: 'login',
     canMatch: [() => inject(LoginGuard).canLoad()],
-    loadChildren: () => loadLoginModule().then((m) => m.LoginPageModule),
+    // the first screen comes with the first bundle; the guard still runs on every visit
+    loadChildren: () => LoginPageModule,
   },
   { path: 'register', loadChildren: () => import('../pages/sign-in/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'home', loadChildren: () => import('../pages/home/home/home.module').then((m) => m.HomePageModule) },

@@ -1,17 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { externalAddress } from '../web-address';
 
-/** An address that may leave the app: parsed, and http or https only. */
-export function externalAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export { externalAddress };
 
 /**
  * The in-app browser, the system browser and the dialler. External pages never get a handle on the app's

@@ -14,7 +14,7 @@ describe('SideMenuComponent', () => {
   let native: NativeFakes;
   let http: HttpTestingController;
 
-  async function render(themeCode = 'default', stored: object | null = STORED) {
+  async function render(themeCode = 'default', stored: object | null = STORED, forceLayout = true) {
     const base = provideFakes({ themeCode });
     const extra = provideNativeFakes();
     fakes = base.fakes;
@@ -26,7 +26,7 @@ describe('SideMenuComponent', () => {
     const fixture = TestBed.createComponent(SideMenuComponent);
     await fixture.componentInstance.ready;
     // the layout loads on its own right after the menu appears
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    if (forceLayout) for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
     return { fixture, menu: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
@@ -74,6 +74,24 @@ describe('SideMenuComponent', () => {
     await fixture.whenStable();
     expect(el.querySelector('.user-card')).toBeNull();
     expect(texts(el, '.menu-title')).toEqual(['BRIGHTMINT']);
+  });
+
+  it.each([
+    ['default', 'app-side-menu-default'],
+    ['lantern', 'app-side-menu-lantern'],
+  ])('%s: the menu is placed at launch, its layout loads only once a user is held', async (theme, view) => {
+    const { el, fixture } = await render(theme, null, false);
+    await new Promise((r) => setTimeout(r, 20));
+    await fixture.whenStable();
+    expect(el.querySelector('ion-menu')).not.toBeNull();
+    expect(el.querySelector(view)).toBeNull();
+    await TestBed.inject(AppDataService).setUserData({ username: 'fresh', user_mobile: '9000000000', user_server: 'other' });
+    TestBed.inject(AppEventService).publish('login');
+    for (let i = 0; i < 5 && !el.querySelector(view); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      await fixture.whenStable();
+    }
+    expect(texts(el, `${view} .user-name`)).toEqual(['fresh']);
   });
 
   it('has no menu in the meadow build', async () => {

@@ -30,8 +30,8 @@ export function menuLayout(themeCode: string): 'default' | 'lantern' | null {
   template: `
     @if (layout) {
       <ion-menu [menuId]="menuId" [contentId]="contentId" side="start" type="overlay" [swipeGesture]="false">
-        <!-- the layouts load right after start-up, outside the first bundle -->
-        @defer (on immediate) {
+        <!-- the layouts load once a user is held, outside the first bundle -->
+        @defer (when isLogin()) {
           @if (layout === 'lantern') {
             <app-side-menu-lantern
               class="ion-page"

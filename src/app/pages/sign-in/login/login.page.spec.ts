@@ -423,6 +423,33 @@ describe('LoginPage', () => {
       },
     );
 
+    it.each([
+      ['default', BRAND.whitelist_logo, BRAND.whitelist_logo],
+      ['lantern', ' http://cdn.test/a b.png', 'http://cdn.test/a%20b.png'],
+      ['default', 'javascript:alert(1)', null],
+      ['meadow', 'data:image/svg+xml,<svg/>', null],
+      ['default', '/media/logo.svg', null],
+      ['lantern', { src: 'https://cdn.test/logo.png' }, null],
+    ] as const)('%s layout, logo %j: the image shown and requested at once is %j', async (theme, logo, shown) => {
+      const requested: string[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          set src(address: string) {
+            requested.push(address);
+          }
+        },
+      );
+      try {
+        await open(theme, { ...BRAND, whitelist_logo: logo });
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(q('img')?.getAttribute('src') ?? null).toBe(shown);
+      expect(requested).toEqual(shown ? [shown] : []);
+      expect(fixture.nativeElement.textContent).toContain('Brightmint Capital');
+    });
+
     it('the eye switches show the PIN fields as text', async () => {
       await open('lantern');
       await step({ showPin: true });

@@ -3,6 +3,7 @@ import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { ApiService, FALLBACK_MESSAGE, isNoAnswer } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
+import { externalAddress } from '../../../core/web-address';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
@@ -50,6 +51,7 @@ export class LoginPage implements OnInit {
   readonly serverCode = signal('');
   readonly serverVerified = signal(false);
   readonly serverData = signal<WhitelabelRecord | null>(null);
+  readonly logo = computed(() => externalAddress(this.serverData()?.whitelist_logo));
   readonly theme = signal('');
   readonly username = signal('');
   readonly result = signal<LoginChallenge | null>(null);
@@ -73,6 +75,7 @@ export class LoginPage implements OnInit {
   readonly viewState = computed<LoginViewState>(() => ({
     serverVerified: this.serverVerified(),
     serverData: this.serverData(),
+    logo: this.logo(),
     appVersion: this.env['app-version'],
     username: this.username(),
     usernameLocked: this.usernameLocked(),
@@ -126,10 +129,17 @@ export class LoginPage implements OnInit {
       url: `whitelabel?user_server=${enc(this.serverCode().toLowerCase())}`,
       success: (data) => {
         this.serverData.set(isRecord(data) ? data : {});
+        this.requestLogo();
         this.serverVerified.set(true);
       },
       error: () => this.serverVerified.set(false),
     });
+  }
+
+  /** The logo starts loading as soon as the answer names it, before the screen is drawn. */
+  private requestLogo(): void {
+    const logo = this.logo();
+    if (logo && typeof Image === 'function') new Image().src = logo;
   }
 
   login(): Promise<void> {

@@ -17,6 +17,8 @@ export type LoginSecret = 'showPinText' | 'showVariPin' | 'showConfirmPin';
 export interface LoginViewState {
   readonly serverVerified: boolean;
   readonly serverData: Readonly<WhitelabelRecord> | null;
+  /** The operator's logo, when its address is http or https. */
+  readonly logo: string | null;
   readonly appVersion: string;
   readonly username: string;
   /** The username field is read-only while a later step works on the user found. */

@@ -10,7 +10,7 @@ import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from 'ionicons/icons';
+import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from './login-icons';
 import { allowOnlyNumbers, inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginViewState } from '../login.records';
 
@@ -70,8 +70,8 @@ const NEW_PIN_FIELDS: readonly { id: string; step?: string; key: LoginField & ke
     <ion-content class="ion-padding">
       @if (s.serverVerified) {
         <div class="brand">
-          @if (s.serverData?.whitelist_logo) {
-            <img class="logo" [src]="s.serverData?.whitelist_logo" alt="" />
+          @if (s.logo) {
+            <img class="logo" [src]="s.logo" alt="" />
           }
           <h2>{{ s.serverData?.whitelist_company_name }}</h2>
           <ion-text color="medium"><small>Welcome Back! Sign in to continue</small></ion-text>

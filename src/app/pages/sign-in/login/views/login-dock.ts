@@ -9,7 +9,7 @@ import { IonInputOtp } from '@ionic-kit/directives/input-otp';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonNote } from '@ionic-kit/directives/ion-note';
 import { addIcons } from 'ionicons';
-import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from './login-icons';
 import { inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginSecret, LoginViewState } from '../login.records';
 
@@ -68,8 +68,8 @@ export const LOGIN_DOCK_TEMPLATE = `
   <ion-content class="ion-padding">
     @if (s.serverVerified) {
       <div class="banner">
-        @if (s.serverData?.whitelist_logo) {
-          <img class="logo" [src]="s.serverData?.whitelist_logo" alt="" />
+        @if (s.logo) {
+          <img class="logo" [src]="s.logo" alt="" />
         }
         <h2>{{ s.serverData?.whitelist_company_name }}</h2>
         <p class="tagline">Secure Access Gateway</p>
