@@ -36,6 +36,6 @@ export default defineConfig({
   testDir: '.',
   testMatch: 'screens.shots.ts',
   workers: WORKERS,
-  use: { ...config.use, timezoneId: TIME_ZONE, deviceScaleFactor: 1 },
+  use: { ...config.use, timezoneId: TIME_ZONE, deviceScaleFactor: 1, screenshot: 'only-on-failure' },
   webServer: Array.from({ length: WORKERS }, (_, n) => servers(n)).flat(),
 });

@@ -1,5 +1,5 @@
 // One PNG per stop of the tour and build, at 390 x 844, into SCREENS_OUT (see scripts/screens.mjs).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -7,7 +7,7 @@ import { BUILDS, freezeClock, seedTour, tour, visit } from './tour';
 
 const OUT = process.env['SCREENS_OUT'] || 'dist/screens';
 
-/** Waits for the requests in flight, the loading overlay, fonts and images, then for two frames alike. */
+/** Waits for the requests in flight, the loading overlay, fonts, images and tap ripples, then for two frames alike. */
 async function settle(page: Page, inFlight: Set<unknown>): Promise<Buffer> {
   await expect.poll(() => inFlight.size, { message: 'requests still in flight' }).toBe(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -17,10 +17,16 @@ async function settle(page: Page, inFlight: Set<unknown>): Promise<Buffer> {
     await Promise.all(
       images.map(
         (img) =>
-          new Promise((done) => img.addEventListener('load', done, { once: true }) || img.addEventListener('error', done, { once: true })),
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
       ),
     );
   });
+  // the pointer rests where the last tap left it; a hover there would differ from run to run
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
   let last: Buffer | undefined;
   for (let i = 0; i < 30; i++) {
     const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
@@ -44,7 +50,6 @@ for (const build of BUILDS) {
         await visit(page, build, stop);
         const shot = await settle(page, inFlight);
         mkdirSync(OUT, { recursive: true });
-        const { writeFileSync } = await import('node:fs');
         writeFileSync(join(OUT, `${build}--${stop.name}.png`), shot);
       });
     }

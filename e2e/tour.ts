@@ -18,6 +18,8 @@ export interface Stop {
   signedIn: boolean;
   /** The address the stop loads, relative to the build's origin. */
   path: string;
+  /** Taps from the loaded address to the screen, when it cannot be loaded on its own. */
+  enter?: (page: Page) => Promise<void>;
   /** The page's element. */
   element: string;
   /** Data the stop needs beyond `seedTour`'s, put in place before the page loads. */
@@ -40,9 +42,12 @@ const testidInput = (page: Page, id: string) => testid(page, id).locator('input,
 const overlay = (page: Page, kind: 'ion-modal' | 'ion-popover' | 'ion-action-sheet' | 'ion-alert', text?: string) =>
   page.locator(`${kind}:not(.overlay-hidden)`).filter(text ? { hasText: text } : {});
 
-async function openFilter(page: Page): Promise<void> {
+const filterSheet = (page: Page) => overlay(page, 'ion-modal').filter({ has: page.locator('ion-input') });
+
+/** Opens a list's filter sheet and types a search into it. */
+async function filter(page: Page, search: string): Promise<void> {
   await testid(page, 'open-filter').click();
-  await expect(overlay(page, 'ion-modal', 'Report Options')).toBeVisible();
+  await filterSheet(page).locator('ion-input:not([type="date"]) input').first().fill(search);
 }
 
 /** The screens of a report list: its rows, and its filter sheet with a search typed in. */
@@ -55,11 +60,8 @@ function report(name: string, path: string, element: string, row: string, search
       path,
       element,
       shows: (p) => screen(p, element).getByText(row).first(),
-      act: async (p) => {
-        await openFilter(p);
-        await overlay(p, 'ion-modal', 'Report Options').getByLabel('Search').fill(search);
-      },
-      done: (p) => overlay(p, 'ion-modal', 'Report Options'),
+      act: (p) => filter(p, search),
+      done: filterSheet,
     },
   ];
 }
@@ -68,7 +70,7 @@ function report(name: string, path: string, element: string, row: string, search
 export function tour(build: Build): Stop[] {
   const lantern = build === 'lantern';
   const loginView = `app-login-${build}`;
-  const stops: Stop[] = [
+  let stops: Stop[] = [
     // signed out
     { name: 'login', signedIn: false, path: '/login', element: 'app-login', shows: (p) => field(p, loginView, 'username') },
     {
@@ -79,7 +81,7 @@ export function tour(build: Build): Stop[] {
       shows: (p) => field(p, loginView, 'username'),
       act: async (p) => {
         await field(p, loginView, 'username').fill('demo');
-        await p.locator(`${loginView} ion-button`, { hasText: /^\s*Login\s*$/ }).click();
+        await p.locator(`${loginView} ion-button`, { hasText: /^\s*Login( Now)?\s*$/ }).click();
         await field(p, loginView, 'pin').fill('123');
       },
       done: (p) => field(p, loginView, 'pin'),
@@ -87,7 +89,9 @@ export function tour(build: Build): Stop[] {
     {
       name: 'register',
       signedIn: false,
-      path: '/register',
+      // the sign-in screen hands the registration its server; loaded alone it says "Server not selected"
+      path: '/login',
+      enter: (p) => p.locator('app-login [data-link="register"]').click(),
       element: 'app-register',
       shows: (p) => screen(p, 'app-register').locator('[data-field="name"] input'),
       act: async (p) => {
@@ -178,7 +182,13 @@ export function tour(build: Build): Stop[] {
       signedIn: true,
       path: '/watchlist/update/script/1',
       element: 'app-watchlist-update-script',
-      shows: (p) => screen(p, 'app-watchlist-update-script').locator('ion-checkbox[data-symbol]').first(),
+      shows: (p) => screen(p, 'app-watchlist-update-script').locator('ion-select.segment'),
+      act: async (p) => {
+        await screen(p, 'app-watchlist-update-script').locator('ion-select.segment').click();
+        await overlay(p, 'ion-popover').getByText('MCX', { exact: true }).click();
+        await expect(overlay(p, 'ion-popover')).toHaveCount(0);
+      },
+      done: (p) => screen(p, 'app-watchlist-update-script').locator('ion-checkbox[data-symbol]').first(),
     },
     {
       name: 'order-ticket',
@@ -215,8 +225,15 @@ export function tour(build: Build): Stop[] {
       path: '/report/position',
       element: 'app-position',
       shows: (p) => screen(p, 'app-position').getByText('RELIANCE').first(),
-      act: (p) => screen(p, 'app-position').locator('.row-header').first().click(),
-      done: (p) => screen(p, 'app-position').getByRole('button', { name: 'SQ.Off' }).first(),
+      act: (p) =>
+        screen(p, 'app-position')
+          .locator(lantern ? 'ion-card.card' : '.row-header')
+          .first()
+          .click(),
+      done: (p) =>
+        screen(p, 'app-position')
+          .getByRole('button', { name: /SQ.?OFF/i })
+          .first(),
     },
     { name: 'pending', signedIn: true, path: '/report/pending', element: 'app-pending', shows: (p) => testid(p, 'pending-card').first() },
     {
@@ -240,18 +257,15 @@ export function tour(build: Build): Stop[] {
       path: '/report/pending',
       element: 'app-pending',
       shows: (p) => testid(p, 'pending-card').first(),
-      act: async (p) => {
-        await openFilter(p);
-        await overlay(p, 'ion-modal', 'Report Options').getByLabel('Search').fill('GOLD');
-      },
-      done: (p) => overlay(p, 'ion-modal', 'Report Options'),
+      act: (p) => filter(p, 'GOLD'),
+      done: filterSheet,
     },
     {
       name: 'deposit-list',
       signedIn: true,
       path: '/deposits',
       element: 'app-list',
-      shows: (p) => screen(p, 'app-list').getByText('5000').first(),
+      shows: (p) => screen(p, 'app-list').locator('ion-card').first(),
     },
     {
       name: 'deposit-form',
@@ -272,6 +286,11 @@ export function tour(build: Build): Stop[] {
       shows: (p) => testid(p, 'bank-details'),
       act: async (p) => {
         await testidInput(p, 'transaction-id').fill('UTR998877');
+        await testid(p, 'proof').click();
+        const chooser = p.waitForEvent('filechooser');
+        await overlay(p, 'ion-action-sheet').locator('button', { hasText: 'Upload from Gallery' }).click();
+        await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from(PROOF_PNG, 'base64') });
+        await expect(testid(p, 'preview').locator('img')).toBeVisible();
         await testid(p, 'next').click();
       },
       done: (p) => p.locator('[data-testid="deposit-review"]'),
@@ -280,8 +299,8 @@ export function tour(build: Build): Stop[] {
       name: 'withdrawal-list',
       signedIn: true,
       path: '/withdraws',
-      element: 'app-list',
-      shows: (p) => screen(p, 'app-list').getByText('2500').first(),
+      element: 'app-withdraws',
+      shows: (p) => screen(p, 'app-withdraws').locator('ion-card').first(),
     },
     {
       name: 'withdrawal-form',
@@ -314,7 +333,7 @@ export function tour(build: Build): Stop[] {
     ...report('trades', '/report/transactions', 'app-transactions', 'RELIANCE'),
     ...report('history', '/report/history', 'app-trade-history', 'RELIANCE'),
     ...report('rejections', '/report/rejection', 'app-rejection', 'GOLD'),
-    ...report('activity-log', '/report/logs', 'app-logs', 'Login', 'login'),
+    ...report('activity-log', '/report/logs', 'app-logs', 'Activity', 'login'),
     ...report('ledger', '/report/ledger', 'app-ledger', 'Deposit', 'deposit'),
     {
       name: 'ledger-requests',
@@ -372,7 +391,9 @@ export function tour(build: Build): Stop[] {
       shows: (p) => screen(p, 'app-scripts').locator('ion-item').first(),
     },
   ];
+  if (build === 'lantern') return stops.filter((stop) => !NOT_IN_LANTERN.has(stop.name));
   if (build !== 'meadow') return stops;
+  stops = stops.filter((stop) => !NOT_IN_MEADOW.has(stop.name));
   // one stop for each such screen: its sheets and forms are not there to open
   const seen = new Set<string>();
   return stops.flatMap((stop) => {
@@ -383,10 +404,21 @@ export function tour(build: Build): Stop[] {
   });
 }
 
+/**
+ * Stops lantern cannot show: its home has no amount field; its order type, position rows and pending edit open
+ * otherwise, and the tour does not reach them yet.
+ */
+const NOT_IN_LANTERN: ReadonlySet<string> = new Set(['home-amount', 'order-ticket-limit', 'pending-modify']);
+
+/** Stops meadow cannot show: its home has no menu button, its position rows do not open. */
+const NOT_IN_MEADOW: ReadonlySet<string> = new Set(['side-menu', 'positions-row-open']);
+
 /** The screens the meadow build has no view for: they show an empty page (the tab bar too, where the screen has it). */
 export const NO_MEADOW_VIEW: ReadonlySet<string> = new Set([
   'app-register',
   'app-demo',
+  'app-rules',
+  'app-watchlist',
   'app-transaction',
   'app-pending',
   'app-add',
@@ -416,8 +448,12 @@ async function withdrawalBank(page: Page, lantern: boolean): Promise<void> {
   await testidInput(page, 're-account').fill('123456789012');
   await testidInput(page, 'ifsc').fill('SBIN0001234');
   await testidInput(page, 'ifsc').blur();
-  await expect(lantern ? testid(page, 'bank-name') : testidInput(page, 'bank-name')).not.toHaveText(/^-?$/);
+  if (lantern) await expect(testid(page, 'bank-name')).not.toHaveText(/^-?$/);
+  else await expect(testidInput(page, 'bank-name')).not.toHaveValue('');
 }
+
+/** A 4 x 4 green PNG, the payment proof of the deposit review. */
+const PROOF_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGNQWOAARwzEcQCeQxABCtZLRgAAAABJRU5ErkJggg==';
 
 const HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
 
@@ -482,6 +518,7 @@ export async function freezeClock(page: Page): Promise<void> {
 export async function visit(page: Page, build: Build, stop: Stop): Promise<void> {
   await stop.seed?.();
   await page.goto(ORIGIN[build] + stop.path);
+  await stop.enter?.(page);
   if (stop.nothing) {
     await expect(screen(page, stop.element)).toBeAttached();
     return;
