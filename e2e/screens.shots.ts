@@ -9,7 +9,7 @@ const OUT = process.env['SCREENS_OUT'] || 'dist/screens';
 
 /**
  * Lets every finite animation end (a sheet sliding in stays where it ends; Playwright's own "disabled" mode puts
- * Ionic's sheets back where they started) and stops the endless ones, such as the home ticker, at their start.
+ * Ionic's sheets back where they started) and cancels the endless ones, such as the home ticker (shown where it starts).
  */
 async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -19,10 +19,8 @@ async function settleAnimations(page: Page): Promise<void> {
       if (!running.length) break;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
-    for (const a of document.getAnimations().filter(endless)) {
-      a.pause();
-      a.currentTime = 0;
-    }
+    // paused, a moving layer still rasterises a little differently from run to run: cancelled, it is at rest
+    for (const a of document.getAnimations().filter(endless)) a.cancel();
   });
 }
 
