@@ -394,12 +394,12 @@ export function tour(build: Build): Stop[] {
   if (build === 'lantern') return stops.filter((stop) => !NOT_IN_LANTERN.has(stop.name));
   if (build !== 'meadow') return stops;
   stops = stops.filter((stop) => !NOT_IN_MEADOW.has(stop.name));
-  // one stop for each such screen: its sheets and forms are not there to open
+  // one stop for each address of such a screen: its sheets and forms are not there to open
   const seen = new Set<string>();
   return stops.flatMap((stop) => {
     if (!NO_MEADOW_VIEW.has(stop.element)) return [stop];
-    if (seen.has(stop.element)) return [];
-    seen.add(stop.element);
+    if (seen.has(stop.path)) return [];
+    seen.add(stop.path);
     return [{ ...stop, nothing: NO_VIEW }];
   });
 }
