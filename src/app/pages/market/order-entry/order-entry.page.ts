@@ -85,7 +85,7 @@ export class OrderEntryPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
 
   readonly user: UserRecord | null = this.appData.getUser();
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage();
+  readonly theme = inject(ThemeService).loadThemeFromStorage();
   symbol = '';
   watchlistId = 0;
 

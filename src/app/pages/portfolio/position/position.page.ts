@@ -79,7 +79,7 @@ export class PositionPage implements OnDestroy {
   private readonly themeService = inject(ThemeService);
   private readonly alertCtrl = inject(AlertController);
 
-  readonly theme: string = this.themeService.loadThemeFromStorage();
+  readonly theme = this.themeService.loadThemeFromStorage();
 
   readonly result = signal<PositionsResult>({ data: [], balance: '', booked_pl: '0', total_cf: '0', dollarRate: 0 });
   private readonly book = new PositionBook();
