@@ -8,3 +8,8 @@ export function operations<T extends object, const K extends keyof T>(host: T, n
   }
   return bound;
 }
+
+/** Operations `K` of `T` as a view calls them: what an asynchronous one answers is the page's own affair. */
+export type Operations<T, K extends keyof T> = {
+  [P in K]: T[P] extends (...args: infer A) => infer R ? (...args: A) => R extends PromiseLike<unknown> ? unknown : R : never;
+};

@@ -1,6 +1,8 @@
 import type { Signal } from '@angular/core';
 import { BrokerageMap } from '../../../core/money';
 import { PositionRecord, Price, PriceChange, RateRecord, ScriptRecord, TickDirection } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
+import type { OrderEntryPage } from './order-entry.page';
 
 /** A value of a per-segment map: an object keyed by segment id, or a list indexed by it. */
 export type SegmentMap<T> = Record<string, T | undefined> | (T | undefined)[];
@@ -110,18 +112,19 @@ export interface TicketQuote {
   readonly plTone: Signal<'text-blue' | 'text-down' | ''>;
 }
 
-/** What the views call on the page; the page sets the order, and the views show what it then holds. */
-export interface OrderEntryActions {
-  /** The quantity as typed; answers the quantity the order holds afterwards. */
-  editQty(value: unknown): OrderRequest['script_qty'];
-  editRate(value: unknown): void;
-  setActionType(code: unknown): void;
-  setTab(tab: unknown): void;
-  buy(): void;
-  sell(): void;
-  openProfile(): void;
-  openWatchlist(): void;
-}
+/** The page's operations that the views call; the page sets the order, and the views show what it then holds. */
+export const ORDER_ENTRY_OPERATIONS = [
+  'editQty',
+  'editRate',
+  'setActionType',
+  'setTab',
+  'buy',
+  'sell',
+  'openProfile',
+  'openWatchlist',
+] as const;
+
+export type OrderEntryActions = Operations<OrderEntryPage, (typeof ORDER_ENTRY_OPERATIONS)[number]>;
 
 export interface OrderTypeOption {
   code: number;

@@ -2,6 +2,7 @@ import { WritableSignal, signal } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
 import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
 import { PriceChange, RateRecord, TickDirection, isRecord } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
 import type { WatchlistPage } from './watchlist.page';
 
 /** The watchlists and the shown scripts of the selected one, keyed by symbol. */
@@ -40,7 +41,7 @@ export const WATCHLIST_OPERATIONS = [
   'openProfileFromReorder',
 ] as const;
 
-export type WatchlistActions = Pick<WatchlistPage, (typeof WATCHLIST_OPERATIONS)[number]>;
+export type WatchlistActions = Operations<WatchlistPage, (typeof WATCHLIST_OPERATIONS)[number]>;
 
 /** One named watchlist of the user. */
 export interface Watchlist {
