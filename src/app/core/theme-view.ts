@@ -22,6 +22,10 @@ export type ThemeViews<V> = Record<ThemeCode, Type<V> | null>;
  * `otherwise` is shown for a stored code that no build knows.
  */
 export function themeView<V>(views: ThemeViews<V>, otherwise: Type<V> | null = null): Type<V> | null {
-  const code = inject(ThemeService).loadThemeFromStorage();
+  return viewOf(views, inject(ThemeService).loadThemeFromStorage(), otherwise);
+}
+
+/** The view of a theme; `otherwise` for none of the build's themes. */
+export function viewOf<V>(views: ThemeViews<V>, code: ThemeCode | null, otherwise: Type<V> | null = null): Type<V> | null {
   return code ? views[code] : otherwise;
 }
