@@ -53,7 +53,7 @@ export class PendingModify {
     this.channel = channel;
   }
 
-  open(row: PendingOrder): void {
+  readonly open = (row: PendingOrder): void => {
     if (!isRecord(row)) return;
     const history = Array.isArray(row.pt_modified_info) ? (row.pt_modified_info.filter(isRecord) as PendingModification[]) : [];
     if (statusCode(row.pt_transaction_status) === 0) {
@@ -68,13 +68,13 @@ export class PendingModify {
       if (symbol !== null) this.follow(symbol);
     }
     this.isModalOpen.set({ status: true, row, data: history });
-  }
+  };
 
-  edit(field: 'edit_qty' | 'edit_rate', value: unknown): void {
+  readonly edit = (field: 'edit_qty' | 'edit_rate', value: unknown): void => {
     this.postData.update((body) => ({ ...body, [field]: typeof value === 'number' || typeof value === 'string' ? value : null }));
-  }
+  };
 
-  update(): void {
+  readonly update = (): void => {
     if (this.updating) return;
     const rate = this.rateInfo();
     const body: PendingUpdateRequest = { ...this.postData() };
@@ -98,9 +98,9 @@ export class PendingModify {
       .finally(() => {
         this.updating = false;
       });
-  }
+  };
 
-  async cancel(): Promise<void> {
+  readonly cancel = async (): Promise<void> => {
     const row = this.isModalOpen().row;
     if (!row || this.confirming || this.cancelling) return;
     this.confirming = true;
@@ -120,13 +120,13 @@ export class PendingModify {
     } catch {
       this.confirming = false;
     }
-  }
+  };
 
-  close(): void {
+  readonly close = (): void => {
     if (this.isModalOpen().status) this.isModalOpen.update((s) => ({ ...s, status: false }));
     this.selectedSymbol.set(null);
     this.unfollow();
-  }
+  };
 
   private confirmCancel(row: PendingOrder): void {
     if (this.cancelling) return;

@@ -1,5 +1,7 @@
 import type { Signal } from '@angular/core';
 import { PagedList, PendingCounts, Price } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
+import type { PendingPage } from './pending.page';
 
 /** One earlier modification of a pending order. */
 export interface PendingModification {
@@ -103,22 +105,22 @@ export interface ModifyQuote {
   readonly ask: Signal<string>;
 }
 
-/** What the views call on the page. */
-export interface PendingActions {
-  /** A status tab was chosen (the segment's value). */
-  chooseStatus(value: unknown): void;
-  pendingActions(row: PendingOrder): void;
-  loadMoreData(event: unknown): void;
-  openFilter(): void;
-  filterData(): void;
-  resetFilters(): void;
-  updateQty(): void;
-  cancelPending(): void;
-  closeModal(): void;
-  closeFilter(): void;
-  openProfile(): void;
-  editModify(field: 'edit_qty' | 'edit_rate', value: unknown): void;
-  editFilter(field: 'search' | 'fromDate' | 'toDate', value: unknown): void;
-  /** The lantern card's details open or close. */
-  toggleDetails(row: PendingOrder): void;
-}
+/** The pending page's operations that its layouts call. */
+export const PENDING_OPERATIONS = [
+  'chooseStatus',
+  'pendingActions',
+  'loadMoreData',
+  'openFilter',
+  'filterData',
+  'resetFilters',
+  'updateQty',
+  'cancelPending',
+  'closeModal',
+  'closeFilter',
+  'openProfile',
+  'editModify',
+  'editFilter',
+  'toggleDetails',
+] as const;
+
+export type PendingActions = Operations<PendingPage, (typeof PENDING_OPERATIONS)[number]>;

@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { PendingView } from './pending-view';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -18,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, options, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
-import { ACTION_TYPE_NAMES, ALL_STATUSES, ModifyQuote, PendingActions, PendingViewState, LANTERN_TABS } from '../pending.records';
+import { ACTION_TYPE_NAMES, ALL_STATUSES, LANTERN_TABS } from '../pending.records';
 import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pending-sheets';
 
 /** Pending orders, "lantern" theme: cards that open in place, an "Edit" button for the modify sheet. */
@@ -26,6 +29,8 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
   selector: 'app-pending-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonFooter,
+    FooterTabsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -219,19 +224,17 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
       [actions]="a"
     ></app-pending-modify-sheet>
     <app-pending-filter-sheet look="lantern" [state]="s" [actions]="a"></app-pending-filter-sheet>
+    <ion-footer><app-footer active="pending" theme="lantern"></app-footer></ion-footer>
   `,
 })
-export class PendingLanternView {
-  readonly state = input.required<PendingViewState>();
-  readonly quote = input.required<ModifyQuote>();
-  readonly currentTime = input('');
-  readonly actions = input.required<PendingActions>();
+export class PendingLanternView extends PendingView {
   readonly tabs = LANTERN_TABS;
   readonly all = ALL_STATUSES;
   readonly names = ACTION_TYPE_NAMES;
   readonly formats = DATE_FORMATS;
 
   constructor() {
+    super();
     addIcons({ options, person, arrowForward });
   }
 }

@@ -1,0 +1,11 @@
+import { Directive, input } from '@angular/core';
+import { ModifyQuote, PendingActions, PendingViewState } from '../pending.records';
+
+/** What the pending page hands every layout: its state, the modify sheet's live figures and its operations. */
+@Directive()
+export abstract class PendingView {
+  readonly state = input.required<PendingViewState>();
+  readonly quote = input.required<ModifyQuote>();
+  readonly currentTime = input('');
+  readonly actions = input.required<PendingActions>();
+}
