@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { PendingView } from './pending-view';
+import { PendingFootComponent, PendingView } from './pending-view';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -20,20 +18,16 @@ import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
 import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { addIcons } from 'ionicons';
-import { arrowForward, options, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
-import { ACTION_TYPE_NAMES, ALL_STATUSES, STATUS_TABS } from '../pending.records';
-import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pending-sheets';
+import { PENDING_PIPES } from '../pending-format';
+import { STATUS_TABS } from '../pending.records';
 
 /** Pending orders, "default" theme: cards that open the modify sheet, details behind a swipe. */
 @Component({
   selector: 'app-pending-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonFooter,
-    FooterTabsComponent,
+    PendingFootComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,8 +47,6 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     UserGreetingComponent,
-    PendingModifySheetComponent,
-    PendingFilterSheetComponent,
     ...PENDING_PIPES,
   ],
   styles: `
@@ -195,25 +187,9 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
       </ion-infinite-scroll>
     </ion-content>
 
-    <app-pending-modify-sheet
-      look="default"
-      [state]="s"
-      [quote]="quote()"
-      [currentTime]="currentTime()"
-      [actions]="a"
-    ></app-pending-modify-sheet>
-    <app-pending-filter-sheet look="default" [state]="s" [actions]="a"></app-pending-filter-sheet>
-    <ion-footer><app-footer active="pending" theme="default"></app-footer></ion-footer>
+    <app-pending-foot look="default" [state]="s" [quote]="quote()" [currentTime]="currentTime()" [actions]="a"></app-pending-foot>
   `,
 })
 export class PendingDefaultView extends PendingView {
   readonly tabs = STATUS_TABS;
-  readonly all = ALL_STATUSES;
-  readonly names = ACTION_TYPE_NAMES;
-  readonly formats = DATE_FORMATS;
-
-  constructor() {
-    super();
-    addIcons({ options, person, arrowForward });
-  }
 }
