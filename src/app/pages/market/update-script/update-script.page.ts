@@ -25,7 +25,7 @@ import {
 } from './script-rows';
 import { AddScriptBlankView } from './views/add-script-blank.view';
 import { AddScriptDefaultView } from './views/add-script-default.view';
-import { AddScriptLanternView } from './views/add-script-lantern.view';
+import { AddScriptLanternFrameView } from './views/add-script-lantern.view';
 import { AddScriptView } from './views/add-script-view';
 
 export const LIMIT_MESSAGE = 'You cannot add more than 20 script ';
@@ -37,7 +37,7 @@ export const LANTERN_SEARCH_PAUSE_MS = 3000;
 
 const VIEWS = {
   default: AddScriptDefaultView,
-  lantern: AddScriptLanternView,
+  lantern: AddScriptLanternFrameView,
   meadow: AddScriptBlankView,
 } satisfies ThemeViews<AddScriptView>;
 

@@ -14,9 +14,54 @@ import { arrowBack, person, search } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { AddScriptView } from './add-script-view';
 
-/** The script editor under the "lantern" theme: a header with the back box, the greeting, the segment choice and search field; then the script cards. */
+/** The script editor's list under the "lantern" theme; its header holds the segment choice and search field. */
 @Component({
   selector: 'app-add-script-lantern',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonItem, IonCheckbox],
+  template: `
+    @if (scripts().length === 0) {
+      <p class="empty">No Scripts In This Segment</p>
+    } @else {
+      @for (row of scripts(); track row.key) {
+        <ion-card class="script">
+          <ion-item lines="none">
+            <ion-checkbox
+              justify="start"
+              labelPlacement="end"
+              [attr.data-symbol]="row.script_symbol"
+              [checked]="optionChecks().get(row.script_symbol) === true"
+              (ionChange)="box(row.script_symbol, $event)"
+            >
+              <strong class="name">{{ row.label }}</strong><br />
+              <span class="expiry">{{ row.expiry }}</span>
+            </ion-checkbox>
+          </ion-item>
+        </ion-card>
+      }
+    }
+  `,
+  styles: `
+    .empty {
+      margin-top: 32px;
+      text-align: center;
+      color: var(--ion-color-medium);
+    }
+    .script {
+      margin: 8px 12px;
+      border-radius: var(--app-card-radius);
+    }
+    .expiry {
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class AddScriptLanternView extends AddScriptView {}
+
+/** The script editor under the "lantern" theme: the header with the back box, the greeting, the segment choice and search field, then the list. */
+@Component({
+  selector: 'app-add-script-lantern-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -27,9 +72,8 @@ import { AddScriptView } from './add-script-view';
     IonSelect,
     IonSelectOption,
     IonInput,
-    IonItem,
-    IonCheckbox,
     UserGreetingComponent,
+    AddScriptLanternView,
   ],
   host: { style: 'display: contents' },
   template: `
@@ -69,26 +113,7 @@ import { AddScriptView } from './add-script-view';
       </div>
     </ion-header>
     <ion-content>
-      @if (scripts().length === 0) {
-        <p class="empty">No Scripts In This Segment</p>
-      } @else {
-        @for (row of scripts(); track row.key) {
-          <ion-card class="script">
-            <ion-item lines="none">
-              <ion-checkbox
-                justify="start"
-                labelPlacement="end"
-                [attr.data-symbol]="row.script_symbol"
-                [checked]="optionChecks().get(row.script_symbol) === true"
-                (ionChange)="box(row.script_symbol, $event)"
-              >
-                <strong class="name">{{ row.label }}</strong><br />
-                <span class="expiry">{{ row.expiry }}</span>
-              </ion-checkbox>
-            </ion-item>
-          </ion-card>
-        }
-      }
+      <app-add-script-lantern [actions]="actions()" [scripts]="scripts()" [optionChecks]="optionChecks()"></app-add-script-lantern>
     </ion-content>
   `,
   styles: `
@@ -141,22 +166,9 @@ import { AddScriptView } from './add-script-view';
     .search {
       flex: 1;
     }
-    .empty {
-      margin-top: 32px;
-      text-align: center;
-      color: var(--ion-color-medium);
-    }
-    .script {
-      margin: 8px 12px;
-      border-radius: var(--app-card-radius);
-    }
-    .expiry {
-      font-size: 12px;
-      color: var(--ion-color-medium);
-    }
   `,
 })
-export class AddScriptLanternView extends AddScriptView {
+export class AddScriptLanternFrameView extends AddScriptView {
   constructor() {
     super();
     addIcons({ arrowBack, person, search });
