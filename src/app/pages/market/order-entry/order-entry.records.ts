@@ -2,6 +2,7 @@ import type { Signal } from '@angular/core';
 import { BrokerageMap } from '../../../core/money';
 import { PositionRecord, Price, PriceChange, RateRecord, ScriptRecord, TickDirection } from '../../../core/records';
 import type { Operations } from '../../../core/operations';
+import type { QuoteTexts } from '../../../core/quote-signals';
 import type { OrderEntryPage } from './order-entry.page';
 
 /** A value of a per-segment map: an object keyed by segment id, or a list indexed by it. */
@@ -90,12 +91,7 @@ export interface OrderTicketState {
 }
 
 /** The live figures, one signal each, so that a tick rewrites only the figures it changed. */
-export interface TicketQuote {
-  readonly bid: Signal<string>;
-  readonly ask: Signal<string>;
-  readonly ltp: Signal<string>;
-  readonly high: Signal<string>;
-  readonly low: Signal<string>;
+export interface TicketQuote extends QuoteTexts {
   readonly open: Signal<string>;
   readonly close: Signal<string>;
   /** "value (percentage%)", or "-". */

@@ -4,7 +4,7 @@ import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
 import { expiryText } from '../../../core/date-text';
 import { markupMessage } from '../../../core/markup';
-import { priceSignal } from '../../../core/quote-signals';
+import { quoteTexts } from '../../../core/quote-signals';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, followSymbols } from '../../../core/socket.service';
@@ -23,13 +23,7 @@ export class PendingModify {
   readonly rateInfo = signal<RateRecord | null>(null);
   readonly selectedSymbol = signal<string | null>(null);
   /** The rates of the strip, one signal each, so that a tick rewrites only the figures it changed. */
-  readonly quote: ModifyQuote = {
-    high: priceSignal(this.rateInfo, 'High'),
-    low: priceSignal(this.rateInfo, 'Low'),
-    ltp: priceSignal(this.rateInfo, 'LTP'),
-    bid: priceSignal(this.rateInfo, 'Bid'),
-    ask: priceSignal(this.rateInfo, 'Ask'),
-  };
+  readonly quote: ModifyQuote = quoteTexts(this.rateInfo);
 
   private channel: RateChannel | null = null;
   private following = false;

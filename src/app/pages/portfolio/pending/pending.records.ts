@@ -1,4 +1,4 @@
-import type { Signal } from '@angular/core';
+import type { QuoteTexts } from '../../../core/quote-signals';
 import { PagedList, PendingCounts, Price } from '../../../core/records';
 import type { Operations } from '../../../core/operations';
 import type { PendingPage } from './pending.page';
@@ -96,14 +96,8 @@ export interface PendingViewState {
   readonly filterOpen: boolean;
 }
 
-/** The live rates of the modify sheet, each the text of one figure, so that a tick rewrites only what it changed. */
-export interface ModifyQuote {
-  readonly high: Signal<string>;
-  readonly low: Signal<string>;
-  readonly ltp: Signal<string>;
-  readonly bid: Signal<string>;
-  readonly ask: Signal<string>;
-}
+/** The live rates of the modify sheet. */
+export type ModifyQuote = QuoteTexts;
 
 /** The pending page's operations that its layouts call. */
 export const PENDING_OPERATIONS = [
