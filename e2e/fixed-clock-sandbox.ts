@@ -15,4 +15,6 @@ class FixedDate extends RealDate {
 }
 globalThis.Date = FixedDate as DateConstructor;
 
-void import('../sandbox/main');
+// a path held in a variable: the sandbox is type-checked with its own settings, not the journeys'
+const sandboxMain = '../sandbox/main';
+void import(sandboxMain);

@@ -7,6 +7,23 @@ import { BUILDS, freezeClock, seedTour, tour, visit } from './tour';
 
 const OUT = process.env['SCREENS_OUT'] || 'dist/screens';
 
+/**
+ * Lets every finite animation end (a sheet sliding in stays where it ends; Playwright's own "disabled" mode puts
+ * Ionic's sheets back where they started) and cancels the endless ones, such as the home ticker (shown where it starts).
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const endless = (a: Animation) => a.effect?.getComputedTiming().endTime === Infinity;
+    for (let round = 0; round < 10; round++) {
+      const running = document.getAnimations().filter((a) => !endless(a) && a.playState === 'running');
+      if (!running.length) break;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+    // paused, a moving layer still rasterises a little differently from run to run: cancelled, it is at rest
+    for (const a of document.getAnimations().filter(endless)) a.cancel();
+  });
+}
+
 /** Waits for the requests in flight, the loading overlay, fonts, images and tap ripples, then for two frames alike. */
 async function settle(page: Page, inFlight: Set<unknown>): Promise<Buffer> {
   await expect.poll(() => inFlight.size, { message: 'requests still in flight' }).toBe(0);
@@ -26,10 +43,14 @@ async function settle(page: Page, inFlight: Set<unknown>): Promise<Buffer> {
   });
   // the pointer rests where the last tap left it; a hover there would differ from run to run
   await page.mouse.move(0, 0);
+  // whether a field's focus styling shows depends on when the page got the focus event: keep no field focused
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
   await expect(page.locator('.ripple-effect')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await settleAnimations(page);
   let last: Buffer | undefined;
   for (let i = 0; i < 30; i++) {
-    const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    const shot = await page.screenshot({ animations: 'allow', caret: 'hide' });
     if (last?.equals(shot)) return shot;
     last = shot;
     await page.waitForTimeout(200);

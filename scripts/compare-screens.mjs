@@ -1,5 +1,6 @@
-// Compares two folders of screenshots pixel by pixel: node scripts/compare-screens.mjs <dir-a> <dir-b>
+// Compares two folders of screenshots pixel by pixel: node scripts/compare-screens.mjs <dir-a> <dir-b> [--threshold n]
 // Prints, per PNG file, identical / differs (the share of differing pixels) / missing, then a total.
+// With --threshold n, a pixel differs only where a channel (red, green, blue, alpha) moved by more than n of 255.
 // Exits with 1 when a file differs or is missing, 2 on a usage or decoding error.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -70,12 +71,17 @@ export function decodePng(file) {
   return { width, height, rgba };
 }
 
-/** The share (0 to 1) of pixels that differ; images of another size differ whole. */
-export function differingShare(a, b) {
+/** The share (0 to 1) of pixels with a channel more than `threshold` apart; images of another size differ whole. */
+export function differingShare(a, b, threshold = 0) {
   if (a.width !== b.width || a.height !== b.height) return 1;
   let differing = 0;
   for (let i = 0; i < a.rgba.length; i += 4) {
-    if (a.rgba.readUInt32BE(i) !== b.rgba.readUInt32BE(i)) differing++;
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs(a.rgba[i + c] - b.rgba[i + c]) > threshold) {
+        differing++;
+        break;
+      }
+    }
   }
   return differing / (a.width * a.height);
 }
@@ -83,9 +89,12 @@ export function differingShare(a, b) {
 const pngs = (dir) => readdirSync(dir).filter((f) => f.toLowerCase().endsWith('.png'));
 
 function main() {
-  const [dirA, dirB] = process.argv.slice(2);
-  if (!dirA || !dirB || !existsSync(dirA) || !existsSync(dirB)) {
-    console.error('usage: node scripts/compare-screens.mjs <dir-a> <dir-b> (two folders of PNG files)');
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--threshold');
+  const threshold = at < 0 ? 0 : Number(args.splice(at, 2)[1]);
+  const [dirA, dirB] = args;
+  if (!dirA || !dirB || args.length > 2 || !existsSync(dirA) || !existsSync(dirB) || !(threshold >= 0 && threshold < 255)) {
+    console.error('usage: node scripts/compare-screens.mjs <dir-a> <dir-b> [--threshold 0-254] (two folders of PNG files)');
     process.exit(2);
   }
   const names = [...new Set([...pngs(dirA), ...pngs(dirB)])].sort();
@@ -101,7 +110,7 @@ function main() {
     } else {
       const a = decodePng(join(dirA, name));
       const b = decodePng(join(dirB, name));
-      const share = differingShare(a, b);
+      const share = differingShare(a, b, threshold);
       if (share === 0) {
         total.identical++;
         verdict = 'identical';
