@@ -1,19 +1,28 @@
 import { signal } from '@angular/core';
 import { clockText } from './clock';
 
-/** The welcome card's clock of one screen: set at once, then every second while it runs. */
+/** The welcome card's clock of one screen: set at once (unless told to wait its first second), then every second while it runs. */
 export class ScreenClock {
-  readonly currentTime = signal(clockText(new Date()));
+  readonly currentTime;
   private timer: ReturnType<typeof setInterval> | null = null;
+
+  /** @param first the text before the clock first runs; the time of creation unless given */
+  constructor(first: string = clockText(new Date())) {
+    this.currentTime = signal(first);
+  }
 
   updateTime(): void {
     this.currentTime.set(clockText(new Date()));
   }
 
-  start(): void {
+  start(now = true): void {
     this.stop();
-    this.updateTime();
+    if (now) this.updateTime();
     this.timer = setInterval(() => this.updateTime(), 1000);
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
   }
 
   stop(): void {

@@ -1,22 +1,35 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { AccountTitleComponent } from '../account-title.component';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { AppEventService } from '../../../core/app-event.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { isRecord } from '../../../core/records';
-import { ThemeService } from '../../../core/theme.service';
-import { PinForm, ProfileActions, ProfileRecord, emptyProfile, freshPinForm, pinProblem, readProfile, shownText } from './profile.records';
+import { operations } from '../../../core/operations';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import {
+  PROFILE_OPERATIONS,
+  PinForm,
+  ProfileActions,
+  ProfileRecord,
+  emptyProfile,
+  freshPinForm,
+  pinProblem,
+  readProfile,
+  shownText,
+} from './profile.records';
 import { ProfileDefaultView } from './views/profile-default.view';
 import { ProfileLanternView } from './views/profile-lantern.view';
+import { ProfileView } from './views/profile-view';
 
 export const PIN_UPDATED = 'PIN updated successfully.';
 export const PIN_FAILED = 'Failed to update PIN.';
 export const ACCOUNT_DELETED = 'Account deleted successfully';
 export const DELETE_FAILED = 'Failed to delete account';
+
+const VIEWS = { default: ProfileDefaultView, lantern: ProfileLanternView, meadow: null } satisfies ThemeViews<ProfileView>;
 
 /** The `message` of a failure's `error` member, else of the failure itself, when it is text. */
 function failureMessage(failure: unknown): string | null {
@@ -36,35 +49,10 @@ function successMessage(value: unknown, fallback: string): string {
 @Component({
   selector: 'app-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, AccountTitleComponent, ProfileDefaultView, ProfileLanternView],
-  template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <app-account-title [theme]="theme" title="My Profile"></app-account-title>
-      <ion-content class="ion-padding" [fullscreen]="true">
-        @if (theme === 'default') {
-          <app-profile-default
-            [result]="result()"
-            [environment]="environment"
-            [pinOpen]="pinOpen()"
-            [deleteOpen]="deleteOpen()"
-            [pinForm]="pinForm()"
-            [actions]="actions"
-          ></app-profile-default>
-        } @else {
-          <app-profile-lantern
-            [result]="result()"
-            [environment]="environment"
-            [pinOpen]="pinOpen()"
-            [deleteOpen]="deleteOpen()"
-            [pinForm]="pinForm()"
-            [actions]="actions"
-          ></app-profile-lantern>
-        }
-      </ion-content>
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class ProfilePage implements ProfileActions {
+export class ProfilePage {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly events = inject(AppEventService);
@@ -72,7 +60,7 @@ export class ProfilePage implements ProfileActions {
   private readonly document = inject(DOCUMENT);
 
   readonly environment = inject(Environment);
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
+  readonly view = themeView<ProfileView>(VIEWS);
   readonly result = signal<ProfileRecord>(emptyProfile());
   readonly pinOpen = signal(false);
   readonly deleteOpen = signal(false);
@@ -83,20 +71,15 @@ export class ProfilePage implements ProfileActions {
   private deleting = false;
 
   /** The operations the views and sheets call. */
-  readonly actions: ProfileActions = {
-    openPinModal: () => this.openPinModal(),
-    closePinModal: () => this.closePinModal(),
-    openDeleteModal: () => this.openDeleteModal(),
-    closeDeleteModal: () => this.closeDeleteModal(),
-    setPin: (value) => this.setPin(value),
-    setConfirmPin: (value) => this.setConfirmPin(value),
-    togglePin: () => this.togglePin(),
-    toggleConfirmPin: () => this.toggleConfirmPin(),
-    updatePin: () => this.updatePin(),
-    deleteAcc: () => this.deleteAcc(),
-    openDeposit: () => this.openDeposit(),
-    openWithdraw: () => this.openWithdraw(),
-  };
+  readonly actions: ProfileActions = operations(this, PROFILE_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<ProfileView> => ({
+    result: this.result(),
+    environment: this.environment,
+    pinOpen: this.pinOpen(),
+    deleteOpen: this.deleteOpen(),
+    pinForm: this.pinForm(),
+    actions: this.actions,
+  }));
 
   constructor() {
     this.getData();

@@ -1,5 +1,7 @@
 import { isRecord } from '../../../core/records';
 import { shownText } from '../shown-text';
+import type { Operations } from '../../../core/operations';
+import type { ProfilePage } from './profile.page';
 
 export { shownText };
 
@@ -127,17 +129,19 @@ export function pinProblem(pin: string, confirmPin: string): string | null {
 }
 
 /** What the profile's views may ask of the page. */
-export interface ProfileActions {
-  openPinModal(): void;
-  closePinModal(): void;
-  openDeleteModal(): void;
-  closeDeleteModal(): void;
-  setPin(value: unknown): void;
-  setConfirmPin(value: unknown): void;
-  togglePin(): void;
-  toggleConfirmPin(): void;
-  updatePin(): Promise<void>;
-  deleteAcc(): Promise<void>;
-  openDeposit(): void;
-  openWithdraw(): void;
-}
+export const PROFILE_OPERATIONS = [
+  'openPinModal',
+  'closePinModal',
+  'openDeleteModal',
+  'closeDeleteModal',
+  'setPin',
+  'setConfirmPin',
+  'togglePin',
+  'toggleConfirmPin',
+  'updatePin',
+  'deleteAcc',
+  'openDeposit',
+  'openWithdraw',
+] as const;
+
+export type ProfileActions = Operations<ProfilePage, (typeof PROFILE_OPERATIONS)[number]>;

@@ -1,6 +1,5 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -18,51 +17,33 @@ import {
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { MarketSegment, UserRecord, isRecord } from '../../../core/records';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
-import { EMPTY_RESULT, HomeActions, HomeResult, HomeState, isDemo, readSummary } from './home.records';
-import { HomeDefaultView } from './views/home-default.view';
-import { HomeLanternView } from './views/home-lantern.view';
+import { operations } from '../../../core/operations';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
+import { EMPTY_RESULT, HOME_OPERATIONS, HomeActions, HomeResult, HomeState, isDemo, readSummary } from './home.records';
+import { HomeDefaultFrameView } from './views/home-default.view';
+import { HomeLanternFrameView } from './views/home-lantern.view';
 import { HomeMeadowView } from './views/home-meadow.view';
-import { HomeToolbarComponent } from './views/home-toolbar.component';
+import { HomeView } from './views/home-view';
 
 export const CLOCK_INTERVAL_MS = 1000;
 export const SCROLL_DELAY_MS = 300;
+
+const VIEWS = { default: HomeDefaultFrameView, lantern: HomeLanternFrameView, meadow: HomeMeadowView } satisfies ThemeViews<HomeView>;
 
 /** The dashboard: balance, portfolio, booked profit and loss, today's order counts, announcements and the fund shortcuts. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonFooter, FooterTabsComponent, HomeToolbarComponent, HomeDefaultView, HomeLanternView, HomeMeadowView],
-  template: `
-    @switch (theme) {
-      @case ('default') {
-        <ion-header>
-          <app-home-toolbar [showProgress]="showProgress()" (notifications)="goForward('/notifications')"></app-home-toolbar>
-        </ion-header>
-        <app-home-default [state]="state()" [currentTime]="currentTime()" [actions]="actions"></app-home-default>
-        <ion-footer><app-footer active="home" theme="default"></app-footer></ion-footer>
-      }
-      @case ('lantern') {
-        <ion-header class="ion-no-border">
-          <app-home-toolbar layout="lantern" (notifications)="goForward('/notifications')"></app-home-toolbar>
-        </ion-header>
-        <app-home-lantern [state]="state()" [currentTime]="currentTime()" [actions]="actions"></app-home-lantern>
-        <ion-footer><app-footer active="home" theme="lantern"></app-footer></ion-footer>
-      }
-      @case ('meadow') {
-        <app-home-meadow [state]="state()" [currentTime]="currentTime()" [actions]="actions"></app-home-meadow>
-      }
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy, HomeActions {
+export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly document = inject(DOCUMENT);
 
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
+  readonly view = themeView<HomeView>(VIEWS);
   private readonly user: UserRecord | null = this.appData.getUser();
 
   readonly result = signal<HomeResult>(EMPTY_RESULT);
@@ -74,7 +55,8 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
   readonly depositAmount = signal('');
   readonly withdrawalAmount = signal('');
   readonly showProgress = signal(false);
-  readonly currentTime = signal('');
+  private readonly clock = new ScreenClock();
+  readonly currentTime = this.clock.currentTime;
 
   /** What every view shows, as one record. */
   readonly state = computed<HomeState>(() => ({
@@ -89,20 +71,13 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
   }));
 
   /** The page's operations as the views call them. */
-  readonly actions: HomeActions = {
-    goToDeposit: () => this.goToDeposit(),
-    goToWithdrawal: () => this.goToWithdrawal(),
-    goToRoot: (path) => this.goToRoot(path),
-    goForward: (path) => this.goForward(path),
-    scrollIntoView: (event) => this.scrollIntoView(event),
-    handleRefresh: (event) => this.handleRefresh(event),
-    openProfile: () => this.openProfile(),
-    depositAmountChange: (amount) => this.depositAmountChange(amount),
-    withdrawalAmountChange: (amount) => this.withdrawalAmountChange(amount),
-    openFundScreen: (kind) => this.openFundScreen(kind),
-  };
+  readonly actions: HomeActions = operations(this, HOME_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<HomeView> => ({
+    state: this.state(),
+    currentTime: this.currentTime(),
+    actions: this.actions,
+  }));
 
-  private clock: ReturnType<typeof setInterval> | null = null;
   private readonly scrolls = new Set<ReturnType<typeof setTimeout>>();
   /** Loads are numbered as sent; an answer to a load older than the one shown is dropped. */
   private sent = 0;
@@ -123,7 +98,6 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
       time,
       closeCircle,
     });
-    this.updateTime();
   }
 
   ngOnInit(): void {
@@ -131,17 +105,17 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   ionViewWillEnter(): void {
-    this.startClock();
+    this.clock.start();
     this.getData();
   }
 
   ionViewWillLeave(): void {
-    this.stopClock();
+    this.clock.stop();
   }
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.stopClock();
+    this.clock.stop();
     for (const t of this.scrolls) clearTimeout(t);
     this.scrolls.clear();
   }
@@ -162,10 +136,6 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
       fail: done,
       error: done,
     });
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
   }
 
   goToDeposit(): void {
@@ -265,16 +235,5 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
       .finally(() => {
         this.navigating = false;
       });
-  }
-
-  private startClock(): void {
-    this.stopClock();
-    this.updateTime();
-    this.clock = setInterval(() => this.updateTime(), CLOCK_INTERVAL_MS);
-  }
-
-  private stopClock(): void {
-    if (this.clock !== null) clearInterval(this.clock);
-    this.clock = null;
   }
 }

@@ -1,5 +1,7 @@
 import { readNumber, round2 } from '../../../core/numbers';
 import { MarketSegment, isRecord } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
+import type { HomePage } from './home.page';
 
 /** One announcement of the ticker. */
 export interface AnnouncementItem {
@@ -32,21 +34,20 @@ export interface HomeSummaryUpdate {
 export type CountStatus = '1' | '0' | '3';
 
 /** What the views call back on the page. */
-export interface HomeActions {
-  goToDeposit(): void;
-  goToWithdrawal(): void;
-  /** Opens a path (a query string included) as the new root. */
-  goToRoot(path: string): void;
-  /** Pushes a path (a query string included) as the next screen. */
-  goForward(path: string): void;
-  scrollIntoView(event: Event): void;
-  handleRefresh(event: Event): void;
-  openProfile(): void;
-  depositAmountChange(amount: string): void;
-  withdrawalAmountChange(amount: string): void;
-  /** The fund buttons that carry no amount: refused for a demonstration account as the summary marks it. */
-  openFundScreen(kind: 'deposit' | 'withdraw'): void;
-}
+export const HOME_OPERATIONS = [
+  'goToDeposit',
+  'goToWithdrawal',
+  'goToRoot',
+  'goForward',
+  'scrollIntoView',
+  'handleRefresh',
+  'openProfile',
+  'depositAmountChange',
+  'withdrawalAmountChange',
+  'openFundScreen',
+] as const;
+
+export type HomeActions = Operations<HomePage, (typeof HOME_OPERATIONS)[number]>;
 
 export const EMPTY_RESULT: HomeResult = { items: [], executed: 0, pending: 0, rejected: 0 };
 

@@ -1,33 +1,34 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
-import { markupMessage } from '../../../core/markup';
 import { readNumber } from '../../../core/numbers';
 import { isLiveQuoteOf, priceChange, pricesReadable, quoteTime, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
 import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { expiryText } from '../../../core/date-text';
-import { plainNumber } from './order-entry.format';
+import { operations } from '../../../core/operations';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
 import {
   LiveRate,
   MarginSummary,
-  ORDER_SUBHEADERS,
-  OrderRequest,
+  ORDER_ENTRY_OPERATIONS,
   OrderEntryActions,
+  OrderRequest,
   OrderTicketState,
   ScriptInfoResponse,
   readActionType,
 } from './order-entry.records';
 import { isInternational, marginSummary, positive } from './order-figures';
+import { successAlert } from './order-success';
 import { ticketQuote } from './ticket-quote';
+import { OrderEntryBlankView } from './views/order-entry-blank.view';
 import { OrderEntryFrameDefaultView } from './views/order-entry-default.view';
 import { OrderEntryFrameLanternView } from './views/order-entry-lantern.view';
+import { OrderEntryFrameView } from './views/order-ticket';
 
 export const ORDER_FIELDS = [
   'username',
@@ -48,34 +49,18 @@ function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+const VIEWS = {
+  default: OrderEntryFrameDefaultView,
+  lantern: OrderEntryFrameLanternView,
+  meadow: OrderEntryBlankView,
+} satisfies ThemeViews<OrderEntryFrameView>;
+
 /** The order screen of one script: terms, live rate, margins, the holding's live P/L, and placing orders. */
 @Component({
   selector: 'app-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, OrderEntryFrameDefaultView, OrderEntryFrameLanternView],
-  template: `
-    @switch (theme) {
-      @case ('default') {
-        <app-order-entry-default
-          [state]="ticketState()"
-          [quote]="quote"
-          [currentTime]="currentTime()"
-          [actions]="actions"
-        ></app-order-entry-default>
-      }
-      @case ('lantern') {
-        <app-order-entry-lantern
-          [state]="ticketState()"
-          [quote]="quote"
-          [currentTime]="currentTime()"
-          [actions]="actions"
-        ></app-order-entry-lantern>
-      }
-      @default {
-        <ion-content></ion-content>
-      }
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
 export class OrderEntryPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -85,7 +70,7 @@ export class OrderEntryPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
 
   readonly user: UserRecord | null = this.appData.getUser();
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage();
+  readonly view = themeView<OrderEntryFrameView>(VIEWS, OrderEntryBlankView);
   symbol = '';
   watchlistId = 0;
 
@@ -98,7 +83,9 @@ export class OrderEntryPage implements OnInit, OnDestroy {
   readonly tab = signal<1 | 2>(1);
   readonly qtyObj = signal<MarginSummary>({ userQty: 0, cfMargin: 0, scMargin: 0 });
   readonly pl = signal(0);
-  readonly currentTime = signal('');
+  /** The clock shows after its first second. */
+  private readonly clock = new ScreenClock('');
+  readonly currentTime = this.clock.currentTime;
   /** An order request is under way; taps on Buy and Sell are ignored until it is answered. */
   readonly ordering = signal(false);
 
@@ -112,20 +99,16 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     tab: this.tab(),
   }));
   readonly quote = ticketQuote(this.rateInfo, this.pl);
-  readonly actions: OrderEntryActions = {
-    editQty: (value) => this.editQty(value),
-    editRate: (value) => this.editRate(value),
-    setActionType: (code) => this.setActionType(code),
-    setTab: (tab) => this.setTab(tab),
-    buy: () => void this.buy(),
-    sell: () => void this.sell(),
-    openProfile: () => this.openProfile(),
-    openWatchlist: () => this.openWatchlist(),
-  };
+  readonly actions: OrderEntryActions = operations(this, ORDER_ENTRY_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<OrderEntryFrameView> => ({
+    state: this.ticketState(),
+    quote: this.quote,
+    currentTime: this.currentTime(),
+    actions: this.actions,
+  }));
 
   private channel: RateChannel | null = null;
   private listening = false;
-  private clock: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   /** A quote from the channel is in force, newer than the server's last known one. */
   private liveQuote = false;
@@ -169,7 +152,7 @@ export class OrderEntryPage implements OnInit, OnDestroy {
       followSymbols(this.channel, this.rateFn, [this.symbol]);
       this.listening = true;
     }
-    if (!this.clock) this.clock = setInterval(() => this.updateTime(), 1000);
+    if (!this.clock.running) this.clock.start(false);
   }
 
   private stopLive(): void {
@@ -177,19 +160,12 @@ export class OrderEntryPage implements OnInit, OnDestroy {
       this.channel?.off('watchlist', this.rateFn);
       this.listening = false;
     }
-    if (this.clock) {
-      clearInterval(this.clock);
-      this.clock = null;
-    }
+    this.clock.stop();
   }
 
   private readWatchlistId(value: string | null): number {
     const n = value === null || value.trim() === '' ? 0 : Number(value);
     return Number.isInteger(n) && n > 0 ? n : 0;
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
   }
 
   getData(quantity?: string | number | null): void {
@@ -373,31 +349,12 @@ export class OrderEntryPage implements OnInit, OnDestroy {
         success: async () => {
           this.postData.set({ ...this.postData(), script_qty: '', script_rate: '' });
           this.getData();
-          await this.successAlert(sent);
+          await successAlert(this.alertCtrl, this.appData, sent, this.watchlistId);
         },
       });
     } finally {
       this.ordering.set(false);
     }
-  }
-
-  async successAlert(order: OrderRequest): Promise<void> {
-    const subHeader =
-      order.action_type === 0
-        ? String(order.transaction_type ?? '').toUpperCase()
-        : (ORDER_SUBHEADERS[Number(order.action_type_pending)] ?? '');
-    const script = order.transaction_script_info;
-    const name = `${script?.script_name ?? ''} ${expiryText(script?.script_expiry_time, 'month')}`;
-    const qty = readNumber(order.script_qty) ?? 0;
-    const units = qty * (readNumber(script?.script_lot) ?? 0);
-    const message = `<strong>${name}</strong><br>LOT (QTY) : ${plainNumber(qty)} (${plainNumber(units)})<br>Rate: ${plainNumber(order.script_rate)}`;
-    const alert = await this.alertCtrl.create({
-      header: 'Transaction Successful!',
-      subHeader,
-      message: markupMessage(message),
-      buttons: [{ text: 'OK', handler: () => void this.appData.simpleNavigate(`/watchlist?watchlist_id=${this.watchlistId}`) }],
-    });
-    await alert.present();
   }
 
   openProfile(): void {

@@ -1,6 +1,9 @@
 import type { Signal } from '@angular/core';
 import { BrokerageMap } from '../../../core/money';
 import { PositionRecord, Price, PriceChange, RateRecord, ScriptRecord, TickDirection } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
+import type { QuoteTexts } from '../../../core/quote-signals';
+import type { OrderEntryPage } from './order-entry.page';
 
 /** A value of a per-segment map: an object keyed by segment id, or a list indexed by it. */
 export type SegmentMap<T> = Record<string, T | undefined> | (T | undefined)[];
@@ -88,12 +91,7 @@ export interface OrderTicketState {
 }
 
 /** The live figures, one signal each, so that a tick rewrites only the figures it changed. */
-export interface TicketQuote {
-  readonly bid: Signal<string>;
-  readonly ask: Signal<string>;
-  readonly ltp: Signal<string>;
-  readonly high: Signal<string>;
-  readonly low: Signal<string>;
+export interface TicketQuote extends QuoteTexts {
   readonly open: Signal<string>;
   readonly close: Signal<string>;
   /** "value (percentage%)", or "-". */
@@ -110,18 +108,19 @@ export interface TicketQuote {
   readonly plTone: Signal<'text-blue' | 'text-down' | ''>;
 }
 
-/** What the views call on the page; the page sets the order, and the views show what it then holds. */
-export interface OrderEntryActions {
-  /** The quantity as typed; answers the quantity the order holds afterwards. */
-  editQty(value: unknown): OrderRequest['script_qty'];
-  editRate(value: unknown): void;
-  setActionType(code: unknown): void;
-  setTab(tab: unknown): void;
-  buy(): void;
-  sell(): void;
-  openProfile(): void;
-  openWatchlist(): void;
-}
+/** The page's operations that the views call; the page sets the order, and the views show what it then holds. */
+export const ORDER_ENTRY_OPERATIONS = [
+  'editQty',
+  'editRate',
+  'setActionType',
+  'setTab',
+  'buy',
+  'sell',
+  'openProfile',
+  'openWatchlist',
+] as const;
+
+export type OrderEntryActions = Operations<OrderEntryPage, (typeof ORDER_ENTRY_OPERATIONS)[number]>;
 
 export interface OrderTypeOption {
   code: number;

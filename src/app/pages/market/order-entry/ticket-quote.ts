@@ -1,6 +1,6 @@
 import { Signal, computed } from '@angular/core';
 import { changeText } from '../../../core/number-text';
-import { PriceField, priceSignal } from '../../../core/quote-signals';
+import { PriceField, priceSignal, quoteTexts } from '../../../core/quote-signals';
 import { LiveRate, TicketQuote } from './order-entry.records';
 
 const changeSign = (rate: LiveRate): number => Math.sign(rate.change?.value ?? 0);
@@ -9,11 +9,7 @@ const changeSign = (rate: LiveRate): number => Math.sign(rate.change?.value ?? 0
 export function ticketQuote(rate: Signal<LiveRate>, pl: Signal<number>): TicketQuote {
   const price = (field: PriceField) => priceSignal(rate, field);
   return {
-    bid: price('Bid'),
-    ask: price('Ask'),
-    ltp: price('LTP'),
-    high: price('High'),
-    low: price('Low'),
+    ...quoteTexts(rate),
     open: price('Open'),
     close: price('Prev_Close'),
     change: computed(() => {

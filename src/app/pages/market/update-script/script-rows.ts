@@ -1,6 +1,8 @@
 import { MarketSegment } from '../../../core/records';
 import { expiryText } from '../../../core/date-text';
 import { readNumber } from '../../../core/numbers';
+import type { Operations } from '../../../core/operations';
+import type { UpdateScriptPage } from './update-script.page';
 
 /** One row of the "scripts/search" answer. */
 export interface ScriptSearchItem {
@@ -77,11 +79,7 @@ export function readWatchlistId(value: string | null | undefined): number | null
   return id > 0 ? id : null;
 }
 
-/** What the views call on the page. */
-export interface AddScriptActions {
-  segmentChange(value: unknown): void;
-  onSearchInput(value: unknown): void;
-  /** Writes a box's tick and answers the tick that stands (the limit may refuse it). */
-  boxChange(symbol: string, checked: boolean): boolean;
-  openProfile(): void;
-}
+/** The script editor's operations that its layouts call. */
+export const ADD_SCRIPT_OPERATIONS = ['segmentChange', 'onSearchInput', 'boxChange', 'openProfile', 'backToWatchlist'] as const;
+
+export type AddScriptActions = Operations<UpdateScriptPage, (typeof ADD_SCRIPT_OPERATIONS)[number]>;

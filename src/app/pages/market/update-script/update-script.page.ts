@@ -1,29 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
-import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonSelect } from '@ionic-kit/directives/select';
-import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { NavController } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { arrowBack, person, search } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { readNumber } from '../../../core/numbers';
+import { operations } from '../../../core/operations';
 import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
+import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
 import {
+  ADD_SCRIPT_OPERATIONS,
   AddScriptActions,
   MAX_SCRIPTS,
   ScriptRow,
@@ -33,8 +23,10 @@ import {
   readSymbols,
   readWatchlistId,
 } from './script-rows';
+import { AddScriptBlankView } from './views/add-script-blank.view';
 import { AddScriptDefaultView } from './views/add-script-default.view';
-import { AddScriptLanternView } from './views/add-script-lantern.view';
+import { AddScriptLanternFrameView } from './views/add-script-lantern.view';
+import { AddScriptView } from './views/add-script-view';
 
 export const LIMIT_MESSAGE = 'You cannot add more than 20 script ';
 export const SAVED_MESSAGE = 'Watchlist Update';
@@ -43,88 +35,19 @@ export const NOT_LOADED_MESSAGE = 'The scripts of this watchlist are not loaded 
 export const SEARCH_PAUSE_MS = 800;
 export const LANTERN_SEARCH_PAUSE_MS = 3000;
 
+const VIEWS = {
+  default: AddScriptDefaultView,
+  lantern: AddScriptLanternFrameView,
+  meadow: AddScriptBlankView,
+} satisfies ThemeViews<AddScriptView>;
+
 /** The script editor: which scripts one watchlist holds. */
 @Component({
   selector: 'app-watchlist-update-script',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    IonCard,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    UserGreetingComponent,
-    AddScriptDefaultView,
-    AddScriptLanternView,
-  ],
+  imports: [NgComponentOutlet, IonFooter, IonButton],
   template: `
-    @if (theme === 'default') {
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-          <ion-title>Back To Watchlist</ion-title>
-        </ion-toolbar>
-      </ion-header>
-    } @else if (theme === 'lantern') {
-      <ion-header class="lantern-header">
-        <ion-card class="title-card">
-          <ion-button fill="clear" class="back" aria-label="Back" (click)="backToWatchlist()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-          <h1>Add scripts</h1>
-        </ion-card>
-        <div class="welcome" (click)="openProfile()">
-          <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
-          <span class="clock">{{ currentTime() }}</span>
-        </div>
-        <div class="search-bar">
-          <ion-select
-            class="segment"
-            placeholder="Segment"
-            interface="popover"
-            [value]="selectedSegment()"
-            (ionChange)="segmentChange($event.detail.value)"
-          >
-            @for (segment of segments(); track segment.sc_id) {
-              <ion-select-option [value]="segment.sc_id">{{ segment.sc_name }}</ion-select-option>
-            }
-          </ion-select>
-          <span class="divider"></span>
-          <ion-input
-            class="search"
-            aria-label="Search script"
-            placeholder="Search script..."
-            [value]="searchText()"
-            (ionInput)="onSearchInput($event.detail.value)"
-          >
-            <ion-icon slot="start" name="search"></ion-icon>
-          </ion-input>
-        </div>
-      </ion-header>
-    }
-    <ion-content>
-      @if (theme === 'default') {
-        <app-add-script-default
-          [actions]="actions"
-          [currentTime]="currentTime()"
-          [segments]="segments()"
-          [scripts]="scripts()"
-          [selectedSegment]="selectedSegment()"
-          [searchText]="searchText()"
-          [optionChecks]="optionChecks()"
-        ></app-add-script-default>
-      } @else if (theme === 'lantern') {
-        <app-add-script-lantern [actions]="actions" [scripts]="scripts()" [optionChecks]="optionChecks()"></app-add-script-lantern>
-      }
-    </ion-content>
+    <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
     <ion-footer>
       <ion-button class="update" expand="full" [disabled]="saving()" (click)="update()">
         Update
@@ -134,57 +57,6 @@ export const LANTERN_SEARCH_PAUSE_MS = 3000;
       </ion-button>
     </ion-footer>
   `,
-  styles: `
-    .lantern-header {
-      padding: 8px 12px 0;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-    }
-    .title-card {
-      display: flex;
-      align-items: center;
-      margin: 0 0 8px;
-      border-radius: var(--app-card-radius);
-    }
-    .title-card h1 {
-      margin: 0;
-      font-size: 18px;
-      font-weight: 600;
-    }
-    .welcome {
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-      padding: 4px 4px 8px;
-    }
-    .who {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-    }
-    .search-bar {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      margin-bottom: 8px;
-      padding: 0 8px;
-      border-radius: var(--app-card-radius);
-      background: var(--ion-color-primary-contrast);
-      color: var(--ion-color-primary);
-    }
-    .segment {
-      flex: 0 0 35%;
-    }
-    .divider {
-      align-self: stretch;
-      width: 1px;
-      margin: 8px 0;
-      background: var(--ion-color-medium);
-    }
-    .search {
-      flex: 1;
-    }
-  `,
 })
 export class UpdateScriptPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
@@ -192,12 +64,12 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserAdapter);
   private readonly route = inject(ActivatedRoute);
-  private readonly themes = inject(ThemeService);
 
   readonly id: string = this.route.snapshot.paramMap.get('id') ?? '';
   /** The route's id when it is a whole number; nothing is requested for any other. */
   readonly watchlistId = readWatchlistId(this.id);
-  readonly theme = this.themes.loadThemeFromStorage();
+  private readonly theme = inject(ThemeService).loadThemeFromStorage();
+  readonly view = viewOf(VIEWS, this.theme, AddScriptBlankView);
 
   readonly segments = signal<SegmentOption[]>([]);
   readonly selectedSegment = signal<number | null>(null);
@@ -206,27 +78,28 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
   /** Tick of every script met so far, in order of first insertion; entries are never removed. */
   readonly optionChecks = signal<ReadonlyMap<string, boolean>>(new Map());
   readonly selectedSymbols = signal<string[]>([]);
-  readonly currentTime = signal('');
+  /** The clock shows after its first second. */
+  private readonly clock = new ScreenClock('');
+  readonly currentTime = this.clock.currentTime;
   /** The watchlist's own scripts arrived; until then a save would drop them. */
   readonly symbolsLoaded = signal(false);
   readonly saving = signal(false);
-  readonly actions: AddScriptActions = {
-    segmentChange: (value) => this.segmentChange(value),
-    onSearchInput: (value) => this.onSearchInput(value),
-    boxChange: (symbol, checked) => this.boxChange(symbol, checked),
-    openProfile: () => this.openProfile(),
-  };
+  readonly actions: AddScriptActions = operations(this, ADD_SCRIPT_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<AddScriptView> => ({
+    actions: this.actions,
+    currentTime: this.currentTime(),
+    segments: this.segments(),
+    scripts: this.scripts(),
+    selectedSegment: this.selectedSegment(),
+    searchText: this.searchText(),
+    optionChecks: this.optionChecks(),
+  }));
 
-  private clock: ReturnType<typeof setInterval> | null = null;
   private searchPause: ReturnType<typeof setTimeout> | null = null;
   private searchCount = 0;
   private shownSearch = 0;
   private symbolsLoading = false;
   private closed = false;
-
-  constructor() {
-    addIcons({ arrowBack, person, search });
-  }
 
   ngOnInit(): void {
     if (this.watchlistId === null) void this.api.showAlert(INVALID_ID_MESSAGE);
@@ -388,10 +261,6 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
     void this.appData.simpleNavigate('/profile');
   }
 
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
-  }
-
   private tickedSymbols(): string[] {
     const selected: string[] = [];
     for (const [symbol, ticked] of this.optionChecks()) if (ticked) selected.push(symbol);
@@ -399,8 +268,7 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
   }
 
   private startClock(): void {
-    if (this.clock !== null || this.closed) return;
-    this.clock = setInterval(() => this.updateTime(), 1000);
+    if (!this.clock.running && !this.closed) this.clock.start(false);
   }
 
   private clearSearchPause(): void {
@@ -409,8 +277,7 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
   }
 
   private stopTimers(): void {
-    if (this.clock !== null) clearInterval(this.clock);
-    this.clock = null;
+    this.clock.stop();
     this.clearSearchPause();
   }
 }

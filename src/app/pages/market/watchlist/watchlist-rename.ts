@@ -18,7 +18,7 @@ export class WatchlistRename {
   ) {}
 
   /** The rename alert; opens nothing while no listed watchlist is selected. */
-  async changeName(): Promise<void> {
+  readonly changeName = async (): Promise<void> => {
     const current = this.selected().watchlist;
     if (!current) return;
     const alert = await this.alertCtrl.create({
@@ -45,9 +45,9 @@ export class WatchlistRename {
       ],
     });
     await alert.present();
-  }
+  };
 
-  async updateName(name: string): Promise<void> {
+  readonly updateName = async (name: string): Promise<void> => {
     await this.api.call({
       url: 'watchlist/change/name',
       postRequest: true,
@@ -68,7 +68,7 @@ export class WatchlistRename {
           },
         }),
     });
-  }
+  };
 
   stop(): void {
     clearTimeout(this.refillTimer);

@@ -30,21 +30,19 @@ export class WatchlistReorder {
   ) {}
 
   /** The modal's list: the shown scripts in ascending `watchlist_item_order`. */
-  reorderList(): LiveScript[] {
-    return sortedByItemOrder(this.host.scripts());
-  }
+  readonly reorderList = (): LiveScript[] => sortedByItemOrder(this.host.scripts());
 
-  openReorder(): void {
+  readonly openReorder = (): void => {
     this.reorderedScripts = [];
     this.reorderOpen.set(true);
-  }
+  };
 
-  onReorderClosed(): void {
+  readonly onReorderClosed = (): void => {
     this.reorderOpen.set(false);
     this.reorderedScripts = [];
-  }
+  };
 
-  handleReorderEnd(event: ReorderEndEvent): void {
+  readonly handleReorderEnd = (event: ReorderEndEvent): void => {
     const { from, to, complete } = event.detail;
     if (!this.reorderedScripts.length) this.reorderedScripts = this.reorderList().map((s) => ({ ...s }));
     const list = this.reorderedScripts;
@@ -56,9 +54,9 @@ export class WatchlistReorder {
     complete?.();
     list.forEach((script, index) => (script.watchlist_item_order = index));
     console.log('State updated locally:', list);
-  }
+  };
 
-  async clickgetdata(): Promise<void> {
+  readonly clickgetdata = async (): Promise<void> => {
     if (this.submitting) return;
     if (!this.reorderedScripts.length) {
       this.reorderedScripts = this.reorderList().map((s, index) => ({ ...s, watchlist_item_order: index }));
@@ -90,11 +88,11 @@ export class WatchlistReorder {
     } finally {
       this.submitting = false;
     }
-  }
+  };
 
-  async cancel(): Promise<void> {
+  readonly cancel = async (): Promise<void> => {
     await this.dismissReorder('cancel');
-  }
+  };
 
   private async dismissReorder(role?: string): Promise<void> {
     try {

@@ -19,23 +19,23 @@ export class WatchlistSearch {
     private readonly shown: () => void,
   ) {}
 
-  toggleSearch(): void {
+  readonly toggleSearch = (): void => {
     const open = !this.showSearch();
     this.showSearch.set(open);
     if (!open) this.searchScript('');
-  }
+  };
 
   /** Searches once the typing pauses. */
-  onSearchInput(text: string | null | undefined): void {
+  readonly onSearchInput = (text: string | null | undefined): void => {
     this.searchText.set(typeof text === 'string' ? text : '');
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.searchScript();
     }, SEARCH_PAUSE_MS);
-  }
+  };
 
-  searchScript(text?: string): void {
+  readonly searchScript = (text?: string): void => {
     if (text !== undefined) this.searchText.set(text);
     const needle = this.searchText().toLowerCase().trim();
     const shown = new Map<string, LiveScript>();
@@ -45,7 +45,7 @@ export class WatchlistSearch {
     }
     this.result.update((r) => ({ ...r, scripts: shown }));
     this.shown();
-  }
+  };
 
   stop(): void {
     clearTimeout(this.timer);

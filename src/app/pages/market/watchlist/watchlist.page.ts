@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
 import { NavController } from '@ionic/angular/common';
@@ -12,16 +11,15 @@ import { readNumber } from '../../../core/numbers';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
 import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
+import { operations } from '../../../core/operations';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
 import { AppRestart } from './app-restart';
 import { WatchlistActionsPanel } from './views/watchlist-actions.panel';
-import { WatchlistDefaultHeaderComponent } from './views/watchlist-default.header';
 import { WatchlistDefaultView } from './views/watchlist-default.view';
-import { WatchlistLanternHeaderComponent } from './views/watchlist-lantern.header';
 import { WatchlistLanternView } from './views/watchlist-lantern.view';
 import { WatchlistMeadowView } from './views/watchlist-meadow.view';
+import { WatchlistView } from './views/watchlist-view';
 import { WatchlistActionSheet } from './watchlist-action-sheet';
 import { openChart } from './watchlist-links';
 import { WatchlistRename } from './watchlist-rename';
@@ -29,11 +27,11 @@ import { WatchlistReorder } from './watchlist-reorder';
 import { WatchlistSearch } from './watchlist-search';
 import {
   LiveScript,
-  ReorderEndEvent,
+  WATCHLIST_OPERATIONS,
   Watchlist,
-  WatchlistScript,
   WatchlistActions,
   WatchlistResult,
+  WatchlistScript,
   applyTick,
   buildScriptMap,
   readWatchlists,
@@ -42,20 +40,16 @@ import {
 
 export const ACTIVE_WATCHLIST_KEY = 'active_watchlist_id';
 
+const VIEWS = {
+  default: WatchlistDefaultView,
+  lantern: WatchlistLanternView,
+  meadow: WatchlistMeadowView,
+} satisfies ThemeViews<WatchlistView>;
+
 @Component({
   selector: 'app-watchlist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonFooter,
-    FooterTabsComponent,
-    WatchlistDefaultHeaderComponent,
-    WatchlistLanternHeaderComponent,
-    WatchlistDefaultView,
-    WatchlistLanternView,
-    WatchlistMeadowView,
-    WatchlistActionsPanel,
-  ],
+  imports: [NgComponentOutlet, WatchlistActionsPanel],
   templateUrl: './watchlist.page.html',
 })
 export class WatchlistPage implements OnDestroy {
@@ -79,14 +73,15 @@ export class WatchlistPage implements OnDestroy {
   readonly isGridView = signal(false);
   readonly isModalOpen = signal(false);
   readonly activeSymbol = signal<string | null>(null);
-  readonly currentTime = signal('');
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage();
+  /** The clock shows after its first second; on a return it shows the time at once. */
+  private readonly clock = new ScreenClock('');
+  readonly currentTime = this.clock.currentTime;
+  readonly view = themeView<WatchlistView>(VIEWS);
 
   /** The watchlist whose scripts the maps hold; removals and reorders name this one. */
   private loadedWatchListId = 0;
   private channel: RateChannel | null = null;
   private readonly onRate = (record: unknown): void => this.rateProcess(record);
-  private clock: ReturnType<typeof setInterval> | undefined;
   private pageLoader: HTMLIonLoadingElement | null = null;
   private entries = 0;
   private destroyed = false;
@@ -100,6 +95,9 @@ export class WatchlistPage implements OnDestroy {
   );
   readonly showSearch = this.search.showSearch;
   readonly searchText = this.search.searchText;
+  readonly toggleSearch = this.search.toggleSearch;
+  readonly onSearchInput = this.search.onSearchInput;
+  readonly searchScript = this.search.searchScript;
   private readonly rename = new WatchlistRename(
     this.api,
     this.alertCtrl,
@@ -107,12 +105,34 @@ export class WatchlistPage implements OnDestroy {
     () => ({ id: this.selectedWatchListId(), watchlist: this.getActiveWatchlist() }),
     () => this.destroyed,
   );
+  readonly changeName = this.rename.changeName;
+  readonly updateName = this.rename.updateName;
   private readonly reorder = new WatchlistReorder(this.api, this.modalCtrl, this.appRestart, {
     scripts: () => this.result().scripts.values(),
     watchlistId: () => this.loadedWatchListId || this.selectedWatchListId(),
     destroyed: () => this.destroyed,
   });
   readonly reorderOpen = this.reorder.reorderOpen;
+  readonly reorderList = this.reorder.reorderList;
+  readonly openReorder = this.reorder.openReorder;
+  readonly onReorderClosed = this.reorder.onReorderClosed;
+  readonly handleReorderEnd = this.reorder.handleReorderEnd;
+  readonly clickgetdata = this.reorder.clickgetdata;
+  readonly cancel = this.reorder.cancel;
+
+  /** What the layouts may do. */
+  readonly actions: WatchlistActions = operations(this, WATCHLIST_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<WatchlistView> => ({
+    actions: this.actions,
+    result: this.result(),
+    currentTime: this.currentTime(),
+    isGridView: this.isGridView(),
+    selectedWatchListId: this.selectedWatchListId(),
+    reorderOpen: this.reorderOpen(),
+    activeSymbol: this.activeSymbol(),
+    showSearch: this.showSearch(),
+    searchText: this.searchText(),
+  }));
 
   constructor() {
     this.storedSelection = this.prefs
@@ -126,9 +146,8 @@ export class WatchlistPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.listen();
-    // the clock shows after its first second; on a return it shows the time at once
-    if (this.entries++ > 0) this.updateTime();
-    this.clock ??= setInterval(() => this.updateTime(), 1000);
+    const again = this.entries++ > 0;
+    if (again || !this.clock.running) this.clock.start(again);
   }
 
   ionViewDidEnter(): void {
@@ -137,14 +156,13 @@ export class WatchlistPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.stopListening();
-    clearInterval(this.clock);
-    this.clock = undefined;
+    this.clock.stop();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopListening();
-    clearInterval(this.clock);
+    this.clock.stop();
     this.search.stop();
     this.rename.stop();
     this.reorder.stop();
@@ -277,18 +295,6 @@ export class WatchlistPage implements OnDestroy {
     this.activeSymbol.set(this.activeSymbol() === symbol ? null : symbol);
   }
 
-  toggleSearch(): void {
-    this.search.toggleSearch();
-  }
-
-  onSearchInput(text: string | null | undefined): void {
-    this.search.onSearchInput(text);
-  }
-
-  searchScript(text?: string): void {
-    this.search.searchScript(text);
-  }
-
   // --- watchlist actions ---
 
   toggleView(): void {
@@ -315,14 +321,6 @@ export class WatchlistPage implements OnDestroy {
   async handleAddEdit(): Promise<void> {
     this.closeModal();
     await this.openEditor();
-  }
-
-  changeName(): Promise<void> {
-    return this.rename.changeName();
-  }
-
-  updateName(name: string): Promise<void> {
-    return this.rename.updateName(name);
   }
 
   openEditor(): Promise<boolean> {
@@ -375,62 +373,7 @@ export class WatchlistPage implements OnDestroy {
     await this.openProfile();
   }
 
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
-  }
-
-  // --- reorder ---
-
   get reorderedScripts(): readonly WatchlistScript[] {
     return this.reorder.reorderedScripts;
   }
-
-  reorderList(): LiveScript[] {
-    return this.reorder.reorderList();
-  }
-
-  openReorder(): void {
-    this.reorder.openReorder();
-  }
-
-  onReorderClosed(): void {
-    this.reorder.onReorderClosed();
-  }
-
-  handleReorderEnd(event: ReorderEndEvent): void {
-    this.reorder.handleReorderEnd(event);
-  }
-
-  clickgetdata(): Promise<void> {
-    return this.reorder.clickgetdata();
-  }
-
-  cancel(): Promise<void> {
-    return this.reorder.cancel();
-  }
-
-  /** What the layouts may do. */
-  readonly actions: WatchlistActions = {
-    toggleSearch: () => this.toggleSearch(),
-    onSearchInput: (text) => this.onSearchInput(text),
-    openLink: () => this.openLink(),
-    openActionMenu: () => this.openActionMenu(),
-    openModal: () => this.openModal(),
-    closeModal: () => this.closeModal(),
-    handleChangeName: () => this.handleChangeName(),
-    handleAddEdit: () => this.handleAddEdit(),
-    switchWatchlist: (id) => this.switchWatchlist(id),
-    watchListChange: (id) => this.watchListChange(id),
-    toggleView: () => this.toggleView(),
-    openProfile: () => this.openProfile(),
-    toggleActive: (symbol) => this.toggleActive(symbol),
-    goToTransaction: (symbol) => this.goToTransaction(symbol),
-    removeScript: (symbol) => this.removeScript(symbol),
-    openReorder: () => this.openReorder(),
-    handleReorderEnd: (event) => this.handleReorderEnd(event),
-    clickgetdata: () => this.clickgetdata(),
-    cancel: () => this.cancel(),
-    onReorderClosed: () => this.onReorderClosed(),
-    openProfileFromReorder: () => this.openProfileFromReorder(),
-  };
 }

@@ -2,6 +2,8 @@ import { WritableSignal, signal } from '@angular/core';
 import { readNumber } from '../../../core/numbers';
 import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
 import { PriceChange, RateRecord, TickDirection, isRecord } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
+import type { WatchlistPage } from './watchlist.page';
 
 /** The watchlists and the shown scripts of the selected one, keyed by symbol. */
 export interface WatchlistResult {
@@ -14,32 +16,32 @@ export interface ReorderEndEvent {
   detail: { from: number; to: number; complete?: (data?: boolean | unknown[]) => unknown };
 }
 
-/** The watchlist page's operations, as its layouts call them. */
-export interface WatchlistActions {
-  toggleSearch(): void;
-  onSearchInput(text: string | null | undefined): void;
-  openLink(): unknown;
-  openActionMenu(): unknown;
-  /** The lantern panel of watchlist actions. */
-  openModal(): void;
-  closeModal(): void;
-  handleChangeName(): unknown;
-  handleAddEdit(): unknown;
-  switchWatchlist(id: number | string): unknown;
-  watchListChange(id: number): unknown;
-  toggleView(): void;
-  openProfile(): unknown;
-  /** A long press on a lantern card. */
-  toggleActive(symbol: string): void;
-  goToTransaction(symbol: string): void;
-  removeScript(symbol: string): unknown;
-  openReorder(): void;
-  handleReorderEnd(event: ReorderEndEvent): void;
-  clickgetdata(): unknown;
-  cancel(): unknown;
-  onReorderClosed(): void;
-  openProfileFromReorder(): unknown;
-}
+/** The watchlist page's operations that its layouts call, each one the page's own member. */
+export const WATCHLIST_OPERATIONS = [
+  'toggleSearch',
+  'onSearchInput',
+  'openLink',
+  'openActionMenu',
+  'openModal',
+  'closeModal',
+  'handleChangeName',
+  'handleAddEdit',
+  'switchWatchlist',
+  'watchListChange',
+  'toggleView',
+  'openProfile',
+  'toggleActive',
+  'goToTransaction',
+  'removeScript',
+  'openReorder',
+  'handleReorderEnd',
+  'clickgetdata',
+  'cancel',
+  'onReorderClosed',
+  'openProfileFromReorder',
+] as const;
+
+export type WatchlistActions = Operations<WatchlistPage, (typeof WATCHLIST_OPERATIONS)[number]>;
 
 /** One named watchlist of the user. */
 export interface Watchlist {

@@ -48,7 +48,7 @@ export class PendingList {
   ) {}
 
   /** Loads the first page for the filters in force. */
-  load(): void {
+  readonly load = (): void => {
     const f = this.filters();
     const pairs: [string, string][] = [];
     if (f.status !== '') pairs.push(['pt_transaction_status', f.status]);
@@ -59,7 +59,7 @@ export class PendingList {
     const query = formQuery(pairs);
     this.activeQuery = query;
     this.loadList(query);
-  }
+  };
 
   /** Loads the first page for the filters as the filter sheet sends them; `onLoaded` once it is shown. */
   loadFiltered(onLoaded: () => void): void {
@@ -83,7 +83,7 @@ export class PendingList {
     this.pagesLoaded = 0;
   }
 
-  loadCounts(): void {
+  readonly loadCounts = (): void => {
     const f = this.filters();
     const seq = ++this.countsSeq;
     void this.api.call({
@@ -100,9 +100,9 @@ export class PendingList {
         this.counts.set({ executed: countOf(a['executed']), pending: countOf(a['pending']), rejected: countOf(a['rejected']) });
       },
     });
-  }
+  };
 
-  async loadMore(event: unknown): Promise<void> {
+  readonly loadMore = async (event: unknown): Promise<void> => {
     const complete = () => {
       const target = isRecord(event) ? (event['target'] as { complete?: () => unknown } | undefined) : undefined;
       try {
@@ -131,30 +131,30 @@ export class PendingList {
       },
     });
     complete();
-  }
+  };
 
   /** The lantern card's details open or close. */
-  toggleDetails(row: PendingOrder): void {
+  readonly toggleDetails = (row: PendingOrder): void => {
     const id = row?.pt_transaction_id;
     this.result.update((list) => ({
       ...list,
       data: list.data.map((r) => (r.pt_transaction_id === id ? { ...r, open: !r.open } : r)),
     }));
-  }
+  };
 
-  startAutoRefresh(): void {
+  readonly startAutoRefresh = (): void => {
     this.stopAutoRefresh();
     if (this.filters().status === '') return;
     this.refreshTimer = setInterval(() => {
       void this.refresh();
       this.loadCounts();
     }, REFRESH_MS);
-  }
+  };
 
-  stopAutoRefresh(): void {
+  readonly stopAutoRefresh = (): void => {
     if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
     this.refreshTimer = null;
-  }
+  };
 
   /** Reloads the shown list with the query in force, as many pages as were scrolled, and swaps it in whole. */
   private async refresh(): Promise<void> {

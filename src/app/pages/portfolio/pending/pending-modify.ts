@@ -4,7 +4,7 @@ import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
 import { expiryText } from '../../../core/date-text';
 import { markupMessage } from '../../../core/markup';
-import { priceSignal } from '../../../core/quote-signals';
+import { quoteTexts } from '../../../core/quote-signals';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, followSymbols } from '../../../core/socket.service';
@@ -23,13 +23,7 @@ export class PendingModify {
   readonly rateInfo = signal<RateRecord | null>(null);
   readonly selectedSymbol = signal<string | null>(null);
   /** The rates of the strip, one signal each, so that a tick rewrites only the figures it changed. */
-  readonly quote: ModifyQuote = {
-    high: priceSignal(this.rateInfo, 'High'),
-    low: priceSignal(this.rateInfo, 'Low'),
-    ltp: priceSignal(this.rateInfo, 'LTP'),
-    bid: priceSignal(this.rateInfo, 'Bid'),
-    ask: priceSignal(this.rateInfo, 'Ask'),
-  };
+  readonly quote: ModifyQuote = quoteTexts(this.rateInfo);
 
   private channel: RateChannel | null = null;
   private following = false;
@@ -53,7 +47,7 @@ export class PendingModify {
     this.channel = channel;
   }
 
-  open(row: PendingOrder): void {
+  readonly open = (row: PendingOrder): void => {
     if (!isRecord(row)) return;
     const history = Array.isArray(row.pt_modified_info) ? (row.pt_modified_info.filter(isRecord) as PendingModification[]) : [];
     if (statusCode(row.pt_transaction_status) === 0) {
@@ -68,13 +62,13 @@ export class PendingModify {
       if (symbol !== null) this.follow(symbol);
     }
     this.isModalOpen.set({ status: true, row, data: history });
-  }
+  };
 
-  edit(field: 'edit_qty' | 'edit_rate', value: unknown): void {
+  readonly edit = (field: 'edit_qty' | 'edit_rate', value: unknown): void => {
     this.postData.update((body) => ({ ...body, [field]: typeof value === 'number' || typeof value === 'string' ? value : null }));
-  }
+  };
 
-  update(): void {
+  readonly update = (): void => {
     if (this.updating) return;
     const rate = this.rateInfo();
     const body: PendingUpdateRequest = { ...this.postData() };
@@ -98,9 +92,9 @@ export class PendingModify {
       .finally(() => {
         this.updating = false;
       });
-  }
+  };
 
-  async cancel(): Promise<void> {
+  readonly cancel = async (): Promise<void> => {
     const row = this.isModalOpen().row;
     if (!row || this.confirming || this.cancelling) return;
     this.confirming = true;
@@ -120,13 +114,13 @@ export class PendingModify {
     } catch {
       this.confirming = false;
     }
-  }
+  };
 
-  close(): void {
+  readonly close = (): void => {
     if (this.isModalOpen().status) this.isModalOpen.update((s) => ({ ...s, status: false }));
     this.selectedSymbol.set(null);
     this.unfollow();
-  }
+  };
 
   private confirmCancel(row: PendingOrder): void {
     if (this.cancelling) return;

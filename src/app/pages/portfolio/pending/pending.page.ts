@@ -1,51 +1,36 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { AlertGate } from '../../../core/alert-gate';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { SocketService } from '../../../core/socket.service';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
+import { operations } from '../../../core/operations';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
 import { localDate } from './pending-format';
 import { PendingList } from './pending-list';
 import { PendingModify } from './pending-modify';
-import { ALL_STATUSES, PendingActions, PendingFilters, PendingOrder, PendingViewState, STATUS_TABS } from './pending.records';
+import { ALL_STATUSES, PENDING_OPERATIONS, PendingActions, PendingFilters, PendingViewState, STATUS_TABS } from './pending.records';
 import { PendingDefaultView } from './views/pending-default.view';
 import { PendingLanternView } from './views/pending-lantern.view';
+import { PendingView } from './views/pending-view';
 
 export { REFRESH_MS } from './pending-list';
 
 const TAB_VALUES = new Set(STATUS_TABS.map((t) => t.value));
 
+const VIEWS = { default: PendingDefaultView, lantern: PendingLanternView, meadow: null } satisfies ThemeViews<PendingView>;
+
 /** The pending-order book: status tabs with counts, filters, paging, refresh, modify and cancel. */
 @Component({
   selector: 'app-pending',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonFooter, FooterTabsComponent, PendingDefaultView, PendingLanternView],
-  template: `
-    @if (theme === 'default') {
-      <app-pending-default
-        [state]="viewState()"
-        [quote]="modify.quote"
-        [currentTime]="currentTime()"
-        [actions]="actions"
-      ></app-pending-default>
-      <ion-footer><app-footer active="pending" theme="default"></app-footer></ion-footer>
-    } @else if (theme === 'lantern') {
-      <app-pending-lantern
-        [state]="viewState()"
-        [quote]="modify.quote"
-        [currentTime]="currentTime()"
-        [actions]="actions"
-      ></app-pending-lantern>
-      <ion-footer><app-footer active="pending" theme="lantern"></app-footer></ion-footer>
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
 export class PendingPage implements OnDestroy {
   private readonly api = inject(ApiService);
@@ -53,15 +38,15 @@ export class PendingPage implements OnDestroy {
   private readonly socketService = inject(SocketService);
   private readonly route = inject(ActivatedRoute);
 
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
+  readonly view = themeView<PendingView>(VIEWS);
 
   readonly filters = signal<PendingFilters>({ search: '', fromDate: localDate(), toDate: localDate(), status: this.openingStatus() });
-  readonly currentTime = signal('');
+  private readonly clock = new ScreenClock('');
+  readonly currentTime = this.clock.currentTime;
   readonly filterOpen = signal(false);
 
   private opened = false;
   private closed = false;
-  private clockTimer: ReturnType<typeof setInterval> | null = null;
 
   private readonly list = new PendingList(
     this.api,
@@ -79,6 +64,18 @@ export class PendingPage implements OnDestroy {
   readonly rateInfo = this.modify.rateInfo;
   readonly selectedSymbol = this.modify.selectedSymbol;
 
+  readonly getData = this.list.load;
+  readonly getStatus = this.list.loadCounts;
+  readonly loadMoreData = this.list.loadMore;
+  readonly toggleDetails = this.list.toggleDetails;
+  readonly startAutoRefresh = this.list.startAutoRefresh;
+  readonly stopAutoRefresh = this.list.stopAutoRefresh;
+  readonly pendingActions = this.modify.open;
+  readonly editModify = this.modify.edit;
+  readonly updateQty = this.modify.update;
+  readonly cancelPending = this.modify.cancel;
+  readonly closeModal = this.modify.close;
+
   readonly viewState = computed<PendingViewState>(() => ({
     result: this.result(),
     counts: this.counts(),
@@ -89,22 +86,13 @@ export class PendingPage implements OnDestroy {
     filterOpen: this.filterOpen(),
   }));
 
-  readonly actions: PendingActions = {
-    chooseStatus: (value) => this.onStatusChange(value === ALL_STATUSES || value === undefined || value === null ? '' : String(value)),
-    pendingActions: (row) => this.pendingActions(row),
-    loadMoreData: (event) => void this.loadMoreData(event),
-    openFilter: () => this.openFilter(),
-    filterData: () => this.filterData(),
-    resetFilters: () => this.resetFilters(),
-    updateQty: () => this.updateQty(),
-    cancelPending: () => void this.cancelPending(),
-    closeModal: () => this.closeModal(),
-    closeFilter: () => this.closeFilter(),
-    openProfile: () => this.openProfile(),
-    editModify: (field, value) => this.editModify(field, value),
-    editFilter: (field, value) => this.editFilter(field, value),
-    toggleDetails: (row) => this.list.toggleDetails(row),
-  };
+  readonly actions: PendingActions = operations(this, PENDING_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<PendingView> => ({
+    state: this.viewState(),
+    quote: this.modify.quote,
+    currentTime: this.currentTime(),
+    actions: this.actions,
+  }));
 
   ionViewWillEnter(): void {
     this.modify.useChannel(this.socketService.connectToServer());
@@ -114,9 +102,7 @@ export class PendingPage implements OnDestroy {
       this.getStatus();
     }
     if (this.filters().status !== '') this.startAutoRefresh();
-    this.updateTime();
-    this.stopClock();
-    this.clockTimer = setInterval(() => this.updateTime(), 1000);
+    this.clock.start();
   }
 
   ionViewWillLeave(): void {
@@ -130,12 +116,9 @@ export class PendingPage implements OnDestroy {
 
   // list and counts
 
-  getData(): void {
-    this.list.load();
-  }
-
-  getStatus(): void {
-    this.list.loadCounts();
+  /** A status tab was chosen (the segment's value). */
+  chooseStatus(value: unknown): void {
+    this.onStatusChange(value === ALL_STATUSES || value === undefined || value === null ? '' : String(value));
   }
 
   onStatusChange(value?: string | null): void {
@@ -171,46 +154,8 @@ export class PendingPage implements OnDestroy {
     this.getData();
   }
 
-  loadMoreData(event: unknown): Promise<void> {
-    return this.list.loadMore(event);
-  }
-
   editFilter(field: 'search' | 'fromDate' | 'toDate', value: unknown): void {
     this.filters.update((f) => ({ ...f, [field]: value === null || value === undefined ? '' : String(value) }));
-  }
-
-  startAutoRefresh(): void {
-    this.list.startAutoRefresh();
-  }
-
-  stopAutoRefresh(): void {
-    this.list.stopAutoRefresh();
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
-  }
-
-  // modify sheet
-
-  pendingActions(row: PendingOrder): void {
-    this.modify.open(row);
-  }
-
-  editModify(field: 'edit_qty' | 'edit_rate', value: unknown): void {
-    this.modify.edit(field, value);
-  }
-
-  updateQty(): void {
-    this.modify.update();
-  }
-
-  cancelPending(): Promise<void> {
-    return this.modify.cancel();
-  }
-
-  closeModal(): void {
-    this.modify.close();
   }
 
   // filter sheet and navigation
@@ -236,16 +181,11 @@ export class PendingPage implements OnDestroy {
     this.getStatus();
   }
 
-  private stopClock(): void {
-    if (this.clockTimer !== null) clearInterval(this.clockTimer);
-    this.clockTimer = null;
-  }
-
   private pause(): void {
     this.closeModal();
     this.closeFilter();
     this.stopAutoRefresh();
-    this.stopClock();
+    this.clock.stop();
   }
 
   /** The caller's status from the query; a value that names no tab is ignored. */

@@ -1,5 +1,7 @@
-import type { Signal } from '@angular/core';
+import type { QuoteTexts } from '../../../core/quote-signals';
 import { PagedList, PendingCounts, Price } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
+import type { PendingPage } from './pending.page';
 
 /** One earlier modification of a pending order. */
 export interface PendingModification {
@@ -94,31 +96,25 @@ export interface PendingViewState {
   readonly filterOpen: boolean;
 }
 
-/** The live rates of the modify sheet, each the text of one figure, so that a tick rewrites only what it changed. */
-export interface ModifyQuote {
-  readonly high: Signal<string>;
-  readonly low: Signal<string>;
-  readonly ltp: Signal<string>;
-  readonly bid: Signal<string>;
-  readonly ask: Signal<string>;
-}
+/** The live rates of the modify sheet. */
+export type ModifyQuote = QuoteTexts;
 
-/** What the views call on the page. */
-export interface PendingActions {
-  /** A status tab was chosen (the segment's value). */
-  chooseStatus(value: unknown): void;
-  pendingActions(row: PendingOrder): void;
-  loadMoreData(event: unknown): void;
-  openFilter(): void;
-  filterData(): void;
-  resetFilters(): void;
-  updateQty(): void;
-  cancelPending(): void;
-  closeModal(): void;
-  closeFilter(): void;
-  openProfile(): void;
-  editModify(field: 'edit_qty' | 'edit_rate', value: unknown): void;
-  editFilter(field: 'search' | 'fromDate' | 'toDate', value: unknown): void;
-  /** The lantern card's details open or close. */
-  toggleDetails(row: PendingOrder): void;
-}
+/** The pending page's operations that its layouts call. */
+export const PENDING_OPERATIONS = [
+  'chooseStatus',
+  'pendingActions',
+  'loadMoreData',
+  'openFilter',
+  'filterData',
+  'resetFilters',
+  'updateQty',
+  'cancelPending',
+  'closeModal',
+  'closeFilter',
+  'openProfile',
+  'editModify',
+  'editFilter',
+  'toggleDetails',
+] as const;
+
+export type PendingActions = Operations<PendingPage, (typeof PENDING_OPERATIONS)[number]>;

@@ -1,5 +1,7 @@
 import { WritableSignal, signal } from '@angular/core';
 import { MarketSegment, PositionRecord, Price, RateRecord } from '../../../core/records';
+import type { Operations } from '../../../core/operations';
+import type { PositionPage } from './position.page';
 
 /** The held answer of "positions"; `data` is the answer's `result`. */
 export interface PositionsResult {
@@ -89,14 +91,16 @@ export interface CfChange {
 }
 
 /** The positions page's operations, as its layouts call them. */
-export interface PositionActions {
-  segmentChanged(event: unknown): void;
-  transactionPage(position: PositionRecord): unknown;
-  sqOffAsk(pfId: unknown): unknown;
-  allSQOff(): unknown;
-  cf(change: CfChange): unknown;
-  closeSummary(): void;
-  calculateLimit(scId: unknown): string;
-  openProfile(): unknown;
-  openDeposit(): unknown;
-}
+export const POSITION_OPERATIONS = [
+  'segmentChanged',
+  'transactionPage',
+  'sqOffAsk',
+  'allSQOff',
+  'cf',
+  'closeSummary',
+  'calculateLimit',
+  'openProfile',
+  'openDeposit',
+] as const;
+
+export type PositionActions = Operations<PositionPage, (typeof POSITION_OPERATIONS)[number]>;

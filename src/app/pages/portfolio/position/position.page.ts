@@ -1,16 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFab } from '@ionic-kit/directives/ion-fab';
-import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, person, warning } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
@@ -20,20 +10,33 @@ import { readNumber } from '../../../core/numbers';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord, isRecord } from '../../../core/records';
 import { SocketService, RateChannel, followSymbols } from '../../../core/socket.service';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { FooterTabsComponent } from '../../../shell/footer-tabs/footer-tabs.component';
-import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
+import { operations } from '../../../core/operations';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
 import { PositionBook } from './position-book';
 import { inrText, wholeNumber } from './position-formats';
-import { CfWarningComponent, PositionHeaderComponent } from './position-header';
 import { PositionOrders } from './position-orders';
-import { CfChange, LiveMarginResponse, LiveMarginUser, PositionActions, PositionsResponse, PositionsResult } from './position.model';
+import {
+  CfChange,
+  LiveMarginResponse,
+  LiveMarginUser,
+  POSITION_OPERATIONS,
+  PositionActions,
+  PositionsResponse,
+  PositionsResult,
+} from './position.model';
 import { PositionDefaultView } from './views/position-default.view';
 import { PositionLanternView } from './views/position-lantern.view';
 import { PositionMeadowView } from './views/position-meadow.view';
+import { PositionViewBase } from './views/position-view.base';
 
 export const POLL_MS = 1000;
+
+const VIEWS = {
+  default: PositionDefaultView,
+  lantern: PositionLanternView,
+  meadow: PositionMeadowView,
+} satisfies ThemeViews<PositionViewBase>;
 
 /** The leading decimal number of a value; a missing, empty or zero value counts 0. */
 function leadingOrZero(value: unknown): number {
@@ -45,41 +48,17 @@ function leadingOrZero(value: unknown): number {
 @Component({
   selector: 'app-position',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonItem,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    FooterTabsComponent,
-    UserGreetingComponent,
-    PositionHeaderComponent,
-    CfWarningComponent,
-    PositionDefaultView,
-    PositionLanternView,
-    PositionMeadowView,
-  ],
-  templateUrl: './position.page.html',
-  styles: `
-    .welcome {
-      --background: transparent;
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
 export class PositionPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly socketService = inject(SocketService);
-  private readonly themeService = inject(ThemeService);
   private readonly alertCtrl = inject(AlertController);
 
-  readonly theme: string = this.themeService.loadThemeFromStorage();
+  /** A code of no theme shows the default layout. */
+  readonly view = themeView<PositionViewBase>(VIEWS, PositionDefaultView);
 
   readonly result = signal<PositionsResult>({ data: [], balance: '', booked_pl: '0', total_cf: '0', dollarRate: 0 });
   private readonly book = new PositionBook();
@@ -89,7 +68,8 @@ export class PositionPage implements OnDestroy {
   readonly totalPl = this.book.totalPl;
   readonly rateInfo = this.book.rateInfo;
   readonly alertCf = signal(false);
-  readonly currentTime = signal('');
+  private readonly clock = new ScreenClock('');
+  readonly currentTime = this.clock.currentTime;
   readonly activeSegment = signal<string>('position');
   readonly liveMargin = signal<MarketSegment[]>([]);
   liveMarginLoaded = false;
@@ -100,7 +80,6 @@ export class PositionPage implements OnDestroy {
 
   private channel: RateChannel | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
-  private clockTimer: ReturnType<typeof setInterval> | null = null;
   private sentLoads = 0;
   private appliedLoad = 0;
   private readonly failureAlert = new AlertGate(this.alertCtrl);
@@ -131,8 +110,7 @@ export class PositionPage implements OnDestroy {
     this.stopTimers();
     this.getData();
     this.pollTimer = setInterval(() => this.getData(), POLL_MS);
-    this.updateTime();
-    this.clockTimer = setInterval(() => this.updateTime(), 1000);
+    this.clock.start();
   }
 
   ionViewWillLeave(): void {
@@ -152,17 +130,13 @@ export class PositionPage implements OnDestroy {
 
   private stopTimers(): void {
     if (this.pollTimer) clearInterval(this.pollTimer);
-    if (this.clockTimer) clearInterval(this.clockTimer);
-    this.pollTimer = this.clockTimer = null;
+    this.pollTimer = null;
+    this.clock.stop();
   }
 
   /** Only the held symbols' records need to reach the page. */
   private followHeld(): void {
     followSymbols(this.channel, this.rateFn, this.book.symbols());
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
   }
 
   /** One load of "positions"; an answer older than one already shown is dropped. */
@@ -287,15 +261,15 @@ export class PositionPage implements OnDestroy {
   readonly openDeposit = (): Promise<boolean> => this.appData.simpleNavigate('/deposit/add');
 
   /** What the layouts may do. */
-  readonly actions: PositionActions = {
-    segmentChanged: this.segmentChanged,
-    transactionPage: this.transactionPage,
-    sqOffAsk: this.sqOffAsk,
-    allSQOff: this.allSQOff,
-    cf: this.cf,
-    closeSummary: this.closeSummary,
-    calculateLimit: this.calculateLimit,
-    openProfile: this.openProfile,
-    openDeposit: this.openDeposit,
-  };
+  readonly actions: PositionActions = operations(this, POSITION_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<PositionViewBase> => ({
+    result: this.result(),
+    rows: this.rows(),
+    currentTime: this.currentTime(),
+    activeSegment: this.activeSegment(),
+    liveMargin: this.liveMargin(),
+    alertCf: this.alertCf(),
+    sqoffSummary: this.sqoffSummary(),
+    actions: this.actions,
+  }));
 }

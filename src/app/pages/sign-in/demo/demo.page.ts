@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { Environment } from '../../../core/environment';
@@ -6,9 +7,15 @@ import { UserRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
 import { TapGuard } from '../../../core/tap-guard';
 import { bodyText, inputText } from '../sign-in-input';
-import { DemoActions, DemoViewState } from './demo.records';
+import { DEMO_OPERATIONS, DemoActions, DemoViewState } from './demo.records';
 import { DemoDefaultView } from './views/demo-default.view';
 import { DemoLanternView } from './views/demo-lantern.view';
+import { operations } from '../../../core/operations';
+import { themeCode } from '../../../core/theme.service';
+import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
+import { DemoView } from './views/demo-view';
+
+const VIEWS = { default: DemoDefaultView, lantern: DemoLanternView, meadow: null } satisfies ThemeViews<DemoView>;
 
 export const COUNTDOWN_SECONDS = 60;
 export const OTP_LENGTH = 6;
@@ -21,17 +28,8 @@ function codeText(value: unknown): string {
 @Component({
   selector: 'app-demo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DemoDefaultView, DemoLanternView],
-  template: `
-    @switch (theme()) {
-      @case ('default') {
-        <app-demo-default [state]="viewState()" [actions]="actions"></app-demo-default>
-      }
-      @case ('lantern') {
-        <app-demo-lantern [state]="viewState()" [actions]="actions"></app-demo-lantern>
-      }
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view(); inputs: viewInputs()" />`,
 })
 export class DemoPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
@@ -54,13 +52,10 @@ export class DemoPage implements OnInit, OnDestroy {
     showOtpButton: this.showOtpButton(),
   }));
 
-  readonly actions: DemoActions = {
-    onMobileInput: (event) => this.onMobileInput(event),
-    onOtpInput: (event) => this.onOtpInput(event),
-    sendOtp: () => void this.sendOtp(),
-    showOtp: () => void this.showOtp(),
-    verifyOtp: () => void this.verifyOtp(),
-  };
+  readonly actions: DemoActions = operations(this, DEMO_OPERATIONS);
+  /** The build's theme picks the layout once it is known. */
+  readonly view = computed(() => viewOf(VIEWS, themeCode(this.theme())));
+  readonly viewInputs = computed((): ViewInputs<DemoView> => ({ state: this.viewState(), actions: this.actions }));
 
   private countdown: ReturnType<typeof setInterval> | null = null;
   private readonly taps = new TapGuard();

@@ -1,3 +1,5 @@
+import type { Operations } from '../../../core/operations';
+import type { DemoPage } from './demo.page';
 /** Everything the views show, as the page holds it. */
 export interface DemoViewState {
   readonly mobileNumber: string;
@@ -9,10 +11,6 @@ export interface DemoViewState {
 }
 
 /** What the views call on the page. */
-export interface DemoActions {
-  onMobileInput(event: Event): void;
-  onOtpInput(event: Event): void;
-  sendOtp(): void;
-  showOtp(): void;
-  verifyOtp(): void;
-}
+export const DEMO_OPERATIONS = ['onMobileInput', 'onOtpInput', 'sendOtp', 'showOtp', 'verifyOtp'] as const;
+
+export type DemoActions = Operations<DemoPage, (typeof DEMO_OPERATIONS)[number]>;

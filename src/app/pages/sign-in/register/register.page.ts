@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
@@ -8,9 +9,15 @@ import { RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';
 import { TapGuard } from '../../../core/tap-guard';
 import { isSixDigitPin } from '../sign-in-input';
-import { RegisterActions, RegisterFormField, RegisterSecret, RegisterViewState } from './register.records';
+import { REGISTER_OPERATIONS, RegisterActions, RegisterFormField, RegisterSecret, RegisterViewState } from './register.records';
 import { RegisterDefaultView } from './views/register-default.view';
 import { RegisterLanternView } from './views/register-lantern.view';
+import { operations } from '../../../core/operations';
+import { themeCode } from '../../../core/theme.service';
+import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
+import { RegisterView } from './views/register-view';
+
+const VIEWS = { default: RegisterDefaultView, lantern: RegisterLanternView, meadow: null } satisfies ThemeViews<RegisterView>;
 
 const FIRST_STEP_FIELDS = ['whitelist_server', 'name', 'username', 'user_mobile'];
 const CODE_STEP_FIELDS = [...FIRST_STEP_FIELDS, 'user_pin', 'confirm_pin'];
@@ -19,17 +26,8 @@ const CODE_STEP_FIELDS = [...FIRST_STEP_FIELDS, 'user_pin', 'confirm_pin'];
 @Component({
   selector: 'app-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RegisterDefaultView, RegisterLanternView],
-  template: `
-    @switch (theme()) {
-      @case ('default') {
-        <app-register-default [state]="viewState()" [actions]="actions"></app-register-default>
-      }
-      @case ('lantern') {
-        <app-register-lantern [state]="viewState()" [actions]="actions"></app-register-lantern>
-      }
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view(); inputs: viewInputs()" />`,
 })
 export class RegisterPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -52,13 +50,10 @@ export class RegisterPage implements OnInit {
     showConfirmPin: this.showConfirmPin(),
   }));
 
-  readonly actions: RegisterActions = {
-    setField: (field, value) => this.setField(field, value),
-    setOtp: (value) => this.otp.set(value),
-    toggle: (flag) => this.toggle(flag),
-    sendOtp: () => void this.sendOtp(),
-    register: () => void this.register(),
-  };
+  readonly actions: RegisterActions = operations(this, REGISTER_OPERATIONS);
+  /** The build's theme picks the layout once it is known. */
+  readonly view = computed(() => viewOf(VIEWS, themeCode(this.theme())));
+  readonly viewInputs = computed((): ViewInputs<RegisterView> => ({ state: this.viewState(), actions: this.actions }));
 
   private readonly taps = new TapGuard();
 
@@ -71,6 +66,10 @@ export class RegisterPage implements OnInit {
     } else {
       void this.api.showAlert('Server not selected');
     }
+  }
+
+  setOtp(value: string): void {
+    this.otp.set(value);
   }
 
   setField(field: RegisterFormField, value: string): void {

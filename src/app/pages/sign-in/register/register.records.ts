@@ -1,3 +1,5 @@
+import type { Operations } from '../../../core/operations';
+import type { RegisterPage } from './register.page';
 import { RegistrationField, RegistrationForm } from '../registration-form';
 
 /** The form fields the views type into; the code has its own field. */
@@ -16,10 +18,6 @@ export interface RegisterViewState {
 }
 
 /** What the views call on the page. */
-export interface RegisterActions {
-  setField(field: RegisterFormField, value: string): void;
-  setOtp(value: string): void;
-  toggle(flag: RegisterSecret): void;
-  sendOtp(): void;
-  register(): void;
-}
+export const REGISTER_OPERATIONS = ['setField', 'setOtp', 'toggle', 'sendOtp', 'register'] as const;
+
+export type RegisterActions = Operations<RegisterPage, (typeof REGISTER_OPERATIONS)[number]>;

@@ -1,15 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
-import { IonCol } from '@ionic-kit/directives/ion-col';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonGrid } from '@ionic-kit/directives/ion-grid';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonRow } from '@ionic-kit/directives/ion-row';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -17,66 +10,27 @@ import { checkmark, person } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
-import { clockText } from '../../../shell/clock';
-import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
-import { RuleRecord, RulesActions, readRules } from './rules';
+import { operations } from '../../../core/operations';
+import { themeCode } from '../../../core/theme.service';
+import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
+import { RULES_OPERATIONS, RuleRecord, RulesActions, readRules } from './rules';
+import { RulesBlankView } from './views/rules-blank.view';
 import { RulesDefaultView } from './views/rules-default.view';
 import { RulesLanternView } from './views/rules-lantern.view';
+import { RulesView } from './views/rules-view';
 
 export const CLOCK_INTERVAL_MS = 1000;
+
+const VIEWS = { default: RulesDefaultView, lantern: RulesLanternView, meadow: RulesBlankView } satisfies ThemeViews<RulesView>;
 
 /** The operator's trading rules; " Accept " leads on to the home screen. */
 @Component({
   selector: 'app-rules',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    UserGreetingComponent,
-    RulesDefaultView,
-    RulesLanternView,
-  ],
+  imports: [NgComponentOutlet, IonFooter, IonToolbar, IonButton, IonIcon],
   template: `
-    @if (theme() === 'default') {
-      <ion-header class="ion-no-border">
-        <ion-toolbar color="primary">
-          <ion-title class="ion-text-center">Rules</ion-title>
-        </ion-toolbar>
-      </ion-header>
-    } @else if (theme() === 'lantern') {
-      <ion-header class="ion-no-border lantern-header">
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-          <ion-title><strong>Rules</strong></ion-title>
-        </ion-toolbar>
-        <ion-grid class="welcome-band" (click)="openProfile()">
-          <ion-row class="ion-align-items-center">
-            <ion-col size="8" class="welcome-user">
-              <ion-icon name="person"></ion-icon>
-              <app-user></app-user>
-            </ion-col>
-            <ion-col size="4" class="clock ion-text-end">{{ currentTime() }}</ion-col>
-          </ion-row>
-        </ion-grid>
-      </ion-header>
-    }
-    <ion-content>
-      @if (theme() === 'default') {
-        <app-rule-default [result]="result()" [currentTime]="currentTime()" [actions]="actions"></app-rule-default>
-      } @else if (theme() === 'lantern') {
-        <app-rules-lantern [result]="result()" [currentTime]="currentTime()"></app-rules-lantern>
-      }
-    </ion-content>
+    <ng-container *ngComponentOutlet="view(); inputs: viewInputs()" />
     <ion-footer>
       <ion-toolbar>
         <ion-button expand="full" class="accept" (click)="goToHome()"
@@ -85,22 +39,6 @@ export const CLOCK_INTERVAL_MS = 1000;
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: `
-    .welcome-band {
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      padding: 4px 12px 10px;
-      cursor: pointer;
-    }
-    .welcome-user {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-    }
-    .clock {
-      font-variant-numeric: tabular-nums;
-    }
-  `,
 })
 export class RulesPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly env = inject(Environment);
@@ -108,10 +46,16 @@ export class RulesPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestro
   private readonly appData = inject(AppDataService);
 
   readonly result = signal<RuleRecord[]>([]);
-  readonly currentTime = signal('');
+  private readonly clock = new ScreenClock('');
+  readonly currentTime = this.clock.currentTime;
   readonly theme = signal('');
-  readonly actions: RulesActions = { openProfile: () => void this.openProfile() };
-  private clock: ReturnType<typeof setInterval> | null = null;
+  readonly actions: RulesActions = operations(this, RULES_OPERATIONS);
+  readonly view = computed(() => viewOf(VIEWS, themeCode(this.theme()), RulesBlankView));
+  readonly viewInputs = computed((): ViewInputs<RulesView> => ({
+    result: this.result(),
+    currentTime: this.currentTime(),
+    actions: this.actions,
+  }));
 
   constructor() {
     addIcons({ checkmark, person });
@@ -123,23 +67,19 @@ export class RulesPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestro
   }
 
   ionViewWillEnter(): void {
-    this.startClock();
+    this.clock.start();
   }
 
   ionViewWillLeave(): void {
-    this.stopClock();
+    this.clock.stop();
   }
 
   ngOnDestroy(): void {
-    this.stopClock();
+    this.clock.stop();
   }
 
   getData(): Promise<void> {
     return this.api.call({ url: 'rules', showLoader: false, success: (data) => this.result.set(readRules(data)) });
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
   }
 
   goToHome(): Promise<boolean> {
@@ -148,16 +88,5 @@ export class RulesPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestro
 
   openProfile(): Promise<boolean> {
     return this.appData.simpleNavigate('/profile');
-  }
-
-  private startClock(): void {
-    this.stopClock();
-    this.updateTime();
-    this.clock = setInterval(() => this.updateTime(), CLOCK_INTERVAL_MS);
-  }
-
-  private stopClock(): void {
-    if (this.clock !== null) clearInterval(this.clock);
-    this.clock = null;
   }
 }

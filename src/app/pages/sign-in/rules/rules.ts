@@ -1,3 +1,5 @@
+import type { Operations } from '../../../core/operations';
+import type { RulesPage } from './rules.page';
 import { isRecord } from '../../../core/records';
 
 /** One rule of the operator, as the server gives it, with its 1-based position in the answer. */
@@ -7,9 +9,9 @@ export interface RuleRecord {
 }
 
 /** What the views call on the page. */
-export interface RulesActions {
-  openProfile(): void;
-}
+export const RULES_OPERATIONS = ['openProfile'] as const;
+
+export type RulesActions = Operations<RulesPage, (typeof RULES_OPERATIONS)[number]>;
 
 /**
  * The rules of an answer, in order; anything that is not a list gives none. An entry without text is left

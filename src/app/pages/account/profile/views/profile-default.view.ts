@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar, call, cash, informationCircle, person, personCircle, server } from 'ionicons/icons';
+import { AccountTitleComponent } from '../../account-title.component';
 import { ChangePinComponent } from '../change-pin.component';
 import { ACCOUNT_RATE_LISTS } from '../profile.records';
 import { ProfileView } from './profile-view';
@@ -24,7 +25,9 @@ import { ProfileView } from './profile-view';
 @Component({
   selector: 'app-profile-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
   imports: [
+    AccountTitleComponent,
     IonCard,
     IonCardContent,
     IonList,
@@ -90,93 +93,98 @@ import { ProfileView } from './profile-view';
     }
   `,
   template: `
-    @let p = result();
-    <div class="banner">
-      <ion-icon name="person-circle"></ion-icon>
-      <h2 data-testid="profile-name">{{ p.username }}</h2>
-    </div>
-    <ion-card>
-      <ion-card-content>
-        <ion-list lines="none" data-testid="account">
-          <ion-item><ion-icon name="person"></ion-icon><b>Username:</b>{{ p.username }}</ion-item>
-          <ion-item><ion-icon name="call"></ion-icon><b>Mobile:</b>{{ p.user_mobile }}</ion-item>
-          <ion-item><ion-icon name="server"></ion-icon><b>Server:</b>{{ p.user_server }}</ion-item>
-          <ion-item><ion-icon name="calendar"></ion-icon><b>Joined:</b>{{ p.join_at }} ({{ p.join_days_ago }})</ion-item>
-          <ion-item><ion-icon name="cash"></ion-icon><b>Balance:</b>{{ p.user_balance }}</ion-item>
-          <ion-item><ion-icon name="information-circle"></ion-icon><b>App Version:</b>{{ environment()['app-version'] }}</ion-item>
-        </ion-list>
-      </ion-card-content>
-    </ion-card>
-    <ion-grid>
-      <ion-row>
-        <ion-col size="6"
-          ><ion-button expand="block" data-testid="open-pin" (click)="actions().openPinModal()"> Change PIN </ion-button></ion-col
-        >
-        <ion-col size="6">
-          <ion-button expand="block" color="danger" data-testid="open-delete" (click)="actions().openDeleteModal()">
-            Delete A/C
-          </ion-button>
-        </ion-col>
-      </ion-row>
-    </ion-grid>
-
-    @if (p.today_market_schedule.categories.length > 0) {
-      <div class="box" data-testid="market-time">
-        <h3>Market Time</h3>
-        @for (c of p.today_market_schedule.categories; track $index) {
-          <div class="line">
-            <span class="name">{{ text(c.sc_name) }}</span>
-            <span class="times">
-              {{ text(c.open) || '-' }} to {{ text(c.close) || '-' }}
-              @if (nextDay(c)) {
-                <small>(NEXT DAY)</small>
-              }
-            </span>
-          </div>
-        }
+    <app-account-title theme="default" title="My Profile"></app-account-title>
+    <ion-content class="ion-padding" [fullscreen]="true">
+      @let p = result();
+      <div class="banner">
+        <ion-icon name="person-circle"></ion-icon>
+        <h2 data-testid="profile-name">{{ p.username }}</h2>
       </div>
-    }
+      <ion-card>
+        <ion-card-content>
+          <ion-list lines="none" data-testid="account">
+            <ion-item><ion-icon name="person"></ion-icon><b>Username:</b>{{ p.username }}</ion-item>
+            <ion-item><ion-icon name="call"></ion-icon><b>Mobile:</b>{{ p.user_mobile }}</ion-item>
+            <ion-item><ion-icon name="server"></ion-icon><b>Server:</b>{{ p.user_server }}</ion-item>
+            <ion-item><ion-icon name="calendar"></ion-icon><b>Joined:</b>{{ p.join_at }} ({{ p.join_days_ago }})</ion-item>
+            <ion-item><ion-icon name="cash"></ion-icon><b>Balance:</b>{{ p.user_balance }}</ion-item>
+            <ion-item><ion-icon name="information-circle"></ion-icon><b>App Version:</b>{{ environment()['app-version'] }}</ion-item>
+          </ion-list>
+        </ion-card-content>
+      </ion-card>
+      <ion-grid>
+        <ion-row>
+          <ion-col size="6"
+            ><ion-button expand="block" data-testid="open-pin" (click)="actions().openPinModal()"> Change PIN </ion-button></ion-col
+          >
+          <ion-col size="6">
+            <ion-button expand="block" color="danger" data-testid="open-delete" (click)="actions().openDeleteModal()">
+              Delete A/C
+            </ion-button>
+          </ion-col>
+        </ion-row>
+      </ion-grid>
 
-    @for (list of lists; track list.key) {
-      <div class="box terms" [attr.data-testid]="'terms-' + list.key">
-        <h3>{{ list.title }}</h3>
-        @for (row of p[list.key]; track $index) {
-          <div class="line">
-            <span class="name">{{ termName(row) }}</span>
-            <span class="value">{{ text(row[list.field]) }}</span>
-          </div>
-        }
-      </div>
-    }
+      @if (p.today_market_schedule.categories.length > 0) {
+        <div class="box" data-testid="market-time">
+          <h3>Market Time</h3>
+          @for (c of p.today_market_schedule.categories; track $index) {
+            <div class="line">
+              <span class="name">{{ text(c.sc_name) }}</span>
+              <span class="times">
+                {{ text(c.open) || '-' }} to {{ text(c.close) || '-' }}
+                @if (nextDay(c)) {
+                  <small>(NEXT DAY)</small>
+                }
+              </span>
+            </div>
+          }
+        </div>
+      }
 
-    <ion-modal [isOpen]="pinOpen()" [initialBreakpoint]="0.6" [breakpoints]="[0, 0.6, 1]" (didDismiss)="actions().closePinModal()">
-      <ng-template>
-        <ion-header>
-          <ion-toolbar color="light">
-            <ion-title>Update PIN</ion-title>
-            <ion-buttons slot="end"><ion-button (click)="actions().closePinModal()">Close</ion-button></ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content class="ion-padding">
-          <app-pin [form]="pinForm()" [actions]="actions()"></app-pin>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+      @for (list of lists; track list.key) {
+        <div class="box terms" [attr.data-testid]="'terms-' + list.key">
+          <h3>{{ list.title }}</h3>
+          @for (row of p[list.key]; track $index) {
+            <div class="line">
+              <span class="name">{{ termName(row) }}</span>
+              <span class="value">{{ text(row[list.field]) }}</span>
+            </div>
+          }
+        </div>
+      }
 
-    <ion-modal [isOpen]="deleteOpen()" [initialBreakpoint]="0.6" [breakpoints]="[0, 0.6, 1]" (didDismiss)="actions().closeDeleteModal()">
-      <ng-template>
-        <ion-header>
-          <ion-toolbar color="light">
-            <ion-title>Delete Your Account</ion-title>
-            <ion-buttons slot="end"><ion-button (click)="actions().closeDeleteModal()">Close</ion-button></ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content class="ion-padding">
-          <ion-button expand="block" color="danger" data-testid="delete-account" (click)="actions().deleteAcc()">Delete Account</ion-button>
-          <ion-button expand="block" fill="clear" (click)="actions().closeDeleteModal()">Cancel</ion-button>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+      <ion-modal [isOpen]="pinOpen()" [initialBreakpoint]="0.6" [breakpoints]="[0, 0.6, 1]" (didDismiss)="actions().closePinModal()">
+        <ng-template>
+          <ion-header>
+            <ion-toolbar color="light">
+              <ion-title>Update PIN</ion-title>
+              <ion-buttons slot="end"><ion-button (click)="actions().closePinModal()">Close</ion-button></ion-buttons>
+            </ion-toolbar>
+          </ion-header>
+          <ion-content class="ion-padding">
+            <app-pin [form]="pinForm()" [actions]="actions()"></app-pin>
+          </ion-content>
+        </ng-template>
+      </ion-modal>
+
+      <ion-modal [isOpen]="deleteOpen()" [initialBreakpoint]="0.6" [breakpoints]="[0, 0.6, 1]" (didDismiss)="actions().closeDeleteModal()">
+        <ng-template>
+          <ion-header>
+            <ion-toolbar color="light">
+              <ion-title>Delete Your Account</ion-title>
+              <ion-buttons slot="end"><ion-button (click)="actions().closeDeleteModal()">Close</ion-button></ion-buttons>
+            </ion-toolbar>
+          </ion-header>
+          <ion-content class="ion-padding">
+            <ion-button expand="block" color="danger" data-testid="delete-account" (click)="actions().deleteAcc()"
+              >Delete Account</ion-button
+            >
+            <ion-button expand="block" fill="clear" (click)="actions().closeDeleteModal()">Cancel</ion-button>
+          </ion-content>
+        </ng-template>
+      </ion-modal>
+    </ion-content>
   `,
 })
 export class ProfileDefaultView extends ProfileView {

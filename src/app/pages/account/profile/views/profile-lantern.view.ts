@@ -19,6 +19,7 @@ import {
   trash,
   warning,
 } from 'ionicons/icons';
+import { AccountTitleComponent } from '../../account-title.component';
 import { ChangePinComponent } from '../change-pin.component';
 import { ACCOUNT_RATE_LISTS } from '../profile.records';
 import { ProfileView } from './profile-view';
@@ -27,7 +28,8 @@ import { ProfileView } from './profile-view';
 @Component({
   selector: 'app-profile-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonModal, IonContent, ChangePinComponent],
+  host: { style: 'display: contents' },
+  imports: [AccountTitleComponent, IonButton, IonIcon, IonModal, IonContent, ChangePinComponent],
   styles: `
     .hero {
       display: flex;
@@ -136,124 +138,127 @@ import { ProfileView } from './profile-view';
     }
   `,
   template: `
-    @let p = result();
-    <div class="hero">
-      <div class="avatar"><ion-icon name="person"></ion-icon></div>
-      <div>
-        <b data-testid="profile-name">{{ p.username }}</b>
-        <span>{{ p.user_mobile }}</span>
-      </div>
-    </div>
-    <div class="grid" data-testid="account">
-      <div class="fact">
-        <ion-icon name="call"></ion-icon><small>Mobile</small><b>{{ p.user_mobile }}</b>
-      </div>
-      <div class="fact">
-        <ion-icon name="server"></ion-icon><small>Server</small><b>{{ p.user_server }}</b>
-      </div>
-      <div class="fact">
-        <ion-icon name="calendar"></ion-icon><small>Joined</small><b>{{ p.join_at }}</b>
-      </div>
-      <div class="fact">
-        <ion-icon name="cash"></ion-icon><small>Balance</small><b>{{ p.user_balance }}</b>
-      </div>
-      <div class="fact">
-        <ion-icon name="information-circle"></ion-icon><small>App version</small><b>{{ environment()['app-version'] }}</b>
-      </div>
-    </div>
-    <div class="grid">
-      <ion-button fill="outline" data-testid="open-pin" (click)="actions().openPinModal()">
-        <ion-icon slot="start" name="key"></ion-icon> Change PIN
-      </ion-button>
-      <ion-button color="danger" data-testid="open-delete" (click)="actions().openDeleteModal()">
-        <ion-icon slot="start" name="trash"></ion-icon> Delete
-      </ion-button>
-      <ion-button data-testid="open-deposit" (click)="actions().openDeposit()"
-        ><ion-icon slot="start" name="add"></ion-icon> Deposit
-      </ion-button>
-      <ion-button fill="outline" data-testid="open-withdraw" (click)="actions().openWithdraw()">
-        <ion-icon slot="start" name="remove"></ion-icon> Withdraw
-      </ion-button>
-    </div>
-
-    <div class="box" data-testid="market-time">
-      <h3>Market Time</h3>
-      @for (c of p.today_market_schedule.categories; track $index) {
-        <div class="line">
-          <span>{{ text(c.sc_name) }}</span>
-          <span>
-            {{ text(c.open) }} - {{ text(c.close) }}
-            @if (nextDay(c)) {
-              <small class="next">(NEXT DAY)</small>
-            }
-          </span>
+    <app-account-title theme="lantern" title="My Profile"></app-account-title>
+    <ion-content class="ion-padding" [fullscreen]="true">
+      @let p = result();
+      <div class="hero">
+        <div class="avatar"><ion-icon name="person"></ion-icon></div>
+        <div>
+          <b data-testid="profile-name">{{ p.username }}</b>
+          <span>{{ p.user_mobile }}</span>
         </div>
-      }
-    </div>
+      </div>
+      <div class="grid" data-testid="account">
+        <div class="fact">
+          <ion-icon name="call"></ion-icon><small>Mobile</small><b>{{ p.user_mobile }}</b>
+        </div>
+        <div class="fact">
+          <ion-icon name="server"></ion-icon><small>Server</small><b>{{ p.user_server }}</b>
+        </div>
+        <div class="fact">
+          <ion-icon name="calendar"></ion-icon><small>Joined</small><b>{{ p.join_at }}</b>
+        </div>
+        <div class="fact">
+          <ion-icon name="cash"></ion-icon><small>Balance</small><b>{{ p.user_balance }}</b>
+        </div>
+        <div class="fact">
+          <ion-icon name="information-circle"></ion-icon><small>App version</small><b>{{ environment()['app-version'] }}</b>
+        </div>
+      </div>
+      <div class="grid">
+        <ion-button fill="outline" data-testid="open-pin" (click)="actions().openPinModal()">
+          <ion-icon slot="start" name="key"></ion-icon> Change PIN
+        </ion-button>
+        <ion-button color="danger" data-testid="open-delete" (click)="actions().openDeleteModal()">
+          <ion-icon slot="start" name="trash"></ion-icon> Delete
+        </ion-button>
+        <ion-button data-testid="open-deposit" (click)="actions().openDeposit()"
+          ><ion-icon slot="start" name="add"></ion-icon> Deposit
+        </ion-button>
+        <ion-button fill="outline" data-testid="open-withdraw" (click)="actions().openWithdraw()">
+          <ion-icon slot="start" name="remove"></ion-icon> Withdraw
+        </ion-button>
+      </div>
 
-    @for (list of lists; track list.key) {
-      <div class="box" [attr.data-testid]="'terms-' + list.key">
-        <h3>{{ list.title }}</h3>
-        @for (row of p[list.key]; track $index) {
+      <div class="box" data-testid="market-time">
+        <h3>Market Time</h3>
+        @for (c of p.today_market_schedule.categories; track $index) {
           <div class="line">
-            <span>{{ termName(row) }}</span>
-            <span>{{ text(row[list.field]) }}</span>
+            <span>{{ text(c.sc_name) }}</span>
+            <span>
+              {{ text(c.open) }} - {{ text(c.close) }}
+              @if (nextDay(c)) {
+                <small class="next">(NEXT DAY)</small>
+              }
+            </span>
           </div>
         }
       </div>
-    }
 
-    <ion-modal
-      class="rounded"
-      [isOpen]="pinOpen()"
-      [initialBreakpoint]="0.55"
-      [breakpoints]="[0, 0.55, 1]"
-      (didDismiss)="actions().closePinModal()"
-    >
-      <ng-template>
-        <div class="sheet-head">
-          <ion-icon name="key"></ion-icon> Update Security PIN
-          <ion-button fill="clear" aria-label="Close" (click)="actions().closePinModal()"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
-          ></ion-button>
+      @for (list of lists; track list.key) {
+        <div class="box" [attr.data-testid]="'terms-' + list.key">
+          <h3>{{ list.title }}</h3>
+          @for (row of p[list.key]; track $index) {
+            <div class="line">
+              <span>{{ termName(row) }}</span>
+              <span>{{ text(row[list.field]) }}</span>
+            </div>
+          }
         </div>
-        <ion-content class="ion-padding">
-          <div class="sheet-card">
-            <ion-icon class="big" name="shield-checkmark"></ion-icon>
-            <p>Secure your account with a new 6-digit PIN</p>
-            <app-pin [form]="pinForm()" [actions]="actions()"></app-pin>
+      }
+
+      <ion-modal
+        class="rounded"
+        [isOpen]="pinOpen()"
+        [initialBreakpoint]="0.55"
+        [breakpoints]="[0, 0.55, 1]"
+        (didDismiss)="actions().closePinModal()"
+      >
+        <ng-template>
+          <div class="sheet-head">
+            <ion-icon name="key"></ion-icon> Update Security PIN
+            <ion-button fill="clear" aria-label="Close" (click)="actions().closePinModal()"
+              ><ion-icon slot="icon-only" name="close"></ion-icon
+            ></ion-button>
           </div>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+          <ion-content class="ion-padding">
+            <div class="sheet-card">
+              <ion-icon class="big" name="shield-checkmark"></ion-icon>
+              <p>Secure your account with a new 6-digit PIN</p>
+              <app-pin [form]="pinForm()" [actions]="actions()"></app-pin>
+            </div>
+          </ion-content>
+        </ng-template>
+      </ion-modal>
 
-    <ion-modal
-      class="rounded"
-      [isOpen]="deleteOpen()"
-      [initialBreakpoint]="0.55"
-      [breakpoints]="[0, 0.55, 1]"
-      (didDismiss)="actions().closeDeleteModal()"
-    >
-      <ng-template>
-        <div class="sheet-head danger">
-          <ion-icon name="warning"></ion-icon> Delete Account
-          <ion-button fill="clear" color="light" aria-label="Close" (click)="actions().closeDeleteModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </div>
-        <ion-content class="ion-padding">
-          <div class="sheet-card">
-            <span class="bin"><ion-icon name="trash"></ion-icon></span>
-            <p><b> This action is cannot be undone. </b></p>
-            <p class="grey">All your trades, and history will be removed from system.</p>
-            <ion-button expand="block" color="danger" data-testid="delete-account" (click)="actions().deleteAcc()">
-              Yes, Delete My Account
+      <ion-modal
+        class="rounded"
+        [isOpen]="deleteOpen()"
+        [initialBreakpoint]="0.55"
+        [breakpoints]="[0, 0.55, 1]"
+        (didDismiss)="actions().closeDeleteModal()"
+      >
+        <ng-template>
+          <div class="sheet-head danger">
+            <ion-icon name="warning"></ion-icon> Delete Account
+            <ion-button fill="clear" color="light" aria-label="Close" (click)="actions().closeDeleteModal()">
+              <ion-icon slot="icon-only" name="close"></ion-icon>
             </ion-button>
-            <ion-button expand="block" fill="clear" (click)="actions().closeDeleteModal()"> Cancel </ion-button>
           </div>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+          <ion-content class="ion-padding">
+            <div class="sheet-card">
+              <span class="bin"><ion-icon name="trash"></ion-icon></span>
+              <p><b> This action is cannot be undone. </b></p>
+              <p class="grey">All your trades, and history will be removed from system.</p>
+              <ion-button expand="block" color="danger" data-testid="delete-account" (click)="actions().deleteAcc()">
+                Yes, Delete My Account
+              </ion-button>
+              <ion-button expand="block" fill="clear" (click)="actions().closeDeleteModal()"> Cancel </ion-button>
+            </div>
+          </ion-content>
+        </ng-template>
+      </ion-modal>
+    </ion-content>
   `,
 })
 export class ProfileLanternView extends ProfileView {

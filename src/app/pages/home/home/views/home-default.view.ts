@@ -4,6 +4,10 @@ import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
 import { HOME_PARTS } from './home-parts';
 import { HomeView } from './home-view';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { HomeToolbarComponent } from './home-toolbar.component';
 
 /** Home in the "default" theme, between the page's header and tab bar. */
 @Component({
@@ -32,3 +36,19 @@ import { HomeView } from './home-view';
   `,
 })
 export class HomeDefaultView extends HomeView {}
+
+/** The default theme's home screen: the header, the view and the tab bar. */
+@Component({
+  selector: 'app-home-default-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonFooter, FooterTabsComponent, HomeToolbarComponent, HomeDefaultView],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header>
+      <app-home-toolbar [showProgress]="showProgress()" (notifications)="actions().goForward('/notifications')"></app-home-toolbar>
+    </ion-header>
+    <app-home-default [state]="state()" [currentTime]="currentTime()" [actions]="actions()"></app-home-default>
+    <ion-footer><app-footer active="home" theme="default"></app-footer></ion-footer>
+  `,
+})
+export class HomeDefaultFrameView extends HomeView {}

@@ -12,6 +12,10 @@ import { UserGreetingComponent } from '../../../../shell/user-greeting/user-gree
 import { signedPl } from '../home.records';
 import { HomeTickerComponent } from './home-parts';
 import { HomeView } from './home-view';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { HomeToolbarComponent } from './home-toolbar.component';
 
 const PENDING = '/report/pending?pt_transaction_status=';
 
@@ -221,3 +225,19 @@ export class HomeLanternView extends HomeView {
     this.actions().openFundScreen('withdraw');
   }
 }
+
+/** The lantern theme's home screen: the header, the view and the tab bar. */
+@Component({
+  selector: 'app-home-lantern-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonFooter, FooterTabsComponent, HomeToolbarComponent, HomeLanternView],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header class="ion-no-border">
+      <app-home-toolbar layout="lantern" (notifications)="actions().goForward('/notifications')"></app-home-toolbar>
+    </ion-header>
+    <app-home-lantern [state]="state()" [currentTime]="currentTime()" [actions]="actions()"></app-home-lantern>
+    <ion-footer><app-footer active="home" theme="lantern"></app-footer></ion-footer>
+  `,
+})
+export class HomeLanternFrameView extends HomeView {}

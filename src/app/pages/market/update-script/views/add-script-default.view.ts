@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -11,63 +17,88 @@ import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import type { AddScriptActions, ScriptRow, SegmentOption } from '../script-rows';
-import { reportBox } from './box-change';
+import { AddScriptView } from './add-script-view';
 
-/** The script editor's list under the "default" theme, with its own segment choice and search field. */
+/** The script editor under the "default" theme: the title bar, then the list with its own segment choice and search field. */
 @Component({
   selector: 'app-add-script-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, IonSelect, IonSelectOption, IonInput, IonList, IonItem, IonCheckbox, IonNote, UserGreetingComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonNote,
+    UserGreetingComponent,
+  ],
+  host: { style: 'display: contents' },
   template: `
-    <ion-card class="welcome" (click)="actions().openProfile()">
-      <ion-icon name="person"></ion-icon>
-      <span class="who">
-        <app-user></app-user>
-        <span class="clock">{{ currentTime() }}</span>
-      </span>
-      <ion-icon name="arrow-forward"></ion-icon>
-    </ion-card>
-    <div class="filters">
-      <ion-select
-        class="segment"
-        placeholder="Segment"
-        interface="popover"
-        [value]="selectedSegment()"
-        (ionChange)="actions().segmentChange($event.detail.value)"
-      >
-        @for (segment of segments(); track segment.sc_id) {
-          <ion-select-option [value]="segment.sc_id">{{ segment.sc_name }}</ion-select-option>
-        }
-      </ion-select>
-      <ion-input
-        class="search"
-        aria-label="Search Script"
-        placeholder="Search Script"
-        [value]="searchText()"
-        (ionInput)="actions().onSearchInput($event.detail.value)"
-      ></ion-input>
-    </div>
-    @if (scripts().length === 0) {
-      <p class="empty">No Scripts In This Segment</p>
-    } @else {
-      <ion-list>
-        @for (row of scripts(); track row.key) {
-          <ion-item>
-            <ion-checkbox
-              justify="start"
-              labelPlacement="end"
-              [attr.data-symbol]="row.script_symbol"
-              [checked]="optionChecks().get(row.script_symbol) === true"
-              (ionChange)="box(row.script_symbol, $event)"
-            >
-              <span class="name">{{ row.label }}</span><br />
-              <ion-note class="expiry">{{ row.expiry }}</ion-note>
-            </ion-checkbox>
-          </ion-item>
-        }
-      </ion-list>
-    }
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
+        <ion-title>Back To Watchlist</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card class="welcome" (click)="actions().openProfile()">
+        <ion-icon name="person"></ion-icon>
+        <span class="who">
+          <app-user></app-user>
+          <span class="clock">{{ currentTime() }}</span>
+        </span>
+        <ion-icon name="arrow-forward"></ion-icon>
+      </ion-card>
+      <div class="filters">
+        <ion-select
+          class="segment"
+          placeholder="Segment"
+          interface="popover"
+          [value]="selectedSegment()"
+          (ionChange)="actions().segmentChange($event.detail.value)"
+        >
+          @for (segment of segments(); track segment.sc_id) {
+            <ion-select-option [value]="segment.sc_id">{{ segment.sc_name }}</ion-select-option>
+          }
+        </ion-select>
+        <ion-input
+          class="search"
+          aria-label="Search Script"
+          placeholder="Search Script"
+          [value]="searchText()"
+          (ionInput)="actions().onSearchInput($event.detail.value)"
+        ></ion-input>
+      </div>
+      @if (scripts().length === 0) {
+        <p class="empty">No Scripts In This Segment</p>
+      } @else {
+        <ion-list>
+          @for (row of scripts(); track row.key) {
+            <ion-item>
+              <ion-checkbox
+                justify="start"
+                labelPlacement="end"
+                [attr.data-symbol]="row.script_symbol"
+                [checked]="optionChecks().get(row.script_symbol) === true"
+                (ionChange)="box(row.script_symbol, $event)"
+              >
+                <span class="name">{{ row.label }}</span><br />
+                <ion-note class="expiry">{{ row.expiry }}</ion-note>
+              </ion-checkbox>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
   `,
   styles: `
     .welcome {
@@ -104,20 +135,9 @@ import { reportBox } from './box-change';
     }
   `,
 })
-export class AddScriptDefaultView {
-  readonly actions = input.required<AddScriptActions>();
-  readonly currentTime = input('');
-  readonly segments = input<SegmentOption[]>([]);
-  readonly scripts = input<ScriptRow[]>([]);
-  readonly selectedSegment = input<number | null>(null);
-  readonly searchText = input('');
-  readonly optionChecks = input<ReadonlyMap<string, boolean>>(new Map());
-
+export class AddScriptDefaultView extends AddScriptView {
   constructor() {
+    super();
     addIcons({ person, arrowForward });
-  }
-
-  box(symbol: string, event: Event): void {
-    reportBox(this.actions(), symbol, event);
   }
 }

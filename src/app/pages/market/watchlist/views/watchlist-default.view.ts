@@ -1,20 +1,48 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { LiveScript, WatchlistActions, WatchlistResult, sortedByItemOrder } from '../watchlist.records';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';
+import { WatchlistDefaultHeaderComponent } from './watchlist-default.header';
 import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-default.rows';
+import { WatchlistView } from './watchlist-view';
 
-/** The default theme's scripts: sliding rows, or cards three to a row. */
+/** The default theme's watchlist: its header, the scripts as sliding rows or cards three to a row, and the tab bar. */
 @Component({
   selector: 'app-list-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonGrid, IonRow, IonCol, WatchlistDefaultRowComponent, WatchlistGridCardComponent, ReorderWatchlistModal],
+  imports: [
+    IonHeader,
+    IonFooter,
+    IonContent,
+    IonList,
+    IonGrid,
+    IonRow,
+    IonCol,
+    FooterTabsComponent,
+    WatchlistDefaultHeaderComponent,
+    WatchlistDefaultRowComponent,
+    WatchlistGridCardComponent,
+    ReorderWatchlistModal,
+  ],
   host: { style: 'display: contents' },
   template: `
+    <ion-header>
+      <app-watchlist-header-default
+        [showSearch]="showSearch()"
+        [searchText]="searchText()"
+        [currentTime]="currentTime()"
+        [watchLists]="result().watchLists"
+        [selectedWatchListId]="selectedWatchListId()"
+        [isGridView]="isGridView()"
+        [actions]="actions()"
+      ></app-watchlist-header-default>
+    </ion-header>
     <ion-content>
       @if (isGridView()) {
         <ion-grid class="script-grid">
@@ -41,20 +69,7 @@ import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watc
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"
     ></app-reorder-watchlist-modal>
+    <ion-footer><app-footer active="watchlist" theme="default"></app-footer></ion-footer>
   `,
 })
-export class WatchlistDefaultView {
-  readonly actions = input.required<WatchlistActions>();
-  readonly result = input.required<WatchlistResult>();
-  readonly currentTime = input('');
-  readonly isGridView = input(false);
-  readonly selectedWatchListId = input(0);
-  readonly reorderOpen = input(false);
-
-  readonly scripts = computed(() => [...this.result().scripts.values()]);
-  readonly sortedScripts = computed(() => this.getSortedScripts());
-
-  getSortedScripts(): LiveScript[] {
-    return sortedByItemOrder(this.result().scripts.values());
-  }
-}
+export class WatchlistDefaultView extends WatchlistView {}

@@ -1,18 +1,40 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { LiveScript, WatchlistActions, WatchlistResult, sortedByItemOrder } from '../watchlist.records';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { watchlistId } from '../watchlist.records';
 import { ReorderWatchlistModal } from './reorder-watchlist.modal';
 import { WatchlistLanternCardComponent } from './watchlist-lantern.card';
+import { WatchlistLanternHeaderComponent } from './watchlist-lantern.header';
+import { WatchlistView } from './watchlist-view';
 
 export const LONG_PRESS_MS = 500;
 
-/** The lantern theme's scripts: stacked cards; a long press opens a card's detail panel. */
+/** The lantern theme's watchlist: its header, the scripts as stacked cards (a long press opens a card's detail panel), and the tab bar. */
 @Component({
   selector: 'app-list-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, WatchlistLanternCardComponent, ReorderWatchlistModal],
+  imports: [
+    IonHeader,
+    IonFooter,
+    IonContent,
+    FooterTabsComponent,
+    WatchlistLanternHeaderComponent,
+    WatchlistLanternCardComponent,
+    ReorderWatchlistModal,
+  ],
   host: { style: 'display: contents' },
   template: `
+    <ion-header class="ion-no-border">
+      <app-watchlist-header-lantern
+        [showSearch]="showSearch()"
+        [searchText]="searchText()"
+        [currentTime]="currentTime()"
+        [watchlistName]="watchlistName()"
+        [actions]="actions()"
+      ></app-watchlist-header-lantern>
+    </ion-header>
     <ion-content class="lantern-content">
       <div class="script-cards">
         @for (script of scripts(); track script.script_symbol) {
@@ -35,28 +57,18 @@ export const LONG_PRESS_MS = 500;
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"
     ></app-reorder-watchlist-modal>
+    <ion-footer><app-footer active="watchlist" theme="lantern"></app-footer></ion-footer>
   `,
 })
-export class WatchlistLanternView implements OnDestroy {
-  readonly actions = input.required<WatchlistActions>();
-  readonly result = input.required<WatchlistResult>();
-  readonly currentTime = input('');
-  readonly isGridView = input(false);
-  readonly selectedWatchListId = input(0);
-  readonly reorderOpen = input(false);
-  /** The long-press selection; the page sets it when told of a long press. */
-  readonly activeSymbol = input<string | null>(null);
-
-  readonly scripts = computed(() => [...this.result().scripts.values()]);
-  readonly sortedScripts = computed(() => this.getSortedScripts());
+export class WatchlistLanternView extends WatchlistView implements OnDestroy {
+  readonly watchlistName = computed(() => {
+    const id = this.selectedWatchListId();
+    return this.result().watchLists.find((w) => watchlistId(w) === id)?.watchlist_name ?? '';
+  });
 
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   /** The tap that ends a touch whose long press fired belongs to the press. */
   private pressFired = false;
-
-  getSortedScripts(): LiveScript[] {
-    return sortedByItemOrder(this.result().scripts.values());
-  }
 
   pressStart(symbol: string): void {
     this.pressEnd();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { WatchlistView } from './watchlist-view';
 
 /** The meadow theme has no watchlist layout: the screen stays empty. */
 @Component({
@@ -6,4 +7,4 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: ``,
 })
-export class WatchlistMeadowView {}
+export class WatchlistMeadowView extends WatchlistView {}

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PendingFootComponent, PendingView } from './pending-view';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -17,18 +18,16 @@ import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
 import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { addIcons } from 'ionicons';
-import { arrowForward, options, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
-import { ACTION_TYPE_NAMES, ALL_STATUSES, ModifyQuote, PendingActions, PendingViewState, STATUS_TABS } from '../pending.records';
-import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pending-sheets';
+import { PENDING_PIPES } from '../pending-format';
+import { STATUS_TABS } from '../pending.records';
 
 /** Pending orders, "default" theme: cards that open the modify sheet, details behind a swipe. */
 @Component({
   selector: 'app-pending-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendingFootComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,8 +47,6 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     UserGreetingComponent,
-    PendingModifySheetComponent,
-    PendingFilterSheetComponent,
     ...PENDING_PIPES,
   ],
   styles: `
@@ -190,27 +187,9 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
       </ion-infinite-scroll>
     </ion-content>
 
-    <app-pending-modify-sheet
-      look="default"
-      [state]="s"
-      [quote]="quote()"
-      [currentTime]="currentTime()"
-      [actions]="a"
-    ></app-pending-modify-sheet>
-    <app-pending-filter-sheet look="default" [state]="s" [actions]="a"></app-pending-filter-sheet>
+    <app-pending-foot look="default" [state]="s" [quote]="quote()" [currentTime]="currentTime()" [actions]="a"></app-pending-foot>
   `,
 })
-export class PendingDefaultView {
-  readonly state = input.required<PendingViewState>();
-  readonly quote = input.required<ModifyQuote>();
-  readonly currentTime = input('');
-  readonly actions = input.required<PendingActions>();
+export class PendingDefaultView extends PendingView {
   readonly tabs = STATUS_TABS;
-  readonly all = ALL_STATUSES;
-  readonly names = ACTION_TYPE_NAMES;
-  readonly formats = DATE_FORMATS;
-
-  constructor() {
-    addIcons({ options, person, arrowForward });
-  }
 }

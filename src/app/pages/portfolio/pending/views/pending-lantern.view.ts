@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PendingFootComponent, PendingView } from './pending-view';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
@@ -14,18 +15,16 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { addIcons } from 'ionicons';
-import { arrowForward, options, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
-import { ACTION_TYPE_NAMES, ALL_STATUSES, ModifyQuote, PendingActions, PendingViewState, LANTERN_TABS } from '../pending.records';
-import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pending-sheets';
+import { PENDING_PIPES } from '../pending-format';
+import { LANTERN_TABS } from '../pending.records';
 
 /** Pending orders, "lantern" theme: cards that open in place, an "Edit" button for the modify sheet. */
 @Component({
   selector: 'app-pending-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendingFootComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,8 +41,6 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     UserGreetingComponent,
-    PendingModifySheetComponent,
-    PendingFilterSheetComponent,
     ...PENDING_PIPES,
   ],
   styles: `
@@ -211,27 +208,9 @@ import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pend
       </ion-infinite-scroll>
     </ion-content>
 
-    <app-pending-modify-sheet
-      look="lantern"
-      [state]="s"
-      [quote]="quote()"
-      [currentTime]="currentTime()"
-      [actions]="a"
-    ></app-pending-modify-sheet>
-    <app-pending-filter-sheet look="lantern" [state]="s" [actions]="a"></app-pending-filter-sheet>
+    <app-pending-foot look="lantern" [state]="s" [quote]="quote()" [currentTime]="currentTime()" [actions]="a"></app-pending-foot>
   `,
 })
-export class PendingLanternView {
-  readonly state = input.required<PendingViewState>();
-  readonly quote = input.required<ModifyQuote>();
-  readonly currentTime = input('');
-  readonly actions = input.required<PendingActions>();
+export class PendingLanternView extends PendingView {
   readonly tabs = LANTERN_TABS;
-  readonly all = ALL_STATUSES;
-  readonly names = ACTION_TYPE_NAMES;
-  readonly formats = DATE_FORMATS;
-
-  constructor() {
-    addIcons({ options, person, arrowForward });
-  }
 }

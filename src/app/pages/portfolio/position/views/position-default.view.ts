@@ -1,14 +1,21 @@
-import { ChangeDetectionStrategy, Component, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonCol } from '@ionic-kit/directives/ion-col';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFab } from '@ionic-kit/directives/ion-fab';
+import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
+import { ThemeService } from '../../../../core/theme.service';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { PositionHeaderComponent } from '../position-header';
 import { PositionTotalsComponent } from '../position-totals';
 import { PositionRowBase, PositionViewBase } from './position-view.base';
 
@@ -111,43 +118,78 @@ export class PositionDefaultRowView extends PositionRowBase {
   readonly toggled = output<void>();
 }
 
-/** The positions screen's content in the default theme: totals, expandable rows, live margin. */
+/** The positions screen in the default theme (and under a code of no theme): header, totals, expandable rows, live margin, tab bar. */
 @Component({
   selector: 'app-position-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, PositionDefaultRowView, PositionTotalsComponent],
+  imports: [
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFooter,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    FooterTabsComponent,
+    PositionHeaderComponent,
+    PositionDefaultRowView,
+    PositionTotalsComponent,
+  ],
   template: `
-    @if (activeSegment() === 'margin') {
-      @if (liveMargin().length > 0) {
-        <ion-list lines="full" data-test="live-margin">
-          @for (segment of liveMargin(); track $index) {
-            <ion-item>
-              <ion-label
-                ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
-              >
-              <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
-            </ion-item>
+    <app-position-header
+      [balance]="result().balance"
+      [currentTime]="currentTime()"
+      [alertCf]="alertCf()"
+      [activeSegment]="activeSegment()"
+      [actions]="actions()"
+    ></app-position-header>
+    <ion-content>
+      <div class="body">
+        @if (activeSegment() === 'margin') {
+          @if (liveMargin().length > 0) {
+            <ion-list lines="full" data-test="live-margin">
+              @for (segment of liveMargin(); track $index) {
+                <ion-item>
+                  <ion-label
+                    ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
+                  >
+                  <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
+                </ion-item>
+              }
+            </ion-list>
           }
-        </ion-list>
-      }
-    } @else {
-      <app-position-totals class="totals" [result]="result()" [rows]="rows()"></app-position-totals>
-      <div class="list">
-        @for (row of rows(); track row.id) {
-          <app-position-default-row
-            [row]="row"
-            [open]="openId() === row.id"
-            [actions]="actions()"
-            [attr.data-pf-id]="row.id"
-            (toggled)="toggle(row.id)"
-          ></app-position-default-row>
+        } @else {
+          <app-position-totals class="totals" [result]="result()" [rows]="rows()"></app-position-totals>
+          <div class="list">
+            @for (row of rows(); track row.id) {
+              <app-position-default-row
+                [row]="row"
+                [open]="openId() === row.id"
+                [actions]="actions()"
+                [attr.data-pf-id]="row.id"
+                (toggled)="toggle(row.id)"
+              ></app-position-default-row>
+            }
+          </div>
         }
       </div>
-    }
+      @if (activeSegment() !== 'margin' && rows().length > 0) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
+            <ion-icon name="close"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
+      }
+    </ion-content>
+    <ion-footer><app-footer active="position" [theme]="tabs()"></app-footer></ion-footer>
   `,
   styles: `
-    /* the totals stay under the header; only the list below them scrolls */
     :host {
+      display: contents;
+    }
+    /* the totals stay under the header; only the list below them scrolls */
+    .body {
       display: flex;
       flex-direction: column;
       height: 100%;
@@ -165,6 +207,8 @@ export class PositionDefaultRowView extends PositionRowBase {
   `,
 })
 export class PositionDefaultView extends PositionViewBase {
+  /** The tab bar follows the theme in force; a code of no theme shows it empty. */
+  readonly tabs = inject(ThemeService).theme;
   /** The open row; closed again whenever the segment changes. */
   readonly openId = linkedSignal<string, string | null>({ source: this.activeSegment, computation: () => null });
 

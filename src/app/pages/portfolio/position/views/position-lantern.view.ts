@@ -4,14 +4,27 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFab } from '@ionic-kit/directives/ion-fab';
+import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
+import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { inrText } from '../position-formats';
+import { CfWarningComponent } from '../position-header';
 import { PositionTotalsComponent } from '../position-totals';
 import { PositionRowBase, PositionViewBase } from './position-view.base';
 
@@ -124,11 +137,24 @@ export class PositionLanternCardView extends PositionRowBase {
   });
 }
 
-/** The positions screen's content in the lantern theme: balance card, summary, switch, cards, live margin. */
+/** The positions screen in the lantern theme: header, balance card, summary, switch, cards, live margin, tab bar. */
 @Component({
   selector: 'app-position-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonItem,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFooter,
+    FooterTabsComponent,
+    UserGreetingComponent,
+    CfWarningComponent,
     IonCard,
     IonCardContent,
     IonButton,
@@ -140,61 +166,94 @@ export class PositionLanternCardView extends PositionRowBase {
     PositionTotalsComponent,
   ],
   template: `
-    <ion-card class="balance-card">
-      <ion-card-content>
-        <div class="label">Total Balance</div>
-        <div class="amount" data-test="balance">₹{{ inr(result().balance) }}</div>
-        <ion-button size="small" (click)="actions().openDeposit()"><ion-icon name="wallet" slot="start"></ion-icon>Add Fund</ion-button>
-      </ion-card-content>
-    </ion-card>
-    @if (segment() === 'position') {
-      <app-position-totals layout="boxes" [result]="result()" [rows]="rows()"></app-position-totals>
-    }
-    <ion-segment [value]="segment()" (ionChange)="onSegment($event)">
-      <ion-segment-button value="position"><ion-label>Positions</ion-label></ion-segment-button>
-      <ion-segment-button value="margin"><ion-label>Live Margin</ion-label></ion-segment-button>
-    </ion-segment>
-    @if (segment() === 'position') {
-      <div class="list">
-        @for (row of rows(); track row.id) {
-          <app-position-lantern-card
-            [row]="row"
-            [open]="activeCardId() === row.id"
-            [actions]="actions()"
-            [attr.data-pf-id]="row.id"
-            (toggled)="toggleCard(row.id)"
-          ></app-position-lantern-card>
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
+        <ion-title>Portfolio</ion-title>
+      </ion-toolbar>
+      <ion-toolbar color="primary">
+        <ion-item class="welcome" lines="none" button="true" [detail]="false" color="primary" (click)="actions().openProfile()">
+          <ion-icon name="person" slot="start"></ion-icon>
+          <app-user></app-user>
+        </ion-item>
+      </ion-toolbar>
+      @if (alertCf()) {
+        <app-cf-warning></app-cf-warning>
+      }
+    </ion-header>
+    <ion-content>
+      <div class="body">
+        <ion-card class="balance-card">
+          <ion-card-content>
+            <div class="label">Total Balance</div>
+            <div class="amount" data-test="balance">₹{{ inr(result().balance) }}</div>
+            <ion-button size="small" (click)="actions().openDeposit()"><ion-icon name="wallet" slot="start"></ion-icon>Add Fund</ion-button>
+          </ion-card-content>
+        </ion-card>
+        @if (segment() === 'position') {
+          <app-position-totals layout="boxes" [result]="result()" [rows]="rows()"></app-position-totals>
+        }
+        <ion-segment [value]="segment()" (ionChange)="onSegment($event)">
+          <ion-segment-button value="position"><ion-label>Positions</ion-label></ion-segment-button>
+          <ion-segment-button value="margin"><ion-label>Live Margin</ion-label></ion-segment-button>
+        </ion-segment>
+        @if (segment() === 'position') {
+          <div class="list">
+            @for (row of rows(); track row.id) {
+              <app-position-lantern-card
+                [row]="row"
+                [open]="activeCardId() === row.id"
+                [actions]="actions()"
+                [attr.data-pf-id]="row.id"
+                (toggled)="toggleCard(row.id)"
+              ></app-position-lantern-card>
+            }
+          </div>
+        } @else {
+          <ion-card class="margin" data-test="live-margin">
+            <ion-card-content>
+              <div class="margin-title">Live Margin</div>
+              @for (segment of liveMargin(); track $index) {
+                <div class="margin-row">
+                  <div>
+                    <strong>{{ label(segment.sc_name) }}</strong>
+                    <div><small>Margin</small></div>
+                  </div>
+                  <div class="limit">{{ actions().calculateLimit(segment.sc_id) }}</div>
+                </div>
+              }
+            </ion-card-content>
+          </ion-card>
         }
       </div>
-    } @else {
-      <ion-card class="margin" data-test="live-margin">
-        <ion-card-content>
-          <div class="margin-title">Live Margin</div>
-          @for (segment of liveMargin(); track $index) {
-            <div class="margin-row">
-              <div>
-                <strong>{{ label(segment.sc_name) }}</strong>
-                <div><small>Margin</small></div>
-              </div>
-              <div class="limit">{{ actions().calculateLimit(segment.sc_id) }}</div>
-            </div>
-          }
-        </ion-card-content>
-      </ion-card>
-    }
+      @if (activeSegment() !== 'margin' && rows().length > 0) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
+            <ion-icon name="close"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
+      }
+    </ion-content>
+    <ion-footer><app-footer active="position" theme="lantern"></app-footer></ion-footer>
   `,
   styles: `
-    /* the balance, the totals and the switch stay under the header; only the list below them scrolls */
     :host {
+      display: contents;
+    }
+    .welcome {
+      --background: transparent;
+    }
+    /* the balance, the totals and the switch stay under the header; only the list below them scrolls */
+    .body {
       display: flex;
       flex-direction: column;
       height: 100%;
     }
-    :host > * {
+    .body > * {
       flex: none;
     }
-    :host > .list,
-    :host > .margin {
+    .body > .list,
+    .body > .margin {
       flex: 0 1 auto;
       min-height: 0;
       overflow-y: auto;

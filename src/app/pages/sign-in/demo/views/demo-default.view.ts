@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -8,7 +8,7 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import type { DemoActions, DemoViewState } from '../demo.records';
+import { DemoView } from './demo-view';
 
 @Component({
   selector: 'app-demo-default',
@@ -77,7 +77,4 @@ import type { DemoActions, DemoViewState } from '../demo.records';
     </ion-content>
   `,
 })
-export class DemoDefaultView {
-  readonly state = input.required<DemoViewState>();
-  readonly actions = input.required<DemoActions>();
-}
+export class DemoDefaultView extends DemoView {}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, rocket, shieldCheckmarkOutline } from 'ionicons/icons';
-import type { DemoActions, DemoViewState } from '../demo.records';
+import { DemoView } from './demo-view';
 
 @Component({
   selector: 'app-demo-lantern',
@@ -101,11 +101,9 @@ import type { DemoActions, DemoViewState } from '../demo.records';
     </ion-content>
   `,
 })
-export class DemoLanternView {
-  readonly state = input.required<DemoViewState>();
-  readonly actions = input.required<DemoActions>();
-
+export class DemoLanternView extends DemoView {
   constructor() {
+    super();
     addIcons({ rocket, callOutline, shieldCheckmarkOutline });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -9,8 +9,8 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { inputText } from '../../sign-in-input';
-import type { RegisterActions, RegisterViewState } from '../register.records';
 import { CAPTIONED_STYLES, RegisterFieldsComponent, RegisterPlaceholders } from './register-fields.component';
+import { RegisterView } from './register-view';
 
 @Component({
   selector: 'app-register-default',
@@ -52,9 +52,7 @@ import { CAPTIONED_STYLES, RegisterFieldsComponent, RegisterPlaceholders } from 
     </ion-content>
   `,
 })
-export class RegisterDefaultView {
-  readonly state = input.required<RegisterViewState>();
-  readonly actions = input.required<RegisterActions>();
+export class RegisterDefaultView extends RegisterView {
   readonly text = inputText;
   readonly placeholders: RegisterPlaceholders = {
     name: 'Enter your Name',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -9,8 +9,8 @@ import { IonNote } from '@ionic-kit/directives/ion-note';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { inputText } from '../../sign-in-input';
-import type { RegisterActions, RegisterViewState } from '../register.records';
 import { RegisterFieldsComponent, RegisterPlaceholders } from './register-fields.component';
+import { RegisterView } from './register-view';
 
 @Component({
   selector: 'app-register-lantern',
@@ -83,9 +83,7 @@ import { RegisterFieldsComponent, RegisterPlaceholders } from './register-fields
     </ion-content>
   `,
 })
-export class RegisterLanternView {
-  readonly state = input.required<RegisterViewState>();
-  readonly actions = input.required<RegisterActions>();
+export class RegisterLanternView extends RegisterView {
   readonly text = inputText;
   readonly placeholders: RegisterPlaceholders = {
     name: 'Full Name',

@@ -1,15 +1,70 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { RuleRecord } from '../rules';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic-kit/navigation/back-button';
+import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonCol } from '@ionic-kit/directives/ion-col';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonGrid } from '@ionic-kit/directives/ion-grid';
+import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { IonIcon } from '@ionic-kit/directives/icon';
+import { IonRow } from '@ionic-kit/directives/ion-row';
+import { IonTitle } from '@ionic-kit/directives/ion-title';
+import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { RuleCardsComponent } from './rule-cards.component';
+import { RulesView } from './rules-view';
 
-/** Rules in the "lantern" theme: one card per rule (the welcome card sits in the page's header). */
+/** Rules in the "lantern" theme: a header with the back button and the welcome band, then one card per rule. */
 @Component({
   selector: 'app-rules-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RuleCardsComponent],
-  template: `<app-rule-cards [rules]="result()" look="rounded"></app-rule-cards>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    UserGreetingComponent,
+    RuleCardsComponent,
+  ],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header class="ion-no-border lantern-header">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
+        <ion-title><strong>Rules</strong></ion-title>
+      </ion-toolbar>
+      <ion-grid class="welcome-band" (click)="actions().openProfile()">
+        <ion-row class="ion-align-items-center">
+          <ion-col size="8" class="welcome-user">
+            <ion-icon name="person"></ion-icon>
+            <app-user></app-user>
+          </ion-col>
+          <ion-col size="4" class="clock ion-text-end">{{ currentTime() }}</ion-col>
+        </ion-row>
+      </ion-grid>
+    </ion-header>
+    <ion-content><app-rule-cards [rules]="result()" look="rounded"></app-rule-cards></ion-content>
+  `,
+  styles: `
+    .welcome-band {
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      padding: 4px 12px 10px;
+      cursor: pointer;
+    }
+    .welcome-user {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .clock {
+      font-variant-numeric: tabular-nums;
+    }
+  `,
 })
-export class RulesLanternView {
-  readonly result = input<RuleRecord[]>([]);
-  readonly currentTime = input('');
-}
+export class RulesLanternView extends RulesView {}
