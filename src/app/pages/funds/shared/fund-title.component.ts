@@ -9,11 +9,12 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { NgTemplateOutlet } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
+import { PieceLayout } from '../../../core/piece-layout';
 import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 
 /**
- * The header of a fund request screen: the back button, the title and the call button
- * when the operator has a help line; under lantern in a coloured box with the welcome card.
+ * The header of a fund request screen: the back button, the title and the call button when the operator has
+ * a help line; in the primary bar, or in a coloured box with the welcome card.
  */
 @Component({
   selector: 'app-fund-title',
@@ -23,25 +24,25 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
     :host {
       display: contents;
     }
-    .lantern-box {
+    .box {
       margin: 8px;
       border-radius: var(--app-card-radius, 12px);
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
     }
-    .lantern-box ion-toolbar {
+    .box ion-toolbar {
       --background: transparent;
       --color: inherit;
     }
-    .lantern-box ion-title {
+    .box ion-title {
       font-weight: 700;
     }
   `,
   template: `
-    @if (theme() === 'lantern') {
+    @if (layout() === 'box') {
       <ion-header class="ion-no-border">
-        <div class="lantern-box">
+        <div class="box">
           <ion-toolbar>
             <ng-container *ngTemplateOutlet="bar"></ng-container>
           </ion-toolbar>
@@ -69,7 +70,7 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
   `,
 })
 export class FundTitleComponent {
-  readonly theme = input<string | null>('default');
+  readonly layout = input.required<PieceLayout>();
   readonly title = input.required<string>();
   readonly careNo = input<string | null>(null);
   readonly currentTime = input('');
