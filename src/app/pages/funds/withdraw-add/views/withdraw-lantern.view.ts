@@ -10,7 +10,6 @@ import { cardOutline, qrCodeOutline } from 'ionicons/icons';
 import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { typedAmount } from '../../shared/typed-amount';
 import { FundTitleComponent } from '../../shared/fund-title.component';
-import { WithdrawRequestForm } from '../withdraw-add.records';
 import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
 import { WithdrawReviewModal } from './withdraw-review.modal';
 import { WithdrawView } from './withdraw-view';
