@@ -1,38 +1,47 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonRouterLinkWithHref } from '@ionic-kit/navigation/router-link-delegate';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { ReportsMenuView } from './reports-menu-view';
 import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-menu.entries';
 
 /** Reports menu, "lantern" theme: rounded cards of tall rows with tinted icon tiles. */
 @Component({
   selector: 'app-report-menu-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, RouterLink, IonRouterLinkWithHref],
+  host: { style: 'display: contents' },
+  imports: [ReportHeadComponent, IonContent, IonIcon, RouterLink, IonRouterLinkWithHref],
   template: `
-    <p class="section">REPORTS</p>
-    <div class="card">
-      @for (e of first; track e.path) {
-        <button type="button" class="row" [attr.data-entry]="e.label" (click)="goToRoot()(e.path)">
-          <span class="tile" [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
-          <b>{{ e.label }}</b>
-          <ion-icon class="chevron" name="chevron-forward"></ion-icon>
-        </button>
-      }
-    </div>
-    <p class="section">OTHER REPORTS</p>
-    <div class="card">
-      @for (e of others; track e.path) {
-        <a class="row" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
-          <span [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
-          <b>{{ e.label }}</b>
-          <ion-icon class="chevron" name="chevron-forward"></ion-icon>
-        </a>
-      }
-    </div>
+    <app-report-head layout="box" title="Reports Menu" [welcome]="false"></app-report-head>
+    <ion-content>
+      <div class="menu">
+        <p class="section">REPORTS</p>
+        <div class="card">
+          @for (e of first; track e.path) {
+            <button type="button" class="row" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
+              <span class="tile" [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
+              <b>{{ e.label }}</b>
+              <ion-icon class="chevron" name="chevron-forward"></ion-icon>
+            </button>
+          }
+        </div>
+        <p class="section">OTHER REPORTS</p>
+        <div class="card">
+          @for (e of others; track e.path) {
+            <a class="row" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
+              <span [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
+              <b>{{ e.label }}</b>
+              <ion-icon class="chevron" name="chevron-forward"></ion-icon>
+            </a>
+          }
+        </div>
+      </div>
+    </ion-content>
   `,
   styles: `
-    :host {
+    .menu {
       display: block;
       padding: 0 12px 16px;
     }
@@ -93,12 +102,12 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     }
   `,
 })
-export class ReportsMenuLanternView {
-  readonly goToRoot = input.required<(path: string) => void>();
+export class ReportsMenuLanternView extends ReportsMenuView {
   readonly first = entries(ROOT_ENTRIES, true);
   readonly others = entries(OTHER_ENTRIES, true);
 
   constructor() {
+    super();
     registerIcons();
   }
 }
