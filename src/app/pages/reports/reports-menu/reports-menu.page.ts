@@ -3,11 +3,15 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AppDataService } from '../../../core/app-data.service';
 import { Operations, operations } from '../../../core/operations';
 import { ThemeViews, themeView } from '../../../core/theme-view';
-import { ReportsMenuDefaultView } from './views/reports-menu-default.view';
-import { ReportsMenuLanternView } from './views/reports-menu-lantern.view';
+import { ReportsMenuDefaultFrameView } from './views/reports-menu-default.view';
+import { ReportsMenuLanternFrameView } from './views/reports-menu-lantern.view';
 import { ReportsMenuView } from './views/reports-menu-view';
 
-const VIEWS = { default: ReportsMenuDefaultView, lantern: ReportsMenuLanternView, meadow: null } satisfies ThemeViews<ReportsMenuView>;
+const VIEWS = {
+  default: ReportsMenuDefaultFrameView,
+  lantern: ReportsMenuLanternFrameView,
+  meadow: null,
+} satisfies ThemeViews<ReportsMenuView>;
 
 const MENU_OPERATIONS = ['goToRoot'] as const;
 

@@ -15,30 +15,26 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
 @Component({
   selector: 'app-report-menu-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { style: 'display: contents' },
-  imports: [ReportHeadComponent, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, RouterLink, IonRouterLink],
+  imports: [IonList, IonListHeader, IonItem, IonIcon, IonLabel, RouterLink, IonRouterLink],
   template: `
-    <app-report-head layout="bar" title="Reports" [welcome]="false"></app-report-head>
-    <ion-content>
-      <ion-list-header><ion-label color="primary">Reports</ion-label></ion-list-header>
-      <ion-list lines="none">
-        @for (e of first; track e.path) {
-          <ion-item button detail="true" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
-            <ion-icon slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
-            <ion-label>{{ e.label }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-      <ion-list-header><ion-label color="primary">Other Reports</ion-label></ion-list-header>
-      <ion-list lines="none">
-        @for (e of others; track e.path) {
-          <ion-item detail="true" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
-            <ion-icon slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
-            <ion-label>{{ e.label }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
+    <ion-list-header><ion-label color="primary">Reports</ion-label></ion-list-header>
+    <ion-list lines="none">
+      @for (e of first; track e.path) {
+        <ion-item button detail="true" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
+          <ion-icon slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
+          <ion-label>{{ e.label }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+    <ion-list-header><ion-label color="primary">Other Reports</ion-label></ion-list-header>
+    <ion-list lines="none">
+      @for (e of others; track e.path) {
+        <ion-item detail="true" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
+          <ion-icon slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
+          <ion-label>{{ e.label }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
   `,
   styles: `
     ion-list-header {
@@ -55,3 +51,16 @@ export class ReportsMenuDefaultView extends ReportsMenuView {
     registerIcons();
   }
 }
+
+/** The default reports menu screen: its header, and the menu in the content. */
+@Component({
+  selector: 'app-report-menu-default-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  imports: [ReportHeadComponent, IonContent, ReportsMenuDefaultView],
+  template: `
+    <app-report-head layout="bar" title="Reports" [welcome]="false"></app-report-head>
+    <ion-content><app-report-menu-default [actions]="actions()"></app-report-menu-default></ion-content>
+  `,
+})
+export class ReportsMenuDefaultFrameView extends ReportsMenuView {}

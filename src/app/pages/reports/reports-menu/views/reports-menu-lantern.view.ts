@@ -11,37 +11,31 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
 @Component({
   selector: 'app-report-menu-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { style: 'display: contents' },
-  imports: [ReportHeadComponent, IonContent, IonIcon, RouterLink, IonRouterLinkWithHref],
+  imports: [IonIcon, RouterLink, IonRouterLinkWithHref],
   template: `
-    <app-report-head layout="box" title="Reports Menu" [welcome]="false"></app-report-head>
-    <ion-content>
-      <div class="menu">
-        <p class="section">REPORTS</p>
-        <div class="card">
-          @for (e of first; track e.path) {
-            <button type="button" class="row" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
-              <span class="tile" [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
-              <b>{{ e.label }}</b>
-              <ion-icon class="chevron" name="chevron-forward"></ion-icon>
-            </button>
-          }
-        </div>
-        <p class="section">OTHER REPORTS</p>
-        <div class="card">
-          @for (e of others; track e.path) {
-            <a class="row" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
-              <span [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
-              <b>{{ e.label }}</b>
-              <ion-icon class="chevron" name="chevron-forward"></ion-icon>
-            </a>
-          }
-        </div>
-      </div>
-    </ion-content>
+    <p class="section">REPORTS</p>
+    <div class="card">
+      @for (e of first; track e.path) {
+        <button type="button" class="row" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
+          <span class="tile" [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
+          <b>{{ e.label }}</b>
+          <ion-icon class="chevron" name="chevron-forward"></ion-icon>
+        </button>
+      }
+    </div>
+    <p class="section">OTHER REPORTS</p>
+    <div class="card">
+      @for (e of others; track e.path) {
+        <a class="row" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
+          <span [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
+          <b>{{ e.label }}</b>
+          <ion-icon class="chevron" name="chevron-forward"></ion-icon>
+        </a>
+      }
+    </div>
   `,
   styles: `
-    .menu {
+    :host {
       display: block;
       padding: 0 12px 16px;
     }
@@ -111,3 +105,16 @@ export class ReportsMenuLanternView extends ReportsMenuView {
     registerIcons();
   }
 }
+
+/** The lantern reports menu screen: its header, and the menu in the content. */
+@Component({
+  selector: 'app-report-menu-lantern-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  imports: [ReportHeadComponent, IonContent, ReportsMenuLanternView],
+  template: `
+    <app-report-head layout="box" title="Reports Menu" [welcome]="false"></app-report-head>
+    <ion-content><app-report-menu-lantern [actions]="actions()"></app-report-menu-lantern></ion-content>
+  `,
+})
+export class ReportsMenuLanternFrameView extends ReportsMenuView {}
