@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -11,6 +11,12 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { PieceLayout } from '../../../core/piece-layout';
 import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
+
+/** What the title of a fund request screen calls. */
+export interface FundTitleActions {
+  callCare(no: string): unknown;
+  openProfile(): unknown;
+}
 
 /**
  * The header of a fund request screen: the back button, the title and the call button when the operator has
@@ -46,7 +52,7 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
           <ion-toolbar>
             <ng-container *ngTemplateOutlet="bar"></ng-container>
           </ion-toolbar>
-          <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
+          <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
         </div>
       </ion-header>
     } @else {
@@ -61,7 +67,7 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
       <ion-title>{{ title() }}</ion-title>
       @if (careNo(); as no) {
         <ion-buttons slot="end">
-          <ion-button aria-label="Call" data-testid="call" (click)="callCare.emit(no)"
+          <ion-button aria-label="Call" data-testid="call" (click)="actions().callCare(no)"
             ><ion-icon slot="icon-only" name="call"></ion-icon
           ></ion-button>
         </ion-buttons>
@@ -74,8 +80,7 @@ export class FundTitleComponent {
   readonly title = input.required<string>();
   readonly careNo = input<string | null>(null);
   readonly currentTime = input('');
-  readonly callCare = output<string>();
-  readonly openProfile = output<void>();
+  readonly actions = input.required<FundTitleActions>();
 
   constructor() {
     addIcons({ call });

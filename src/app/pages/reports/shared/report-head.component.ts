@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { PieceLayout } from '../../../core/piece-layout';
 import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 import { ReportToolbarComponent } from './report-toolbar.component';
+
+/** What the header of a report screen calls. */
+export interface ReportHeadActions {
+  openFilter?(): void;
+  openProfile?(): void;
+}
 
 /**
  * The header of a report screen: its title bar; in the box layout without a border and with the welcome card
@@ -24,10 +30,10 @@ import { ReportToolbarComponent } from './report-toolbar.component';
         [title]="title()"
         [menu]="menu()"
         [filterId]="filterId()"
-        [openFilter]="openFilter()"
+        [openFilter]="filter()"
       ></app-report-toolbar>
       @if (layout() === 'box' && welcome()) {
-        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
+        <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="actions().openProfile?.()"></app-welcome-card>
       }
       <ng-content></ng-content>
     </ion-header>
@@ -38,9 +44,10 @@ export class ReportHeadComponent {
   readonly title = input.required<string>();
   readonly menu = input(false);
   readonly filterId = input('');
-  readonly openFilter = input<(() => void) | null>(null);
   /** The welcome card under a box, where the screen shows one there. */
   readonly welcome = input(true);
   readonly currentTime = input('');
-  readonly openProfile = output<void>();
+  /** The screen's operations; the filter button shows where it has `openFilter`. */
+  readonly actions = input<ReportHeadActions>({});
+  protected readonly filter = computed(() => this.actions().openFilter ?? null);
 }

@@ -105,8 +105,7 @@ import { DepositView } from './deposit-view';
       title="Deposit Add"
       [careNo]="careNo()"
       [currentTime]="currentTime()"
-      (callCare)="actions().callCare($event)"
-      (openProfile)="actions().openProfile()"
+      [actions]="actions()"
     ></app-fund-title>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>

@@ -77,14 +77,7 @@ import { DepositView } from './deposit-view';
     `,
   ],
   template: `
-    <app-fund-title
-      layout="box"
-      title="Add Fund"
-      [careNo]="careNo()"
-      [currentTime]="currentTime()"
-      (callCare)="actions().callCare($event)"
-      (openProfile)="actions().openProfile()"
-    ></app-fund-title>
+    <app-fund-title layout="box" title="Add Fund" [careNo]="careNo()" [currentTime]="currentTime()" [actions]="actions()"></app-fund-title>
     <ion-content>
       @let f = postData();
       <h2>Deposit Details</h2>

@@ -61,8 +61,7 @@ import { WithdrawView } from './withdraw-view';
       title="Withdrawal"
       [careNo]="careNo()"
       [currentTime]="currentTime()"
-      (callCare)="actions().callCare($event)"
-      (openProfile)="actions().openProfile()"
+      [actions]="actions()"
     ></app-fund-title>
     <ion-content>
       @let f = form();

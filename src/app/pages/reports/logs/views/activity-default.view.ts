@@ -28,7 +28,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     `,
   ],
   template: `
-    <app-report-head layout="bar" title="Activity" filterId="open-modal-activity" [openFilter]="actions().openFilter"></app-report-head>
+    <app-report-head layout="bar" title="Activity" filterId="open-modal-activity" [actions]="actions()"></app-report-head>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {

@@ -37,9 +37,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       layout="box"
       title="Activity"
       filterId="open-modal-activity"
-      [openFilter]="actions().openFilter"
+      [actions]="actions()"
       [currentTime]="currentTime()"
-      (openProfile)="actions().openProfile()"
     ></app-report-head>
     <ion-content>
       @for (row of result().data; track $index) {

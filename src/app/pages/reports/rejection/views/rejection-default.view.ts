@@ -39,7 +39,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     `,
   ],
   template: `
-    <app-report-head layout="bar" title="Rejection" filterId="open-modal-rejection" [openFilter]="actions().openFilter"></app-report-head>
+    <app-report-head layout="bar" title="Rejection" filterId="open-modal-rejection" [actions]="actions()"></app-report-head>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {

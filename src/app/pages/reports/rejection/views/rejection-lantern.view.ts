@@ -61,9 +61,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       layout="box"
       title="Rejection"
       filterId="open-modal-rejection"
-      [openFilter]="actions().openFilter"
+      [actions]="actions()"
       [currentTime]="currentTime()"
-      (openProfile)="actions().openProfile()"
     ></app-report-head>
     <ion-content>
       @for (row of result().data; track $index) {

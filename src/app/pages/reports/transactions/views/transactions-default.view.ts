@@ -147,7 +147,7 @@ import { TransactionsView } from './transactions-view';
     }
   `,
   template: `
-    <app-report-head layout="bar" title="Transactions" [menu]="true" [openFilter]="actions().openFilter">
+    <app-report-head layout="bar" title="Transactions" [menu]="true" [actions]="actions()">
       <app-transactions-totals
         layout="bar"
         [totalpl]="totalpl()"

@@ -129,14 +129,7 @@ import { TransactionsView } from './transactions-view';
     }
   `,
   template: `
-    <app-report-head
-      layout="box"
-      title="Transactions"
-      [menu]="true"
-      [openFilter]="actions().openFilter"
-      [currentTime]="currentTime()"
-      (openProfile)="actions().openProfile()"
-    >
+    <app-report-head layout="box" title="Transactions" [menu]="true" [actions]="actions()" [currentTime]="currentTime()">
       <app-transactions-totals layout="box" [totalpl]="totalpl()" [pl]="pl()" [actions]="actions()"></app-transactions-totals>
     </app-report-head>
     <ion-content>
