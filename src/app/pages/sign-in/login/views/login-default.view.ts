@@ -1,11 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonText } from '@ionic-kit/directives/ion-text';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { defineLoginElements } from './login-elements';
 import { LoginCodeView } from './login-code';
 import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from './login-icons';
@@ -22,7 +16,7 @@ const NEW_PIN_FIELDS: readonly { id: string; step?: string; key: LoginField & ke
   selector: 'app-login-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [NgTemplateOutlet, IonContent, IonFooter, IonToolbar, IonItem, LoginCodeView, IonButton, IonText],
+  imports: [NgTemplateOutlet, LoginCodeView],
   styles: `
     :host {
       display: contents;

@@ -1,10 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Directive, computed, input } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonNote } from '@ionic-kit/directives/ion-note';
 import { defineLoginElements } from './login-elements';
 import { LoginCodeView } from './login-code';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from './login-icons';
@@ -12,7 +7,7 @@ import { inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginSecret, LoginViewState } from '../login.records';
 
 export const LOGIN_DOCK_SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];
-export const LOGIN_DOCK_IMPORTS = [NgTemplateOutlet, IonContent, IonFooter, IonItem, LoginCodeView, IonButton, IonNote];
+export const LOGIN_DOCK_IMPORTS = [NgTemplateOutlet, LoginCodeView];
 
 function registerLoginDockIcons(): void {
   defineLoginElements({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline, callOutline });
