@@ -15,17 +15,39 @@ test.describe('start-up', () => {
     ['lantern', LANTERN_APP],
     ['meadow', MEADOW_APP],
   ] as const) {
-    test(`${theme}: every script up to the sign-in form is named by the page; the branding comes first, the logo once`, async ({
+    test(`${theme}: every script up to the sign-in form is named by the page; the branding comes first, the logo once; the code of later steps only after the logo`, async ({
       page,
     }) => {
       const requests: string[] = [];
       page.on('request', (r) => requests.push(r.url()));
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('app-login [data-field="username"]')) return;
+          (window as unknown as { formShownAt: number }).formShownAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(`${app}/login`);
       await expect(field(page, 'username')).toBeVisible();
       await expect(page.locator('app-login img.logo')).toHaveJSProperty('complete', true);
-      const scripts = requests.filter((u) => u.startsWith(app) && u.endsWith('.js') && !u.includes('/worker-'));
       const pageNames = await named(page, app);
-      expect(scripts.filter((u) => !pageNames.has(u))).toEqual([]);
+      const loaded = () =>
+        page.evaluate(() => ({
+          formShownAt: (window as unknown as { formShownAt: number }).formShownAt,
+          files: performance
+            .getEntriesByType('resource')
+            .map((e) => ({ url: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+        }));
+      const scripts = (files: { url: string; start: number }[]) =>
+        files.filter((f) => f.url.startsWith(app) && f.url.endsWith('.js') && !f.url.includes('/worker-'));
+      const unnamed = async () => scripts((await loaded()).files).filter((f) => !pageNames.has(f.url));
+      // the code input, the alert and the toast follow once the screen is idle
+      await expect.poll(async () => (await unnamed()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const { formShownAt, files } = await loaded();
+      expect(formShownAt).toBeGreaterThan(0);
+      expect(scripts(files).filter((f) => f.start <= formShownAt && !pageNames.has(f.url))).toEqual([]);
+      const logo = files.find((f) => f.url.endsWith('/media/logo.svg'))!;
+      expect((await unnamed()).filter((f) => f.start < logo.end)).toEqual([]);
       const api = requests.filter((u) => u.includes('/api/'));
       expect(api[0]).toContain('/api/whitelabel?user_server=brightmint');
       expect(requests.filter((u) => u.endsWith('/media/logo.svg'))).toHaveLength(1);

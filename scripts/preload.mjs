@@ -1,6 +1,7 @@
 // After a build: names in index.html, as module preloads, every file that start-up imports, found from the build's
 // stats: the initial files and what they import statically, and the chunks that start-up fetches at once (the
-// platform plugins' web code and the screen kit's helpers), with their own static imports.
+// platform plugins' web code and the screen kit's helpers, asked for by the plugins and the kit themselves), with
+// their own static imports.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,10 +10,12 @@ const PLUGIN_WEB_CODE = /(^|\/)node_modules\/(@capacitor[^/]*\/[^/]+|capacitor-[
 // the screen kit's shared helpers (gestures, ripple, keyboard, focus, back button), not its components
 const KIT_HELPER = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$/;
 
-/** A chunk that start-up fetches at once: every module in it is plugin web code or a screen-kit helper. */
-function fetchedAtStart(output) {
+const LIBRARY = /(^|\/)node_modules\//;
+
+/** A chunk of plugin web code or screen-kit helpers only. */
+function libraryCode(output) {
   const inputs = Object.keys(output.inputs);
-  return inputs.every((i) => PLUGIN_WEB_CODE.test(i) || KIT_HELPER.test(i));
+  return inputs.length > 0 && inputs.every((i) => PLUGIN_WEB_CODE.test(i) || KIT_HELPER.test(i));
 }
 
 /** The files start-up loads, in the order to name them: initial files first. */
@@ -29,10 +32,32 @@ export function startupFiles(stats, entry = 'src/main.ts') {
     for (const i of byName.get(file).imports) if (i.kind === 'import-statement' && !i.external) add(name(i.path));
   };
   add(main[0]);
-  for (const file of [...files]) {
-    for (const i of byName.get(file).imports) {
-      const target = name(i.path);
-      if (i.kind === 'dynamic-import' && byName.has(target) && fetchedAtStart(byName.get(target))) add(target);
+  const initial = [...files];
+  // what the plugins and the screen kit import on demand as they start; the app's own imports on demand wait until asked for
+  const startedBy = new Set();
+  for (const file of initial) {
+    for (const module of Object.keys(byName.get(file).inputs)) {
+      if (!LIBRARY.test(module)) continue;
+      for (const i of stats.inputs[module]?.imports ?? []) if (i.kind === 'dynamic-import') startedBy.add(i.path);
+    }
+  }
+  // a chunk of theirs, or one that only re-exports files already named and such chunks (fetched on its own all the same)
+  const wanted = (file) => {
+    const output = byName.get(file);
+    if (!output) return false;
+    if (Object.keys(output.inputs).length > 0) return libraryCode(output) && Object.keys(output.inputs).some((i) => startedBy.has(i));
+    return output.imports.every((i) => i.kind !== 'import-statement' || files.includes(name(i.path)) || wanted(name(i.path)));
+  };
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const file of [...files]) {
+      for (const i of byName.get(file).imports) {
+        const target = name(i.path);
+        if (i.kind === 'dynamic-import' && !files.includes(target) && wanted(target)) {
+          add(target);
+          grew = true;
+        }
+      }
     }
   }
   return files.filter((f) => f.endsWith('.js'));

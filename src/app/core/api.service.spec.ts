@@ -4,6 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiService, FALLBACK_MESSAGE, REQUEST_TIMEOUT_MS, SESSION_TIMEOUT_MESSAGE } from './api.service';
 import { AppDataService } from './app-data.service';
 import { AppEventService } from './app-event.service';
+import { OnDemandOverlays } from './overlays';
 import { Fakes, flushPromises, provideFakes } from '../testing/fakes';
 
 const BASE = 'https://api.test/api/';
@@ -220,6 +221,18 @@ describe('ApiService', () => {
     ]);
     expect(fakes.alerts.created[0].options['header']).toBe('');
     expect(fakes.alerts.created[0].options['buttons']).toEqual(['OK']);
+  });
+
+  it('goes on to the fail callback when the alert code cannot be fetched, and shows the next alert', async () => {
+    const overlays = TestBed.inject(OnDemandOverlays);
+    vi.spyOn(overlays, 'alerts').mockRejectedValueOnce(new Error('offline'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fail = vi.fn();
+    await answer({ url: 'rules', fail }, { status: 0, message: 'Refused' });
+    expect(fail).toHaveBeenCalledWith({ status: 0, message: 'Refused' });
+    expect(errors).toHaveBeenCalledWith('alert not shown', expect.any(Error));
+    await answer({ url: 'rules', fail }, { status: 0, message: 'Refused again' });
+    expect(fakes.alerts.messages()).toEqual(['Refused again']);
   });
 
   describe('fileUpload', () => {

@@ -1,15 +1,14 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { LoadingController } from '@ionic-kit/providers/loading-controller';
-import { ToastController } from '@ionic-kit/providers/toast-controller';
 import type { AlertButton } from '@ionic/angular';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppDataService } from './app-data.service';
 import { AppEventService } from './app-event.service';
 import { Environment } from './environment';
 import { markupMessage } from './markup';
+import { OnDemandOverlays } from './overlays';
 import { ApiCallOptions, ApiEnvelope, isRecord } from './records';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -42,8 +41,7 @@ export class ApiService {
   private readonly appData = inject(AppDataService);
   private readonly events = inject(AppEventService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OnDemandOverlays);
   private readonly router = inject(Router);
 
   private baseUrl = this.env.baseURL;
@@ -105,12 +103,27 @@ export class ApiService {
   }
 
   async showAlert(message: unknown, header = '', buttons: (AlertButton | string)[] = ['OK']): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message: markupMessage(message), buttons });
+    let alertCtrl;
+    try {
+      alertCtrl = await this.overlays.alerts();
+    } catch (err) {
+      // the alert's code could not be fetched: the caller goes on as after a shown alert
+      console.error('alert not shown', err);
+      return;
+    }
+    const alert = await alertCtrl.create({ header, message: markupMessage(message), buttons });
     await alert.present();
   }
 
   async showToast(message: string, position: 'bottom' | 'middle' | 'top' = 'bottom', color = 'primary'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: markupMessage(message), position, color, duration: 2000 });
+    let toastCtrl;
+    try {
+      toastCtrl = await this.overlays.toasts();
+    } catch (err) {
+      console.error('toast not shown', err);
+      return;
+    }
+    const toast = await toastCtrl.create({ message: markupMessage(message), position, color, duration: 2000 });
     void toast.present();
   }
 

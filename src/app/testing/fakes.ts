@@ -8,6 +8,7 @@ import { MenuController } from '@ionic-kit/providers/menu-controller';
 import { NavController, Platform } from '@ionic/angular/common';
 import { ToastController } from '@ionic-kit/providers/toast-controller';
 import { Environment, EnvironmentValues, makeEnvironment } from '../core/environment';
+import { OnDemandOverlays } from '../core/overlays';
 import { AudioAdapter } from '../core/platform/audio.adapter';
 import { BrowserAdapter } from '../core/platform/browser.adapter';
 import { DocumentsAdapter, DownloadedFile, FileDownloadAdapter } from '../core/platform/documents.adapter';
@@ -95,6 +96,24 @@ export class FakeOverlayController {
   /** Messages of the overlays that were presented. */
   messages(): string[] {
     return this.created.filter((o) => o.presented).map((o) => String(o.options['message'] ?? ''));
+  }
+}
+
+/** The on-demand alert and toast controllers, handed out at once; records each fetch ahead of use. */
+export class FakeOnDemandOverlays {
+  prefetches = 0;
+  constructor(
+    private readonly alertCtrl: FakeOverlayController,
+    private readonly toastCtrl: FakeOverlayController,
+  ) {}
+  async alerts(): Promise<FakeOverlayController> {
+    return this.alertCtrl;
+  }
+  async toasts(): Promise<FakeOverlayController> {
+    return this.toastCtrl;
+  }
+  prefetch(): void {
+    this.prefetches++;
   }
 }
 
@@ -246,6 +265,7 @@ export interface Fakes {
   alerts: FakeOverlayController;
   toasts: FakeOverlayController;
   loaders: FakeOverlayController;
+  overlays: FakeOnDemandOverlays;
   channel: FakeRateChannel;
   browser: FakeBrowser;
   audio: FakeAudio;
@@ -255,13 +275,16 @@ export interface Fakes {
 
 /** Providers that swap every platform service and overlay for a fake; HTTP goes to the testing backend. */
 export function provideFakes(env: Partial<EnvironmentValues> = {}): { fakes: Fakes; providers: (Provider | EnvironmentProviders)[] } {
+  const alerts = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
   const fakes: Fakes = {
     prefs: new FakeStore(),
     secure: new FakeStore(),
     nav: new FakeNavController(),
-    alerts: new FakeOverlayController(),
-    toasts: new FakeOverlayController(),
+    alerts,
+    toasts,
     loaders: new FakeOverlayController(),
+    overlays: new FakeOnDemandOverlays(alerts, toasts),
     channel: new FakeRateChannel(),
     browser: new FakeBrowser(),
     audio: new FakeAudio(),
@@ -278,6 +301,7 @@ export function provideFakes(env: Partial<EnvironmentValues> = {}): { fakes: Fak
     { provide: AlertController, useValue: fakes.alerts },
     { provide: ToastController, useValue: fakes.toasts },
     { provide: LoadingController, useValue: fakes.loaders },
+    { provide: OnDemandOverlays, useValue: fakes.overlays },
     { provide: RateChannelFactory, useValue: { create: () => fakes.channel } },
     { provide: BrowserAdapter, useValue: fakes.browser },
     { provide: AudioAdapter, useValue: fakes.audio },

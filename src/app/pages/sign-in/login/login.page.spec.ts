@@ -313,6 +313,54 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('code fetched after the first paint', () => {
+    let idle: (() => void)[];
+    let images: { onload?: () => void; onerror?: () => void }[];
+
+    beforeEach(() => {
+      idle = [];
+      images = [];
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+      vi.stubGlobal(
+        'Image',
+        class {
+          onload?: () => void;
+          onerror?: () => void;
+          constructor() {
+            images.push(this);
+          }
+          set src(_address: string) {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const runIdle = () => idle.splice(0).forEach((task) => task());
+
+    it.each([
+      ['loaded', 'onload'],
+      ['failed', 'onerror'],
+    ] as const)('waits for the logo (%s), then for an idle moment', async (_what, outcome) => {
+      await open();
+      runIdle();
+      expect(fakes.overlays.prefetches).toBe(0);
+      images[0][outcome]!();
+      expect(fakes.overlays.prefetches).toBe(0);
+      runIdle();
+      expect(fakes.overlays.prefetches).toBe(1);
+    });
+
+    it('without a logo, waits for the drawn screen; after a failed check, fetches nothing', async () => {
+      await open('default', { ...BRAND, whitelist_logo: '' });
+      runIdle();
+      expect(fakes.overlays.prefetches).toBe(1);
+      TestBed.resetTestingModule();
+      await open('default', null);
+      runIdle();
+      expect(fakes.overlays.prefetches).toBe(0);
+    });
+  });
+
   it('Sign up stores the server under "/register" before opening it', async () => {
     await open();
     const appData = TestBed.inject(AppDataService);

@@ -1,15 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic-kit/providers/toast-controller';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ApiService, FALLBACK_MESSAGE, isNoAnswer } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { externalAddress } from '../../../core/web-address';
 import { FormValidator } from '../../../core/form-validator';
+import { whenIdle } from '../../../core/idle';
+import { OnDemandOverlays } from '../../../core/overlays';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
 import { LoginActions, LoginChallenge, LoginField, LoginSecret, LoginViewState } from './login.records';
 import { TapGuard } from '../../../core/tap-guard';
 import { bodyText } from '../sign-in-input';
+import { prefetchCodeInput } from './views/login-code';
 import { LoginDefaultView } from './views/login-default.view';
 import { LoginLanternView } from './views/login-lantern.view';
 import { LoginMeadowView } from './views/login-meadow.view';
@@ -45,7 +47,8 @@ export class LoginPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly completion = inject(SignInCompletion);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OnDemandOverlays);
+  private readonly injector = inject(Injector);
   readonly env = inject(Environment);
 
   readonly serverCode = signal('');
@@ -139,7 +142,21 @@ export class LoginPage implements OnInit {
   /** The logo starts loading as soon as the answer names it, before the screen is drawn. */
   private requestLogo(): void {
     const logo = this.logo();
-    if (logo && typeof Image === 'function') new Image().src = logo;
+    if (logo && typeof Image === 'function') {
+      const image = new Image();
+      image.onload = image.onerror = () => this.afterFirstPaint();
+      image.src = logo;
+    } else {
+      afterNextRender(() => this.afterFirstPaint(), { injector: this.injector });
+    }
+  }
+
+  /** Once the form and its logo are shown, the code that only later steps need is fetched, while nobody waits for it. */
+  private afterFirstPaint(): void {
+    whenIdle(() => {
+      this.overlays.prefetch();
+      prefetchCodeInput().catch(() => undefined);
+    });
   }
 
   login(): Promise<void> {
@@ -337,8 +354,13 @@ export class LoginPage implements OnInit {
 
   /** The page's own short toast. */
   async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, position: 'bottom', color: 'success', duration: 100 });
-    await toast.present();
+    try {
+      const toastCtrl = await this.overlays.toasts();
+      const toast = await toastCtrl.create({ message, position: 'bottom', color: 'success', duration: 100 });
+      await toast.present();
+    } catch (err) {
+      console.error('toast not shown', err);
+    }
   }
 
   edit(field: LoginField, value: string): void {

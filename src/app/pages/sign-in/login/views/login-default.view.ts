@@ -1,15 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonInputOtp } from '@ionic-kit/directives/input-otp';
-import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonText } from '@ionic-kit/directives/ion-text';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { defineLoginElements } from './login-elements';
+import { LoginCodeView } from './login-code';
 import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from './login-icons';
 import { allowOnlyNumbers, inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginViewState } from '../login.records';
@@ -23,7 +15,8 @@ const NEW_PIN_FIELDS: readonly { id: string; step?: string; key: LoginField & ke
 @Component({
   selector: 'app-login-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonContent, IonFooter, IonToolbar, IonItem, IonInput, IonInputOtp, IonIcon, IonButton, IonText],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgTemplateOutlet, LoginCodeView],
   styles: `
     :host {
       display: contents;
@@ -184,17 +177,7 @@ const NEW_PIN_FIELDS: readonly { id: string; step?: string; key: LoginField & ke
     <ng-template #otpEntry let-name>
       <div class="otp" [attr.data-step]="name">
         <ion-icon name="chatbubble-outline" aria-hidden="true"></ion-icon>
-        <ion-input-otp
-          [attr.data-field]="name"
-          [length]="6"
-          inputmode="numeric"
-          type="number"
-          fill="outline"
-          size="small"
-          [value]="s.otp"
-          (ionInput)="a.edit('otp', text($event))"
-          >Enter OTP</ion-input-otp
-        >
+        <app-login-code [name]="name" look="boxes" [value]="s.otp" (edited)="a.edit('otp', $event)"></app-login-code>
       </div>
     </ng-template>
   `,
@@ -207,6 +190,6 @@ export class LoginDefaultView {
   readonly newPinFields = NEW_PIN_FIELDS;
 
   constructor() {
-    addIcons({ personOutline, chatbubbleOutline, keyOutline, eyeOutline, eyeOffOutline, callOutline });
+    defineLoginElements({ personOutline, chatbubbleOutline, keyOutline, eyeOutline, eyeOffOutline, callOutline });
   }
 }

@@ -1,22 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Directive, computed, input } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonInputOtp } from '@ionic-kit/directives/input-otp';
-import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonNote } from '@ionic-kit/directives/ion-note';
-import { addIcons } from 'ionicons';
+import { CUSTOM_ELEMENTS_SCHEMA, Directive, computed, input } from '@angular/core';
+import { defineLoginElements } from './login-elements';
+import { LoginCodeView } from './login-code';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from './login-icons';
 import { inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginSecret, LoginViewState } from '../login.records';
 
-export const LOGIN_DOCK_IMPORTS = [NgTemplateOutlet, IonContent, IonFooter, IonItem, IonInput, IonInputOtp, IonIcon, IonButton, IonNote];
+export const LOGIN_DOCK_SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];
+export const LOGIN_DOCK_IMPORTS = [NgTemplateOutlet, LoginCodeView];
 
 function registerLoginDockIcons(): void {
-  addIcons({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline, callOutline });
+  defineLoginElements({ personOutline, lockClosedOutline, eyeOutline, eyeOffOutline, callOutline });
 }
 
 /** A typed field of the dock layouts; a PIN field has a show/hide toggle. */
@@ -131,7 +125,7 @@ export const LOGIN_DOCK_TEMPLATE = `
 
   <ng-template #otpRow let-name>
     <div class="otp-row" [attr.data-step]="name">
-      <ion-input-otp [attr.data-field]="name" [length]="6" [value]="s.otp" (ionInput)="a.edit('otp', text($event))"></ion-input-otp>
+      <app-login-code [name]="name" [value]="s.otp" (edited)="a.edit('otp', $event)"></app-login-code>
     </div>
   </ng-template>
 

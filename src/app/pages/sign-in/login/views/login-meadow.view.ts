@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LOGIN_DOCK_IMPORTS, LOGIN_DOCK_STYLES, LOGIN_DOCK_TEMPLATE, LoginDockView } from './login-dock';
+import { LOGIN_DOCK_IMPORTS, LOGIN_DOCK_SCHEMAS, LOGIN_DOCK_STYLES, LOGIN_DOCK_TEMPLATE, LoginDockView } from './login-dock';
 
 @Component({
   selector: 'app-login-meadow',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: LOGIN_DOCK_SCHEMAS,
   imports: LOGIN_DOCK_IMPORTS,
   styles: [
     LOGIN_DOCK_STYLES,
