@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, sandbox } from './fixtures';
+import { API, expect, sandbox, shownAlerts } from './fixtures';
 
 export const FALLBACK = 'Something Wrong, Please Try again!';
 export const SESSION_OVER = 'Your Session Time Out Please Login Again';
@@ -35,11 +35,12 @@ export async function expectMessages(page: Page, expected: string[]): Promise<vo
 }
 
 export async function closeAlerts(page: Page): Promise<void> {
-  const alerts = page.locator('ion-alert');
+  const alerts = shownAlerts(page);
   while ((await alerts.count()) > 0) {
     await alerts.last().locator('button').last().click();
     await page.waitForTimeout(300);
   }
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** The page as a person sees it holds none of the marks of a broken value. */

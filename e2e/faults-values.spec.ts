@@ -257,7 +257,7 @@ test.describe('values with slashes, dots and percent signs in request addresses'
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await expect.poll(() => asked.filter((p) => p.includes('/cancel/'))).toEqual([`/api/pending/cancel/${encodeURIComponent(id)}`]);
     // the sandbox knows no such order
-    await expect(page.locator('ion-alert')).toContainText('Invalid order id');
+    await expect(page.locator('ion-alert', { hasText: 'Invalid order id' })).toBeVisible();
     await closeAlerts(page);
 
     await openInApp(page, '/report/position');

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { seed } from '../sandbox/seed';
 import { SLOT, slot } from './slots';
 
@@ -53,6 +53,11 @@ export async function storeSession(page: Page, username = USERS.pin.username): P
     { user, token },
   );
   return { token, user };
+}
+
+/** The alerts on show: not the ones still fading out, which no longer take a tap. */
+export function shownAlerts(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden):not([style*="pointer-events: none"])');
 }
 
 /** The screens on the navigation stack, bottom first. */

@@ -9,10 +9,10 @@ async function fundRequests(): Promise<any[]> {
 }
 
 async function closeAlert(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText(message);
+  const alert = page.locator('ion-alert', { hasText: message });
+  await expect(alert).toBeVisible();
   await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 function field(page: Page, id: string) {

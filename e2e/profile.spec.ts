@@ -33,10 +33,11 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 async function closeAlert(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  // a confirmation may still be fading out
+  const alert = page.locator('ion-alert', { hasText: message });
   await expect(alert.locator('.alert-message')).toHaveText(message);
   await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** Signed out for good: nothing of the session stored, the sign-in screen alone, and back leads nowhere signed in. */

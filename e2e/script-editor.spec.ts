@@ -61,7 +61,8 @@ test.describe('script editor', () => {
     await expect(page).toHaveURL(/\/watchlist$/);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    expect(await stack(page)).toEqual(['app-watchlist']);
+    // once the back transition has ended
+    await expect.poll(() => stack(page)).toEqual(['app-watchlist']);
     await expect.poll(() => symbols(watchlistRows(page))).toEqual([...held, 'GOLDM', 'NATURALGAS']);
 
     await sandbox.rates({ rate: 0 });
