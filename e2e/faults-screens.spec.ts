@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, sandbox, storeSession, test } from './fixtures';
+import { API, expect, sandbox, shownAlerts, storeSession, test } from './fixtures';
 import {
   FALLBACK,
   FAULTS,
@@ -389,8 +389,12 @@ const ACTIONS: ActionCase[] = [
     tap: (page) => visible(page, 'app-transaction').locator('ion-button.buy').click(),
     message: serverMessage,
     done: async (page) => {
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Transaction Successful!');
-      await page.keyboard.press('Escape');
+      await expect(shownAlerts(page).locator('.alert-title')).toHaveText('Transaction Successful!');
+      // the alert takes the key only once it is fully shown
+      await expect(async () => {
+        await page.keyboard.press('Escape');
+        await expect(shownAlerts(page)).toHaveCount(0, { timeout: 500 });
+      }).toPass();
     },
   },
   {
