@@ -328,11 +328,13 @@ function traceSelfTimes(events, longOnly = false) {
     .filter((e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`) && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const self = new Map();
+  const count = new Map();
   const stack = [];
   for (const e of main) {
     while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
     // only the work inside tasks over 50 ms
     if (longOnly && !(stack.length ? stack[0].dur > 50_000 : e.dur > 50_000)) continue;
+    count.set(e.name, (count.get(e.name) ?? 0) + 1);
     const parent = stack.at(-1);
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
     self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
@@ -342,7 +344,15 @@ function traceSelfTimes(events, longOnly = false) {
   return [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 12)
-    .map(([k, us]) => ({ fn: k, ms: Math.round(us / 1000), share: us / total }));
+    .map(([k, us]) => ({ fn: k, ms: Math.round(us / 1000), share: us / total, count: count.get(k) }));
+}
+
+/** How many of the frames that the page committed redid the layer layout of the whole page (a pure repaint skips it). */
+function layerizedFrames(events) {
+  const threads = new Set();
+  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.add(`${e.pid}:${e.tid}`);
+  const on = (name) => events.filter((e) => e.name === name && e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`)).length;
+  return { layerized: on('Layerize'), commits: on('Commit') };
 }
 
 async function trace(cdp, run) {
@@ -434,7 +444,7 @@ async function storm(browser, sandbox, { url, session, start, ready, prepare, mu
       lag: lastChange - drainStart,
       rowsShown,
       ...(cpu ? { profile: selfTimes(cpu) } : {}),
-      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true) } : {}),
+      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true), layers: layerizedFrames(events) } : {}),
     };
     if (mutations) {
       result.inside = (stopped.inside - before.inside) / frames;
@@ -964,11 +974,16 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
         );
       }
       if (first.trace) {
-        lines.push('', `Main thread by trace event, ${title} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower):`, '');
+        lines.push(
+          '',
+          `Main thread by trace event, ${title} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower; ` +
+            `the page's layer layout redone in ${first.layers.layerized} of ${first.layers.commits} committed frames):`,
+          '',
+        );
         lines.push(
           table(
-            ['event', 'ms', 'share'],
-            first.trace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+            ['event', 'ms', 'times', 'share'],
+            first.trace.map((p) => [p.fn, String(p.ms), String(p.count), `${(p.share * 100).toFixed(1)} %`]),
           ),
         );
         if (first.longTrace.length) {
