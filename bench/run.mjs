@@ -347,12 +347,15 @@ function traceSelfTimes(events, longOnly = false) {
     .map(([k, us]) => ({ fn: k, ms: Math.round(us / 1000), share: us / total, count: count.get(k) }));
 }
 
-/** How many of the frames that the page committed redid the layer layout of the whole page (a pure repaint skips it). */
-function layerizedFrames(events) {
+/**
+ * In how many of the frames that the page committed the browser updated the page's compositing whole
+ * (`PaintArtifactCompositor::Update`) rather than only the layers repainted.
+ */
+function compositedFrames(events) {
   const threads = new Set();
   for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.add(`${e.pid}:${e.tid}`);
   const on = (name) => events.filter((e) => e.name === name && e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`)).length;
-  return { layerized: on('Layerize'), commits: on('Commit') };
+  return { whole: on('PaintArtifactCompositor::Update'), commits: on('Commit') };
 }
 
 async function trace(cdp, run) {
@@ -444,7 +447,7 @@ async function storm(browser, sandbox, { url, session, start, ready, prepare, mu
       lag: lastChange - drainStart,
       rowsShown,
       ...(cpu ? { profile: selfTimes(cpu) } : {}),
-      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true), layers: layerizedFrames(events) } : {}),
+      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true), layers: compositedFrames(events) } : {}),
     };
     if (mutations) {
       result.inside = (stopped.inside - before.inside) / frames;
@@ -977,7 +980,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, chromiu
         lines.push(
           '',
           `Main thread by trace event, ${title} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower; ` +
-            `the page's layer layout redone in ${first.layers.layerized} of ${first.layers.commits} committed frames):`,
+            `the page's compositing updated whole in ${first.layers.whole} of ${first.layers.commits} committed frames):`,
           '',
         );
         lines.push(
