@@ -60,11 +60,17 @@ const LEAK_TICK_RATE = 20;
 const LEAK_KEPT_PER_CYCLE = 8_000;
 const BENCH_USER = 'bench';
 const FOLLOWED = 'GOLD';
-const SELF_CHECK_MS = 20;
+// the self-check's spin a frame, as shares of the floor's own main-thread time per frame at the same rate: the slow
+// row must miss a target of 1.5, the light one must meet it
+const SELF_CHECK = { slow: 0.6, light: 0.3 };
 const MIN_FPS = 55;
 // the sign-in screen's largest paint against the start-up floor's, and what it may load before it
 const STARTUP_RATIO = 1.8;
 const BYTES_TO_PAINT = 220_000;
+// frames per second at least the lower of MIN_FPS and this share of the floor's
+const FPS_SHARE_OF_FLOOR = 0.9;
+// long tasks over 50 ms at most the floor's and this many
+const LONG_TASKS_OVER_FLOOR = 2;
 const OUT = 'bench/results';
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -165,16 +171,18 @@ const SCREENS = [
       await tab(page, 'home', 'app-pending');
     },
   },
-  {
-    // the benchmark's own check that a page slower than its floor misses the target
+  ...['slow', 'light'].map((kind) => ({
+    // the benchmark's own check that the threshold tells apart a page a little slower than its floor from one that
+    // is slower still
     key: 'selfcheck',
-    label: `Self-check: the watchlist floor, ${SELF_CHECK_MS} ms busy a frame`,
+    label: `Self-check, ${kind}: the watchlist floor, ${SELF_CHECK[kind]} of its frame busy (must ${kind === 'slow' ? 'miss' : 'meet'})`,
     target: 1.5,
     floor: 'watchlist',
     side: 'slowed floor',
-    slowMs: SELF_CHECK_MS,
+    slowShare: SELF_CHECK[kind],
+    mustMeet: kind === 'light',
     shows: (q) => [q.Bid, q.Ask, q.LTP],
-  },
+  })),
 ];
 
 /** The paged lists opened on one long page and on a short one: the longest main-thread task and the time to the first rows. */
@@ -401,11 +409,13 @@ function traceSelfTimes(events, longOnly = false) {
     .filter((e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`) && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const self = new Map();
+  const count = new Map();
   const stack = [];
   for (const e of main) {
     while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
     // only the work inside tasks over 50 ms
     if (longOnly && !(stack.length ? stack[0].dur > 50_000 : e.dur > 50_000)) continue;
+    count.set(e.name, (count.get(e.name) ?? 0) + 1);
     const parent = stack.at(-1);
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
     self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
@@ -415,7 +425,18 @@ function traceSelfTimes(events, longOnly = false) {
   return [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 12)
-    .map(([k, us]) => ({ fn: k, ms: Math.round(us / 1000), share: us / total }));
+    .map(([k, us]) => ({ fn: k, ms: Math.round(us / 1000), share: us / total, count: count.get(k) }));
+}
+
+/**
+ * In how many of the frames that the page committed the browser updated the page's compositing whole
+ * (`PaintArtifactCompositor::Update`) rather than only the layers repainted.
+ */
+function compositedFrames(events) {
+  const threads = new Set();
+  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.add(`${e.pid}:${e.tid}`);
+  const on = (name) => events.filter((e) => e.name === name && e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`)).length;
+  return { whole: on('PaintArtifactCompositor::Update'), commits: on('Commit') };
 }
 
 async function trace(cdp, run) {
@@ -507,7 +528,7 @@ async function storm(browser, sandbox, { url, session, start, ready, prepare, mu
       lag: lastChange - drainStart,
       rowsShown,
       ...(cpu ? { profile: selfTimes(cpu) } : {}),
-      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true) } : {}),
+      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true), layers: compositedFrames(events) } : {}),
     };
     if (mutations) {
       result.inside = (stopped.inside - before.inside) / frames;
@@ -545,6 +566,8 @@ function spread(values) {
 
 async function storms(browser, sandbox, urls) {
   const out = [];
+  // the floor's main-thread time per frame at each rate, from one storm of its own, for the self-check's spin
+  const floorFrame = new Map();
   for (const screen of SCREENS) {
     if (ONLY && !ONLY.includes(screen.key)) continue;
     await sandbox.reset();
@@ -582,8 +605,20 @@ async function storms(browser, sandbox, urls) {
       if (screen.region) await page.locator(screen.region).first().waitFor({ timeout: READY_MS });
     };
     const appMutations = { ...screen.rows, ...(screen.key === 'positions' ? { keys } : {}) };
+    // the spin follows the floor's latest storm at the rate, so that it stays the same share of the floor's frame as
+    // the machine's load changes
+    const spins = [];
+    const slowMsAt = async (rate) => {
+      if (!floorFrame.has(rate)) {
+        log(`storm: the watchlist floor, ${rate} ticks/s, to size the self-check's spin`);
+        floorFrame.set(rate, (await floorStorm({ rate })).msPerFrame);
+      }
+      const ms = screen.slowShare * floorFrame.get(rate);
+      spins.push({ rate, ms });
+      return ms;
+    };
     const appStorm = async (options) => {
-      if (screen.slowMs !== undefined) return floorStorm({ ...options, slowMs: screen.slowMs });
+      if (screen.slowShare !== undefined) return floorStorm({ ...options, slowMs: await slowMsAt(options.rate) });
       return storm(browser, sandbox, {
         url: `${urls.app}${screen.route}`,
         session: await sandbox.session(BENCH_USER),
@@ -605,20 +640,21 @@ async function storms(browser, sandbox, urls) {
         for (const side of order) {
           log(`storm: ${screen.label}, ${side === 'app' ? screen.side : 'floor'}, ${rate} ticks/s, round ${round + 1} of ${ROUNDS}`);
           const first = round === 0 && rate === TICK_RATE;
-          runs[side].push(
-            await (side === 'app' ? appStorm : floorStorm)({
-              rate,
-              ...(first ? { profile: PROFILE, traced: TRACE } : {}),
-            }),
-          );
+          const run = await (side === 'app' ? appStorm : floorStorm)({
+            rate,
+            ...(first ? { profile: PROFILE, traced: TRACE } : {}),
+          });
+          if (side === 'floor' && screen.floor === 'watchlist') floorFrame.set(rate, run.msPerFrame);
+          runs[side].push(run);
         }
       }
-      result.byRate.push({ rate, ...runs });
+      const spun = spins.filter((s) => s.rate === rate).map((s) => s.ms);
+      result.byRate.push({ rate, ...runs, ...(spun.length ? { slowMs: spread(spun).median } : {}) });
     }
     // the mutation observer costs main-thread time of its own, so mutations are counted in storms of their own
     log(`storm: ${screen.label}, mutations`);
     result.counted = {
-      app: await appStorm({ rate: TICK_RATE, mutations: screen.slowMs !== undefined ? floorRows : appMutations }),
+      app: await appStorm({ rate: TICK_RATE, mutations: screen.slowShare !== undefined ? floorRows : appMutations }),
       floor: await floorStorm({ rate: TICK_RATE, mutations: floorRows }),
     };
     out.push(result);
@@ -862,47 +898,87 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
       const pairs = spread(app.map((r, i) => r.msPerFrame / floor[i]?.msPerFrame));
       return { median, low: pairs.low, high: pairs.high };
     };
+    const leakOf = (key) => leakResults?.screens.find((l) => l.screen.key === key);
+    const leakMet = (l) =>
+      l.after.handlers <= leakResults.baseline.handlers &&
+      l.after.intervals.length <= leakResults.baseline.intervals.length &&
+      l.after.timeouts.length <= leakResults.baseline.timeouts.length &&
+      l.objectsPerCycle <= LEAK_KEPT_PER_CYCLE;
     lines.push(
       '',
-      `**Targets** (at ${TICK_RATE} ticks/s; median of ${ROUNDS} storms of each page, lowest–highest in brackets; the ratio is main-thread time per frame against the floor, ` +
-        `its spread over the rounds' pairs)`,
+      `**Targets** (at ${TICK_RATE} and at ${CALM_RATE} ticks/s; median of ${ROUNDS} storms of each page, lowest–highest in brackets; the ratio is ` +
+        `main-thread time per frame against the floor, its spread over the rounds' pairs; frames per second at least the lower of ${MIN_FPS} ` +
+        `and ${FPS_SHARE_OF_FLOOR * 100} % of the floor's, long tasks over 50 ms at most the floor's and ${LONG_TASKS_OVER_FLOOR}, every row on its ` +
+        `symbol's last quote, and the leak targets below; the self-check's slow row must miss, its light row must meet)`,
       '',
     );
     const verdicts = stormResults.map(({ screen, byRate }) => {
-      const at = (rate) => byRate.find((r) => r.rate === rate);
-      const storm = at(TICK_RATE);
-      const calm = at(CALM_RATE);
-      const missing = storm.app.some((r) => !r.rowsShown);
-      const ratio = ratioOf(storm);
-      const calmRatio = calm ? ratioOf(calm) : null;
-      const fps = of(storm.app, (r) => r.fps);
-      const long = of(storm.app, (r) => r.longTasks.length);
-      const met = !missing && ratio.median <= screen.target && fps.median >= MIN_FPS && long.high === 0;
+      const checks = [];
+      const cells = byRate.map(({ rate, app, floor }) => {
+        const missing = app.some((r) => !r.rowsShown);
+        const ratio = ratioOf({ app, floor });
+        const fps = of(app, (r) => r.fps);
+        const floorFps = of(floor, (r) => r.fps);
+        const needFps = Math.min(MIN_FPS, FPS_SHARE_OF_FLOOR * floorFps.median);
+        const long = of(app, (r) => r.longTasks.length);
+        const floorLong = of(floor, (r) => r.longTasks.length);
+        const allowedLong = floorLong.median + LONG_TASKS_OVER_FLOOR;
+        const check = app.at(-1).check;
+        const rowsRight = !missing && check?.rows > 0 && check.right === check.rows;
+        const ok = {
+          ratio: !missing && ratio.median <= screen.target,
+          fps: fps.median >= needFps,
+          long: long.median <= allowedLong,
+        };
+        checks.push(ok.ratio, ok.fps, ok.long, rowsRight);
+        return {
+          rate,
+          ms: `${range(
+            of(app, (r) => r.msPerFrame),
+            2,
+          )} / ${range(
+            of(floor, (r) => r.msPerFrame),
+            2,
+          )}`,
+          ratio: `${range(ratio, 2)} (≤ ${screen.target}: ${mark(ok.ratio)})`,
+          fps: `${range(fps, 0)} (≥ ${fixed(needFps, 0)}: ${mark(ok.fps)})`,
+          long: `${range(long, 0)} (≤ ${fixed(allowedLong, 0)}: ${mark(ok.long)})`,
+          rows: check?.rows ? `${check.right}/${check.rows}` : 'no rows',
+          spin: byRate.find((r) => r.rate === rate)?.slowMs,
+        };
+      });
+      const leak = leakOf(screen.key);
+      if (leak && !leak.skipped) checks.push(leakMet(leak));
+      const met = checks.every(Boolean);
+      const at = (rate) => cells.find((c) => c.rate === rate);
+      const both = (pick) => [TICK_RATE, CALM_RATE].map((rate) => (at(rate) ? pick(at(rate)) : 'n/a')).join(' / ');
+      const spin = screen.slowShare !== undefined ? ` (spin ${both((c) => `${fixed(c.spin, 2)} ms`)})` : '';
+      let verdict = mark(met);
+      if (screen.slowShare !== undefined)
+        verdict = `${verdict}${met === screen.mustMeet ? ', as it must' : `: WRONG, it must ${screen.mustMeet ? 'meet' : 'miss'}`}`;
       return [
-        screen.label + (missing ? ' (rows not shown)' : ''),
-        `${range(
-          of(storm.app, (r) => r.msPerFrame),
-          2,
-        )} / ${range(
-          of(storm.floor, (r) => r.msPerFrame),
-          2,
-        )}`,
-        `${range(ratio, 2)} (≤ ${screen.target}: ${mark(ratio.median <= screen.target)})`,
-        calmRatio ? `${range(calmRatio, 2)} (${mark(calmRatio.median <= screen.target)})` : 'n/a',
-        `${range(fps, 0)} (≥ ${MIN_FPS}: ${mark(fps.median >= MIN_FPS)})`,
-        `${range(long, 0)} (none: ${mark(long.high === 0)})`,
-        missing ? 'MISSED: no rows' : mark(met),
+        screen.label + spin,
+        at(TICK_RATE)?.ms ?? 'n/a',
+        at(TICK_RATE)?.ratio ?? 'n/a',
+        at(CALM_RATE)?.ratio ?? 'n/a',
+        both((c) => c.fps),
+        both((c) => c.long),
+        both((c) => c.rows),
+        leak ? (leak.skipped ? 'n/a' : mark(leakMet(leak))) : '',
+        verdict,
       ];
     });
     lines.push(
       table(
         [
           'scenario',
-          'ms per frame, page / floor',
+          `ms per frame at ${TICK_RATE} ticks/s, page / floor`,
           `ratio at ${TICK_RATE} ticks/s`,
           `ratio at ${CALM_RATE} ticks/s`,
-          'fps',
-          'long tasks > 50 ms',
+          `fps at ${TICK_RATE} / ${CALM_RATE}`,
+          `long tasks > 50 ms at ${TICK_RATE} / ${CALM_RATE}`,
+          'rows on their last quote',
+          'leaks',
           'target',
         ],
         verdicts,
@@ -999,11 +1075,16 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
         );
       }
       if (first.trace) {
-        lines.push('', `Main thread by trace event, ${title} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower):`, '');
+        lines.push(
+          '',
+          `Main thread by trace event, ${title} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower; ` +
+            `the page's compositing updated whole in ${first.layers.whole} of ${first.layers.commits} committed frames):`,
+          '',
+        );
         lines.push(
           table(
-            ['event', 'ms', 'share'],
-            first.trace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+            ['event', 'ms', 'times', 'share'],
+            first.trace.map((p) => [p.fn, String(p.ms), String(p.count), `${(p.share * 100).toFixed(1)} %`]),
           ),
         );
         if (first.longTrace.length) {

@@ -308,8 +308,15 @@ window.floorStart = ({ screen, url, symbols, scripts = {}, positions = [], dolla
       totalCell.set(total.value.toFixed(2));
       totalCell.mark(mark(round2(total.value)));
     }
-    if (slowMs) for (const until = performance.now() + slowMs; performance.now() < until;);
   };
+  // the self-check's slowed floor: the same page and work, and a busy wait in every frame
+  if (slowMs) {
+    const spin = () => {
+      for (const until = performance.now() + slowMs; performance.now() < until;);
+      requestAnimationFrame(spin);
+    };
+    requestAnimationFrame(spin);
+  }
   const worker = new Worker('floor-worker.js', { type: 'module' });
   worker.onmessage = (e) => {
     for (const record of e.data) {

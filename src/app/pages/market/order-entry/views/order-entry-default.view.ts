@@ -96,6 +96,10 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
       padding: 0 12px;
       font-weight: 600;
     }
+    /* the P/L takes the row's free width, so that its box does not follow the width of its figure */
+    .footer-row .pl {
+      flex: 1 1 auto;
+    }
   `,
 })
 export class OrderEntryFrameDefaultView extends OrderEntryFrameView {

@@ -11,6 +11,10 @@ import { quoteView } from './quote-view';
  * One sliding row of the default list. The face is plain elements of fixed size; the slide-out options are
  * built when a finger or pointer first comes down on the row, before the kit's gesture measures them. A marked cell's
  * whole class name is one binding, so that a flip of its mark is one write.
+ *
+ * Every clip is `overflow: clip`, not a scroll container, and every live cell starts with a block of its full width,
+ * so that what it paints never follows the width of its text: a figure that grows or shrinks would otherwise count as
+ * a change of the page's layers, and the browser would redo the whole page's compositing on every frame.
  */
 @Component({
   selector: 'app-list-default-row',
@@ -37,10 +41,8 @@ import { quoteView } from './quote-view';
             <div class="name cell">
               <strong>{{ name() }}</strong> <small class="expiry">{{ expiry() }}</small>
             </div>
-            <div [className]="v.up ? 'ltp up' : v.down ? 'ltp down' : 'ltp'">
-              <span class="cell"
-                >LTP: <span class="ltp-value">{{ v.ltp }}</span></span
-              >
+            <div [className]="v.up ? 'ltp cell up' : v.down ? 'ltp cell down' : 'ltp cell'">
+              LTP: <span class="ltp-value">{{ v.ltp }}</span>
             </div>
             <div class="tick cell">Tick : {{ v.tick }}</div>
           </div>
@@ -80,6 +82,11 @@ import { quoteView } from './quote-view';
       content-visibility: auto;
       contain-intrinsic-size: auto 65px;
     }
+    .script-row,
+    .row-face,
+    .row-face::part(native) {
+      overflow: clip;
+    }
     .row-face {
       --min-height: 64px;
       --inner-padding-end: 8px;
@@ -106,9 +113,15 @@ import { quoteView } from './quote-view';
     .cell {
       display: block;
       min-width: 0;
-      overflow: hidden;
+      overflow: clip;
       white-space: nowrap;
       text-overflow: ellipsis;
+    }
+    .cell::before {
+      content: '';
+      display: block;
+      height: 1px;
+      margin-bottom: -1px;
     }
     /*
      * every text sits in a block of fixed size in normal flow (not a flex or grid item), which the browser lays
@@ -125,27 +138,25 @@ import { quoteView } from './quote-view';
     }
     .ltp {
       height: 20px;
-      display: flex;
-      align-items: center;
+      line-height: 20px;
       font-size: 0.85rem;
     }
-    .ltp .cell {
-      flex: 0 1 auto;
-    }
+    /* the caret runs inline after the figure, inside the line's own clip */
     .ltp.up::after,
     .ltp.down::after {
       content: '';
-      flex: none;
+      display: inline-block;
+      vertical-align: top;
       margin-left: 4px;
       border: 5px solid transparent;
     }
     .ltp.up::after {
       border-bottom: 7px solid var(--app-up);
-      margin-top: -6px;
+      margin-top: 1px;
     }
     .ltp.down::after {
       border-top: 7px solid var(--app-down);
-      margin-top: 6px;
+      margin-top: 7px;
     }
     .tick,
     .hl {
@@ -289,9 +300,16 @@ export class WatchlistDefaultRowComponent {
     .line {
       height: 16px;
       contain: strict;
-      overflow: hidden;
+      overflow: clip;
       white-space: nowrap;
       text-overflow: ellipsis;
+    }
+    /* a live line paints its full width, whatever the width of its text */
+    .line::before {
+      content: '';
+      display: block;
+      height: 1px;
+      margin-bottom: -1px;
     }
     .edge-up {
       border-bottom-color: var(--app-up);

@@ -96,9 +96,21 @@ import { quoteView } from './quote-view';
     .tick {
       display: block;
       min-width: 0;
-      overflow: hidden;
+      overflow: clip;
       white-space: nowrap;
       text-overflow: ellipsis;
+    }
+    /*
+     * a live figure of fixed width paints its full width, whatever the width of its text: a paint area that follows
+     * the text would make the browser redo the page's compositing on every frame
+     */
+    .ltp::before,
+    .change::before,
+    .tick::before {
+      content: '';
+      display: block;
+      height: 1px;
+      margin-bottom: -1px;
     }
     .name {
       flex: 1 1 auto;
@@ -220,7 +232,7 @@ import { quoteView } from './quote-view';
       font-size: 0.75rem;
     }
     .hl span {
-      overflow: hidden;
+      overflow: clip;
       white-space: nowrap;
       text-overflow: ellipsis;
     }

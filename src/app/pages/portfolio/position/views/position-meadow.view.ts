@@ -76,9 +76,18 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
     ion-label p,
     .end > div {
       min-width: 0;
-      overflow: hidden;
+      overflow: clip;
       white-space: nowrap;
       text-overflow: ellipsis;
+    }
+    /* a live text paints its full width, whatever the width of its text (a paint area that follows the text makes the
+       browser redo the page's compositing on every frame) */
+    ion-label p::before,
+    .end > div::before {
+      content: '';
+      display: block;
+      height: 1px;
+      margin-bottom: -1px;
     }
     .end {
       flex: none;
