@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
-import { isDayText } from '../../../core/dates';
+import { isDayText } from '../../../core/format/dates';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { readNumber } from '../../../core/numbers';
+import { readNumber } from '../../../core/format/numbers';
 import { asSent } from '../shared/report-format';
 import { LedgerEntry, PendingRequest } from './ledger.records';
 

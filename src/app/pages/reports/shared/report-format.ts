@@ -1,7 +1,7 @@
 import { formatNumber } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { dateText } from '../../../core/date-text';
-import { readNumber } from '../../../core/numbers';
+import { dateText } from '../../../core/format/dates';
+import { readNumber } from '../../../core/format/numbers';
 
 /** Date patterns of the report screens, in the phone's time zone. */
 export const REPORT_DATES = {

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { isAbsent } from './number-text';
+import { isAbsent } from './numbers';
 
 /**
  * Dates as the screens show them, in the phone's time zone. A value may be a count of milliseconds since the
@@ -104,4 +104,37 @@ export class ExpiryPipe implements PipeTransform {
   transform(value: unknown, form: 'day' | 'month' = 'day'): string {
     return expiryText(value, form);
   }
+}
+
+@Pipe({ name: 'dateText' })
+export class DateTextPipe implements PipeTransform {
+  transform(value: unknown, pattern: string): string {
+    return dateText(value, pattern);
+  }
+}
+
+const UPPER_TOKENS: Record<string, string> = { YYYY: 'yyyy', YY: 'yy', DD: 'dd', A: 'a' };
+
+/** As `dateText`, with the tokens written YYYY, YY, MMM, DD, hh, mm and A; an empty date gives "", an unreadable one "-". */
+export function upperTokenDateText(value: unknown, pattern = 'DD MMM YYYY'): string {
+  return dateText(
+    value,
+    pattern.replace(/YYYY|YY|DD|A/g, (t) => UPPER_TOKENS[t]),
+  );
+}
+
+/** The phone's local date as "YYYY-MM-DD". */
+export function localDate(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True for a real calendar day written "YYYY-MM-DD". */
+export function isDayText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = DAY_TEXT.exec(value);
+  if (!m) return false;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
