@@ -18,6 +18,17 @@ export class LabelPipe implements PipeTransform {
 /** A server text or number as sent; anything else (null, a record, a list, a number that is not finite) shows as nothing. */
 export function valueAsSent(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return numberAsSent(value);
+}
+
+/** A finite number as sent (no grouping, no added decimals); anything else, text included, shows as nothing. */
+export function numberAsSent(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+@Pipe({ name: 'valueAsSent' })
+export class ValueAsSentPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return valueAsSent(value);
+  }
 }

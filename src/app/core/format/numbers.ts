@@ -107,8 +107,27 @@ export function decimalText(value: unknown, minDecimals: number, maxDecimals: nu
   return n === null ? '-' : unsignedZero(formatShortest(numberFormatter('en-US', minDecimals, maxDecimals), n));
 }
 
+const DIGITS = /^\d+\.(\d+)-(\d+)$/;
+
 /** `decimalText` with its decimals written as digits ("1.2-3", "1.0-1"); an absent value gives "", an unreadable one "-". */
 export function digitsText(value: unknown, digits: string): string {
-  const m = /^\d+\.(\d+)-(\d+)$/.exec(digits);
+  const m = DIGITS.exec(digits);
   return decimalText(value, m ? +m[1] : 0, m ? +m[2] : 3);
+}
+
+/**
+ * The same digits by the leading rule, of any size ("12abc" shows 12; 1e21 all its digits, 1e22 up as "1.00E+22"); nothing at all for a
+ * value that is not a number.
+ */
+export function digitsTextOrBlank(value: unknown, digits: string): string {
+  const n = readNumber(value);
+  if (n === null) return '';
+  const m = DIGITS.exec(digits);
+  const f = numberFormatter('en-US', m ? +m[1] : 0, m ? +m[2] : 3);
+  if (Math.abs(n) < 1e21) return unsignedZero(formatShortest(f, n));
+  const text = String(n);
+  const e = text.indexOf('e+');
+  // from 23 whole digits on, the mantissa and its exponent, "1.00E+22"
+  if (Math.abs(n) >= 1e22 && e > 0) return `${f.format(text.slice(0, e) as unknown as number)}E+${text.slice(e + 2)}`;
+  return f.format(text as unknown as number);
 }
