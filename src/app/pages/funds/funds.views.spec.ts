@@ -1,6 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
-import { flushPromises, provideFakes } from '../../testing/fakes';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { of } from 'rxjs';
+import { flushPromises, provideFakes, provideMediaFakes } from '../../testing/fakes';
+import { DepositAddPage } from './deposit-add/deposit-add.page';
+import { WithdrawAddPage } from './withdraw-add/withdraw-add.page';
 import { DepositActions, DepositRequestForm, emptyDepositForm } from './deposit-add/deposit-add.records';
 import { DepositDefaultView } from './deposit-add/views/deposit-default.view';
 import { DepositLanternView } from './deposit-add/views/deposit-lantern.view';
@@ -132,5 +136,39 @@ describe('withdrawal views', () => {
       'setField("bankIFSC","ifsc!")',
       'fetchBankDetailsByIFSC()',
     ]);
+  });
+});
+
+describe('fund request pages by theme', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['deposit', 'default', DepositAddPage, 'app-deposit-default', 'Deposit Add', false],
+    ['deposit', 'lantern', DepositAddPage, 'app-deposit-lantern', 'Add Fund', false],
+    ['deposit', 'meadow', DepositAddPage, null, null, false],
+    ['withdrawal', 'default', WithdrawAddPage, 'app-withdraw-default', 'Withdrawal', true],
+    ['withdrawal', 'lantern', WithdrawAddPage, 'app-withdraw-lantern', 'Withdrawal', true],
+    ['withdrawal', 'meadow', WithdrawAddPage, null, null, true],
+  ] as const)('%s under %s: shows %s titled %s; Next in the footer: %s', async (_, theme, page, view, title, next) => {
+    localStorage.setItem('theme', theme);
+    const empty = convertToParamMap({});
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakes().providers,
+        ...provideMediaFakes().providers,
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: empty }, queryParamMap: of(empty) } },
+      ],
+    });
+    const fixture = TestBed.createComponent<unknown>(page);
+    fixture.detectChanges();
+    await flushPromises();
+    const host = fixture.nativeElement as HTMLElement;
+    const views = 'app-deposit-default, app-deposit-lantern, app-withdraw-default, app-withdraw-lantern';
+    expect(host.querySelector(views)?.localName ?? null).toBe(view);
+    expect(host.querySelector('ion-title')?.textContent?.trim() ?? null).toBe(title);
+    // the lantern title sits in a box with the welcome card; the default one in the primary bar
+    expect(host.querySelector('app-fund-title app-welcome-card') !== null).toBe(theme === 'lantern');
+    expect(host.querySelector('ion-footer [data-testid="next"]') !== null).toBe(next);
+    fixture.destroy();
   });
 });

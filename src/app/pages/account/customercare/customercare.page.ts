@@ -1,16 +1,18 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { AccountTitleComponent } from '../account-title.component';
 import { AccountScreen } from '../account-screen';
 import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
+import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
 import { TapGuard } from '../../../core/tap-guard';
-import { CustomercareActions, HelpLine, HelpLineKey, HelplinesRecord, helpLines } from './customercare.records';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { CUSTOMERCARE_OPERATIONS, CustomercareActions, HelpLine, HelpLineKey, HelplinesRecord, helpLines } from './customercare.records';
 import { HelpLineDefaultView } from './views/help-line-default.view';
 import { HelpLineLanternView } from './views/help-line-lantern.view';
+import { HelpLineView } from './views/help-line-view';
 
 /** How long a line ignores further taps after it has opened the dialler or the chat. */
 export const DIAL_HOLD_MS = 1000;
@@ -20,43 +22,30 @@ export function chatAddress(chatURL: string, number: string): string {
   return (chatURL.endsWith('/') ? chatURL : chatURL + '/') + pathSegment(number);
 }
 
+const VIEWS = { default: HelpLineDefaultView, lantern: HelpLineLanternView, meadow: null } satisfies ThemeViews<HelpLineView>;
+
 /** The operator's help lines: dialling and the chat link. */
 @Component({
   selector: 'app-customercare',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonContent, HelpLineDefaultView, HelpLineLanternView],
-  template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <app-account-title
-        [theme]="theme"
-        [title]="theme === 'lantern' ? 'Helplines' : 'Help Lines'"
-        [welcome]="theme === 'lantern'"
-        [currentTime]="clock.currentTime()"
-        (openProfile)="openProfile()"
-      ></app-account-title>
-      <ion-content class="ion-text-center" [fullscreen]="true">
-        @if (theme === 'default') {
-          <app-help-line-default [lines]="lines()" [currentTime]="clock.currentTime()" [actions]="actions"></app-help-line-default>
-        } @else {
-          <app-help-line-lantern [lines]="lines()" [actions]="actions"></app-help-line-lantern>
-        }
-      </ion-content>
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class CustomercarePage extends AccountScreen implements CustomercareActions {
+export class CustomercarePage extends AccountScreen {
   private readonly api = inject(ApiService);
   private readonly env = inject(Environment);
 
+  readonly view = themeView<HelpLineView>(VIEWS);
   readonly result = signal<{ helplines: HelplinesRecord }>({ helplines: {} });
   readonly lines = computed(() => helpLines(this.result().helplines));
   private readonly taps = new Map<HelpLineKey, TapGuard>();
 
-  /** The operations the views call. */
-  readonly actions: CustomercareActions = {
-    dial: (line) => this.dial(line),
-    openProfile: () => this.openProfile(),
-  };
+  readonly actions: CustomercareActions = operations(this, CUSTOMERCARE_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<HelpLineView> => ({
+    lines: this.lines(),
+    currentTime: this.clock.currentTime(),
+    actions: this.actions,
+  }));
 
   constructor() {
     super();

@@ -1,3 +1,5 @@
+import type { Operations } from '../../../core/operations';
+import type { CustomercarePage } from './customercare.page';
 import { valueAsSent } from '../../../core/format/as-sent';
 
 /** The `helplines` member of "helplines": telephone numbers as text, any of them missing or empty. */
@@ -40,7 +42,7 @@ export function helpLines(record: HelplinesRecord): HelpLine[] {
   return out;
 }
 
-export interface CustomercareActions {
-  dial(line: HelpLine): void;
-  openProfile(): void;
-}
+/** The help-line page's operations that its views call. */
+export const CUSTOMERCARE_OPERATIONS = ['dial', 'openProfile'] as const;
+
+export type CustomercareActions = Operations<CustomercarePage, (typeof CUSTOMERCARE_OPERATIONS)[number]>;

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { addIcons } from 'ionicons';
@@ -7,14 +8,22 @@ import { FormValidator } from '../../../core/form-validator';
 import { belowOne, fieldText } from '../../../core/fund-requests';
 import { ClipboardAdapter } from '../../../core/platform/clipboard.adapter';
 import { ImagePickerAdapter, ImageSource } from '../../../core/platform/image-picker.adapter';
+import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
-import { FundTitleComponent } from '../shared/fund-title.component';
-import { DepositActions, DepositBankInfo, DepositRequestForm, DepositTypedField, emptyDepositForm } from './deposit-add.records';
+import {
+  DEPOSIT_OPERATIONS,
+  DepositActions,
+  DepositBankInfo,
+  DepositRequestForm,
+  DepositTypedField,
+  emptyDepositForm,
+} from './deposit-add.records';
 import { imageDataUrl } from './proof-image';
 import { DepositDefaultView } from './views/deposit-default.view';
 import { DepositLanternView } from './views/deposit-lantern.view';
-import { DepositReviewModal } from './views/deposit-review.modal';
+import { DepositView } from './views/deposit-view';
 
 export const PENDING_DEPOSIT_MESSAGE =
   'You already have a pending deposit request. Please wait for it to be processed before submitting another.';
@@ -40,55 +49,23 @@ export function imageSource(value: unknown): string | null {
   }
 }
 
+const VIEWS = { default: DepositDefaultView, lantern: DepositLanternView, meadow: null } satisfies ThemeViews<DepositView>;
+
 /** The deposit request: receiving account for the amount, payment details and proof, review, multipart upload. */
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FundTitleComponent, DepositDefaultView, DepositLanternView, DepositReviewModal],
-  template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <app-fund-title
-        [theme]="theme"
-        [title]="theme === 'lantern' ? 'Add Fund' : 'Deposit Add'"
-        [careNo]="careNo()"
-        [currentTime]="currentTime()"
-        (callCare)="callCare($event)"
-        (openProfile)="openProfile()"
-      ></app-fund-title>
-      @if (theme === 'default') {
-        <app-deposit-default
-          [postData]="postData()"
-          [currentTime]="currentTime()"
-          [qrCode]="qrCode()"
-          [previewImage]="previewImage()"
-          [actions]="actions"
-        ></app-deposit-default>
-      } @else {
-        <app-deposit-lantern
-          [postData]="postData()"
-          [qrCode]="qrCode()"
-          [previewImage]="previewImage()"
-          [actions]="actions"
-        ></app-deposit-lantern>
-      }
-      <app-deposit-review
-        [layout]="theme"
-        [postData]="postData()"
-        [currentTime]="currentTime()"
-        [previewImage]="previewImage()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions"
-      ></app-deposit-review>
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class DepositAddPage extends FundRequestScreen implements OnInit, DepositActions {
+export class DepositAddPage extends FundRequestScreen implements OnInit {
   protected readonly careKey = 'deposit_care_no';
   private readonly route = inject(ActivatedRoute);
   private readonly sheets = inject(ActionSheetController);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly picker = inject(ImagePickerAdapter);
 
+  readonly view = themeView<DepositView>(VIEWS);
   readonly postData = signal<DepositRequestForm>(emptyDepositForm());
   readonly qrCode = signal<string | null>(null);
   readonly previewImage = signal<string | null>(null);
@@ -103,18 +80,16 @@ export class DepositAddPage extends FundRequestScreen implements OnInit, Deposit
   /** Called when the review sheet has been dismissed. */
   private reviewGone: (() => void) | null = null;
 
-  /** The operations the views call. */
-  readonly actions: DepositActions = {
-    setField: (field, value) => this.setField(field, value),
-    getBankInfo: () => this.getBankInfo(),
-    openImageOptions: () => void this.openImageOptions(),
-    openReview: () => this.openReview(),
-    closeReviewModal: () => this.closeReviewModal(),
-    submit: () => this.submit(),
-    copyText: (value) => this.copyText(value),
-    copy: (value) => void this.copy(value),
-    openProfile: () => this.openProfile(),
-  };
+  readonly actions: DepositActions = operations(this, DEPOSIT_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<DepositView> => ({
+    postData: this.postData(),
+    currentTime: this.currentTime(),
+    qrCode: this.qrCode(),
+    previewImage: this.previewImage(),
+    isReviewModalOpen: this.isReviewModalOpen(),
+    careNo: this.careNo(),
+    actions: this.actions,
+  }));
 
   constructor() {
     super();

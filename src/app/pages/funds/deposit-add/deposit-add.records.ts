@@ -1,3 +1,6 @@
+import type { Operations } from '../../../core/operations';
+import type { DepositAddPage } from './deposit-add.page';
+
 /** The deposit form, held by the page; views change it only through `setField`. */
 export interface DepositRequestForm {
   amount: string | number;
@@ -29,18 +32,21 @@ export interface DepositBankInfo {
 /** The fields a view may type into. */
 export type DepositTypedField = 'amount' | 'transactionId' | 'note';
 
-/** What the views call back on the page. */
-export interface DepositActions {
-  setField(field: DepositTypedField, value: string | number): void;
-  getBankInfo(): void;
-  openImageOptions(): void;
-  openReview(): void;
-  closeReviewModal(): void;
-  submit(): void;
-  copyText(value: unknown): void;
-  copy(value: unknown): void;
-  openProfile(): void;
-}
+/** The deposit page's operations that its views call. */
+export const DEPOSIT_OPERATIONS = [
+  'setField',
+  'getBankInfo',
+  'openImageOptions',
+  'openReview',
+  'closeReviewModal',
+  'submit',
+  'copyText',
+  'copy',
+  'openProfile',
+  'callCare',
+] as const;
+
+export type DepositActions = Operations<DepositAddPage, (typeof DEPOSIT_OPERATIONS)[number]>;
 
 export function emptyDepositForm(): DepositRequestForm {
   return {

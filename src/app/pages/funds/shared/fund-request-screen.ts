@@ -3,7 +3,6 @@ import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { careNumber, pendingExists } from '../../../core/fund-requests';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
-import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../../../shell/screen-clock';
 
 /** The message of a failure's `error` member, when it has one. */
@@ -23,7 +22,6 @@ export abstract class FundRequestScreen implements OnDestroy {
   protected readonly appData = inject(AppDataService);
 
   readonly user: UserRecord | null = this.appData.getUser();
-  readonly theme = inject(ThemeService).loadThemeFromStorage();
   readonly clock = new ScreenClock();
   readonly currentTime = this.clock.currentTime.asReadonly();
   readonly whitelistData = signal<WhitelabelRecord | null>(null);
@@ -78,10 +76,6 @@ export abstract class FundRequestScreen implements OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     this.clock.stop();
-  }
-
-  updateTime(): void {
-    this.clock.updateTime();
   }
 
   closeReviewModal(): void {

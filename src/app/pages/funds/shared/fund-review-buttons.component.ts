@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
+import { PieceLayout } from '../../../core/piece-layout';
 import { REVIEW_BUTTONS_STYLES } from './fund-styles';
 
-/** The two buttons under a fund review sheet: send or cancel, in the layout of the theme. */
+/** The two buttons under a fund review sheet: send or cancel; under a bar Submit first, in a box Cancel first. */
 @Component({
   selector: 'app-fund-review-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -17,7 +18,7 @@ import { REVIEW_BUTTONS_STYLES } from './fund-styles';
   ],
   template: `
     <div class="buttons">
-      @if (layout() === 'lantern') {
+      @if (layout() === 'box') {
         <ion-button color="medium" (click)="cancelled.emit()">Cancel</ion-button>
         <ion-button color="success" data-testid="review-submit" (click)="confirmed.emit()">{{ confirmLabel() }}</ion-button>
       } @else {
@@ -28,8 +29,8 @@ import { REVIEW_BUTTONS_STYLES } from './fund-styles';
   `,
 })
 export class FundReviewButtonsComponent {
-  readonly layout = input<'default' | 'lantern'>('default');
-  /** The text of the lantern send button. */
+  readonly layout = input.required<PieceLayout>();
+  /** The text of the send button in a box. */
   readonly confirmLabel = input('Submit');
   readonly confirmed = output<void>();
   readonly cancelled = output<void>();

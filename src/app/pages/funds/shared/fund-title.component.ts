@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -9,11 +9,18 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { NgTemplateOutlet } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
+import { PieceLayout } from '../../../core/piece-layout';
 import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
 
+/** What the title of a fund request screen calls. */
+export interface FundTitleActions {
+  callCare(no: string): unknown;
+  openProfile(): unknown;
+}
+
 /**
- * The header of a fund request screen: the back button, the title and the call button
- * when the operator has a help line; under lantern in a coloured box with the welcome card.
+ * The header of a fund request screen: the back button, the title and the call button when the operator has
+ * a help line; in the primary bar, or in a coloured box with the welcome card.
  */
 @Component({
   selector: 'app-fund-title',
@@ -23,29 +30,29 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
     :host {
       display: contents;
     }
-    .lantern-box {
+    .box {
       margin: 8px;
       border-radius: var(--app-card-radius, 12px);
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
     }
-    .lantern-box ion-toolbar {
+    .box ion-toolbar {
       --background: transparent;
       --color: inherit;
     }
-    .lantern-box ion-title {
+    .box ion-title {
       font-weight: 700;
     }
   `,
   template: `
-    @if (theme() === 'lantern') {
+    @if (layout() === 'box') {
       <ion-header class="ion-no-border">
-        <div class="lantern-box">
+        <div class="box">
           <ion-toolbar>
             <ng-container *ngTemplateOutlet="bar"></ng-container>
           </ion-toolbar>
-          <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
+          <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
         </div>
       </ion-header>
     } @else {
@@ -60,7 +67,7 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
       <ion-title>{{ title() }}</ion-title>
       @if (careNo(); as no) {
         <ion-buttons slot="end">
-          <ion-button aria-label="Call" data-testid="call" (click)="callCare.emit(no)"
+          <ion-button aria-label="Call" data-testid="call" (click)="actions().callCare(no)"
             ><ion-icon slot="icon-only" name="call"></ion-icon
           ></ion-button>
         </ion-buttons>
@@ -69,12 +76,11 @@ import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.c
   `,
 })
 export class FundTitleComponent {
-  readonly theme = input<string | null>('default');
+  readonly layout = input.required<PieceLayout>();
   readonly title = input.required<string>();
   readonly careNo = input<string | null>(null);
   readonly currentTime = input('');
-  readonly callCare = output<string>();
-  readonly openProfile = output<void>();
+  readonly actions = input.required<FundTitleActions>();
 
   constructor() {
     addIcons({ call });

@@ -1,14 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { Subscription } from 'rxjs';
 import { FormValidator } from '../../../core/form-validator';
+import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
-import { FundTitleComponent } from '../shared/fund-title.component';
 import { IfscLookupService, ifscCode } from './ifsc-lookup.service';
 import {
+  WITHDRAW_OPERATIONS,
   WithdrawActions,
   WithdrawMode,
   WithdrawRequest,
@@ -18,7 +21,7 @@ import {
 } from './withdraw-add.records';
 import { WithdrawDefaultView } from './views/withdraw-default.view';
 import { WithdrawLanternView } from './views/withdraw-lantern.view';
-import { WithdrawReviewModal } from './views/withdraw-review.modal';
+import { WithdrawView } from './views/withdraw-view';
 
 export const PENDING_WITHDRAW_MESSAGE =
   'You already have a pending withdraw request. Please wait for it to be processed before submitting another.';
@@ -31,6 +34,8 @@ export function upiStatusOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+const VIEWS = { default: WithdrawDefaultView, lantern: WithdrawLanternView, meadow: null } satisfies ThemeViews<WithdrawView>;
+
 interface LookupRun {
   code: string;
   /** Ends with the look-up; true when it told the user that the code failed. */
@@ -41,54 +46,25 @@ interface LookupRun {
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonFooter, FundTitleComponent, WithdrawDefaultView, WithdrawLanternView, WithdrawReviewModal],
+  imports: [NgComponentOutlet, IonButton, IonFooter],
   styles: `
     ion-footer {
       padding: 8px 16px;
     }
   `,
   template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <app-fund-title
-        [theme]="theme"
-        title="Withdrawal"
-        [careNo]="careNo()"
-        [currentTime]="currentTime()"
-        (callCare)="callCare($event)"
-        (openProfile)="openProfile()"
-      ></app-fund-title>
-      @if (theme === 'default') {
-        <app-withdraw-default
-          [form]="form()"
-          [currentTime]="currentTime()"
-          [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()"
-          [actions]="actions"
-        ></app-withdraw-default>
-      } @else {
-        <app-withdraw-lantern
-          [form]="form()"
-          [adminWithdrawUpiStatus]="adminWithdrawUpiStatus()"
-          [actions]="actions"
-        ></app-withdraw-lantern>
-      }
-      <app-withdraw-review
-        [layout]="theme"
-        [form]="form()"
-        [currentTime]="currentTime()"
-        [isOpen]="isReviewModalOpen()"
-        [actions]="actions"
-      ></app-withdraw-review>
-    }
+    <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
     <ion-footer class="ion-no-border">
       <ion-button expand="block" color="primary" data-testid="next" (click)="submit()">Next</ion-button>
     </ion-footer>
   `,
 })
-export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDestroy, WithdrawActions {
+export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDestroy {
   protected readonly careKey = 'withdrawal_care_no';
   private readonly route = inject(ActivatedRoute);
   private readonly ifsc = inject(IfscLookupService);
 
+  readonly view = themeView<WithdrawView>(VIEWS);
   readonly form = signal<WithdrawRequestForm>(emptyWithdrawForm());
   readonly adminWithdrawUpiStatus = signal(0);
 
@@ -103,15 +79,15 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
   private waiting = false;
   private sending = false;
 
-  /** The operations the views call. */
-  readonly actions: WithdrawActions = {
-    setField: (field, value) => this.setField(field, value),
-    setMode: (mode) => this.setMode(mode),
-    fetchBankDetailsByIFSC: () => void this.fetchBankDetailsByIFSC(),
-    closeReviewModal: () => this.closeReviewModal(),
-    finalSubmit: () => this.finalSubmit(),
-    openProfile: () => this.openProfile(),
-  };
+  readonly actions: WithdrawActions = operations(this, WITHDRAW_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<WithdrawView> => ({
+    form: this.form(),
+    currentTime: this.currentTime(),
+    adminWithdrawUpiStatus: this.adminWithdrawUpiStatus(),
+    isReviewModalOpen: this.isReviewModalOpen(),
+    careNo: this.careNo(),
+    actions: this.actions,
+  }));
 
   ngOnInit(): void {
     this.query = this.route.queryParamMap.subscribe((params) => {

@@ -1,3 +1,6 @@
+import type { Operations } from '../../../core/operations';
+import type { WithdrawAddPage } from './withdraw-add.page';
+
 export type WithdrawMode = '' | 'bank' | 'upi';
 
 /** The withdrawal form, held by the page; views change it only through `setField` and `setMode`. */
@@ -28,15 +31,18 @@ export interface WithdrawRequest {
   upi_id?: string;
 }
 
-/** What the views call back on the page. */
-export interface WithdrawActions {
-  setField(field: WithdrawTypedField, value: string | number): void;
-  setMode(mode: WithdrawMode): void;
-  fetchBankDetailsByIFSC(): void;
-  closeReviewModal(): void;
-  finalSubmit(): void;
-  openProfile(): void;
-}
+/** The withdrawal page's operations that its views call. */
+export const WITHDRAW_OPERATIONS = [
+  'setField',
+  'setMode',
+  'fetchBankDetailsByIFSC',
+  'closeReviewModal',
+  'finalSubmit',
+  'openProfile',
+  'callCare',
+] as const;
+
+export type WithdrawActions = Operations<WithdrawAddPage, (typeof WITHDRAW_OPERATIONS)[number]>;
 
 export function emptyWithdrawForm(): WithdrawRequestForm {
   return {

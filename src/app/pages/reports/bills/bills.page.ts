@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { isDayText } from '../../../core/format/dates';
@@ -7,14 +7,15 @@ import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { DocumentsAdapter, DownloadedFile, FileDownloadAdapter } from '../../../core/platform/documents.adapter';
+import { operations } from '../../../core/operations';
 import { formQuery } from '../../../core/query';
-import { ThemeService } from '../../../core/theme.service';
-import { clockText } from '../../../shell/clock';
-import { ReportToolbarComponent } from '../shared/report-toolbar.component';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ScreenClock } from '../../../shell/screen-clock';
 import { currentWeek, previousWeek } from './bill-weeks';
-import { BillActions, BillFilters } from './bills.records';
+import { BILL_OPERATIONS, BillActions, BillFilters } from './bills.records';
 import { BillDefaultView } from './views/bill-default.view';
 import { BillLanternView } from './views/bill-lantern.view';
+import { BillView } from './views/bill-view';
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
@@ -41,22 +42,16 @@ function failureText(err: unknown): string {
   }
 }
 
+const VIEWS = { default: BillDefaultView, lantern: BillLanternView, meadow: null } satisfies ThemeViews<BillView>;
+
 /** The bill of a range of days, saved as a PDF in the documents folder and opened (in a browser: downloaded). */
 @Component({
   selector: 'app-bills',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, ReportToolbarComponent, BillDefaultView, BillLanternView],
-  template: `
-    @if (theme === 'default') {
-      <ion-header><app-report-toolbar theme="default" title="Bills"></app-report-toolbar></ion-header>
-      <app-bill-default [currentTime]="currentTime()" [filters]="filters()" [actions]="actions"></app-bill-default>
-    } @else if (theme === 'lantern') {
-      <ion-header class="ion-no-border"><app-report-toolbar theme="lantern" title="Bills"></app-report-toolbar></ion-header>
-      <app-bill-lantern [currentTime]="currentTime()" [filters]="filters()" [actions]="actions"></app-bill-lantern>
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class BillsPage implements OnDestroy, BillActions {
+export class BillsPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly env = inject(Environment);
@@ -64,34 +59,31 @@ export class BillsPage implements OnDestroy, BillActions {
   private readonly documents = inject(DocumentsAdapter);
   private readonly browser = inject(BrowserAdapter);
 
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
+  readonly view = themeView<BillView>(VIEWS);
   readonly filters = signal<BillFilters>({ fromDate: '', toDate: '' });
-  readonly currentTime = signal('');
+  private readonly clock = new ScreenClock('');
+  readonly currentTime = this.clock.currentTime.asReadonly();
   /** The local address of the bill being fetched. */
   fileInfo = '';
   private downloading = false;
-  private readonly clockTimer: ReturnType<typeof setInterval>;
 
   readonly openProfile = (): void => {
     void this.appData.simpleNavigate('/profile');
   };
 
-  /** The operations the views and sheets call. */
-  readonly actions: BillActions = {
-    setDate: (field, value) => this.setDate(field, value),
-    useCurrentWeek: () => this.useCurrentWeek(),
-    usePreviousWeek: () => this.usePreviousWeek(),
-    generateBill: () => this.generateBill(),
-    openProfile: () => this.openProfile(),
-  };
+  readonly actions: BillActions = operations(this, BILL_OPERATIONS);
+  readonly viewInputs = computed((): ViewInputs<BillView> => ({
+    currentTime: this.currentTime(),
+    filters: this.filters(),
+    actions: this.actions,
+  }));
 
   constructor() {
-    this.updateTime();
-    this.clockTimer = setInterval(() => this.updateTime(), 1000);
+    this.clock.start();
   }
 
   ngOnDestroy(): void {
-    clearInterval(this.clockTimer);
+    this.clock.stop();
   }
 
   getCurrentWeekStart(): string {
@@ -117,10 +109,6 @@ export class BillsPage implements OnDestroy, BillActions {
 
   setDate(field: keyof BillFilters, value: string): void {
     this.filters.update((f) => ({ ...f, [field]: value }));
-  }
-
-  updateTime(): void {
-    this.currentTime.set(clockText(new Date()));
   }
 
   /** Fetches the bill of the range and hands it to the viewer; a second tap while one runs is ignored. */

@@ -1,3 +1,6 @@
+import type { Operations } from '../../../core/operations';
+import type { BillsPage } from './bills.page';
+
 /** The range being edited: dates as "YYYY-MM-DD" or empty. */
 export interface BillFilters {
   fromDate: string;
@@ -11,11 +14,7 @@ export interface BillDateField {
   testId: string;
 }
 
-/** What the views call back on the page. */
-export interface BillActions {
-  setDate(field: keyof BillFilters, value: string): void;
-  useCurrentWeek(): void;
-  usePreviousWeek(): void;
-  generateBill(): Promise<void>;
-  readonly openProfile: () => void;
-}
+/** The bills page's operations that its views call. */
+export const BILL_OPERATIONS = ['setDate', 'useCurrentWeek', 'usePreviousWeek', 'generateBill', 'openProfile'] as const;
+
+export type BillActions = Operations<BillsPage, (typeof BILL_OPERATIONS)[number]>;

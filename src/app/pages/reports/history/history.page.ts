@@ -4,11 +4,12 @@ import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
+import { operations } from '../../../core/operations';
 import { Price } from '../../../core/records';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
 import { FilterSheetActions } from '../shared/report-filters';
 import { REPORT_DATES, REPORT_PIPES, asSent, isLoss } from '../shared/report-format';
-import { ReportScreen, simpleRules } from '../shared/report-screen';
+import { FILTER_OPERATIONS, ReportScreen, simpleRules } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { SimpleFilters, uriFilterQuery } from '../shared/simple-filters';
 import { MoreRowsComponent } from '../../../shell/more-rows/more-rows.component';
@@ -75,7 +76,7 @@ export interface TradeHistoryRecord {
   `,
   template: `
     <ion-header>
-      <app-report-toolbar title="History" [openFilter]="openFilter"></app-report-toolbar>
+      <app-report-toolbar layout="bar" title="History" [openFilter]="openFilter"></app-report-toolbar>
     </ion-header>
     <ion-content>
       @if (result().data.length === 0) {
@@ -102,14 +103,14 @@ export interface TradeHistoryRecord {
       }
       <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
     </ion-content>
-    <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
+    <app-report-filter-sheet layout="bar" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
   `,
 })
 export class TradeHistoryPage extends ReportScreen<TradeHistoryRecord, SimpleFilters> {
   readonly dates = REPORT_DATES;
 
   /** The operations the sheet calls. */
-  readonly actions: FilterSheetActions = this.filterActions();
+  readonly actions: FilterSheetActions = operations(this, FILTER_OPERATIONS);
 
   constructor() {
     super(simpleRules(false, false));

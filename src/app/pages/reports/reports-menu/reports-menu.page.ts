@@ -1,37 +1,36 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { AppDataService } from '../../../core/app-data.service';
-import { ThemeService } from '../../../core/theme.service';
-import { ReportToolbarComponent } from '../shared/report-toolbar.component';
-import { ReportsMenuDefaultView } from './views/reports-menu-default.view';
-import { ReportsMenuLanternView } from './views/reports-menu-lantern.view';
+import { Operations, operations } from '../../../core/operations';
+import { ThemeViews, themeView } from '../../../core/theme-view';
+import { ReportsMenuDefaultFrameView } from './views/reports-menu-default.view';
+import { ReportsMenuLanternFrameView } from './views/reports-menu-lantern.view';
+import { ReportsMenuView } from './views/reports-menu-view';
+
+const VIEWS = {
+  default: ReportsMenuDefaultFrameView,
+  lantern: ReportsMenuLanternFrameView,
+  meadow: null,
+} satisfies ThemeViews<ReportsMenuView>;
+
+const MENU_OPERATIONS = ['goToRoot'] as const;
+
+export type ReportsMenuActions = Operations<ReportsMenuPage, (typeof MENU_OPERATIONS)[number]>;
 
 /** The reports menu: the first three entries open as the new root, the other four are pushed. */
 @Component({
   selector: 'app-reports-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, ReportToolbarComponent, ReportsMenuDefaultView, ReportsMenuLanternView],
-  template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <ion-header [class.ion-no-border]="theme === 'lantern'">
-        <app-report-toolbar [theme]="theme" [title]="theme === 'lantern' ? 'Reports Menu' : 'Reports'"></app-report-toolbar>
-      </ion-header>
-      <ion-content>
-        @if (theme === 'lantern') {
-          <app-report-menu-lantern [goToRoot]="goToRoot"></app-report-menu-lantern>
-        } @else {
-          <app-report-menu-default [goToRoot]="goToRoot"></app-report-menu-default>
-        }
-      </ion-content>
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: { actions }" />`,
 })
 export class ReportsMenuPage {
   private readonly appData = inject(AppDataService);
-  readonly theme: string = inject(ThemeService).loadThemeFromStorage() ?? '';
+  readonly view = themeView<ReportsMenuView>(VIEWS);
 
-  readonly goToRoot = (path: string): void => {
+  goToRoot(path: string): void {
     void this.appData.simpleNavigate(path, true);
-  };
+  }
+
+  readonly actions: ReportsMenuActions = operations(this, MENU_OPERATIONS);
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
+import { PieceLayout } from '../../../core/piece-layout';
 import { ReportDateFieldComponent } from './date-field.component';
 import { FilterSheetActions, FilterSheetValues, eventText } from './report-filters';
 
@@ -27,7 +28,7 @@ interface TypeChoice {
   label: string;
 }
 
-/** The filter sheet of a report screen, in the layout of its theme. */
+/** The filter sheet of a report screen: under a title bar with labelled fields, or in a box with icons. */
 @Component({
   selector: 'app-report-filter-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,20 +82,20 @@ interface TypeChoice {
   template: `
     <ion-modal
       [isOpen]="open()"
-      [initialBreakpoint]="theme() === 'lantern' ? 0.6 : 0.8"
-      [breakpoints]="[0, theme() === 'lantern' ? 0.6 : 0.8, 1]"
+      [initialBreakpoint]="look() === 'box' ? 0.6 : 0.8"
+      [breakpoints]="[0, look() === 'box' ? 0.6 : 0.8, 1]"
       (willPresent)="sent = false"
       (didDismiss)="actions().closeFilter()"
     >
       <ng-template>
-        @if (theme() === 'lantern') {
+        @if (look() === 'box') {
           <ion-content class="ion-padding" data-testid="filter-sheet">
-            <h2>{{ lanternTitle }}</h2>
+            <h2>{{ boxTitle }}</h2>
             <div class="field">
               <ion-icon name="search-outline"></ion-icon>
               <ion-input
                 fill="outline"
-                [placeholder]="lanternPlaceholder()"
+                [placeholder]="boxPlaceholder()"
                 aria-label="Search"
                 data-testid="filter-search"
                 [value]="values().search"
@@ -176,15 +177,18 @@ interface TypeChoice {
   `,
 })
 export class ReportFilterSheetComponent {
-  readonly theme = input.required<string>();
+  readonly layout = input<PieceLayout | null>(null);
+  /** The theme code, from a screen that does not yet choose a layout: lantern's is the box. */
+  readonly theme = input<string | null>(null);
+  protected readonly look = computed((): PieceLayout => this.layout() ?? (this.theme() === 'lantern' ? 'box' : 'bar'));
   readonly open = input.required<boolean>();
   readonly values = input.required<FilterSheetValues>();
   readonly actions = input.required<FilterSheetActions>();
   readonly searchLabel = input('Search');
-  readonly lanternPlaceholder = input('Search script or type...');
+  readonly boxPlaceholder = input('Search script or type...');
   /** The type map of a sheet with a type list; none for the others. */
   readonly types = input<Readonly<Record<string, unknown>> | null>(null);
-  readonly lanternTitle = '\u{1F4CA} Report Filters';
+  readonly boxTitle = '\u{1F4CA} Report Filters';
   readonly dateFields: readonly DateField[] = [
     { field: 'from', label: 'From Date', testId: 'filter-from' },
     { field: 'to', label: 'To Date', testId: 'filter-to' },

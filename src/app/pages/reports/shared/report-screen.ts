@@ -2,6 +2,7 @@ import { Directive, OnDestroy, Signal, WritableSignal, computed, inject, signal 
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
+import { Operations, operations } from '../../../core/operations';
 import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../../../shell/screen-clock';
 import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
@@ -15,7 +16,7 @@ export interface ReportFilterRules<F> {
   sheetValues(f: F): FilterSheetValues;
   /** The welcome card's clock runs while the screen is open. */
   clock: boolean;
-  /** A screen with one layout for every theme reads no theme. */
+  /** A screen that shows its view through the theme outlet, or one layout for every theme, reads no theme here. */
   themed?: false;
 }
 
@@ -92,11 +93,7 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
     this.filterOpen.set(false);
   }
 
-  updateTime(): void {
-    this.clock.updateTime();
-  }
-
-  /** The filter sheet's operations, for a page's actions object. */
+  /** The filter sheet's operations as an actions object, for a page that does not yet name its operations. */
   protected filterActions(): FilterSheetActions {
     return {
       setFilter: (field, value) => this.setFilter(field, value),
@@ -112,26 +109,23 @@ export function simpleRules(clock: boolean, themed?: false): ReportFilterRules<S
   return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock, themed };
 }
 
-/** What the views of a plain report list call back on the page. */
-export interface ReportListActions extends FilterSheetActions {
-  loadMoreData(event: unknown): void;
-  readonly openProfile: () => void;
-}
+/** The filter sheet's operations, by name. */
+export const FILTER_OPERATIONS = ['setFilter', 'applyFilter', 'resetFilter', 'closeFilter'] as const;
+
+/** The operations that the views of a plain report list call. */
+export const REPORT_LIST_OPERATIONS = ['loadMoreData', 'openFilter', 'openProfile', ...FILTER_OPERATIONS] as const;
+
+export type ReportListActions = Operations<SimpleReportScreen<unknown>, (typeof REPORT_LIST_OPERATIONS)[number]>;
 
 /** A plain report list with a clock: its first page comes from one path, as it opens and on a reset. */
 @Directive()
-export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilters> implements ReportListActions {
-  /** The operations the views and sheets call. */
-  readonly actions: ReportListActions = {
-    loadMoreData: (event) => this.loadMoreData(event),
-    openProfile: () => this.openProfile(),
-    ...this.filterActions(),
-  };
+export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilters> {
+  readonly actions: ReportListActions = operations(this, REPORT_LIST_OPERATIONS);
 
   // a plain value handed by the screen, not a service
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(private readonly path: string) {
-    super(simpleRules(true));
+    super(simpleRules(true, false));
     this.getData();
   }
 

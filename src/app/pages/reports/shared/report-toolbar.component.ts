@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -9,10 +9,12 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
+import { PieceLayout } from '../../../core/piece-layout';
 
 /**
  * The title bar of a report screen, placed inside the page's header: the back button (to "home" with
- * nothing behind) or the side-menu button, the title, and the filter button when the screen has one.
+ * nothing behind) or the side-menu button, the title, and the filter button when the screen has one; in the
+ * primary bar or in a white box.
  */
 @Component({
   selector: 'app-report-toolbar',
@@ -22,24 +24,24 @@ import { options } from 'ionicons/icons';
     :host {
       display: contents;
     }
-    .lantern-box {
+    .box {
       margin: 8px;
       border-radius: 14px;
       background: #fff;
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
       overflow: hidden;
     }
-    .lantern-box ion-toolbar {
+    .box ion-toolbar {
       --background: #fff;
       --color: #111827;
     }
-    .lantern-box ion-title {
+    .box ion-title {
       font-weight: 700;
     }
   `,
   template: `
-    @if (theme() === 'lantern') {
-      <div class="lantern-box">
+    @if (look() === 'box') {
+      <div class="box">
         <ion-toolbar>
           <ng-container *ngTemplateOutlet="start"></ng-container>
           <ion-title>{{ title() }}</ion-title>
@@ -69,7 +71,7 @@ import { options } from 'ionicons/icons';
             aria-label="Filter"
             data-testid="open-filter"
             [attr.id]="filterId() || null"
-            [color]="theme() === 'lantern' ? 'primary' : undefined"
+            [color]="look() === 'box' ? 'primary' : undefined"
             (click)="open()"
           >
             <ion-icon slot="icon-only" name="options"></ion-icon>
@@ -80,7 +82,10 @@ import { options } from 'ionicons/icons';
   `,
 })
 export class ReportToolbarComponent {
-  readonly theme = input('default');
+  readonly layout = input<PieceLayout | null>(null);
+  /** The theme code, from a screen that does not yet choose a layout: lantern's is the box. */
+  readonly theme = input<string | null>(null);
+  protected readonly look = computed((): PieceLayout => this.layout() ?? (this.theme() === 'lantern' ? 'box' : 'bar'));
   readonly title = input.required<string>();
   /** The side-menu button in place of the back button. */
   readonly menu = input(false);

@@ -1,5 +1,7 @@
 import { Price, RateRecord } from '../../../core/records';
-import { FilterSheetActions } from '../shared/report-filters';
+import type { Operations } from '../../../core/operations';
+import { FILTER_OPERATIONS } from '../shared/report-screen';
+import type { TransactionsPage } from './transactions.page';
 
 /** One executed transaction of "transactions?". */
 export interface TransactionRecord {
@@ -42,8 +44,15 @@ export interface TransactionFilters {
   toDate: string;
 }
 
-/** What the views and the filter sheet call back on the page. */
-export interface TransactionsActions extends FilterSheetActions {
-  loadMoreData(event: unknown): void;
-  toggleCard(id: number | string): void;
-}
+/** The trades page's operations that its views, the totals and the filter sheet call. */
+export const TRANSACTIONS_OPERATIONS = [
+  'loadMoreData',
+  'toggleCard',
+  'openFilter',
+  'openProfile',
+  'presentPopover',
+  'popoverDismissed',
+  ...FILTER_OPERATIONS,
+] as const;
+
+export type TransactionsActions = Operations<TransactionsPage, (typeof TRANSACTIONS_OPERATIONS)[number]>;

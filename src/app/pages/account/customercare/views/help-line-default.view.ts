@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
@@ -7,13 +8,15 @@ import { IonThumbnail } from '@ionic-kit/directives/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { call, headset, logoWhatsapp } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { CustomercareActions, HelpLine } from '../customercare.records';
+import { AccountTitleComponent } from '../../account-title.component';
+import { HelpLineView } from './help-line-view';
 
 /** Help lines, "default" theme: the welcome card, then one row per line. */
 @Component({
   selector: 'app-help-line-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonThumbnail, WelcomeCardComponent],
+  host: { style: 'display: contents' },
+  imports: [AccountTitleComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonThumbnail, WelcomeCardComponent],
   styles: `
     ion-thumbnail {
       display: grid;
@@ -26,31 +29,31 @@ import { CustomercareActions, HelpLine } from '../customercare.records';
     }
   `,
   template: `
-    <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-    <ion-list>
-      @for (line of lines(); track line.key) {
-        <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
-          <ion-thumbnail slot="start"><ion-icon name="headset"></ion-icon></ion-thumbnail>
-          <ion-label class="ion-text-start">
-            <h2>{{ line.label }}</h2>
-            <p data-testid="number">{{ line.number }}</p>
-          </ion-label>
-          @if (line.chat) {
-            <ion-icon slot="end" color="success" name="logo-whatsapp"></ion-icon>
-          } @else {
-            <ion-icon slot="end" name="call"></ion-icon>
-          }
-        </ion-item>
-      }
-    </ion-list>
+    <app-account-title theme="default" title="Help Lines"></app-account-title>
+    <ion-content class="ion-text-center" [fullscreen]="true">
+      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
+      <ion-list>
+        @for (line of lines(); track line.key) {
+          <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
+            <ion-thumbnail slot="start"><ion-icon name="headset"></ion-icon></ion-thumbnail>
+            <ion-label class="ion-text-start">
+              <h2>{{ line.label }}</h2>
+              <p data-testid="number">{{ line.number }}</p>
+            </ion-label>
+            @if (line.chat) {
+              <ion-icon slot="end" color="success" name="logo-whatsapp"></ion-icon>
+            } @else {
+              <ion-icon slot="end" name="call"></ion-icon>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
   `,
 })
-export class HelpLineDefaultView {
-  readonly lines = input.required<HelpLine[]>();
-  readonly currentTime = input('');
-  readonly actions = input.required<CustomercareActions>();
-
+export class HelpLineDefaultView extends HelpLineView {
   constructor() {
+    super();
     addIcons({ headset, call, logoWhatsapp });
   }
 }

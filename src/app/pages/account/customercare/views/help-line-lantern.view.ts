@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { addIcons } from 'ionicons';
 import { call, cash, logoWhatsapp, wallet } from 'ionicons/icons';
-import { CustomercareActions, HelpLine } from '../customercare.records';
+import { AccountTitleComponent } from '../../account-title.component';
+import { HelpLineView } from './help-line-view';
 
 /** Help lines, "lantern" theme: one card per line with its action as a badge. */
 @Component({
   selector: 'app-help-line-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonIcon],
+  host: { style: 'display: contents' },
+  imports: [AccountTitleComponent, IonContent, IonList, IonItem, IonIcon],
   styles: `
     ion-item {
       --background: var(--ion-color-light, #f4f5f8);
@@ -52,25 +55,32 @@ import { CustomercareActions, HelpLine } from '../customercare.records';
     }
   `,
   template: `
-    <ion-list lines="none">
-      @for (line of lines(); track line.key) {
-        <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
-          <span class="icon" [class.chat]="line.chat"><ion-icon [name]="line.icon"></ion-icon></span>
-          <div class="text">
-            <b>{{ line.title }}</b>
-            <span data-testid="number">{{ line.number }}</span>
-          </div>
-          <span class="badge" [class.chat]="line.chat">{{ line.action }}</span>
-        </ion-item>
-      }
-    </ion-list>
+    <app-account-title
+      theme="lantern"
+      title="Helplines"
+      [welcome]="true"
+      [currentTime]="currentTime()"
+      (openProfile)="actions().openProfile()"
+    ></app-account-title>
+    <ion-content class="ion-text-center" [fullscreen]="true">
+      <ion-list lines="none">
+        @for (line of lines(); track line.key) {
+          <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
+            <span class="icon" [class.chat]="line.chat"><ion-icon [name]="line.icon"></ion-icon></span>
+            <div class="text">
+              <b>{{ line.title }}</b>
+              <span data-testid="number">{{ line.number }}</span>
+            </div>
+            <span class="badge" [class.chat]="line.chat">{{ line.action }}</span>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
   `,
 })
-export class HelpLineLanternView {
-  readonly lines = input.required<HelpLine[]>();
-  readonly actions = input.required<CustomercareActions>();
-
+export class HelpLineLanternView extends HelpLineView {
   constructor() {
+    super();
     addIcons({ call, wallet, cash, logoWhatsapp });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
@@ -12,14 +12,19 @@ import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+import { FundTitleComponent } from '../../shared/fund-title.component';
+import { DepositRequestForm } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
+import { DepositReviewModal } from './deposit-review.modal';
+import { DepositView } from './deposit-view';
 
 /** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */
 @Component({
   selector: 'app-deposit-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FundTitleComponent,
+    DepositReviewModal,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -95,6 +100,13 @@ import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.c
     }
   `,
   template: `
+    <app-fund-title
+      layout="bar"
+      title="Deposit Add"
+      [careNo]="careNo()"
+      [currentTime]="currentTime()"
+      [actions]="actions()"
+    ></app-fund-title>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @let f = postData();
@@ -171,16 +183,19 @@ import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.c
       </div>
       <div class="next"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Next</ion-button></div>
     </ion-content>
+    <app-deposit-review
+      layout="bar"
+      [postData]="postData()"
+      [currentTime]="currentTime()"
+      [previewImage]="previewImage()"
+      [isOpen]="isReviewModalOpen()"
+      [actions]="actions()"
+    ></app-deposit-review>
   `,
 })
-export class DepositDefaultView {
-  readonly postData = input.required<DepositRequestForm>();
-  readonly currentTime = input('');
-  readonly qrCode = input<string | null>(null);
-  readonly previewImage = input<string | null>(null);
-  readonly actions = input.required<DepositActions>();
-
+export class DepositDefaultView extends DepositView {
   constructor() {
+    super();
     addIcons({ card, copyOutline, businessOutline, barcodeOutline, locationOutline, personOutline, walletOutline });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
@@ -9,14 +9,27 @@ import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
 import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { typedAmount } from '../../shared/typed-amount';
-import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+import { FundTitleComponent } from '../../shared/fund-title.component';
+import { DepositRequestForm } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
+import { DepositReviewModal } from './deposit-review.modal';
+import { DepositView } from './deposit-view';
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
 @Component({
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositBankLineComponent],
+  imports: [
+    FundTitleComponent,
+    DepositReviewModal,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    DepositBankLineComponent,
+  ],
   styles: [
     LANTERN_FORM_STYLES,
     `
@@ -64,6 +77,7 @@ import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.c
     `,
   ],
   template: `
+    <app-fund-title layout="box" title="Add Fund" [careNo]="careNo()" [currentTime]="currentTime()" [actions]="actions()"></app-fund-title>
     <ion-content>
       @let f = postData();
       <h2>Deposit Details</h2>
@@ -120,14 +134,17 @@ import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.c
       </div>
       <div class="block"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Continue</ion-button></div>
     </ion-content>
+    <app-deposit-review
+      layout="box"
+      [postData]="postData()"
+      [currentTime]="currentTime()"
+      [previewImage]="previewImage()"
+      [isOpen]="isReviewModalOpen()"
+      [actions]="actions()"
+    ></app-deposit-review>
   `,
 })
-export class DepositLanternView {
-  readonly postData = input.required<DepositRequestForm>();
-  readonly qrCode = input<string | null>(null);
-  readonly previewImage = input<string | null>(null);
-  readonly actions = input.required<DepositActions>();
-
+export class DepositLanternView extends DepositView {
   /** The kit reports a commit by Enter and again on leaving the field; one change asks once. */
   commitAmount(value: string | null | undefined): void {
     const amount = typedAmount(value);
@@ -137,6 +154,7 @@ export class DepositLanternView {
   }
 
   constructor() {
+    super();
     addIcons({ card, copyOutline, businessOutline, cellularOutline, personOutline, walletOutline, qrCodeOutline });
   }
 

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
+import { PieceLayout } from '../../../../core/piece-layout';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
@@ -22,7 +23,7 @@ interface ReviewRow {
   copy: boolean;
 }
 
-/** The deposit review sheet, in the default or the lantern layout; open while the page's flag is set. */
+/** The deposit review sheet, under a title bar or under a coloured head; open while the page's flag is set. */
 @Component({
   selector: 'app-deposit-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,7 +77,7 @@ interface ReviewRow {
     <ion-modal [isOpen]="isOpen()" (didDismiss)="actions().closeReviewModal()">
       <ng-template>
         @let f = postData();
-        @if (layout() === 'default') {
+        @if (layout() === 'bar') {
           <ion-header>
             <ion-toolbar color="light"><ion-title>Review Deposit Details</ion-title></ion-toolbar>
           </ion-header>
@@ -92,7 +93,11 @@ interface ReviewRow {
             @if (previewImage(); as src) {
               <img class="proof" [src]="src" alt="Payment proof" />
             }
-            <app-fund-review-buttons (confirmed)="actions().submit()" (cancelled)="actions().closeReviewModal()"></app-fund-review-buttons>
+            <app-fund-review-buttons
+              layout="bar"
+              (confirmed)="actions().submit()"
+              (cancelled)="actions().closeReviewModal()"
+            ></app-fund-review-buttons>
           </ion-content>
         } @else {
           <ion-header class="ion-no-border">
@@ -120,7 +125,7 @@ interface ReviewRow {
               </ion-card>
             }
             <app-fund-review-buttons
-              layout="lantern"
+              layout="box"
               confirmLabel="Confirm"
               (confirmed)="actions().submit()"
               (cancelled)="actions().closeReviewModal()"
@@ -145,7 +150,7 @@ interface ReviewRow {
   `,
 })
 export class DepositReviewModal {
-  readonly layout = input<'default' | 'lantern'>('default');
+  readonly layout = input.required<PieceLayout>();
   readonly postData = input.required<DepositRequestForm>();
   readonly currentTime = input('');
   readonly previewImage = input<string | null>(null);

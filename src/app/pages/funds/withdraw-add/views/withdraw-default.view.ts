@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
@@ -9,14 +9,19 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { WithdrawActions, WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
+import { FundTitleComponent } from '../../shared/fund-title.component';
+import { WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
 import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
+import { WithdrawReviewModal } from './withdraw-review.modal';
+import { WithdrawView } from './withdraw-view';
 
 /** Withdrawal form, "default" theme: a mode drop-down, the amount from the route only. */
 @Component({
   selector: 'app-withdraw-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FundTitleComponent,
+    WithdrawReviewModal,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -35,6 +40,13 @@ import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.compon
     }
   `,
   template: `
+    <app-fund-title
+      layout="bar"
+      title="Withdrawal"
+      [careNo]="careNo()"
+      [currentTime]="currentTime()"
+      [actions]="actions()"
+    ></app-fund-title>
     <ion-content>
       @let f = form();
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
@@ -86,14 +98,16 @@ import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.compon
         </ion-card-content>
       </ion-card>
     </ion-content>
+    <app-withdraw-review
+      layout="bar"
+      [form]="form()"
+      [currentTime]="currentTime()"
+      [isOpen]="isReviewModalOpen()"
+      [actions]="actions()"
+    ></app-withdraw-review>
   `,
 })
-export class WithdrawDefaultView {
-  readonly form = input.required<WithdrawRequestForm>();
-  readonly currentTime = input('');
-  readonly adminWithdrawUpiStatus = input(0);
-  readonly actions = input.required<WithdrawActions>();
-
+export class WithdrawDefaultView extends WithdrawView {
   readonly bankInputs: readonly WithdrawInput[] = [
     { field: 'bankAccountHolder', label: 'Account Holder Name', testId: 'holder' },
     { field: 'accountNumber', label: 'Account Number', testId: 'account', type: 'password', inputmode: 'numeric' },

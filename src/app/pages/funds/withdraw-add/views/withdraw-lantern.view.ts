@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
@@ -9,14 +9,26 @@ import { addIcons } from 'ionicons';
 import { cardOutline, qrCodeOutline } from 'ionicons/icons';
 import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { typedAmount } from '../../shared/typed-amount';
-import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
+import { FundTitleComponent } from '../../shared/fund-title.component';
 import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
+import { WithdrawReviewModal } from './withdraw-review.modal';
+import { WithdrawView } from './withdraw-view';
 
 /** Withdrawal form, "lantern" theme: mode buttons, an editable amount, a box with what the look-up found. */
 @Component({
   selector: 'app-withdraw-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, WithdrawInputsComponent],
+  imports: [
+    FundTitleComponent,
+    WithdrawReviewModal,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    WithdrawInputsComponent,
+  ],
   styles: [
     LANTERN_FORM_STYLES,
     `
@@ -44,6 +56,13 @@ import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.compon
     `,
   ],
   template: `
+    <app-fund-title
+      layout="box"
+      title="Withdrawal"
+      [careNo]="careNo()"
+      [currentTime]="currentTime()"
+      [actions]="actions()"
+    ></app-fund-title>
     <ion-content>
       @let f = form();
       <h2>Withdraw Funds</h2>
@@ -96,12 +115,16 @@ import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.compon
         </ion-card>
       }
     </ion-content>
+    <app-withdraw-review
+      layout="box"
+      [form]="form()"
+      [currentTime]="currentTime()"
+      [isOpen]="isReviewModalOpen()"
+      [actions]="actions()"
+    ></app-withdraw-review>
   `,
 })
-export class WithdrawLanternView {
-  readonly form = input.required<WithdrawRequestForm>();
-  readonly adminWithdrawUpiStatus = input(0);
-  readonly actions = input.required<WithdrawActions>();
+export class WithdrawLanternView extends WithdrawView {
   readonly amountOf = typedAmount;
 
   readonly bankInputs: readonly WithdrawInput[] = [
@@ -113,6 +136,7 @@ export class WithdrawLanternView {
   readonly upiInputs: readonly WithdrawInput[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
 
   constructor() {
+    super();
     addIcons({ cardOutline, qrCodeOutline });
   }
 }

@@ -10,6 +10,7 @@ import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
+import { PieceLayout } from '../../../../core/piece-layout';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
@@ -20,7 +21,7 @@ interface ReviewRow {
   value: string;
 }
 
-/** The withdrawal review sheet, in the default or the lantern layout; open while the page's flag is set. */
+/** The withdrawal review sheet, under a title bar or under a coloured head; open while the page's flag is set. */
 @Component({
   selector: 'app-withdraw-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,7 +63,7 @@ interface ReviewRow {
     <ion-modal [isOpen]="isOpen()" (didDismiss)="actions().closeReviewModal()">
       <ng-template>
         @let f = form();
-        @if (layout() === 'default') {
+        @if (layout() === 'bar') {
           <ion-header>
             <ion-toolbar color="light"><ion-title>Withdrawal Review</ion-title></ion-toolbar>
           </ion-header>
@@ -78,6 +79,7 @@ interface ReviewRow {
               }
             </ion-list>
             <app-fund-review-buttons
+              layout="bar"
               (confirmed)="actions().finalSubmit()"
               (cancelled)="actions().closeReviewModal()"
             ></app-fund-review-buttons>
@@ -110,7 +112,7 @@ interface ReviewRow {
           </ion-content>
           <ion-footer>
             <app-fund-review-buttons
-              layout="lantern"
+              layout="box"
               (confirmed)="actions().finalSubmit()"
               (cancelled)="actions().closeReviewModal()"
             ></app-fund-review-buttons>
@@ -121,7 +123,7 @@ interface ReviewRow {
   `,
 })
 export class WithdrawReviewModal {
-  readonly layout = input<'default' | 'lantern'>('default');
+  readonly layout = input.required<PieceLayout>();
   readonly form = input.required<WithdrawRequestForm>();
   readonly currentTime = input('');
   readonly isOpen = input(false);

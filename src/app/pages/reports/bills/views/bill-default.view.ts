@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -6,13 +6,15 @@ import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
 import { ReportDateFieldComponent } from '../../shared/date-field.component';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { BillActions, BillDateField, BillFilters } from '../bills.records';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { BillDateField } from '../bills.records';
+import { BillView } from './bill-view';
 
 /** Bills, "default" theme: week shortcuts, two date fields and the PDF button. */
 @Component({
   selector: 'app-bill-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, ReportDateFieldComponent, WelcomeCardComponent],
+  imports: [ReportHeadComponent, IonContent, IonButton, IonIcon, ReportDateFieldComponent, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -27,6 +29,7 @@ import { BillActions, BillDateField, BillFilters } from '../bills.records';
     }
   `,
   template: `
+    <app-report-head layout="bar" title="Bills"></app-report-head>
     <ion-content class="ion-padding">
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <div class="weeks">
@@ -48,16 +51,14 @@ import { BillActions, BillDateField, BillFilters } from '../bills.records';
     </ion-content>
   `,
 })
-export class BillDefaultView {
-  readonly currentTime = input('');
-  readonly filters = input.required<BillFilters>();
-  readonly actions = input.required<BillActions>();
+export class BillDefaultView extends BillView {
   readonly dateFields: readonly BillDateField[] = [
     { field: 'fromDate', label: 'From Date', testId: 'bill-from' },
     { field: 'toDate', label: 'To Date', testId: 'bill-to' },
   ];
 
   constructor() {
+    super();
     addIcons({ cloudDownload });
   }
 }

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { eventText } from '../../shared/report-filters';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { BillActions, BillDateField, BillFilters } from '../bills.records';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { BillDateField } from '../bills.records';
+import { BillView } from './bill-view';
 
 /** Bills, "lantern" theme: week pills, two date cards and the download button. */
 @Component({
   selector: 'app-bill-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonInput, WelcomeCardComponent],
+  imports: [ReportHeadComponent, IonContent, IonButton, IonInput, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -61,6 +63,7 @@ import { BillActions, BillDateField, BillFilters } from '../bills.records';
     }
   `,
   template: `
+    <app-report-head layout="box" title="Bills" [welcome]="false"></app-report-head>
     <ion-content>
       <app-welcome-card layout="card" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <div class="pills">
@@ -88,10 +91,7 @@ import { BillActions, BillDateField, BillFilters } from '../bills.records';
     </ion-content>
   `,
 })
-export class BillLanternView {
-  readonly currentTime = input('');
-  readonly filters = input.required<BillFilters>();
-  readonly actions = input.required<BillActions>();
+export class BillLanternView extends BillView {
   readonly dateFields: readonly BillDateField[] = [
     { field: 'fromDate', label: 'From', testId: 'bill-from' },
     { field: 'toDate', label: 'To', testId: 'bill-to' },

@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { PagedList } from '../../../../core/records';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
-import { FilterSheetValues } from '../../shared/report-filters';
-import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report-format';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { ReportListView } from '../../shared/report-list-view';
 import { DEFAULT_CARD_STYLES } from '../../shared/report-styles';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { ActivityLogRecord, LogsActions } from '../logs.records';
+import { ActivityLogRecord } from '../logs.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Activity log, "default" theme: the greeting card, then one card per entry, and the filter sheet. */
 @Component({
   selector: 'app-activity-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  imports: [ReportHeadComponent, MoreRowsComponent, IonContent, WelcomeCardComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
   styles: [
     DEFAULT_CARD_STYLES,
     `
@@ -28,6 +28,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     `,
   ],
   template: `
+    <app-report-head layout="bar" title="Activity" filterId="open-modal-activity" [actions]="actions()"></app-report-head>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {
@@ -41,14 +42,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
-    <app-report-filter-sheet theme="default" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
+    <app-report-filter-sheet layout="bar" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
   `,
 })
-export class ActivityDefaultView {
-  readonly result = input.required<PagedList<ActivityLogRecord>>();
-  readonly currentTime = input('');
-  readonly filters = input.required<FilterSheetValues>();
-  readonly filterOpen = input(false);
-  readonly actions = input.required<LogsActions>();
-  readonly dates = REPORT_DATES;
-}
+export class ActivityDefaultView extends ReportListView<ActivityLogRecord> {}

@@ -1,18 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { PagedList } from '../../../../core/records';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
-import { FilterSheetValues } from '../../shared/report-filters';
-import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report-format';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { ReportListView } from '../../shared/report-list-view';
 import { LANTERN_CARD_STYLES } from '../../shared/report-styles';
-import { ActivityLogRecord, LogsActions } from '../logs.records';
+import { ActivityLogRecord } from '../logs.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Activity log, "lantern" theme: white cards with the kind as a badge, and the filter sheet. */
 @Component({
   selector: 'app-activity-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  imports: [ReportHeadComponent, MoreRowsComponent, IonContent, ReportFilterSheetComponent, ...REPORT_PIPES],
   styles: [
     LANTERN_CARD_STYLES,
     `
@@ -33,6 +33,13 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     `,
   ],
   template: `
+    <app-report-head
+      layout="box"
+      title="Activity"
+      filterId="open-modal-activity"
+      [actions]="actions()"
+      [currentTime]="currentTime()"
+    ></app-report-head>
     <ion-content>
       @for (row of result().data; track $index) {
         <div class="card" data-testid="activity-card">
@@ -46,18 +53,12 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
     <app-report-filter-sheet
-      theme="lantern"
-      lanternPlaceholder="Search..."
+      layout="box"
+      boxPlaceholder="Search..."
       [open]="filterOpen()"
       [values]="filters()"
       [actions]="actions()"
     ></app-report-filter-sheet>
   `,
 })
-export class ActivityLanternView {
-  readonly result = input.required<PagedList<ActivityLogRecord>>();
-  readonly filters = input.required<FilterSheetValues>();
-  readonly filterOpen = input(false);
-  readonly actions = input.required<LogsActions>();
-  readonly dates = REPORT_DATES;
-}
+export class ActivityLanternView extends ReportListView<ActivityLogRecord> {}

@@ -1,18 +1,28 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { PagedList } from '../../../../core/records';
-import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
+import { REPORT_PIPES } from '../../shared/report-format';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { ReportListView } from '../../shared/report-list-view';
 import { DEFAULT_CARD_STYLES } from '../../shared/report-styles';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
-import { RejectionActions } from '../rejection.page';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Refused orders, "default" theme: the greeting card, then one labelled card per order. */
 @Component({
   selector: 'app-rejection-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
+  imports: [
+    ReportHeadComponent,
+    ReportFilterSheetComponent,
+    MoreRowsComponent,
+    IonContent,
+    WelcomeCardComponent,
+    RejectionReasonPipe,
+    RejectionTextPipe,
+    ...REPORT_PIPES,
+  ],
   styles: [
     DEFAULT_CARD_STYLES,
     `
@@ -29,6 +39,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     `,
   ],
   template: `
+    <app-report-head layout="bar" title="Rejection" filterId="open-modal-rejection" [actions]="actions()"></app-report-head>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {
@@ -48,11 +59,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
+    <app-report-filter-sheet layout="bar" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
   `,
 })
-export class RejectionDefaultView {
-  readonly result = input.required<PagedList<RejectionRecord>>();
-  readonly currentTime = input('');
-  readonly actions = input.required<RejectionActions>();
-  readonly dates = REPORT_DATES;
-}
+export class RejectionDefaultView extends ReportListView<RejectionRecord> {}

@@ -1,17 +1,26 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { PagedList } from '../../../../core/records';
-import { REPORT_DATES, REPORT_PIPES } from '../../shared/report-format';
+import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
+import { REPORT_PIPES } from '../../shared/report-format';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { ReportListView } from '../../shared/report-list-view';
 import { LANTERN_CARD_STYLES } from '../../shared/report-styles';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
-import { RejectionActions } from '../rejection.page';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Refused orders, "lantern" theme: white cards with the quantity as a badge. */
 @Component({
   selector: 'app-rejection-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
+  imports: [
+    ReportHeadComponent,
+    ReportFilterSheetComponent,
+    MoreRowsComponent,
+    IonContent,
+    RejectionReasonPipe,
+    RejectionTextPipe,
+    ...REPORT_PIPES,
+  ],
   styles: [
     LANTERN_CARD_STYLES,
     `
@@ -48,6 +57,13 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     `,
   ],
   template: `
+    <app-report-head
+      layout="box"
+      title="Rejection"
+      filterId="open-modal-rejection"
+      [actions]="actions()"
+      [currentTime]="currentTime()"
+    ></app-report-head>
     <ion-content>
       @for (row of result().data; track $index) {
         <div class="card" data-testid="rejection-card">
@@ -64,10 +80,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
+    <app-report-filter-sheet layout="box" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
   `,
 })
-export class RejectionLanternView {
-  readonly result = input.required<PagedList<RejectionRecord>>();
-  readonly actions = input.required<RejectionActions>();
-  readonly dates = REPORT_DATES;
-}
+export class RejectionLanternView extends ReportListView<RejectionRecord> {}

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
@@ -6,6 +7,8 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonListHeader } from '@ionic-kit/directives/ion-list-header';
 import { IonRouterLink } from '@ionic-kit/navigation/router-link-delegate';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { ReportsMenuView } from './reports-menu-view';
 import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-menu.entries';
 
 /** Reports menu, "default" theme: two plain lists under their section labels. */
@@ -17,7 +20,7 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     <ion-list-header><ion-label color="primary">Reports</ion-label></ion-list-header>
     <ion-list lines="none">
       @for (e of first; track e.path) {
-        <ion-item button detail="true" [attr.data-entry]="e.label" (click)="goToRoot()(e.path)">
+        <ion-item button detail="true" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
           <ion-icon slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
           <ion-label>{{ e.label }}</ion-label>
         </ion-item>
@@ -39,12 +42,25 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     }
   `,
 })
-export class ReportsMenuDefaultView {
-  readonly goToRoot = input.required<(path: string) => void>();
+export class ReportsMenuDefaultView extends ReportsMenuView {
   readonly first = entries(ROOT_ENTRIES, false);
   readonly others = entries(OTHER_ENTRIES, false);
 
   constructor() {
+    super();
     registerIcons();
   }
 }
+
+/** The default reports menu screen: its header, and the menu in the content. */
+@Component({
+  selector: 'app-report-menu-default-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  imports: [ReportHeadComponent, IonContent, ReportsMenuDefaultView],
+  template: `
+    <app-report-head layout="bar" title="Reports" [welcome]="false"></app-report-head>
+    <ion-content><app-report-menu-default [actions]="actions()"></app-report-menu-default></ion-content>
+  `,
+})
+export class ReportsMenuDefaultFrameView extends ReportsMenuView {}

@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonRouterLinkWithHref } from '@ionic-kit/navigation/router-link-delegate';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { ReportsMenuView } from './reports-menu-view';
 import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-menu.entries';
 
 /** Reports menu, "lantern" theme: rounded cards of tall rows with tinted icon tiles. */
@@ -13,7 +16,7 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     <p class="section">REPORTS</p>
     <div class="card">
       @for (e of first; track e.path) {
-        <button type="button" class="row" [attr.data-entry]="e.label" (click)="goToRoot()(e.path)">
+        <button type="button" class="row" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
           <span class="tile" [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
           <b>{{ e.label }}</b>
           <ion-icon class="chevron" name="chevron-forward"></ion-icon>
@@ -93,12 +96,25 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     }
   `,
 })
-export class ReportsMenuLanternView {
-  readonly goToRoot = input.required<(path: string) => void>();
+export class ReportsMenuLanternView extends ReportsMenuView {
   readonly first = entries(ROOT_ENTRIES, true);
   readonly others = entries(OTHER_ENTRIES, true);
 
   constructor() {
+    super();
     registerIcons();
   }
 }
+
+/** The lantern reports menu screen: its header, and the menu in the content. */
+@Component({
+  selector: 'app-report-menu-lantern-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  imports: [ReportHeadComponent, IonContent, ReportsMenuLanternView],
+  template: `
+    <app-report-head layout="box" title="Reports Menu" [welcome]="false"></app-report-head>
+    <ion-content><app-report-menu-lantern [actions]="actions()"></app-report-menu-lantern></ion-content>
+  `,
+})
+export class ReportsMenuLanternFrameView extends ReportsMenuView {}

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject } from '@angular/core';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
+import { IonPopover } from '@ionic-kit/overlays/popover';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
@@ -8,17 +10,27 @@ import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
-import { PagedList } from '../../../../core/records';
-import { REPORT_DATES, REPORT_PIPES, isLoss } from '../../shared/report-format';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
+import { REPORT_PIPES } from '../../shared/report-format';
+import { ReportHeadComponent } from '../../shared/report-head.component';
+import { SwipeMarker } from '../swipe-marker';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions-format';
-import { TransactionRecord, TransactionsActions } from '../transactions.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { TransactionsTotalsComponent } from './transactions-totals.component';
+import { TransactionsView } from './transactions-view';
 
 /** Executed trades, "default" theme: sliding cards with the day's range behind a swipe to the left. */
 @Component({
   selector: 'app-transaction-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ReportHeadComponent,
+    TransactionsTotalsComponent,
+    ReportFilterSheetComponent,
+    FooterTabsComponent,
+    IonFooter,
+    IonPopover,
     MoreRowsComponent,
     IonContent,
     IonItemSliding,
@@ -125,12 +137,25 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       background: #dbeafe;
       color: #1e3a8a;
     }
+    .popover-figure {
+      padding: 12px;
+      text-align: center;
+    }
     .close {
       background: #fef9c3;
       color: #713f12;
     }
   `,
   template: `
+    <app-report-head layout="bar" title="Transactions" [menu]="true" [actions]="actions()">
+      <app-transactions-totals
+        layout="bar"
+        [totalpl]="totalpl()"
+        [pl]="pl()"
+        [currentTime]="currentTime()"
+        [actions]="actions()"
+      ></app-transactions-totals>
+    </app-report-head>
     <ion-content>
       @if (result().data.length === 0) {
         <div class="empty">No Transactions</div>
@@ -184,22 +209,40 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       </div>
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
+    <ion-popover [isOpen]="popoverOpen()" [event]="popoverEvent()" alignment="center" (didDismiss)="actions().popoverDismissed()">
+      <ng-template>
+        <div class="popover-figure" data-testid="brokerage-popover">{{ pl().user_brokerage | digits: '1.2-2' }}</div>
+      </ng-template>
+    </ion-popover>
+    <app-report-filter-sheet
+      layout="bar"
+      searchLabel="Search (Script / Type)"
+      [open]="filterOpen()"
+      [values]="filters()"
+      [actions]="actions()"
+    ></app-report-filter-sheet>
+    <ion-footer><app-footer active="transactions" theme="default"></app-footer></ion-footer>
   `,
 })
-export class TransactionsDefaultView {
-  readonly result = input.required<PagedList<TransactionRecord>>();
-  readonly actions = input.required<TransactionsActions>();
-  readonly dates = REPORT_DATES;
-
+export class TransactionsDefaultView extends TransactionsView {
   constructor() {
+    super();
     addIcons({ briefcase });
-  }
-
-  loss(value: unknown): boolean {
-    return isLoss(value);
-  }
-
-  upper(value: unknown): string {
-    return typeof value === 'string' ? value.toUpperCase() : '';
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    const swipes = new SwipeMarker();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // each card shown gets the swipe once it is in the page
+    effect(() => {
+      this.result();
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        swipes.attach(host, '.trade-card');
+      }, 0);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      if (timer !== null) clearTimeout(timer);
+      swipes.destroy();
+    });
   }
 }

@@ -1,17 +1,33 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { PagedList } from '../../../../core/records';
-import { REPORT_DATES, REPORT_PIPES, isLoss } from '../../shared/report-format';
+import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
+import { REPORT_PIPES } from '../../shared/report-format';
+import { ReportHeadComponent } from '../../shared/report-head.component';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions-format';
-import { TransactionRecord, TransactionsActions } from '../transactions.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { TransactionsTotalsComponent } from './transactions-totals.component';
+import { TransactionsView } from './transactions-view';
 
 /** Executed trades, "lantern" theme: white cards that open their details on a tap, one at a time. */
 @Component({
   selector: 'app-transaction-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, IonChip, TotalQuantityPipe, RemarkLinePipe, ...REPORT_PIPES],
+  imports: [
+    ReportHeadComponent,
+    TransactionsTotalsComponent,
+    ReportFilterSheetComponent,
+    FooterTabsComponent,
+    IonFooter,
+    MoreRowsComponent,
+    IonContent,
+    IonChip,
+    TotalQuantityPipe,
+    RemarkLinePipe,
+    ...REPORT_PIPES,
+  ],
   styles: `
     :host {
       display: contents;
@@ -113,6 +129,9 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     }
   `,
   template: `
+    <app-report-head layout="box" title="Transactions" [menu]="true" [actions]="actions()" [currentTime]="currentTime()">
+      <app-transactions-totals layout="box" [totalpl]="totalpl()" [pl]="pl()" [actions]="actions()"></app-transactions-totals>
+    </app-report-head>
     <ion-content>
       @if (result().data.length === 0) {
         <div class="empty">No Transactions</div>
@@ -185,19 +204,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       </div>
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
+    <app-report-filter-sheet layout="box" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
+    <ion-footer><app-footer active="transactions" theme="lantern"></app-footer></ion-footer>
   `,
 })
-export class TransactionsLanternView {
-  readonly result = input.required<PagedList<TransactionRecord>>();
-  readonly activeCardId = input<number | string | null>(null);
-  readonly actions = input.required<TransactionsActions>();
-  readonly dates = REPORT_DATES;
-
-  loss(value: unknown): boolean {
-    return isLoss(value);
-  }
-
-  upper(value: unknown): string {
-    return typeof value === 'string' ? value.toUpperCase() : '';
-  }
-}
+export class TransactionsLanternView extends TransactionsView {}
