@@ -1,3 +1,5 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
 /**
  * Reading a number out of a value the server sent, and the grouped-decimal engine the number texts share.
  * The readers differ only in their rule, which each name says.
@@ -130,4 +132,12 @@ export function digitsTextOrBlank(value: unknown, digits: string): string {
   // from 23 whole digits on, the mantissa and its exponent, "1.00E+22"
   if (Math.abs(n) >= 1e22 && e > 0) return `${f.format(text.slice(0, e) as unknown as number)}E+${text.slice(e + 2)}`;
   return f.format(text as unknown as number);
+}
+
+/** Digits by the leading rule, blank when not a number (see `digitsTextOrBlank`). */
+@Pipe({ name: 'digitsOrBlank' })
+export class DigitsOrBlankPipe implements PipeTransform {
+  transform(value: unknown, digits: string): string {
+    return digitsTextOrBlank(value, digits);
+  }
 }
