@@ -1,4 +1,4 @@
-import { serverTimeText } from '../../../core/server-time';
+import { serverTimeText } from '../../../core/format/dates';
 import { valueAsSent } from '../../../core/format/as-sent';
 
 /** One announcement as the server sends it. */
