@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { calBrokerage, calPl, percentageAmountWith2Digit } from './money';
+import { calBrokerage, calPl, percentageAmountWith2Digit } from './format/money';
 import { AudioAdapter } from './platform/audio.adapter';
 import { BrowserAdapter } from './platform/browser.adapter';
 import { PreferencesAdapter } from './platform/preferences.adapter';

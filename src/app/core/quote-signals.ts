@@ -1,5 +1,5 @@
 import { Signal, computed } from '@angular/core';
-import { priceText } from './number-text';
+import { priceText } from './format/prices';
 import { RateRecord } from './records';
 
 export type PriceField = 'Bid' | 'Ask' | 'LTP' | 'High' | 'Low' | 'Open' | 'Prev_Close';

@@ -1,5 +1,6 @@
-import { isAbsentOrShown } from './number-text';
-import { readNumber, round2 } from './numbers';
+import { isAbsentOrShown } from './format/numbers';
+import { readNumber } from './format/numbers';
+import { round2 } from './format/money';
 import { PriceChange, RateRecord, TickDirection } from './records';
 
 /** Change of the last traded price against the previous close. */

@@ -1,4 +1,4 @@
-import { BrokerageMap } from './money';
+import { BrokerageMap } from './format/money';
 
 /** A price as the API sends it: a number, or text holding a decimal number. */
 export type Price = number | string;

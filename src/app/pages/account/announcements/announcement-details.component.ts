@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
-import { shownText } from '../shown-text';
+import { valueAsSent } from '../../../core/format/as-sent';
 import { AnnouncementRecord, AnnouncementsActions, imageOf, startDateText } from './announcements.records';
 
 /** The details sheet of both themes: a full-screen sheet while the page holds it open. */
@@ -63,7 +63,7 @@ export class AnnouncementDetailsSheet {
   readonly selectedItem = input<AnnouncementRecord | null>(null);
   readonly actions = input.required<AnnouncementsActions>();
 
-  readonly text = shownText;
+  readonly text = valueAsSent;
   readonly image = imageOf;
   readonly startDate = startDateText;
 }

@@ -1,5 +1,5 @@
-import { serverTimeText } from '../../../core/server-time';
-import { shownText } from '../shown-text';
+import { serverTimeText } from '../../../core/format/dates';
+import { valueAsSent } from '../../../core/format/as-sent';
 
 /** One announcement as the server sends it. */
 export interface AnnouncementRecord {
@@ -13,7 +13,7 @@ export interface AnnouncementRecord {
 
 /** The image address of an announcement, only a web address; anything else shows no image. */
 export function imageOf(item: AnnouncementRecord | null): string | null {
-  const address = shownText(item?.announcement_post).trim();
+  const address = valueAsSent(item?.announcement_post).trim();
   if (address === '') return null;
   try {
     const url = new URL(address);

@@ -1,6 +1,6 @@
 import type { Operations } from '../../../core/operations';
 import type { CustomercarePage } from './customercare.page';
-import { shownText } from '../shown-text';
+import { valueAsSent } from '../../../core/format/as-sent';
 
 /** The `helplines` member of "helplines": telephone numbers as text, any of them missing or empty. */
 export interface HelplinesRecord {
@@ -36,7 +36,7 @@ export function helpLines(record: HelplinesRecord): HelpLine[] {
   const out: HelpLine[] = [];
   for (const line of LINES) {
     const value = record[line.key];
-    const number = shownText(value);
+    const number = valueAsSent(value);
     if (number !== '') out.push({ ...line, number });
   }
   return out;

@@ -1,4 +1,4 @@
-import { serverTimeText } from '../../../core/server-time';
+import { serverTimeText } from '../../../core/format/dates';
 
 /** One notification as the server sends it. */
 export interface NotificationItem {

@@ -18,8 +18,8 @@ import {
   freshPinForm,
   pinProblem,
   readProfile,
-  shownText,
 } from './profile.records';
+import { valueAsSent } from '../../../core/format/as-sent';
 import { ProfileDefaultView } from './views/profile-default.view';
 import { ProfileLanternView } from './views/profile-lantern.view';
 import { ProfileView } from './views/profile-view';
@@ -123,11 +123,11 @@ export class ProfilePage {
   // the PIN form
 
   setPin(value: unknown): void {
-    this.pinForm.update((f) => ({ ...f, pin: shownText(value).slice(0, 6) }));
+    this.pinForm.update((f) => ({ ...f, pin: valueAsSent(value).slice(0, 6) }));
   }
 
   setConfirmPin(value: unknown): void {
-    this.pinForm.update((f) => ({ ...f, confirmPin: shownText(value).slice(0, 6) }));
+    this.pinForm.update((f) => ({ ...f, confirmPin: valueAsSent(value).slice(0, 6) }));
   }
 
   togglePin(): void {

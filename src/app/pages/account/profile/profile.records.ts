@@ -1,9 +1,7 @@
 import { isRecord } from '../../../core/records';
-import { shownText } from '../shown-text';
+import { valueAsSent } from '../../../core/format/as-sent';
 import type { Operations } from '../../../core/operations';
 import type { ProfilePage } from './profile.page';
-
-export { shownText };
 
 /** One market category of today's schedule. */
 export interface MarketCategory {
@@ -86,12 +84,12 @@ function rows(value: unknown): TermRow[] {
 export function readProfile(value: Record<string, unknown>): ProfileRecord {
   const schedule = isRecord(value['today_market_schedule']) ? value['today_market_schedule'] : {};
   return {
-    username: shownText(value['username']),
-    user_mobile: shownText(value['user_mobile']),
-    user_server: shownText(value['user_server']),
-    join_at: shownText(value['join_at']),
-    join_days_ago: shownText(value['join_days_ago']),
-    user_balance: shownText(value['user_balance']),
+    username: valueAsSent(value['username']),
+    user_mobile: valueAsSent(value['user_mobile']),
+    user_server: valueAsSent(value['user_server']),
+    join_at: valueAsSent(value['join_at']),
+    join_days_ago: valueAsSent(value['join_days_ago']),
+    user_balance: valueAsSent(value['user_balance']),
     user_brokerage: rows(value['user_brokerage']),
     user_multiplier: rows(value['user_multiplier']),
     cf_margin: rows(value['cf_margin']),
@@ -101,7 +99,7 @@ export function readProfile(value: Record<string, unknown>): ProfileRecord {
 
 /** The category a term row names: `category_name`, or `sc_name` when that is empty. */
 export function termName(row: TermRow): string {
-  return shownText(row.category_name) || shownText(row.sc_name);
+  return valueAsSent(row.category_name) || valueAsSent(row.sc_name);
 }
 
 export function nextDay(category: MarketCategory): boolean {

@@ -5,6 +5,7 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { Subscription } from 'rxjs';
 import { FormValidator } from '../../../core/form-validator';
+import { readWholeNumber } from '../../../core/format/numbers';
 import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
@@ -28,10 +29,7 @@ export const PENDING_WITHDRAW_MESSAGE =
 
 /** `admin_withdraw_upi_status` as a number: 0 when absent, empty or not a number. */
 export function upiStatusOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
+  return readWholeNumber(value) ?? 0;
 }
 
 const VIEWS = { default: WithdrawDefaultView, lantern: WithdrawLanternView, meadow: null } satisfies ThemeViews<WithdrawView>;

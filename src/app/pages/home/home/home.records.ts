@@ -1,4 +1,5 @@
-import { readNumber, round2 } from '../../../core/numbers';
+import { readNumber } from '../../../core/format/numbers';
+import { round2 } from '../../../core/format/money';
 import { MarketSegment, isRecord } from '../../../core/records';
 import type { Operations } from '../../../core/operations';
 import type { HomePage } from './home.page';

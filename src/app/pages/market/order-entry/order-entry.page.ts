@@ -5,7 +5,7 @@ import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { FormValidator } from '../../../core/form-validator';
-import { readNumber } from '../../../core/numbers';
+import { readNumber, readPositiveNumber } from '../../../core/format/numbers';
 import { isLiveQuoteOf, priceChange, pricesReadable, quoteTime, tickDirection } from '../../../core/rates';
 import { RateRecord, UserRecord } from '../../../core/records';
 import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
@@ -22,7 +22,7 @@ import {
   ScriptInfoResponse,
   readActionType,
 } from './order-entry.records';
-import { isInternational, marginSummary, positive } from './order-figures';
+import { isInternational, marginSummary } from './order-figures';
 import { successAlert } from './order-success';
 import { ticketQuote } from './ticket-quote';
 import { OrderEntryBlankView } from './views/order-entry-blank.view';
@@ -192,8 +192,8 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     }
     const user = answer.user && typeof answer.user === 'object' ? answer.user : {};
     const limits = answer.clientqty && typeof answer.clientqty === 'object' ? answer.clientqty : {};
-    this.punchLot.set(positive(limits.client_qty_punch) ?? readNumber(answer.result.punch_qnt) ?? 0);
-    this.totalLot.set(positive(limits.client_qty_total) ?? readNumber(answer.result.total_qnt) ?? 0);
+    this.punchLot.set(readPositiveNumber(limits.client_qty_punch) ?? readNumber(answer.result.punch_qnt) ?? 0);
+    this.totalLot.set(readPositiveNumber(limits.client_qty_total) ?? readNumber(answer.result.total_qnt) ?? 0);
 
     const last = answer.result.script_last_info;
     const held = this.rateInfo();

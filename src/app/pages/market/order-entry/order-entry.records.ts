@@ -1,5 +1,5 @@
 import type { Signal } from '@angular/core';
-import { BrokerageMap } from '../../../core/money';
+import { BrokerageMap } from '../../../core/format/money';
 import { PositionRecord, Price, PriceChange, RateRecord, ScriptRecord, TickDirection } from '../../../core/records';
 import type { Operations } from '../../../core/operations';
 import type { QuoteTexts } from '../../../core/quote-signals';

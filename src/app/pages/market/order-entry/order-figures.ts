@@ -1,4 +1,4 @@
-import { readNumber } from '../../../core/numbers';
+import { readNumber, readPositiveNumber } from '../../../core/format/numbers';
 import { LiveRate, MarginSummary, ScriptInfoResponse, SegmentMap } from './order-entry.records';
 
 const CF_DIVISOR = 60;
@@ -14,11 +14,6 @@ function positiveEntry(map: SegmentMap<unknown> | null | undefined, key: unknown
   return n !== null && n > 0 ? n : null;
 }
 
-export function positive(value: unknown): number | null {
-  const n = readNumber(value);
-  return n !== null && n > 0 ? n : null;
-}
-
 export function isInternational(flag: unknown): boolean {
   return flag === 1 || flag === '1';
 }
@@ -31,11 +26,11 @@ function money(value: number): string {
 export function marginSummary(answer: ScriptInfoResponse | null, rate: LiveRate, qty: number | null): MarginSummary {
   const script = answer?.result;
   const userQty = (qty ?? 0) * (readNumber(script?.script_lot) ?? 0);
-  const price = positive(rate.LTP) ?? readNumber(script?.script_last_info?.LTP) ?? 0;
-  const dollar = isInternational(script?.sc_international) ? (positive(answer?.dollarRate) ?? 1) : 1;
+  const price = readPositiveNumber(rate.LTP) ?? readNumber(script?.script_last_info?.LTP) ?? 0;
+  const dollar = isInternational(script?.sc_international) ? (readPositiveNumber(answer?.dollarRate) ?? 1) : 1;
   const divisor = positiveEntry(answer?.user?.user_cf_margin, script?.sc_id) ?? CF_DIVISOR;
   // without a multiplier for the segment or a default one, the intraday estimate is the full value
-  const multiplier = positiveEntry(answer?.user?.user_multiplier, script?.sc_id) ?? positive(answer?.active_multiplier) ?? 1;
+  const multiplier = positiveEntry(answer?.user?.user_multiplier, script?.sc_id) ?? readPositiveNumber(answer?.active_multiplier) ?? 1;
   return {
     userQty,
     cfMargin: money(((price * userQty) / divisor) * dollar),

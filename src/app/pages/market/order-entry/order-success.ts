@@ -1,9 +1,9 @@
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { AppDataService } from '../../../core/app-data.service';
-import { expiryText } from '../../../core/date-text';
+import { expiryText } from '../../../core/format/dates';
 import { markupMessage } from '../../../core/markup';
-import { readNumber } from '../../../core/numbers';
-import { plainNumber } from './order-entry.format';
+import { readNumber } from '../../../core/format/numbers';
+import { shortestNumber } from '../../../core/format/quantities';
 import { ORDER_SUBHEADERS, OrderRequest } from './order-entry.records';
 
 /** The alert that names a placed order; its "OK" returns to the watchlist the ticket came from. */
@@ -21,7 +21,7 @@ export async function successAlert(
   const name = `${script?.script_name ?? ''} ${expiryText(script?.script_expiry_time, 'month')}`;
   const qty = readNumber(order.script_qty) ?? 0;
   const units = qty * (readNumber(script?.script_lot) ?? 0);
-  const message = `<strong>${name}</strong><br>LOT (QTY) : ${plainNumber(qty)} (${plainNumber(units)})<br>Rate: ${plainNumber(order.script_rate)}`;
+  const message = `<strong>${name}</strong><br>LOT (QTY) : ${shortestNumber(qty)} (${shortestNumber(units)})<br>Rate: ${shortestNumber(order.script_rate)}`;
   const alert = await alertCtrl.create({
     header: 'Transaction Successful!',
     subHeader,

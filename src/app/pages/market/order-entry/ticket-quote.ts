@@ -1,5 +1,5 @@
 import { Signal, computed } from '@angular/core';
-import { changeText } from '../../../core/number-text';
+import { changeText } from '../../../core/format/prices';
 import { PriceField, priceSignal, quoteTexts } from '../../../core/quote-signals';
 import { LiveRate, TicketQuote } from './order-entry.records';
 

@@ -1,6 +1,6 @@
 import { MarketSegment } from '../../../core/records';
-import { expiryText } from '../../../core/date-text';
-import { readNumber } from '../../../core/numbers';
+import { expiryText } from '../../../core/format/dates';
+import { readNumber } from '../../../core/format/numbers';
 import type { Operations } from '../../../core/operations';
 import type { UpdateScriptPage } from './update-script.page';
 

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
-import { readNumber } from '../../../core/numbers';
+import { readNumber } from '../../../core/format/numbers';
 import { operations } from '../../../core/operations';
 import { ThemeService } from '../../../core/theme.service';
 import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/common';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
-import { readNumber } from '../../../core/numbers';
+import { readNumber } from '../../../core/format/numbers';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
 import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';

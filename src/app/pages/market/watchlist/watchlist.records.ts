@@ -1,5 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
-import { readNumber } from '../../../core/numbers';
+import { readNumber } from '../../../core/format/numbers';
 import { priceChange, pricesReadable, tickDirection } from '../../../core/rates';
 import { PriceChange, RateRecord, TickDirection, isRecord } from '../../../core/records';
 import type { Operations } from '../../../core/operations';

@@ -1,4 +1,6 @@
-import { dateText, DATE_FORMATS, fieldText, formQuery, statusColor, statusText, UnitsPipe } from './pending-format';
+import { dateText } from '../../../core/format/dates';
+import { formQuery } from '../../../core/query';
+import { DATE_FORMATS, fieldText, statusColor, statusText, UnitsPipe } from './pending-format';
 
 describe('pending formats', () => {
   it.each([

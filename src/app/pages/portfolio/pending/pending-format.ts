@@ -1,21 +1,9 @@
-import { dateText as coreDateText, ExpiryPipe } from '../../../core/date-text';
-import { LabelPipe } from '../../../core/label-text';
-import { priceText, TwoDecimalsPipe } from '../../../core/number-text';
 import { Pipe, PipeTransform } from '@angular/core';
-import { readNumber } from '../../../core/numbers';
-
-export { formQuery } from '../../../core/query';
-export { localDate } from '../../../core/dates';
-
-/** A status code as a number: numeric text counts as its number, the empty text as 0. */
-export function statusCode(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+import { LabelPipe } from '../../../core/format/as-sent';
+import { DateTextPipe, ExpiryPipe } from '../../../core/format/dates';
+import { TwoDecimalsPipe } from '../../../core/format/money';
+import { readNumber, readWholeNumber } from '../../../core/format/numbers';
+import { PricePipe } from '../../../core/format/prices';
 
 const STATUS_LABELS: Record<number, [string, string]> = {
   0: ['Pending', '#f4b50c'],
@@ -26,12 +14,12 @@ const STATUS_LABELS: Record<number, [string, string]> = {
 };
 
 export function statusText(value: unknown): string {
-  const code = statusCode(value);
+  const code = readWholeNumber(value);
   return (code !== null && STATUS_LABELS[code]?.[0]) || 'Unknown';
 }
 
 export function statusColor(value: unknown): string {
-  const code = statusCode(value);
+  const code = readWholeNumber(value);
   return (code !== null && STATUS_LABELS[code]?.[1]) || '#05dd42';
 }
 
@@ -59,32 +47,11 @@ export function fieldText(value: unknown): string {
   return decimals.length >= 2 ? `${match[1]}.${decimals}` : `${match[1]}.${decimals.padEnd(2, '0')}`;
 }
 
-export { readDate } from '../../../core/date-text';
-
 export const DATE_FORMATS = {
   stamp: 'dd-MM-yyyy hh:mm a',
   history: 'dd MMM hh:mm a',
   medium: 'MMM d, y, h:mm:ss a',
 } as const;
-
-export function dateText(value: unknown, format: string): string {
-  return coreDateText(value, format);
-}
-
-@Pipe({ name: 'dateText' })
-export class DateTextPipe implements PipeTransform {
-  transform(value: unknown, format: string): string {
-    return dateText(value, format);
-  }
-}
-
-/** A value of a quote shown as it came: a number in its shortest form, a text unchanged. */
-@Pipe({ name: 'asSent' })
-export class AsSentPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return priceText(value);
-  }
-}
 
 /** The quantity of an order in units: lots × the lot size it holds (a missing lot counts as 0, or gives none). */
 @Pipe({ name: 'units' })
@@ -125,7 +92,7 @@ export const PENDING_PIPES = [
   TwoDecimalsPipe,
   ExpiryPipe,
   DateTextPipe,
-  AsSentPipe,
+  PricePipe,
   UnitsPipe,
   StatusTextPipe,
   StatusColorPipe,

@@ -3,7 +3,7 @@ import { AlertGate } from '../../../core/alert-gate';
 import { ApiService, FALLBACK_MESSAGE } from '../../../core/api.service';
 import { followableNextPage } from '../../../core/paging';
 import { PagedList, PendingCounts, isRecord } from '../../../core/records';
-import { formQuery } from './pending-format';
+import { formQuery } from '../../../core/query';
 import { PendingFilters, PendingOrder } from './pending.records';
 
 export const REFRESH_MS = 20_000;

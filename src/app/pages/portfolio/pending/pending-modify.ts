@@ -2,13 +2,14 @@ import { signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
-import { expiryText } from '../../../core/date-text';
+import { expiryText } from '../../../core/format/dates';
+import { readWholeNumber } from '../../../core/format/numbers';
 import { markupMessage } from '../../../core/markup';
 import { quoteTexts } from '../../../core/quote-signals';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, followSymbols } from '../../../core/socket.service';
-import { fieldText, statusCode } from './pending-format';
+import { fieldText } from './pending-format';
 import { ModifySheetState, ModifyQuote, PendingModification, PendingOrder, PendingUpdateRequest } from './pending.records';
 
 const QUOTE_FIELDS = ['High', 'Low', 'Bid', 'Ask', 'LTP'] as const;
@@ -50,7 +51,7 @@ export class PendingModify {
   readonly open = (row: PendingOrder): void => {
     if (!isRecord(row)) return;
     const history = Array.isArray(row.pt_modified_info) ? (row.pt_modified_info.filter(isRecord) as PendingModification[]) : [];
-    if (statusCode(row.pt_transaction_status) === 0) {
+    if (readWholeNumber(row.pt_transaction_status) === 0) {
       this.postData.set({
         edit_rate: fieldText(row.pt_script_rate),
         edit_qty: fieldText(row.pt_script_qty),

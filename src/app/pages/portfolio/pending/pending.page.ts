@@ -11,7 +11,7 @@ import { SocketService } from '../../../core/socket.service';
 import { operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ScreenClock } from '../../../shell/screen-clock';
-import { localDate } from './pending-format';
+import { localDate } from '../../../core/format/dates';
 import { PendingList } from './pending-list';
 import { PendingModify } from './pending-modify';
 import { ALL_STATUSES, PENDING_OPERATIONS, PendingActions, PendingFilters, PendingViewState, STATUS_TABS } from './pending.records';

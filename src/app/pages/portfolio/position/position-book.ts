@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { calPl } from '../../../core/money';
-import { isAbsentOrShown } from '../../../core/number-text';
-import { readNumber } from '../../../core/numbers';
+import { calPl } from '../../../core/format/money';
+import { isAbsentOrShown } from '../../../core/format/numbers';
+import { readNumber } from '../../../core/format/numbers';
 import { newerQuote, pricesReadable } from '../../../core/rates';
 import { PositionRecord, Price, RateRecord, isRecord } from '../../../core/records';
 import { PositionRow, livePlTotal } from './position.model';

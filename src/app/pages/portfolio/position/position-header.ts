@@ -12,7 +12,7 @@ import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
-import { inrText } from './position-formats';
+import { inrText } from '../../../core/format/money';
 import { PositionActions } from './position.model';
 
 /** The warning that the carry-forward amount passes the balance, under the positions header of every layout. */

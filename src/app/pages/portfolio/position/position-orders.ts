@@ -3,9 +3,8 @@ import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ApiService, FALLBACK_MESSAGE } from '../../../core/api.service';
 import { FormValidator } from '../../../core/form-validator';
 import { escapeHtml, trustedMessage } from '../../../core/markup';
-import { readNumber } from '../../../core/numbers';
+import { readNumber, wholeNumberOrNaN } from '../../../core/format/numbers';
 import { PositionRecord, isRecord } from '../../../core/records';
-import { wholeNumber } from './position-formats';
 import { PositionBook } from './position-book';
 import { AllSquareOffSummary, CfChange, SquareOffRequest } from './position.model';
 
@@ -208,8 +207,8 @@ export class PositionOrders {
       return Promise.resolve();
     }
     return this.once(key, async () => {
-      const qty = wholeNumber(item.pf_qty ?? '');
-      const locked = wholeNumber(item.pf_lock_qty ?? '');
+      const qty = wholeNumberOrNaN(item.pf_qty ?? '');
+      const locked = wholeNumberOrNaN(item.pf_lock_qty ?? '');
       if (!Number.isFinite(qty) || !Number.isFinite(locked)) {
         console.log('cf: quantity is not a number', item.pf_id);
         return;

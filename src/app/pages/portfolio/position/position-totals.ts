@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { totalClass, twoDecimals } from './position-formats';
+import { twoDecimalTextOrBlank } from '../../../core/format/money';
+import { totalClass } from './position-formats';
 import { PositionRow, PositionsResult, livePlTotal } from './position.model';
 
 /**
@@ -100,10 +101,10 @@ export class PositionTotalsComponent {
   readonly layout = input<'grid' | 'boxes'>('grid');
 
   private readonly total = computed(() => livePlTotal(this.rows()));
-  readonly live = computed(() => twoDecimals(this.total()));
+  readonly live = computed(() => twoDecimalTextOrBlank(this.total()));
   readonly liveClass = computed(() => totalClass(this.total()));
-  readonly booked = computed(() => twoDecimals(this.result().booked_pl));
+  readonly booked = computed(() => twoDecimalTextOrBlank(this.result().booked_pl));
   readonly bookedClass = computed(() => totalClass(this.result().booked_pl));
-  readonly cf = computed(() => twoDecimals(this.result().total_cf));
+  readonly cf = computed(() => twoDecimalTextOrBlank(this.result().total_cf));
   readonly cfClass = computed(() => totalClass(this.result().total_cf));
 }

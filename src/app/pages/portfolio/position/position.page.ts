@@ -6,7 +6,7 @@ import { arrowForward, close, person, warning } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
 import { AlertGate } from '../../../core/alert-gate';
 import { AppDataService } from '../../../core/app-data.service';
-import { readNumber } from '../../../core/numbers';
+import { leadingNumberOrNaN, wholeNumberOrNaN } from '../../../core/format/numbers';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord, isRecord } from '../../../core/records';
 import { SocketService, RateChannel, followSymbols } from '../../../core/socket.service';
@@ -14,7 +14,7 @@ import { operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ScreenClock } from '../../../shell/screen-clock';
 import { PositionBook } from './position-book';
-import { inrText, wholeNumber } from './position-formats';
+import { inrText } from '../../../core/format/money';
 import { PositionOrders } from './position-orders';
 import {
   CfChange,
@@ -37,12 +37,6 @@ const VIEWS = {
   lantern: PositionLanternView,
   meadow: PositionMeadowView,
 } satisfies ThemeViews<PositionViewBase>;
-
-/** The leading decimal number of a value; a missing, empty or zero value counts 0. */
-function leadingOrZero(value: unknown): number {
-  if (value === undefined || value === null || value === '' || value === 0) return 0;
-  return readNumber(value) ?? NaN;
-}
 
 /** The open positions with live profit and loss, their actions and the live margin. */
 @Component({
@@ -170,8 +164,8 @@ export class PositionPage implements OnDestroy {
   }
 
   private checkCf(held: PositionsResult): void {
-    const cf = leadingOrZero(held.total_cf);
-    const balance = leadingOrZero(held.balance);
+    const cf = leadingNumberOrNaN(held.total_cf);
+    const balance = leadingNumberOrNaN(held.balance);
     if (!(cf > balance) || this.alertCf()) return;
     this.alertCf.set(true);
     void this.alertCtrl
@@ -251,8 +245,8 @@ export class PositionPage implements OnDestroy {
   readonly calculateLimit = (scId: unknown): string => {
     const multipliers = this.user().user_multiplier;
     const entry = isRecord(multipliers) ? multipliers[String(scId)] : undefined;
-    const multiplier = entry === undefined || entry === null ? 1 : wholeNumber(entry);
-    const amount = (v: unknown): number => (v === undefined || v === null || v === '' ? 0 : wholeNumber(v));
+    const multiplier = entry === undefined || entry === null ? 1 : wholeNumberOrNaN(entry);
+    const amount = (v: unknown): number => (v === undefined || v === null || v === '' ? 0 : wholeNumberOrNaN(v));
     const base = amount(this.user().user_balance) - amount(this.totalBlock()) + amount(this.livePLTotal());
     return inrText(multiplier * base);
   };

@@ -1,4 +1,4 @@
-import { localDate } from '../../../core/dates';
+import { localDate } from '../../../core/format/dates';
 
 export interface WeekRange {
   from: string;

@@ -8,7 +8,8 @@ import { operations } from '../../../core/operations';
 import { Price } from '../../../core/records';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
 import { FilterSheetActions } from '../shared/report-filters';
-import { REPORT_DATES, REPORT_PIPES, asSent, isLoss } from '../shared/report-format';
+import { valueAsSent } from '../../../core/format/as-sent';
+import { REPORT_DATES, REPORT_PIPES, isLoss } from '../shared/report-format';
 import { FILTER_OPERATIONS, ReportScreen, simpleRules } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { SimpleFilters, uriFilterQuery } from '../shared/simple-filters';
@@ -91,13 +92,13 @@ export interface TradeHistoryRecord {
           <div class="line">
             <div>
               <h3>{{ name(row) }}</h3>
-              <div class="small">{{ row.script_expiry_time | reportDate: dates.long }}</div>
+              <div class="small">{{ row.script_expiry_time | dateText: dates.long }}</div>
             </div>
-            <b data-testid="pl" [class.up]="!down" [class.down]="down">PL : {{ row.trade_close_pl | asSent }}</b>
+            <b data-testid="pl" [class.up]="!down" [class.down]="down">PL : {{ row.trade_close_pl | valueAsSent }}</b>
           </div>
           <div class="line small">
-            <span>Enter: {{ row.trade_symbol_entry_at | reportDate: dates.long }}</span>
-            <span>Exit: {{ row.trade_symbol_exit_at | reportDate: dates.long }}</span>
+            <span>Enter: {{ row.trade_symbol_entry_at | dateText: dates.long }}</span>
+            <span>Exit: {{ row.trade_symbol_exit_at | dateText: dates.long }}</span>
           </div>
         </div>
       }
@@ -128,7 +129,7 @@ export class TradeHistoryPage extends ReportScreen<TradeHistoryRecord, SimpleFil
   }
 
   name(row: TradeHistoryRecord): string {
-    return asSent(row.script_name) || 'Script';
+    return valueAsSent(row.script_name) || 'Script';
   }
 
   loss(value: unknown): boolean {

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { readNumber } from '../../../core/numbers';
-import { asSent } from '../shared/report-format';
+import { readNumber } from '../../../core/format/numbers';
+import { valueAsSent } from '../../../core/format/as-sent';
 import { LedgerEntry, PendingRequest } from './ledger.records';
 
 /** A remark that holds "rejected" in any mix of capitals. */
@@ -24,7 +24,7 @@ export function ledgerMarks(entry: LedgerEntry): LedgerMarks {
 
 /** The payment's transaction id of a request, or "Pending Request" without one. */
 export function requestReference(request: PendingRequest): string {
-  const id = asSent(request.remark && typeof request.remark === 'object' ? request.remark.transaction_id : undefined);
+  const id = valueAsSent(request.remark && typeof request.remark === 'object' ? request.remark.transaction_id : undefined);
   return id.trim() === '' ? 'Pending Request' : id;
 }
 

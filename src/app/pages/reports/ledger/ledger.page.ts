@@ -3,7 +3,7 @@ import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
-import { isDayText } from '../../../core/dates';
+import { isDayText } from '../../../core/format/dates';
 import { uriQuery } from '../../../core/query';
 import { isRecord } from '../../../core/records';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';

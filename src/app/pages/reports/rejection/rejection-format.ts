@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { isRecord } from '../../../core/records';
-import { asSent } from '../shared/report-format';
+import { valueAsSent } from '../../../core/format/as-sent';
 
 /** One refused order of "rejection". */
 export interface RejectionRecord {
@@ -21,11 +21,11 @@ function recordOf(value: unknown): Record<string, unknown> {
 }
 
 export function scriptName(row: RejectionRecord): string {
-  return asSent(firstSet(recordOf(recordOf(row.rejection_info)['transaction_script_info'])['script_name'])) || 'N/A';
+  return valueAsSent(firstSet(recordOf(recordOf(row.rejection_info)['transaction_script_info'])['script_name'])) || 'N/A';
 }
 
 function quantity(row: RejectionRecord): string {
-  return asSent(firstSet(recordOf(row.rejection_info)['script_qty'], recordOf(row.transaction_script_info)['punch_qnt'])) || '0';
+  return valueAsSent(firstSet(recordOf(row.rejection_info)['script_qty'], recordOf(row.transaction_script_info)['punch_qnt'])) || '0';
 }
 
 /** "2 pcs" for segment 1 of the order's script, "2 LOT" for any other. */
@@ -41,12 +41,13 @@ export function lanternQuantity(row: RejectionRecord): string {
 
 export function defaultSide(row: RejectionRecord): string {
   return (
-    asSent(firstSet(recordOf(row.rejection_info)['transaction_type'], recordOf(row.transaction_script_info)['transaction_type'])) || 'N/A'
+    valueAsSent(firstSet(recordOf(row.rejection_info)['transaction_type'], recordOf(row.transaction_script_info)['transaction_type'])) ||
+    'N/A'
   );
 }
 
 export function lanternSide(row: RejectionRecord): string {
-  return asSent(firstSet(recordOf(row.rejection_info)['transaction_type'])) || 'N/A';
+  return valueAsSent(firstSet(recordOf(row.rejection_info)['transaction_type'])) || 'N/A';
 }
 
 /**
@@ -55,7 +56,7 @@ export function lanternSide(row: RejectionRecord): string {
  * active (scripts, event attributes, unsafe addresses).
  */
 export function formatRejectionReason(reason: unknown): string {
-  const text = asSent(reason).trim();
+  const text = valueAsSent(reason).trim();
   if (text === '') return '';
   const words = text.split(' ');
   const last = words.pop() ?? '';

@@ -1,7 +1,7 @@
-import { formatNumber } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { dateText } from '../../../core/date-text';
-import { readNumber } from '../../../core/numbers';
+import { ValueAsSentPipe, valueAsSent } from '../../../core/format/as-sent';
+import { DateTextPipe } from '../../../core/format/dates';
+import { DigitsOrBlankPipe, readNumber } from '../../../core/format/numbers';
 
 /** Date patterns of the report screens, in the phone's time zone. */
 export const REPORT_DATES = {
@@ -11,26 +11,9 @@ export const REPORT_DATES = {
   long: 'dd MMM yyyy, hh:mm a',
 } as const;
 
-/** A number in a digit format such as "1.2-3"; nothing for a value that is not a number. */
-export function digits(value: unknown, format: string): string {
-  const n = readNumber(value);
-  return n === null ? '' : formatNumber(n, 'en-US', format);
-}
-
-/** A number as it reads plainly (no grouping, no added decimals); nothing when unreadable. */
-export function plainNumber(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** A value shown as the server sent it: text unchanged, a number in its shortest form, nothing else. */
-export function asSent(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
 /** The first letter of each word in capitals, the rest in small letters. */
 export function titleCase(value: unknown): string {
-  return asSent(value)
+  return valueAsSent(value)
     .toLowerCase()
     .replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
 }
@@ -46,27 +29,6 @@ export function isLoss(value: unknown): boolean {
   return n !== null && n < 0;
 }
 
-@Pipe({ name: 'digits' })
-export class DigitsPipe implements PipeTransform {
-  transform(value: unknown, format: string): string {
-    return digits(value, format);
-  }
-}
-
-@Pipe({ name: 'reportDate' })
-export class ReportDatePipe implements PipeTransform {
-  transform(value: unknown, format: string): string {
-    return dateText(value, format);
-  }
-}
-
-@Pipe({ name: 'asSent' })
-export class AsSentPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return asSent(value);
-  }
-}
-
 @Pipe({ name: 'titleCase' })
 export class TitleCasePipe implements PipeTransform {
   transform(value: unknown): string {
@@ -74,4 +36,4 @@ export class TitleCasePipe implements PipeTransform {
   }
 }
 
-export const REPORT_PIPES = [DigitsPipe, ReportDatePipe, AsSentPipe, TitleCasePipe];
+export const REPORT_PIPES = [DigitsOrBlankPipe, DateTextPipe, ValueAsSentPipe, TitleCasePipe];

@@ -1,4 +1,4 @@
-import { isDayText } from '../../../core/dates';
+import { isDayText } from '../../../core/format/dates';
 import { uriQuery } from '../../../core/query';
 import { FilterField, FilterSheetValues } from './report-filters';
 

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { readNumber } from '../../../core/numbers';
-import { asSent } from '../shared/report-format';
+import { readNumber } from '../../../core/format/numbers';
+import { valueAsSent } from '../../../core/format/as-sent';
 import { TransactionRecord } from './transactions.records';
 
 /** The quantity in units: lots × the lot size; none when either is not a number. */
@@ -12,7 +12,7 @@ export function totalQuantity(row: TransactionRecord): number | null {
 
 /** The transaction's remark, " | ", then the remark of its position; an absent remark shows as nothing. */
 export function remarkLine(row: TransactionRecord): string {
-  return `${asSent(row.transaction_remark)} | ${asSent(row.transaction_portfolio_info?.remark)}`;
+  return `${valueAsSent(row.transaction_remark)} | ${valueAsSent(row.transaction_portfolio_info?.remark)}`;
 }
 
 @Pipe({ name: 'totalQuantity' })

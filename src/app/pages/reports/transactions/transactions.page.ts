@@ -3,8 +3,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { AlertGate } from '../../../core/alert-gate';
 import { FALLBACK_MESSAGE } from '../../../core/api.service';
-import { localDate } from '../../../core/dates';
-import { readNumber, round2 } from '../../../core/numbers';
+import { localDate } from '../../../core/format/dates';
+import { readNumber } from '../../../core/format/numbers';
+import { round2 } from '../../../core/format/money';
 import { operations } from '../../../core/operations';
 import { formQuery } from '../../../core/query';
 import { ApiEnvelope, isRecord } from '../../../core/records';

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { ApiService } from '../../../core/api.service';
 import { FormValidator } from '../../../core/form-validator';
-import { LabelPipe } from '../../../core/label-text';
+import { LabelPipe } from '../../../core/format/as-sent';
 import { UserRecord, isRecord } from '../../../core/records';
 import { RegistrationField, RegistrationForm } from '../registration-form';
 import { SignInCompletion } from '../sign-in-completion';

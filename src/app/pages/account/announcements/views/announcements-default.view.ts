@@ -3,7 +3,7 @@ import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { PagedList } from '../../../../core/records';
-import { shownText } from '../../shown-text';
+import { valueAsSent } from '../../../../core/format/as-sent';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
@@ -43,5 +43,5 @@ export class AnnouncementsDefaultView {
   readonly currentTime = input('');
   readonly actions = input.required<AnnouncementsActions>();
 
-  readonly text = shownText;
+  readonly text = valueAsSent;
 }

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { megaphone } from 'ionicons/icons';
 import { PagedList } from '../../../../core/records';
-import { shownText } from '../../shown-text';
+import { valueAsSent } from '../../../../core/format/as-sent';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
@@ -71,7 +71,7 @@ export class AnnouncementsLanternView {
   readonly rows = input.required<AnnouncementRecord[]>();
   readonly actions = input.required<AnnouncementsActions>();
 
-  readonly text = shownText;
+  readonly text = valueAsSent;
 
   constructor() {
     addIcons({ megaphone });

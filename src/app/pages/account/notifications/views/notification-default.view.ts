@@ -3,7 +3,7 @@ import { PagedList } from '../../../../core/records';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
-import { shownText } from '../../shown-text';
+import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Notifications, "default" theme: the welcome card, then one tinted row per notification. */
@@ -53,7 +53,7 @@ export class NotificationDefaultView {
   readonly currentTime = input('');
   readonly actions = input.required<NotificationsActions>();
 
-  readonly text = shownText;
+  readonly text = valueAsSent;
   readonly tint = tintOf;
   readonly created = createdText;
 }

@@ -5,7 +5,7 @@ import { notifications } from 'ionicons/icons';
 import { PagedList } from '../../../../core/records';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
-import { shownText } from '../../shown-text';
+import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
 
 /** Notifications, "lantern" theme: one tinted card per notification with a bell. */
@@ -62,7 +62,7 @@ export class NotificationLanternView {
   readonly rows = input.required<NotificationItem[]>();
   readonly actions = input.required<NotificationsActions>();
 
-  readonly text = shownText;
+  readonly text = valueAsSent;
   readonly tint = tintOf;
   readonly created = createdText;
 

@@ -1,6 +1,7 @@
 import { Directive, input } from '@angular/core';
 import { Environment } from '../../../../core/environment';
-import { PinForm, ProfileActions, ProfileRecord, nextDay, shownText, termName } from '../profile.records';
+import { PinForm, ProfileActions, ProfileRecord, nextDay, termName } from '../profile.records';
+import { valueAsSent } from '../../../../core/format/as-sent';
 
 /** The state every profile view receives from the page, the page's operations and the texts they show. */
 @Directive()
@@ -12,7 +13,7 @@ export abstract class ProfileView {
   readonly pinForm = input.required<PinForm>();
   readonly actions = input.required<ProfileActions>();
 
-  readonly text = shownText;
+  readonly text = valueAsSent;
   readonly termName = termName;
   readonly nextDay = nextDay;
 }

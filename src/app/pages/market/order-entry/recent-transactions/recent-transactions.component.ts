@@ -4,10 +4,11 @@ import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline } from 'ionicons/icons';
-import { readNumber } from '../../../../core/numbers';
-import { formatDate, formatDecimal } from '../order-entry.format';
+import { readNumber } from '../../../../core/format/numbers';
+import { upperTokenDateText } from '../../../../core/format/dates';
+import { digitsText } from '../../../../core/format/numbers';
 import { TransactionRecord } from '../order-entry.records';
-import { LabelPipe } from '../../../../core/label-text';
+import { LabelPipe } from '../../../../core/format/as-sent';
 
 /** The user's recent transactions of the script, one card each. */
 @Component({
@@ -68,11 +69,11 @@ export class RecentTransactionsComponent {
   }
 
   formatDate(value: unknown, pattern = 'DD MMM YYYY'): string {
-    return formatDate(value, pattern);
+    return upperTokenDateText(value, pattern);
   }
 
   decimal(value: unknown, digits: string): string {
-    return formatDecimal(value, digits);
+    return digitsText(value, digits);
   }
 
   side(t: TransactionRecord): string {

@@ -9,8 +9,8 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { LabelPipe } from '../../../../core/label-text';
-import { formatDecimal } from '../order-entry.format';
+import { LabelPipe } from '../../../../core/format/as-sent';
+import { digitsText } from '../../../../core/format/numbers';
 import { ORDER_TYPES_DEFAULT } from '../order-entry.records';
 import { OrderTicketView, TicketTabsComponent } from './order-ticket';
 import { TicketRatesDefaultComponent } from './ticket-rates';
@@ -167,6 +167,6 @@ export class OrderTicketDefaultView extends OrderTicketView {
   readonly types = ORDER_TYPES_DEFAULT;
 
   oneDecimal(value: unknown): string {
-    return formatDecimal(value, '1.0-1');
+    return digitsText(value, '1.0-1');
   }
 }

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { LabelPipe } from '../../../../core/label-text';
+import { LabelPipe } from '../../../../core/format/as-sent';
 import { ORDER_TYPES_LANTERN } from '../order-entry.records';
 import { OrderTicketView, TicketTabsComponent } from './order-ticket';
 import { TicketStripLanternComponent } from './ticket-rates';

@@ -4,9 +4,10 @@ import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
-import { expiryText } from '../../../../core/date-text';
-import { readNumber } from '../../../../core/numbers';
-import { formatDecimal, plainNumber } from '../order-entry.format';
+import { expiryText } from '../../../../core/format/dates';
+import { readNumber } from '../../../../core/format/numbers';
+import { digitsText } from '../../../../core/format/numbers';
+import { shortestNumber } from '../../../../core/format/quantities';
 import { OrderEntryActions, OrderTicketState, TicketQuote, TransactionRecord, showsBuy, showsSell } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
 import { showHeld, typedText } from './ticket-fields';
@@ -22,7 +23,7 @@ export abstract class OrderTicketView {
   readonly buy = computed(() => showsBuy(this.state().actionType));
   readonly qtyLabel = computed(() => (String(this.state().result?.result.sc_id) === '1' ? 'QTY' : 'LOT'));
   readonly expiry = computed(() => expiryText(this.state().result?.result.script_expiry_time));
-  readonly userQty = computed(() => plainNumber(this.state().qtyObj.userQty));
+  readonly userQty = computed(() => shortestNumber(this.state().qtyObj.userQty));
 
   constructor() {
     addIcons({ timeOutline });
@@ -86,6 +87,6 @@ export abstract class OrderEntryFrameView {
     const position = this.state().result?.portfolio;
     const qty = readNumber(position?.pf_qty);
     if (!position || qty === null || qty <= 0) return null;
-    return { qty: formatDecimal(position.pf_qty, '1.2-3'), side: position.pf_position };
+    return { qty: digitsText(position.pf_qty, '1.2-3'), side: position.pf_position };
   });
 }

@@ -1,4 +1,4 @@
-import { readNumber } from '../../../../core/numbers';
+import { readNumber } from '../../../../core/format/numbers';
 
 /** The text of an input event of a ticket field. */
 export function typedText(event: Event): string {

@@ -1,5 +1,6 @@
-import { readNumber } from '../../../../core/numbers';
-import { TICK_FORMAT, changeText, dateText, priceText } from '../watchlist.format';
+import { readNumber } from '../../../../core/format/numbers';
+import { TICK_PATTERN, dateText } from '../../../../core/format/dates';
+import { changeText, priceText } from '../../../../core/format/prices';
 import { ScriptQuote } from '../watchlist.records';
 
 /** What a row or card shows of one quote, worked out once per tick of its own script. */
@@ -33,7 +34,7 @@ export function quoteView(quote: ScriptQuote, missing: string): QuoteView {
     low: priceText(info?.Low, missing),
     open: priceText(info?.Open, '-'),
     close: priceText(info?.Prev_Close, '-'),
-    tick: dateText(info?.tick_timestamp, TICK_FORMAT),
+    tick: dateText(info?.tick_timestamp, TICK_PATTERN),
     value: changeText(change?.value),
     percentage: changeText(change?.percentage),
     rising: value === null || value >= 0,

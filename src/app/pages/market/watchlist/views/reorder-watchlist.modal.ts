@@ -18,9 +18,9 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { dateText } from '../watchlist.format';
+import { dateText } from '../../../../core/format/dates';
 import { WatchlistActions, WatchlistScript } from '../watchlist.records';
-import { LabelPipe } from '../../../../core/label-text';
+import { LabelPipe } from '../../../../core/format/as-sent';
 
 /** Drag the scripts of the selected watchlist into a new order and submit it. */
 @Component({

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { add, list, text } from 'ionicons/icons';
 import { Watchlist, WatchlistActions, watchlistId } from '../watchlist.records';
-import { LabelPipe } from '../../../../core/label-text';
+import { LabelPipe } from '../../../../core/format/as-sent';
 
 /** The lantern theme's watchlist actions, over a dimmed overlay that closes it. */
 @Component({

@@ -13,10 +13,10 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, close, grid, list, person, search, statsChart } from 'ionicons/icons';
-import { readNumber } from '../../../../core/numbers';
+import { readNumber } from '../../../../core/format/numbers';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
 import { Watchlist, WatchlistActions, watchlistId } from '../watchlist.records';
-import { LabelPipe } from '../../../../core/label-text';
+import { LabelPipe } from '../../../../core/format/as-sent';
 
 /** The default theme's header: toolbar, greeting card, layout switch with the watchlist tabs, column titles. */
 @Component({

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
 import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
-import { labelText } from '../../../../core/label-text';
-import { EXPIRY_FORMAT, dateText } from '../watchlist.format';
+import { labelText } from '../../../../core/format/as-sent';
+import { EXPIRY_PATTERN, dateText } from '../../../../core/format/dates';
 import { LiveScript, WatchlistActions } from '../watchlist.records';
 import { quoteView } from './quote-view';
 
@@ -235,7 +235,7 @@ export class WatchlistDefaultRowComponent {
   readonly actions = input.required<WatchlistActions>();
   readonly view = computed(() => quoteView(this.script().quote(), ''));
   readonly name = computed(() => labelText(this.script().script_name));
-  readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_FORMAT));
+  readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_PATTERN));
   /** The options exist from the first touch on; the kit's gesture then finds them in place. */
   readonly armed = signal(false);
   private readonly cdr = inject(ChangeDetectorRef);

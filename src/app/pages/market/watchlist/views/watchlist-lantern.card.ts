@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { labelText } from '../../../../core/label-text';
-import { EXPIRY_FORMAT, dateText } from '../watchlist.format';
+import { labelText } from '../../../../core/format/as-sent';
+import { EXPIRY_PATTERN, dateText } from '../../../../core/format/dates';
 import { LiveScript, ScriptQuote, WatchlistActions } from '../watchlist.records';
 import { quoteView } from './quote-view';
 
@@ -252,7 +252,7 @@ export class WatchlistLanternCardComponent {
   readonly active = input(false);
   readonly view = computed(() => quoteView(this.script().quote(), ''));
   readonly name = computed(() => labelText(this.script().script_name));
-  readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_FORMAT));
+  readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_PATTERN));
   /** A rise flashes its pill; the class alternates so that a rise on the next tick flashes again. */
   readonly bidFlash = computed(() => this.flash(this.script().quote(), 'bid'));
   readonly askFlash = computed(() => this.flash(this.script().quote(), 'ask'));

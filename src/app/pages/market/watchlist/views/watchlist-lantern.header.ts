@@ -5,7 +5,7 @@ import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
 import { addIcons } from 'ionicons';
 import { add, close, ellipsisVertical, person, search, statsChart } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { LabelPipe } from '../../../../core/label-text';
+import { LabelPipe } from '../../../../core/format/as-sent';
 import { WatchlistActions } from '../watchlist.records';
 
 /** The lantern theme's header: the selected watchlist's name, its icons or the search field, and the greeting band. */

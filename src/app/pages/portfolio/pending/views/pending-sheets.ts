@@ -226,7 +226,7 @@ export type SheetLook = 'default' | 'lantern';
                 @if (lantern) {
                   <div class="history-entry">
                     <span
-                      ><b>{{ entry.pt_script_rate | asSent }}</b> Qty {{ entry.pt_script_qty | asSent }}</span
+                      ><b>{{ entry.pt_script_rate | price }}</b> Qty {{ entry.pt_script_qty | price }}</span
                     >
                     <span>{{ entry.pt_transaction_updated_at | dateText: formats.history }}</span>
                   </div>

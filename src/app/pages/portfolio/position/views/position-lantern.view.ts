@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
 import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { inrText } from '../position-formats';
+import { inrText } from '../../../../core/format/money';
 import { CfWarningComponent } from '../position-header';
 import { PositionTotalsComponent } from '../position-totals';
 import { PositionRowBase, PositionViewBase } from './position-view.base';

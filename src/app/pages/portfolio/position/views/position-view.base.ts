@@ -1,8 +1,11 @@
 import { Directive, computed, input } from '@angular/core';
-import { labelText } from '../../../../core/label-text';
-import { priceText } from '../../../../core/number-text';
+import { labelText } from '../../../../core/format/as-sent';
+import { priceText } from '../../../../core/format/prices';
 import { MarketSegment, PositionRecord } from '../../../../core/records';
-import { expiryDate, inrText, plClass, qtyText, totalClass, twoDecimals } from '../position-formats';
+import { expiryText } from '../../../../core/format/dates';
+import { inrText, twoDecimalTextOrBlank } from '../../../../core/format/money';
+import { quantityTextOrBlank } from '../../../../core/format/quantities';
+import { plClass, totalClass } from '../position-formats';
 import { AllSquareOffSummary, CfChange, PositionActions, PositionRow, PositionsResult } from '../position.model';
 
 /** What the positions page hands every layout: its state, and its operations as one actions object. */
@@ -17,10 +20,10 @@ export abstract class PositionViewBase {
   readonly sqoffSummary = input<AllSquareOffSummary | null>(null);
   readonly actions = input.required<PositionActions>();
 
-  readonly two = twoDecimals;
-  readonly qty = qtyText;
+  readonly two = twoDecimalTextOrBlank;
+  readonly qty = quantityTextOrBlank;
   readonly inr = inrText;
-  readonly expiry = expiryDate;
+  readonly expiry = expiryText;
   readonly totalClass = totalClass;
   readonly label = labelText;
 }
@@ -36,21 +39,21 @@ export abstract class PositionRowBase {
   readonly actions = input.required<PositionActions>();
 
   /** The live rate, with two decimals and as it came. */
-  readonly rateTwo = computed(() => twoDecimals(this.liveRate()));
+  readonly rateTwo = computed(() => twoDecimalTextOrBlank(this.liveRate()));
   readonly ratePrice = computed(() => priceText(this.liveRate()));
-  readonly plText = computed(() => twoDecimals(this.row().pl()));
+  readonly plText = computed(() => twoDecimalTextOrBlank(this.row().pl()));
   readonly plMark = computed(() => plClass(this.row().pl()));
-  readonly averageTwo = computed(() => twoDecimals(this.average(this.row().record())));
+  readonly averageTwo = computed(() => twoDecimalTextOrBlank(this.average(this.row().record())));
   readonly name = computed(() => labelText(this.row().record().script_name));
   readonly side = computed(() => labelText(this.row().record().pf_position));
   readonly qtyText = computed(() => {
     const r = this.row().record();
-    return (r.pf_position === 'sell' ? '-' : '') + qtyText(r.pf_qty);
+    return (r.pf_position === 'sell' ? '-' : '') + quantityTextOrBlank(r.pf_qty);
   });
 
-  readonly two = twoDecimals;
+  readonly two = twoDecimalTextOrBlank;
   readonly inr = inrText;
-  readonly expiry = expiryDate;
+  readonly expiry = expiryText;
   readonly label = labelText;
 
   private liveRate(): unknown {

@@ -75,19 +75,20 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
             <div class="line">
               <b>{{ e.ledger_type | titleCase }}</b>
               <span
-                >{{ e.ledger_old_balance | asSent }} <ion-icon name="arrow-forward"></ion-icon> {{ e.ledger_new_balance | asSent }}</span
+                >{{ e.ledger_old_balance | valueAsSent }} <ion-icon name="arrow-forward"></ion-icon>
+                {{ e.ledger_new_balance | valueAsSent }}</span
               >
             </div>
             <div class="line">
               <span
-                >Remark: <b>{{ e.ledger_remark | asSent }}</b></span
+                >Remark: <b>{{ e.ledger_remark | valueAsSent }}</b></span
               >
             </div>
             <div class="line">
               <span
-                >Amount: <b data-testid="amount" [class]="m.amount">{{ e.ledger_amount | asSent }}</b></span
+                >Amount: <b data-testid="amount" [class]="m.amount">{{ e.ledger_amount | valueAsSent }}</b></span
               >
-              <span class="grey">{{ e.ledger_created_at | reportDate: dates.stamp }}</span>
+              <span class="grey">{{ e.ledger_created_at | dateText: dates.stamp }}</span>
             </div>
           </div>
         }
@@ -102,7 +103,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
               <span
                 ><b>{{ r.type | titleCase }}</b> -</span
               >
-              <span><ion-icon class="amber" name="time"></ion-icon> {{ r.status | asSent }}</span>
+              <span><ion-icon class="amber" name="time"></ion-icon> {{ r.status | valueAsSent }}</span>
             </div>
             <div class="line">
               <span
@@ -111,9 +112,9 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
             </div>
             <div class="line">
               <span
-                >Amount: <span class="up">{{ r.amount | asSent }}</span></span
+                >Amount: <span class="up">{{ r.amount | valueAsSent }}</span></span
               >
-              <span class="grey">{{ r.created_at | reportDate: dates.stamp }}</span>
+              <span class="grey">{{ r.created_at | dateText: dates.stamp }}</span>
             </div>
           </div>
         }

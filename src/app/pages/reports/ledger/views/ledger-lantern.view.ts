@@ -129,11 +129,11 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
             </div>
             <div class="body">
               <div class="top">
-                <span class="big" data-testid="amount" [class]="'big ' + m.amount">{{ e.ledger_amount | asSent }}</span>
-                <span class="grey">{{ e.ledger_created_at | reportDate: dates.short }}</span>
+                <span class="big" data-testid="amount" [class]="'big ' + m.amount">{{ e.ledger_amount | valueAsSent }}</span>
+                <span class="grey">{{ e.ledger_created_at | dateText: dates.short }}</span>
               </div>
-              <div>{{ e.ledger_old_balance | asSent }} → {{ e.ledger_new_balance | asSent }}</div>
-              <div class="grey">{{ e.ledger_remark | asSent }}</div>
+              <div>{{ e.ledger_old_balance | valueAsSent }} → {{ e.ledger_new_balance | valueAsSent }}</div>
+              <div class="grey">{{ e.ledger_remark | valueAsSent }}</div>
             </div>
           </div>
         }
@@ -146,11 +146,11 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
           <div class="card request" data-testid="request-card">
             <div class="top">
               <span><span class="dot"></span>{{ r.type | titleCase }}</span>
-              <span class="badge">{{ r.status | asSent }}</span>
+              <span class="badge">{{ r.status | valueAsSent }}</span>
             </div>
-            <div class="big up">{{ r.amount | asSent }}</div>
+            <div class="big up">{{ r.amount | valueAsSent }}</div>
             <div>{{ r | requestReference }}</div>
-            <div class="foot grey"><ion-icon name="time-outline"></ion-icon> {{ r.created_at | reportDate: dates.short }}</div>
+            <div class="foot grey"><ion-icon name="time-outline"></ion-icon> {{ r.created_at | dateText: dates.short }}</div>
           </div>
         }
       }

@@ -34,10 +34,10 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       @for (row of result().data; track $index) {
         <div class="card" data-testid="activity-card">
           <div class="row">
-            <span>{{ row.log_remark | asSent }}</span>
+            <span>{{ row.log_remark | valueAsSent }}</span>
             <span class="kind">{{ row.log_type | titleCase }}</span>
           </div>
-          <div class="time">{{ row.log_created_at | reportDate: dates.medium }}</div>
+          <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
         </div>
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>

@@ -44,10 +44,10 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       @for (row of result().data; track $index) {
         <div class="card" data-testid="activity-card">
           <div class="row">
-            <b>{{ row.log_remark | asSent }}</b>
+            <b>{{ row.log_remark | valueAsSent }}</b>
             <span class="badge">{{ row.log_type | titleCase }}</span>
           </div>
-          <div class="time">{{ row.log_created_at | reportDate: dates.medium }}</div>
+          <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
         </div>
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>

@@ -54,7 +54,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
             Transaction: <b>{{ row | rejectionText: 'defaultSide' }}</b>
           </p>
           <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
-          <div class="time">{{ row.rejection_created_at | reportDate: dates.long }}</div>
+          <div class="time">{{ row.rejection_created_at | dateText: dates.long }}</div>
         </div>
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>

@@ -168,10 +168,10 @@ import { TransactionsView } from './transactions-view';
               <ion-label>
                 <div class="line">
                   <span
-                    ><span class="name">{{ row.script_name | asSent }}</span>
-                    <span class="expiry">{{ row.script_expiry_time | asSent }}</span></span
+                    ><span class="name">{{ row.script_name | valueAsSent }}</span>
+                    <span class="expiry">{{ row.script_expiry_time | valueAsSent }}</span></span
                   >
-                  <span data-testid="rate">{{ row.script_rate | digits: '1.2-3' }}</span>
+                  <span data-testid="rate">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
                 </div>
                 <div class="line">
                   <span class="qty">
@@ -179,17 +179,19 @@ import { TransactionsView } from './transactions-view';
                       upper(row.transaction_type)
                     }}</span>
                     <ion-icon name="briefcase"></ion-icon>
-                    <span data-testid="qty">{{ row.script_qty | digits: '1.2-3' }}</span>
-                    <small> ({{ row | totalQuantity | digits: '1.2-3' }})</small>
+                    <span data-testid="qty">{{ row.script_qty | digitsOrBlank: '1.2-3' }}</span>
+                    <small> ({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small>
                   </span>
                   <b class="right" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)"
-                    >P/L: {{ row.transaction_pl | digits: '1.2-3' }}</b
+                    >P/L: {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}</b
                   >
                 </div>
                 <div class="line grey">
-                  <span>{{ row.transaction_created_at | reportDate: dates.medium }}</span>
+                  <span>{{ row.transaction_created_at | dateText: dates.medium }}</span>
                   <span class="right"
-                    >Brk : ({{ row.transaction_brokerage_info?.brokerage_amount | digits: '1.2-2' }})<br />{{ row | remarkLine }}</span
+                    >Brk : ({{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }})<br />{{
+                      row | remarkLine
+                    }}</span
                   >
                 </div>
               </ion-label>
@@ -197,10 +199,10 @@ import { TransactionsView } from './transactions-view';
             <ion-item-options side="end" data-testid="range">
               <ion-item-option class="range" expandable>
                 <div class="range-rows">
-                  <span>High</span><span class="badge high">{{ last?.High | asSent }}</span> <span>Low</span
-                  ><span class="badge low">{{ last?.Low | asSent }}</span> <span>Open</span
-                  ><span class="badge open">{{ last?.Open | asSent }}</span> <span>Close</span
-                  ><span class="badge close">{{ last?.Prev_Close | asSent }}</span>
+                  <span>High</span><span class="badge high">{{ last?.High | valueAsSent }}</span> <span>Low</span
+                  ><span class="badge low">{{ last?.Low | valueAsSent }}</span> <span>Open</span
+                  ><span class="badge open">{{ last?.Open | valueAsSent }}</span> <span>Close</span
+                  ><span class="badge close">{{ last?.Prev_Close | valueAsSent }}</span>
                 </div>
               </ion-item-option>
             </ion-item-options>
@@ -211,7 +213,7 @@ import { TransactionsView } from './transactions-view';
     </ion-content>
     <ion-popover [isOpen]="popoverOpen()" [event]="popoverEvent()" alignment="center" (didDismiss)="actions().popoverDismissed()">
       <ng-template>
-        <div class="popover-figure" data-testid="brokerage-popover">{{ pl().user_brokerage | digits: '1.2-2' }}</div>
+        <div class="popover-figure" data-testid="brokerage-popover">{{ pl().user_brokerage | digitsOrBlank: '1.2-2' }}</div>
       </ng-template>
     </ion-popover>
     <app-report-filter-sheet

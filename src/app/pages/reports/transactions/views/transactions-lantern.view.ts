@@ -147,15 +147,15 @@ import { TransactionsView } from './transactions-view';
               (click)="actions().toggleCard(row.transaction_id)"
               (keyup.enter)="actions().toggleCard(row.transaction_id)"
             >
-              <ion-chip>{{ row.transaction_script_info?.sc_name | asSent }}</ion-chip>
+              <ion-chip>{{ row.transaction_script_info?.sc_name | valueAsSent }}</ion-chip>
               <div class="body">
                 <div>
-                  <b>{{ row.script_name | asSent }}</b>
-                  <div class="time">{{ row.transaction_created_at | reportDate: dates.medium }}</div>
+                  <b>{{ row.script_name | valueAsSent }}</b>
+                  <div class="time">{{ row.transaction_created_at | dateText: dates.medium }}</div>
                 </div>
                 <div>
                   <div class="pl" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)">
-                    {{ row.transaction_pl | digits: '1.2-3' }}
+                    {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}
                   </div>
                   <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
                     upper(row.transaction_type)
@@ -167,33 +167,35 @@ import { TransactionsView } from './transactions-view';
               <div class="panel" data-testid="card-details">
                 <div>
                   <div class="pair">
-                    <span>High</span><span>{{ last?.High | asSent }}</span>
+                    <span>High</span><span>{{ last?.High | valueAsSent }}</span>
                   </div>
                   <div class="pair">
-                    <span>Low</span><span>{{ last?.Low | asSent }}</span>
+                    <span>Low</span><span>{{ last?.Low | valueAsSent }}</span>
                   </div>
                   <div class="pair">
-                    <span>Open</span><span>{{ last?.Open | asSent }}</span>
+                    <span>Open</span><span>{{ last?.Open | valueAsSent }}</span>
                   </div>
                   <div class="pair">
-                    <span>Close</span><span>{{ last?.Prev_Close | asSent }}</span>
+                    <span>Close</span><span>{{ last?.Prev_Close | valueAsSent }}</span>
                   </div>
                 </div>
                 <div>
                   <div class="pair exp">
-                    <span>Exp: </span><span>{{ row.script_expiry_time | asSent }}</span>
+                    <span>Exp: </span><span>{{ row.script_expiry_time | valueAsSent }}</span>
                   </div>
                   <div class="pair">
                     <span>Qty</span
                     ><span
-                      >{{ row.script_qty | digits: '1.2-3' }} <small>({{ row | totalQuantity | digits: '1.2-3' }})</small></span
+                      >{{ row.script_qty | digitsOrBlank: '1.2-3' }}
+                      <small>({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small></span
                     >
                   </div>
                   <div class="pair">
-                    <span>Brokerage</span><span class="red">{{ row.transaction_brokerage_info?.brokerage_amount | digits: '1.2-2' }}</span>
+                    <span>Brokerage</span
+                    ><span class="red">{{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }}</span>
                   </div>
                   <div class="pair">
-                    <span>Rate</span><span class="blue">{{ row.script_rate | digits: '1.2-3' }}</span>
+                    <span>Rate</span><span class="blue">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
                   </div>
                 </div>
                 <div class="remark">Remark {{ row | remarkLine }}</div>

@@ -6,7 +6,8 @@ import { IonFabList } from '@ionic-kit/directives/ion-fab-list';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { PieceLayout } from '../../../../core/piece-layout';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { REPORT_PIPES, isLoss, plainNumber } from '../../shared/report-format';
+import { numberAsSent } from '../../../../core/format/as-sent';
+import { REPORT_PIPES, isLoss } from '../../shared/report-format';
 import { TRANSACTIONS_STYLES } from '../transactions.styles';
 import { TotalPlSummary, TransactionsActions, UserPlSummary } from '../transactions.records';
 
@@ -40,14 +41,14 @@ import { TotalPlSummary, TransactionsActions, UserPlSummary } from '../transacti
               </ion-fab-button>
               <ion-fab-list side="end">
                 <ion-button size="small" color="light" data-testid="range-brokerage"
-                  >Brokerage : {{ totalpl().user_brokerage | digits: '1.2-2' }}</ion-button
+                  >Brokerage : {{ totalpl().user_brokerage | digitsOrBlank: '1.2-2' }}</ion-button
                 >
               </ion-fab-list>
             </ion-fab>
           </div>
           <div class="brokerage" role="button" tabindex="0" data-testid="user-brokerage" (click)="actions().presentPopover($event)">
             <div class="label">Brokerage</div>
-            <b>{{ pl().user_brokerage | digits: '1.2-2' }}</b>
+            <b>{{ pl().user_brokerage | digitsOrBlank: '1.2-2' }}</b>
           </div>
         </div>
       </ion-toolbar>
@@ -59,7 +60,7 @@ import { TotalPlSummary, TransactionsActions, UserPlSummary } from '../transacti
         </div>
         <div class="side" role="button" tabindex="0" data-testid="range-brokerage" (click)="actions().presentPopover($event)">
           <div class="label">Brokerage</div>
-          <b>{{ totalpl().user_brokerage | digits: '1.2-2' }}</b>
+          <b>{{ totalpl().user_brokerage | digitsOrBlank: '1.2-2' }}</b>
         </div>
       </div>
     }
@@ -73,5 +74,5 @@ export class TransactionsTotalsComponent {
   readonly actions = input.required<TransactionsActions>();
 
   protected readonly loss = computed(() => isLoss(this.totalpl().total_pl));
-  protected readonly plain = plainNumber;
+  protected readonly plain = numberAsSent;
 }

@@ -1,5 +1,6 @@
+import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { isAbsent } from './number-text';
+import { isAbsent } from './numbers';
 
 /**
  * Dates as the screens show them, in the phone's time zone. A value may be a count of milliseconds since the
@@ -104,4 +105,68 @@ export class ExpiryPipe implements PipeTransform {
   transform(value: unknown, form: 'day' | 'month' = 'day'): string {
     return expiryText(value, form);
   }
+}
+
+@Pipe({ name: 'dateText' })
+export class DateTextPipe implements PipeTransform {
+  transform(value: unknown, pattern: string): string {
+    return dateText(value, pattern);
+  }
+}
+
+const UPPER_TOKENS: Record<string, string> = { YYYY: 'yyyy', YY: 'yy', DD: 'dd', A: 'a' };
+
+/** As `dateText`, with the tokens written YYYY, YY, MMM, DD, hh, mm and A; an empty date gives "", an unreadable one "-". */
+export function upperTokenDateText(value: unknown, pattern = 'DD MMM YYYY'): string {
+  return dateText(
+    value,
+    pattern.replace(/YYYY|YY|DD|A/g, (t) => UPPER_TOKENS[t]),
+  );
+}
+
+/** The phone's local date as "YYYY-MM-DD". */
+export function localDate(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True for a real calendar day written "YYYY-MM-DD". */
+export function isDayText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = DAY_TEXT.exec(value);
+  if (!m) return false;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
+}
+
+const LOCAL_STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/**
+ * A time as the API writes it: "YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss" (the phone's local time) or an ISO
+ * 8601 date-time with its zone. Null when the text cannot be read as a real date.
+ */
+export function readServerTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const m = LOCAL_STAMP.exec(text);
+  if (m) {
+    const [y, mo, d, h, mi, s] = [+m[1]!, +m[2]! - 1, +m[3]!, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)];
+    const date = new Date(y, mo, d, h, mi, s);
+    const real = date.getFullYear() === y && date.getMonth() === mo && date.getDate() === d && h < 24 && mi < 60 && s < 60;
+    return real ? date : null;
+  }
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(text)) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * A server time by the stricter reading above, in a pattern of Angular's date formatting (EEEE and MMMM too; English
+ * names, the phone's zone); text that cannot be read is shown as sent.
+ */
+export function serverTimeText(value: unknown, pattern: string): string {
+  const date = readServerTime(value);
+  if (date) return formatDate(date, pattern, 'en-US');
+  return typeof value === 'string' ? value : '';
 }

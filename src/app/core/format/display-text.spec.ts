@@ -1,7 +1,9 @@
-import { dateText, EXPIRY_PATTERN, expiryText, TICK_PATTERN } from './date-text';
-import { labelText } from './label-text';
-import { changeText, decimalText, inrText, priceText, twoDecimalText } from './number-text';
-import { isLiveQuoteOf, pricesReadable } from './rates';
+import { isLiveQuoteOf, pricesReadable } from '../rates';
+import { labelText } from './as-sent';
+import { dateText, EXPIRY_PATTERN, expiryText, TICK_PATTERN } from './dates';
+import { inrText, twoDecimalText } from './money';
+import { decimalText } from './numbers';
+import { changeText, priceText } from './prices';
 
 /** Values a faulty or hostile server has sent where a number or a date goes. */
 const HOSTILE: unknown[] = [

@@ -1,5 +1,5 @@
-import { calBrokerage, calPl, percentageAmountWith2Digit } from './money';
-import { readNumber, round2 } from './numbers';
+import { calBrokerage, calPl, percentageAmountWith2Digit, round2 } from './money';
+import { readNumber } from './numbers';
 
 describe('round2', () => {
   it.each([
