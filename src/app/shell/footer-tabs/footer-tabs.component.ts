@@ -42,7 +42,7 @@ const TABS: Record<'default' | 'lantern', Tab[]> = {
     <ion-tab-bar color="light">
       @for (tab of tabs(); track tab.key) {
         <ion-tab-button [attr.data-tab]="tab.key" (click)="rootPage(tab.target)">
-          <ion-icon [name]="tab.icon" [color]="activeColor(tab.key)"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="tab.icon" [color]="activeColor(tab.key)"></ion-icon>
           <ion-label [color]="activeColor(tab.key)">{{ tab.label }}</ion-label>
         </ion-tab-button>
       }

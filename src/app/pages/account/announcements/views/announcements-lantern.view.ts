@@ -54,7 +54,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
         (click)="actions().openModal(item)"
         (keyup.enter)="actions().openModal(item)"
       >
-        <ion-icon name="megaphone"></ion-icon>
+        <ion-icon aria-hidden="true" name="megaphone"></ion-icon>
         <div>
           <b>{{ text(item.announcement_title) }}</b>
           <p>{{ text(item.announcement_text) }}</p>

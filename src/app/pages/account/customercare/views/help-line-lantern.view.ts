@@ -55,7 +55,7 @@ import { CustomercareActions, HelpLine } from '../customercare.records';
     <ion-list lines="none">
       @for (line of lines(); track line.key) {
         <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
-          <span class="icon" [class.chat]="line.chat"><ion-icon [name]="line.icon"></ion-icon></span>
+          <span class="icon" [class.chat]="line.chat"><ion-icon aria-hidden="true" [name]="line.icon"></ion-icon></span>
           <div class="text">
             <b>{{ line.title }}</b>
             <span data-testid="number">{{ line.number }}</span>

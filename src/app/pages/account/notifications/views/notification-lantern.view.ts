@@ -45,7 +45,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     }
     @for (item of rows(); track $index) {
       <div data-testid="notification" [class]="'card tint-' + (tint(item) ?? 'none')">
-        <ion-icon name="notifications" color="primary"></ion-icon>
+        <ion-icon aria-hidden="true" name="notifications" color="primary"></ion-icon>
         <div>
           <b>{{ text(item.notification_title) }}</b>
           <p>{{ text(item.notification_description) }}</p>

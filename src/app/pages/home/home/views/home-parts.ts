@@ -86,12 +86,12 @@ export class HomeTickerComponent {
   template: `
     <ion-card class="welcome" data-test="welcome">
       <ion-item lines="none" button [detail]="false" (click)="actions().openProfile()">
-        <ion-icon slot="start" name="person"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="person"></ion-icon>
         <ion-label>
           <app-user></app-user>
           <p class="clock">{{ currentTime() }}</p>
         </ion-label>
-        <ion-icon slot="end" name="arrow-forward"></ion-icon>
+        <ion-icon aria-hidden="true" slot="end" name="arrow-forward"></ion-icon>
       </ion-item>
     </ion-card>
   `,

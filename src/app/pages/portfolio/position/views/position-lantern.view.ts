@@ -173,7 +173,7 @@ export class PositionLanternCardView extends PositionRowBase {
       </ion-toolbar>
       <ion-toolbar color="primary">
         <ion-item class="welcome" lines="none" button="true" [detail]="false" color="primary" (click)="actions().openProfile()">
-          <ion-icon name="person" slot="start"></ion-icon>
+          <ion-icon aria-hidden="true" name="person" slot="start"></ion-icon>
           <app-user></app-user>
         </ion-item>
       </ion-toolbar>
@@ -187,7 +187,9 @@ export class PositionLanternCardView extends PositionRowBase {
           <ion-card-content>
             <div class="label">Total Balance</div>
             <div class="amount" data-test="balance">₹{{ inr(result().balance) }}</div>
-            <ion-button size="small" (click)="actions().openDeposit()"><ion-icon name="wallet" slot="start"></ion-icon>Add Fund</ion-button>
+            <ion-button size="small" (click)="actions().openDeposit()"
+              ><ion-icon aria-hidden="true" name="wallet" slot="start"></ion-icon>Add Fund</ion-button
+            >
           </ion-card-content>
         </ion-card>
         @if (segment() === 'position') {
@@ -229,7 +231,7 @@ export class PositionLanternCardView extends PositionRowBase {
       @if (activeSegment() !== 'margin' && rows().length > 0) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon name="close"></ion-icon>
+            <ion-icon aria-hidden="true" name="close"></ion-icon>
           </ion-fab-button>
         </ion-fab>
       }
