@@ -38,6 +38,13 @@ const TABS: Record<'default' | 'lantern', Tab[]> = {
   selector: 'app-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // the active tab in the theme's accent, darkened where the accent is too light to read on the bar
+  styles: `
+    ion-label.ion-color-secondary,
+    ion-icon.ion-color-secondary {
+      color: var(--app-secondary-text, var(--ion-color-secondary));
+    }
+  `,
   template: `
     <ion-tab-bar color="light">
       @for (tab of tabs(); track tab.key) {

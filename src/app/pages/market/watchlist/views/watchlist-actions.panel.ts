@@ -83,7 +83,7 @@ import { LabelPipe } from '../../../../core/label-text';
       text-transform: uppercase;
     }
     .selected {
-      color: var(--ion-color-secondary-shade);
+      color: var(--app-secondary-text, var(--ion-color-secondary-shade));
       font-weight: 700;
     }
   `,

@@ -97,16 +97,16 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
       color: #03d155;
     }
     .sell {
-      color: #eb445a;
+      color: #dd1832;
     }
     .end {
       text-align: end;
     }
     .pl.up {
-      color: #2dd36f;
+      color: #1b8144;
     }
     .pl.down {
-      color: #eb445a;
+      color: #dd1832;
     }
     .details {
       background: var(--ion-color-light);

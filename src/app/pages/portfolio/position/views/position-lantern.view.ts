@@ -107,19 +107,19 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
       contain: strict;
     }
     ion-badge.buy {
-      --background: #16c784;
+      --background: #0e8055;
     }
     ion-badge.sell {
-      --background: #ea3943;
+      --background: #de1823;
     }
     .pl {
       font-weight: 600;
     }
     .pl.up {
-      color: #16c784;
+      color: #0e8055;
     }
     .pl.down {
-      color: #ea3943;
+      color: #de1823;
     }
     .actions {
       display: flex;
