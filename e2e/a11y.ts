@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Build, freezeClock, seedTour, settleAnimations, tour, visit } from './tour';
+import { type Build, seedTour, settleAnimations, tour, visit } from './tour';
 
 export const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING = new Set(['serious', 'critical']);
@@ -21,7 +21,10 @@ export async function scan(page: Page): Promise<string[]> {
     );
 }
 
-/** The scan journeys of one build: a journey per stop, so that the workers share them; empty screens named as skipped. */
+/**
+ * The scan journeys of one build: a journey per stop, so that the workers share them; empty screens named as skipped.
+ * The page keeps the real clock, as the journeys' sandbox does, so that the lists it asks for by date hold the tour's rows.
+ */
 export function scanBuild(build: Build): void {
   test.describe(`accessibility, ${build}`, () => {
     for (const stop of tour(build)) {
@@ -30,7 +33,6 @@ export function scanBuild(build: Build): void {
         continue;
       }
       test(stop.name, async ({ page }) => {
-        await freezeClock(page);
         if (stop.signedIn) await seedTour(page);
         await visit(page, build, stop);
         await expect(page.locator('ion-loading')).toHaveCount(0);

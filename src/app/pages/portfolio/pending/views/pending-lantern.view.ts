@@ -75,7 +75,7 @@ import { LANTERN_TABS } from '../pending.records';
       margin-top: 6px;
     }
     .highlight {
-      color: var(--ion-color-secondary-shade);
+      color: var(--app-secondary-text, var(--ion-color-secondary-shade));
       font-weight: 700;
     }
     .details {
@@ -117,7 +117,7 @@ import { LANTERN_TABS } from '../pending.records';
       overflow: visible;
     }
     .lantern-all ion-segment-button {
-      --color: var(--ion-color-secondary-shade);
+      --color: var(--app-secondary-text, var(--ion-color-secondary-shade));
     }
   `,
   template: `
