@@ -20,7 +20,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       margin: 8px 12px;
       padding: 14px 12px;
       border-radius: var(--app-card-radius);
-      background: var(--ion-color-light, #f4f5f8);
+      background: var(--ion-card-background, #ffffff);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
       cursor: pointer;
     }
     .card ion-icon {

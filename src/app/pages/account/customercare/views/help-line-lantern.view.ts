@@ -13,8 +13,10 @@ import { CustomercareActions, HelpLine } from '../customercare.records';
   imports: [IonList, IonItem, IonIcon],
   styles: `
     ion-item {
-      --background: var(--ion-color-light, #f4f5f8);
+      --background: var(--ion-card-background, #ffffff);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
       --border-radius: var(--app-card-radius);
+      border-radius: var(--app-card-radius);
       margin: 8px 12px;
     }
     .icon {

@@ -81,7 +81,9 @@ const PENDING = '/report/pending?pt_transaction_status=';
           @if (currentPosition().length > 0) {
             <div class="badges" data-test="segments" (click)="actions().goToRoot('/report/position')">
               @for (segment of currentPosition(); track $index) {
-                <span class="badge">{{ segment.sc_name }}</span>
+                <span class="badge"
+                  ><span class="badge-name">{{ segment.sc_name }}</span></span
+                >
               }
             </div>
           }
@@ -184,6 +186,16 @@ const PENDING = '/report/pending?pt_transaction_status=';
       font-weight: 700;
       text-align: center;
       overflow: hidden;
+      padding: 6px;
+      line-height: 1.15;
+    }
+    /* a long segment name wraps inside the badge and ends in an ellipsis on its third line */
+    .badge-name {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 3;
+      overflow: hidden;
+      overflow-wrap: anywhere;
     }
     .columns {
       display: grid;
