@@ -222,32 +222,34 @@ export type SheetLook = 'default' | 'lantern';
             </ion-card>
           }
           <h3>Modification History</h3>
-          <ion-list>
-            @for (entry of s.isModalOpen.data; track $index) {
-              <ion-item>
-                @if (lantern) {
-                  <div class="history-entry">
-                    <span
-                      ><b>{{ entry.pt_script_rate | asSent }}</b> Qty {{ entry.pt_script_qty | asSent }}</span
-                    >
-                    <span>{{ entry.pt_transaction_updated_at | dateText: formats.history }}</span>
-                  </div>
-                } @else {
-                  <ion-label>
-                    <p>Rate : {{ entry.pt_script_rate | twoDecimals }}</p>
-                    <p>
-                      Lot/Qty: {{ entry.pt_script_qty | twoDecimals }} ({{
-                        entry.pt_script_qty | units: row?.pt_transaction_script_info : true | twoDecimals
-                      }})
-                    </p>
-                    <p>Date/Time: {{ entry.pt_transaction_updated_at | dateText: formats.medium }}</p>
-                  </ion-label>
-                }
-              </ion-item>
-            } @empty {
-              <div class="empty">{{ lantern ? 'No History Found' : 'No History' }}</div>
-            }
-          </ion-list>
+          @if (s.isModalOpen.data.length) {
+            <ion-list>
+              @for (entry of s.isModalOpen.data; track $index) {
+                <ion-item>
+                  @if (lantern) {
+                    <div class="history-entry">
+                      <span
+                        ><b>{{ entry.pt_script_rate | asSent }}</b> Qty {{ entry.pt_script_qty | asSent }}</span
+                      >
+                      <span>{{ entry.pt_transaction_updated_at | dateText: formats.history }}</span>
+                    </div>
+                  } @else {
+                    <ion-label>
+                      <p>Rate : {{ entry.pt_script_rate | twoDecimals }}</p>
+                      <p>
+                        Lot/Qty: {{ entry.pt_script_qty | twoDecimals }} ({{
+                          entry.pt_script_qty | units: row?.pt_transaction_script_info : true | twoDecimals
+                        }})
+                      </p>
+                      <p>Date/Time: {{ entry.pt_transaction_updated_at | dateText: formats.medium }}</p>
+                    </ion-label>
+                  }
+                </ion-item>
+              }
+            </ion-list>
+          } @else {
+            <div class="empty">{{ lantern ? 'No History Found' : 'No History' }}</div>
+          }
         </ion-content>
       </ng-template>
     </ion-modal>
