@@ -36,6 +36,8 @@ export function scanBuild(build: Build): void {
         if (stop.signedIn) await seedTour(page);
         await visit(page, build, stop);
         await expect(page.locator('ion-loading')).toHaveCount(0);
+        // a toast fading in or out would be judged on its blended colours, as the screenshots leave it out too
+        await expect(page.locator('ion-toast')).toHaveCount(0);
         await settleAnimations(page);
         const findings = await scan(page);
         expect(findings, `serious or critical findings on ${build} ${stop.name}:\n${findings.join('\n')}\n`).toEqual([]);
