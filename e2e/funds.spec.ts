@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API, LANTERN_APP, expect, sandbox, storeSession, test } from './fixtures';
+import { brokenWords } from './layout';
 
 const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA4AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -101,6 +102,25 @@ test.describe('deposit requests', () => {
     await closeAlert(page, 'You already have a pending deposit request. Please wait for it to be processed before submitting another.');
     await expect(page).toHaveURL(/\/deposits$/);
     expect(await fundRequests()).toHaveLength(1);
+  });
+
+  test('default: the bank cells keep their words whole; the review lines its values up and keeps a note’s lines', async ({ page }) => {
+    await fromHome(page, '5000', 'deposit');
+    const details = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="bank-details"]');
+    await expect(details).toContainText('Brightmint Securities Pvt Ltd');
+    for (const cell of await details.locator('[data-cell]').all()) expect(await brokenWords(cell), await cell.innerText()).toEqual([]);
+
+    await field(page, 'transaction-id').fill('UTR998877');
+    await page.locator('[data-testid="note"] textarea').fill('paid from savings\nsecond transfer');
+    await attachProof(page, { name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('[data-testid="next"]').click();
+    const review = page.locator('[data-testid="deposit-review"]');
+    await expect(review.locator('[data-testid="review-amount"]')).toHaveText('5000');
+    const values = review.locator('.row .value');
+    await expect(values).toHaveCount(8);
+    const lefts = new Set(await values.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left))));
+    expect(lefts.size, 'the review’s values start at one edge').toBe(1);
+    expect(await values.last().innerText()).toBe('paid from savings\nsecond transfer');
   });
 
   test('a WebP photo from the camera is taken as the proof and sent', async ({ page }) => {

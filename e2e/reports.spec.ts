@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator } from '@playwright/test';
 import { API, LANTERN_APP, expect, sandbox, stack, storeSession, test } from './fixtures';
+import { brokenWords, cover, lineCount } from './layout';
 import { swipe } from './touch';
+import { seedTour } from './tour';
 
 const HEADERS = { Accept: 'application/json', 'app-version': '1.2.4', 'app-device': 'android', 'white-label-version': '1' };
 
@@ -235,7 +237,9 @@ test.describe('rejections, activity and bills', () => {
     await expect(card).toContainText('Transaction: buy');
     await expect(card.locator('[data-testid="reason"]')).toHaveText(refused.message);
     await expect(card.locator('.highlight-last')).toHaveText(refused.message.split(' ').pop());
-    await expect(card.locator('.highlight-last')).toHaveCSS('color', 'rgb(243, 156, 18)');
+    // the theme's orange, darkened to read on the card
+    await expect(card.locator('.highlight-last')).toHaveCSS('color', 'rgb(158, 100, 8)');
+    expect(await contrast(card.locator('.highlight-last'))).toBeGreaterThanOrEqual(4.5);
   });
 
   test('a reason shows its own formatting through the sanitiser, and nothing active in it survives', async ({ page }) => {
@@ -312,4 +316,37 @@ test.describe('rejections, activity and bills', () => {
     await expect(page.locator('ion-toast', { hasText: 'Your Session Time Out Please Login Again' })).toHaveCount(1);
     expect(downloaded).toBe(false);
   });
+});
+
+test.describe('trade cards at a phone’s width', () => {
+  test('default: words and times stay whole, and the unfolded P/L button leaves the Brokerage column uncovered', async ({ page }) => {
+    await seedTour(page);
+    await page.goto('/report/transactions');
+    const cards = page.locator('[data-testid="trade-card"]');
+    await expect(cards).toHaveCount(3);
+    for (const card of await cards.all()) {
+      await expect(card.locator('.line').first()).toHaveText(/[A-Z] +\d{4}-\d\d-\d\dT/);
+      expect(await brokenWords(card)).toEqual([]);
+      expect(await lineCount(card.locator('.time'))).toBe(1);
+    }
+    const label = page.locator('[data-testid="user-brokerage"] .label');
+    await page.locator('[data-testid="pl-button"]').click();
+    const unfolded = page.locator('[data-testid="range-brokerage"]');
+    await expect(unfolded).toBeVisible();
+    await expect.poll(() => cover(unfolded, label)).toBe(false);
+    await page.locator('[data-testid="pl-button"]').click();
+    await expect(unfolded).toBeHidden();
+    await expect(label).toBeVisible();
+  });
+
+  for (const origin of [undefined, LANTERN_APP]) {
+    test(`${origin ? 'lantern' : 'default'}: a closed trade’s times keep "AM" and "PM" on their line`, async ({ page }) => {
+      await seedTour(page);
+      await page.goto(`${origin ?? ''}/report/history`);
+      const card = page.locator('[data-testid="history-card"]').first();
+      await expect(card).toContainText('Exit:');
+      expect(await brokenWords(card)).toEqual([]);
+      for (const time of await card.locator('.line.small span').all()) expect(await lineCount(time)).toBe(1);
+    });
+  }
 });

@@ -3,26 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BUILDS, freezeClock, seedTour, tour, visit } from './tour';
+import { BUILDS, freezeClock, seedTour, settleAnimations, tour, visit } from './tour';
 
 const OUT = process.env['SCREENS_OUT'] || 'dist/screens';
-
-/**
- * Lets every finite animation end (a sheet sliding in stays where it ends; Playwright's own "disabled" mode puts
- * Ionic's sheets back where they started) and cancels the endless ones, such as the home ticker (shown where it starts).
- */
-async function settleAnimations(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const endless = (a: Animation) => a.effect?.getComputedTiming().endTime === Infinity;
-    for (let round = 0; round < 10; round++) {
-      const running = document.getAnimations().filter((a) => !endless(a) && a.playState === 'running');
-      if (!running.length) break;
-      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-    }
-    // paused, a moving layer still rasterises a little differently from run to run: cancelled, it is at rest
-    for (const a of document.getAnimations().filter(endless)) a.cancel();
-  });
-}
 
 /** Waits for the requests in flight, the loading overlay, fonts, images and tap ripples, then for two frames alike. */
 async function settle(page: Page, inFlight: Set<unknown>): Promise<Buffer> {

@@ -527,3 +527,20 @@ export async function visit(page: Page, build: Build, stop: Stop): Promise<void>
   if (stop.act) await stop.act(page);
   await expect((stop.done ?? stop.shows)(page)).toBeVisible();
 }
+
+/**
+ * Lets every finite animation end (a sheet sliding in stays where it ends; Playwright's own "disabled" mode puts
+ * Ionic's sheets back where they started) and cancels the endless ones, such as the home ticker (shown where it starts).
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const endless = (a: Animation) => a.effect?.getComputedTiming().endTime === Infinity;
+    for (let round = 0; round < 10; round++) {
+      const running = document.getAnimations().filter((a) => !endless(a) && a.playState === 'running');
+      if (!running.length) break;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+    // paused, a moving layer still rasterises a little differently from run to run: cancelled, it is at rest
+    for (const a of document.getAnimations().filter(endless)) a.cancel();
+  });
+}

@@ -38,11 +38,18 @@ const TABS: Record<'default' | 'lantern', Tab[]> = {
   selector: 'app-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // the active tab in the theme's accent, darkened where the accent is too light to read on the bar
+  styles: `
+    ion-label.ion-color-secondary,
+    ion-icon.ion-color-secondary {
+      color: var(--app-secondary-text, var(--ion-color-secondary));
+    }
+  `,
   template: `
     <ion-tab-bar color="light">
       @for (tab of tabs(); track tab.key) {
         <ion-tab-button [attr.data-tab]="tab.key" (click)="rootPage(tab.target)">
-          <ion-icon [name]="tab.icon" [color]="activeColor(tab.key)"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="tab.icon" [color]="activeColor(tab.key)"></ion-icon>
           <ion-label [color]="activeColor(tab.key)">{{ tab.label }}</ion-label>
         </ion-tab-button>
       }

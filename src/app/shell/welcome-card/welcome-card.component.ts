@@ -56,7 +56,7 @@ export type WelcomeLayout = 'row' | 'plain' | 'card';
   template: `
     @if (layout() === 'card') {
       <div class="card" role="link" tabindex="0" data-testid="welcome" (click)="open.emit()" (keyup.enter)="open.emit()">
-        <span class="name"><ion-icon name="person"></ion-icon><app-user></app-user></span>
+        <span class="name"><ion-icon aria-hidden="true" name="person"></ion-icon><app-user></app-user></span>
         <span class="clock" data-testid="clock">{{ currentTime() }}</span>
       </div>
     } @else {
@@ -69,11 +69,11 @@ export type WelcomeLayout = 'row' | 'plain' | 'card';
         (click)="open.emit()"
         (keyup.enter)="open.emit()"
       >
-        <ion-icon name="person"></ion-icon>
+        <ion-icon aria-hidden="true" name="person"></ion-icon>
         <app-user></app-user>
         <span class="clock" data-testid="clock">{{ currentTime() }}</span>
         @if (layout() === 'row') {
-          <ion-icon name="arrow-forward"></ion-icon>
+          <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
         }
       </div>
     }

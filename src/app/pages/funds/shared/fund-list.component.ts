@@ -27,7 +27,9 @@ import { FundSampleCardsComponent } from './sample-requests.component';
         <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Add" data-testid="add" (click)="add.emit()"><ion-icon slot="icon-only" name="add"></ion-icon></ion-button>
+          <ion-button aria-label="Add" data-testid="add" (click)="add.emit()"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
+          ></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -38,7 +38,9 @@ import { close } from 'ionicons/icons';
         <h2>{{ title() }}</h2>
         <small>{{ lead() }}</small>
       </div>
-      <ion-button fill="clear" aria-label="Close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+      <ion-button fill="clear" aria-label="Close" (click)="closed.emit()"
+        ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
+      ></ion-button>
     </div>
   `,
 })

@@ -24,3 +24,29 @@ export const LANTERN_FORM_STYLES = `
     color: var(--ion-color-medium);
   }
 `;
+
+/**
+ * The fund forms' fields: each typed field underlined, darker and thicker while it has the focus; a field that only
+ * shows a value (`shown`) sits in a tinted box with no underline.
+ */
+export const FUND_FIELD_STYLES = `
+  ion-input,
+  ion-textarea,
+  ion-select {
+    border-bottom: 1px solid var(--ion-color-medium);
+    margin-bottom: 4px;
+  }
+  ion-input.has-focus,
+  ion-textarea.has-focus,
+  ion-select.has-focus {
+    border-bottom: 2px solid var(--ion-color-primary);
+    margin-bottom: 3px;
+  }
+  ion-input.shown {
+    border-bottom: none;
+    border-radius: 6px;
+    --background: var(--ion-color-light);
+    --padding-start: 8px;
+    --padding-end: 8px;
+  }
+`;

@@ -68,7 +68,7 @@ export interface FundTitleActions {
       @if (careNo(); as no) {
         <ion-buttons slot="end">
           <ion-button aria-label="Call" data-testid="call" (click)="actions().callCare(no)"
-            ><ion-icon slot="icon-only" name="call"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="call"></ion-icon
           ></ion-button>
         </ion-buttons>
       }

@@ -39,9 +39,9 @@ interface SampleCard {
     @for (c of cards; track c.label) {
       <ion-card [style.--edge]="'var(--ion-color-' + c.edge + ')'" data-testid="sample-card">
         <ion-card-content class="grid">
-          <span>{{ c.label }}</span><span>Old</span><ion-icon name="arrow-forward"></ion-icon><span>New</span>
+          <span>{{ c.label }}</span><span>Old</span><ion-icon aria-hidden="true" name="arrow-forward"></ion-icon><span>New</span>
           <span class="date">07-08-2025 05:03 PM</span><span>{{ c.oldValue }}</span
-          ><ion-icon name="arrow-forward"></ion-icon><span>{{ c.newValue }}</span>
+          ><ion-icon aria-hidden="true" name="arrow-forward"></ion-icon><span>{{ c.newValue }}</span>
         </ion-card-content>
       </ion-card>
     }

@@ -48,7 +48,7 @@ import { radioButtonOn } from 'ionicons/icons';
       <ion-list>
         @for (item of items; track item) {
           <ion-item>
-            <ion-icon slot="start" name="radio-button-on"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="radio-button-on"></ion-icon>
             <ion-label>{{ item }}</ion-label>
           </ion-item>
         }

@@ -4,15 +4,15 @@ import { DATE_FORMATS, fieldText, statusColor, statusText, UnitsPipe } from './p
 
 describe('pending formats', () => {
   it.each([
-    [0, 'Pending', '#f4b50c'],
-    ['', 'Pending', '#f4b50c'],
-    ['1', 'Executed', '#05dd42'],
-    ['2', 'Executed', '#05dd42'],
-    [3, 'Cancelled', '#f40c0c'],
-    [' 4 ', 'SQ. Off', '#05dd42'],
-    [7, 'Unknown', '#05dd42'],
-    ['3abc', 'Unknown', '#05dd42'],
-    [null, 'Unknown', '#05dd42'],
+    [0, 'Pending', '#987007'],
+    ['', 'Pending', '#987007'],
+    ['1', 'Executed', '#038929'],
+    ['2', 'Executed', '#038929'],
+    [3, 'Cancelled', '#ed0b0b'],
+    [' 4 ', 'SQ. Off', '#038929'],
+    [7, 'Unknown', '#038929'],
+    ['3abc', 'Unknown', '#038929'],
+    [null, 'Unknown', '#038929'],
   ])('status %j reads %s in %s', (code, text, color) => {
     expect(statusText(code)).toBe(text);
     expect(statusColor(code)).toBe(color);

@@ -6,11 +6,11 @@ import { readNumber, readWholeNumber } from '../../../core/format/numbers';
 import { PricePipe } from '../../../core/format/prices';
 
 const STATUS_LABELS: Record<number, [string, string]> = {
-  0: ['Pending', '#f4b50c'],
-  1: ['Executed', '#05dd42'],
-  2: ['Executed', '#05dd42'],
-  3: ['Cancelled', '#f40c0c'],
-  4: ['SQ. Off', '#05dd42'],
+  0: ['Pending', '#987007'],
+  1: ['Executed', '#038929'],
+  2: ['Executed', '#038929'],
+  3: ['Cancelled', '#ed0b0b'],
+  4: ['SQ. Off', '#038929'],
 };
 
 export function statusText(value: unknown): string {
@@ -20,7 +20,7 @@ export function statusText(value: unknown): string {
 
 export function statusColor(value: unknown): string {
   const code = readWholeNumber(value);
-  return (code !== null && STATUS_LABELS[code]?.[1]) || '#05dd42';
+  return (code !== null && STATUS_LABELS[code]?.[1]) || '#038929';
 }
 
 /**

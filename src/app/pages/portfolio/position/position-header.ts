@@ -22,7 +22,7 @@ import { PositionActions } from './position.model';
   imports: [IonIcon],
   template: `
     <div class="cf-warning" data-test="cf-warning">
-      <ion-icon name="warning"></ion-icon>
+      <ion-icon aria-hidden="true" name="warning"></ion-icon>
       <span><strong>CF Warning:</strong> Total CF amount is greater than available balance.</span>
     </div>
   `,
@@ -69,10 +69,10 @@ export class CfWarningComponent {}
       </ion-toolbar>
       <ion-toolbar>
         <ion-item class="welcome" lines="none" button="true" [detail]="false" (click)="actions().openProfile()">
-          <ion-icon name="person" slot="start"></ion-icon>
+          <ion-icon aria-hidden="true" name="person" slot="start"></ion-icon>
           <app-user></app-user>
           <ion-note class="clock" slot="end">{{ currentTime() }}</ion-note>
-          <ion-icon name="arrow-forward" slot="end"></ion-icon>
+          <ion-icon aria-hidden="true" name="arrow-forward" slot="end"></ion-icon>
         </ion-item>
       </ion-toolbar>
       @if (alertCf()) {

@@ -65,10 +65,10 @@ import { PositionRow, PositionsResult, livePlTotal } from './position.model';
       font-weight: 600;
     }
     .total.up {
-      color: #2dd36f;
+      color: #1b8144;
     }
     .total.down {
-      color: #fb2f2f;
+      color: #e20404;
     }
     .summary {
       display: flex;
@@ -88,10 +88,10 @@ import { PositionRow, PositionsResult, livePlTotal } from './position.model';
       font-weight: 400;
     }
     .box .up {
-      color: #16c784;
+      color: #0e8055;
     }
     .box .down {
-      color: #ea3943;
+      color: #de1823;
     }
   `,
 })

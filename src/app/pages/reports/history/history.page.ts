@@ -68,6 +68,13 @@ export interface TradeHistoryRecord {
       font-size: 0.78em;
       color: var(--ion-color-medium);
     }
+    /* a time keeps its "AM" or "PM"; the exit moves under the entry when both do not fit */
+    .line.small {
+      flex-wrap: wrap;
+    }
+    .line.small span {
+      white-space: nowrap;
+    }
     .up {
       color: var(--ion-color-success);
     }
@@ -82,7 +89,7 @@ export interface TradeHistoryRecord {
     <ion-content>
       @if (result().data.length === 0) {
         <div class="empty">
-          <ion-icon name="document-text-outline"></ion-icon>
+          <ion-icon aria-hidden="true" name="document-text-outline"></ion-icon>
           <span>No History Found</span>
         </div>
       }

@@ -62,9 +62,15 @@ interface TypeChoice {
       gap: 8px;
       margin: 8px 0;
     }
-    .field ion-input {
+    .field ion-input,
+    .field ion-select {
       flex: 1;
       min-width: 0;
+    }
+    /* as wide as the icons of the other rows, so that every field starts at one edge */
+    .icon-space {
+      flex: none;
+      width: 1em;
     }
     .dates {
       display: flex;
@@ -92,7 +98,7 @@ interface TypeChoice {
           <ion-content class="ion-padding" data-testid="filter-sheet">
             <h2>{{ boxTitle }}</h2>
             <div class="field">
-              <ion-icon name="search-outline"></ion-icon>
+              <ion-icon aria-hidden="true" name="search-outline"></ion-icon>
               <ion-input
                 fill="outline"
                 [placeholder]="boxPlaceholder()"
@@ -103,12 +109,15 @@ interface TypeChoice {
               ></ion-input>
             </div>
             @if (types(); as list) {
-              <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
+              <div class="field">
+                <span class="icon-space"></span>
+                <ng-container *ngTemplateOutlet="typeSelect; context: { $implicit: list }"></ng-container>
+              </div>
             }
             <div class="dates">
               @for (d of dateFields; track d.field) {
                 <div class="field">
-                  <ion-icon name="calendar-outline"></ion-icon>
+                  <ion-icon aria-hidden="true" name="calendar-outline"></ion-icon>
                   <ion-input
                     fill="outline"
                     type="date"

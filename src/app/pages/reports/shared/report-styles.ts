@@ -32,6 +32,6 @@ export const LANTERN_CARD_STYLES = `
   }
   .time {
     font-size: 0.75em;
-    color: #9ca3af;
+    color: #687181;
   }
 `;

@@ -74,7 +74,7 @@ import { PieceLayout } from '../../../core/piece-layout';
             [color]="look() === 'box' ? 'primary' : undefined"
             (click)="open()"
           >
-            <ion-icon slot="icon-only" name="options"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="options"></ion-icon>
           </ion-button>
         </ion-buttons>
       }

@@ -35,6 +35,10 @@ export const TRANSACTIONS_STYLES = `
     text-align: center;
     cursor: pointer;
   }
+  /* the unfolded button stands where the column is, until a second tap folds it */
+  .totals:has(ion-fab-list.fab-list-active) .brokerage {
+    visibility: hidden;
+  }
   .up {
     color: var(--ion-color-success);
   }
@@ -57,7 +61,7 @@ export const TRANSACTIONS_STYLES = `
     font-weight: 700;
   }
   .lantern-totals .up {
-    color: #16a34a;
+    color: #11813a;
   }
   .lantern-totals .down {
     color: #dc2626;

@@ -34,7 +34,7 @@ const VIEWS = { default: RulesDefaultView, lantern: RulesLanternView, meadow: Ru
     <ion-footer>
       <ion-toolbar>
         <ion-button expand="full" class="accept" (click)="goToHome()"
-          ><ion-icon slot="start" name="checkmark"></ion-icon> Accept
+          ><ion-icon aria-hidden="true" slot="start" name="checkmark"></ion-icon> Accept
         </ion-button>
       </ion-toolbar>
     </ion-footer>

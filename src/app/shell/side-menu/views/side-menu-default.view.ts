@@ -26,12 +26,14 @@ import { SideMenuView } from './side-menu-view';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Close menu" (click)="actions().closeMenu()"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
           ></ion-button>
         </ion-buttons>
         <ion-title class="ion-text-center menu-title">{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="balance" aria-hidden="true" tabindex="-1"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button class="balance" aria-hidden="true" tabindex="-1"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
+          ></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -39,7 +41,7 @@ import { SideMenuView } from './side-menu-view';
       <ion-list lines="full">
         @if (isLogin()) {
           <ion-item button detail="true" class="user-card" (click)="actions().open(profile)">
-            <div slot="start" class="avatar-box"><ion-icon name="person"></ion-icon></div>
+            <div slot="start" class="avatar-box"><ion-icon aria-hidden="true" name="person"></ion-icon></div>
             <ion-label>
               <h2 class="user-name">{{ username() }}</h2>
               <ion-text color="medium"
@@ -50,7 +52,7 @@ import { SideMenuView } from './side-menu-view';
         }
         @for (entry of entries; track entry.url) {
           <ion-item button detail="true" class="menu-entry" (click)="actions().open(entry)">
-            <ion-icon slot="start" [name]="entry.icon.default"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" [name]="entry.icon.default"></ion-icon>
             <ion-label>{{ entry.label }}</ion-label>
           </ion-item>
         }
@@ -58,7 +60,7 @@ import { SideMenuView } from './side-menu-view';
     </ion-content>
     <ion-footer>
       <ion-item button lines="none" class="menu-logout" (click)="actions().signOut()">
-        <ion-icon slot="start" name="log-out"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="log-out"></ion-icon>
         <ion-label>LOGOUT</ion-label>
       </ion-item>
       <ion-text color="medium"

@@ -29,7 +29,7 @@ import { SideMenuView } from './side-menu-view';
     <ion-content>
       @if (isLogin()) {
         <ion-item lines="none" button [detail]="false" class="user-card" (click)="actions().open(profile)">
-          <ion-avatar slot="start" class="avatar"><ion-icon name="person"></ion-icon></ion-avatar>
+          <ion-avatar slot="start" class="avatar"><ion-icon aria-hidden="true" name="person"></ion-icon></ion-avatar>
           <ion-label>
             <h2 class="user-name">{{ username() }}</h2>
             <p class="user-mobile">{{ mobile() }}</p>
@@ -39,16 +39,16 @@ import { SideMenuView } from './side-menu-view';
       <ion-list lines="none">
         @for (entry of entries; track entry.url) {
           <ion-item button [detail]="false" class="menu-entry" (click)="actions().open(entry)">
-            <ion-icon slot="start" [name]="entry.icon.lantern"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" [name]="entry.icon.lantern"></ion-icon>
             <ion-label>{{ entry.label }}</ion-label>
-            <ion-icon slot="end" name="chevron-forward" class="chevron"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="chevron-forward" class="chevron"></ion-icon>
           </ion-item>
         }
       </ion-list>
     </ion-content>
     <ion-footer class="menu-logout" role="button" tabindex="0" (click)="actions().signOut()" (keydown.enter)="actions().signOut()">
       <ion-item lines="none" [detail]="false">
-        <ion-icon slot="start" name="log-out-outline"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="log-out-outline"></ion-icon>
         <ion-label>
           <span class="logout-text"> LOGOUT</span>
           <ion-text color="medium"

@@ -20,7 +20,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       margin: 8px 12px;
       padding: 14px 12px;
       border-radius: var(--app-card-radius);
-      background: var(--ion-color-light, #f4f5f8);
+      background: var(--ion-card-background, #ffffff);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
       cursor: pointer;
     }
     .card ion-icon {
@@ -54,7 +55,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
         (click)="actions().openModal(item)"
         (keyup.enter)="actions().openModal(item)"
       >
-        <ion-icon name="megaphone"></ion-icon>
+        <ion-icon aria-hidden="true" name="megaphone"></ion-icon>
         <div>
           <b>{{ text(item.announcement_title) }}</b>
           <p>{{ text(item.announcement_text) }}</p>

@@ -35,15 +35,15 @@ import { HelpLineView } from './help-line-view';
       <ion-list>
         @for (line of lines(); track line.key) {
           <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
-            <ion-thumbnail slot="start"><ion-icon name="headset"></ion-icon></ion-thumbnail>
+            <ion-thumbnail slot="start"><ion-icon aria-hidden="true" name="headset"></ion-icon></ion-thumbnail>
             <ion-label class="ion-text-start">
               <h2>{{ line.label }}</h2>
               <p data-testid="number">{{ line.number }}</p>
             </ion-label>
             @if (line.chat) {
-              <ion-icon slot="end" color="success" name="logo-whatsapp"></ion-icon>
+              <ion-icon aria-hidden="true" slot="end" color="success" name="logo-whatsapp"></ion-icon>
             } @else {
-              <ion-icon slot="end" name="call"></ion-icon>
+              <ion-icon aria-hidden="true" slot="end" name="call"></ion-icon>
             }
           </ion-item>
         }

@@ -16,8 +16,10 @@ import { HelpLineView } from './help-line-view';
   imports: [AccountTitleComponent, IonContent, IonList, IonItem, IonIcon],
   styles: `
     ion-item {
-      --background: var(--ion-color-light, #f4f5f8);
+      --background: var(--ion-card-background, #ffffff);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
       --border-radius: var(--app-card-radius);
+      border-radius: var(--app-card-radius);
       margin: 8px 12px;
     }
     .icon {
@@ -66,7 +68,7 @@ import { HelpLineView } from './help-line-view';
       <ion-list lines="none">
         @for (line of lines(); track line.key) {
           <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
-            <span class="icon" [class.chat]="line.chat"><ion-icon [name]="line.icon"></ion-icon></span>
+            <span class="icon" [class.chat]="line.chat"><ion-icon aria-hidden="true" [name]="line.icon"></ion-icon></span>
             <div class="text">
               <b>{{ line.title }}</b>
               <span data-testid="number">{{ line.number }}</span>

@@ -44,8 +44,8 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       <p class="empty">No Notifications</p>
     }
     @for (item of rows(); track $index) {
-      <div data-testid="notification" [class]="'card tint-' + (tint(item) ?? 'none')">
-        <ion-icon name="notifications" color="primary"></ion-icon>
+      <div data-testid="notification" role="article" tabindex="0" [class]="'card tint-' + (tint(item) ?? 'none')">
+        <ion-icon aria-hidden="true" name="notifications" color="primary"></ion-icon>
         <div>
           <b>{{ text(item.notification_title) }}</b>
           <p>{{ text(item.notification_description) }}</p>

@@ -97,18 +97,23 @@ import { ProfileView } from './profile-view';
     <ion-content class="ion-padding" [fullscreen]="true">
       @let p = result();
       <div class="banner">
-        <ion-icon name="person-circle"></ion-icon>
+        <ion-icon aria-hidden="true" name="person-circle"></ion-icon>
         <h2 data-testid="profile-name">{{ p.username }}</h2>
       </div>
       <ion-card>
         <ion-card-content>
           <ion-list lines="none" data-testid="account">
-            <ion-item><ion-icon name="person"></ion-icon><b>Username:</b>{{ p.username }}</ion-item>
-            <ion-item><ion-icon name="call"></ion-icon><b>Mobile:</b>{{ p.user_mobile }}</ion-item>
-            <ion-item><ion-icon name="server"></ion-icon><b>Server:</b>{{ p.user_server }}</ion-item>
-            <ion-item><ion-icon name="calendar"></ion-icon><b>Joined:</b>{{ p.join_at }} ({{ p.join_days_ago }})</ion-item>
-            <ion-item><ion-icon name="cash"></ion-icon><b>Balance:</b>{{ p.user_balance }}</ion-item>
-            <ion-item><ion-icon name="information-circle"></ion-icon><b>App Version:</b>{{ environment()['app-version'] }}</ion-item>
+            <ion-item><ion-icon aria-hidden="true" name="person"></ion-icon><b>Username:</b>{{ p.username }}</ion-item>
+            <ion-item><ion-icon aria-hidden="true" name="call"></ion-icon><b>Mobile:</b>{{ p.user_mobile }}</ion-item>
+            <ion-item><ion-icon aria-hidden="true" name="server"></ion-icon><b>Server:</b>{{ p.user_server }}</ion-item>
+            <ion-item
+              ><ion-icon aria-hidden="true" name="calendar"></ion-icon><b>Joined:</b>{{ p.join_at }} ({{ p.join_days_ago }})</ion-item
+            >
+            <ion-item><ion-icon aria-hidden="true" name="cash"></ion-icon><b>Balance:</b>{{ p.user_balance }}</ion-item>
+            <ion-item
+              ><ion-icon aria-hidden="true" name="information-circle"></ion-icon><b>App Version:</b
+              >{{ environment()['app-version'] }}</ion-item
+            >
           </ion-list>
         </ion-card-content>
       </ion-card>

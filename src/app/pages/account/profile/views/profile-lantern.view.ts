@@ -142,7 +142,7 @@ import { ProfileView } from './profile-view';
     <ion-content class="ion-padding" [fullscreen]="true">
       @let p = result();
       <div class="hero">
-        <div class="avatar"><ion-icon name="person"></ion-icon></div>
+        <div class="avatar"><ion-icon aria-hidden="true" name="person"></ion-icon></div>
         <div>
           <b data-testid="profile-name">{{ p.username }}</b>
           <span>{{ p.user_mobile }}</span>
@@ -150,33 +150,34 @@ import { ProfileView } from './profile-view';
       </div>
       <div class="grid" data-testid="account">
         <div class="fact">
-          <ion-icon name="call"></ion-icon><small>Mobile</small><b>{{ p.user_mobile }}</b>
+          <ion-icon aria-hidden="true" name="call"></ion-icon><small>Mobile</small><b>{{ p.user_mobile }}</b>
         </div>
         <div class="fact">
-          <ion-icon name="server"></ion-icon><small>Server</small><b>{{ p.user_server }}</b>
+          <ion-icon aria-hidden="true" name="server"></ion-icon><small>Server</small><b>{{ p.user_server }}</b>
         </div>
         <div class="fact">
-          <ion-icon name="calendar"></ion-icon><small>Joined</small><b>{{ p.join_at }}</b>
+          <ion-icon aria-hidden="true" name="calendar"></ion-icon><small>Joined</small><b>{{ p.join_at }}</b>
         </div>
         <div class="fact">
-          <ion-icon name="cash"></ion-icon><small>Balance</small><b>{{ p.user_balance }}</b>
+          <ion-icon aria-hidden="true" name="cash"></ion-icon><small>Balance</small><b>{{ p.user_balance }}</b>
         </div>
         <div class="fact">
-          <ion-icon name="information-circle"></ion-icon><small>App version</small><b>{{ environment()['app-version'] }}</b>
+          <ion-icon aria-hidden="true" name="information-circle"></ion-icon><small>App version</small
+          ><b>{{ environment()['app-version'] }}</b>
         </div>
       </div>
       <div class="grid">
         <ion-button fill="outline" data-testid="open-pin" (click)="actions().openPinModal()">
-          <ion-icon slot="start" name="key"></ion-icon> Change PIN
+          <ion-icon aria-hidden="true" slot="start" name="key"></ion-icon> Change PIN
         </ion-button>
         <ion-button color="danger" data-testid="open-delete" (click)="actions().openDeleteModal()">
-          <ion-icon slot="start" name="trash"></ion-icon> Delete
+          <ion-icon aria-hidden="true" slot="start" name="trash"></ion-icon> Delete
         </ion-button>
         <ion-button data-testid="open-deposit" (click)="actions().openDeposit()"
-          ><ion-icon slot="start" name="add"></ion-icon> Deposit
+          ><ion-icon aria-hidden="true" slot="start" name="add"></ion-icon> Deposit
         </ion-button>
         <ion-button fill="outline" data-testid="open-withdraw" (click)="actions().openWithdraw()">
-          <ion-icon slot="start" name="remove"></ion-icon> Withdraw
+          <ion-icon aria-hidden="true" slot="start" name="remove"></ion-icon> Withdraw
         </ion-button>
       </div>
 
@@ -216,14 +217,14 @@ import { ProfileView } from './profile-view';
       >
         <ng-template>
           <div class="sheet-head">
-            <ion-icon name="key"></ion-icon> Update Security PIN
+            <ion-icon aria-hidden="true" name="key"></ion-icon> Update Security PIN
             <ion-button fill="clear" aria-label="Close" (click)="actions().closePinModal()"
-              ><ion-icon slot="icon-only" name="close"></ion-icon
+              ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
             ></ion-button>
           </div>
           <ion-content class="ion-padding">
             <div class="sheet-card">
-              <ion-icon class="big" name="shield-checkmark"></ion-icon>
+              <ion-icon aria-hidden="true" class="big" name="shield-checkmark"></ion-icon>
               <p>Secure your account with a new 6-digit PIN</p>
               <app-pin [form]="pinForm()" [actions]="actions()"></app-pin>
             </div>
@@ -240,14 +241,14 @@ import { ProfileView } from './profile-view';
       >
         <ng-template>
           <div class="sheet-head danger">
-            <ion-icon name="warning"></ion-icon> Delete Account
+            <ion-icon aria-hidden="true" name="warning"></ion-icon> Delete Account
             <ion-button fill="clear" color="light" aria-label="Close" (click)="actions().closeDeleteModal()">
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
             </ion-button>
           </div>
           <ion-content class="ion-padding">
             <div class="sheet-card">
-              <span class="bin"><ion-icon name="trash"></ion-icon></span>
+              <span class="bin"><ion-icon aria-hidden="true" name="trash"></ion-icon></span>
               <p><b> This action is cannot be undone. </b></p>
               <p class="grey">All your trades, and history will be removed from system.</p>
               <ion-button expand="block" color="danger" data-testid="delete-account" (click)="actions().deleteAcc()">

@@ -26,15 +26,25 @@ export interface DepositBankLine {
     small {
       display: block;
     }
+    /* in a cell the value takes the whole width under the icon, the label and the copy button, so that words keep whole */
+    :host([data-layout='cell']) .text {
+      display: contents;
+    }
     :host([data-layout='cell']) small {
-      opacity: 0.8;
+      grid-area: 1 / 2;
+    }
+    :host([data-layout='cell']) .value {
+      grid-area: 2 / 1 / 3 / 4;
+    }
+    :host([data-layout='cell']) ion-button {
+      grid-area: 1 / 3;
     }
     :host([data-layout='row']) small {
       color: var(--ion-color-medium);
     }
     .value {
       font-weight: 600;
-      word-break: break-all;
+      overflow-wrap: anywhere;
     }
     :host([data-layout='cell']) ion-button {
       --padding-start: 2px;
@@ -43,13 +53,13 @@ export interface DepositBankLine {
     }
   `,
   template: `
-    <ion-icon [name]="line().icon"></ion-icon>
+    <ion-icon aria-hidden="true" [name]="line().icon"></ion-icon>
     <div class="text">
       <small>{{ line().label }}</small>
       <span class="value">{{ line().value }}</span>
     </div>
     <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + line().label" (click)="copy($event)">
-      <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+      <ion-icon aria-hidden="true" slot="icon-only" name="copy-outline"></ion-icon>
     </ion-button>
   `,
 })

@@ -12,6 +12,7 @@ import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { FUND_FIELD_STYLES } from '../../shared/fund-styles';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { DepositRequestForm } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
@@ -38,67 +39,74 @@ import { DepositView } from './deposit-view';
     WelcomeCardComponent,
     DepositBankLineComponent,
   ],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .bank-head {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      font-weight: 600;
-      margin-bottom: 8px;
-    }
-    .cells {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 8px;
-    }
-    .cell {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      padding: 6px 8px;
-      border-radius: 8px;
-      background: var(--ion-color-light);
-      min-width: 0;
-    }
-    .cell.wide {
-      grid-column: 1 / -1;
-      background: var(--ion-color-primary-tint);
-      color: var(--ion-color-primary-contrast);
-    }
-    .qr {
-      display: block;
-      width: 50%;
-      margin: 12px auto;
-    }
-    .preview {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      margin-top: 8px;
-    }
-    .preview img {
-      width: 64px;
-      height: 64px;
-      object-fit: cover;
-      border-radius: 6px;
-    }
-    .notice {
-      margin: 0 16px 12px;
-      padding: 8px 12px;
-      border-radius: 8px;
-      background: var(--ion-color-warning-tint);
-      color: var(--ion-color-warning-contrast);
-    }
-    .notice p {
-      margin: 2px 0;
-    }
-    .next {
-      margin: 0 16px 24px;
-    }
-  `,
+  styles: [
+    FUND_FIELD_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+      .bank-head {
+        display: flex;
+        align-items: center;
+        gap: 6px;
+        font-weight: 600;
+        margin-bottom: 8px;
+      }
+      .cells {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 8px;
+      }
+      .cell {
+        display: grid;
+        grid-template-columns: auto minmax(0, 1fr) auto;
+        align-items: center;
+        column-gap: 6px;
+        padding: 6px 8px;
+        border-radius: 8px;
+        background: var(--ion-color-light);
+        min-width: 0;
+      }
+      .cell.wide {
+        grid-column: 1 / -1;
+        background: var(--ion-color-primary-tint);
+        color: var(--ion-color-primary-contrast);
+      }
+      .cell.wide ::ng-deep ion-button {
+        --color: var(--ion-color-primary-contrast);
+      }
+      .qr {
+        display: block;
+        width: 50%;
+        margin: 12px auto;
+      }
+      .preview {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        margin-top: 8px;
+      }
+      .preview img {
+        width: 64px;
+        height: 64px;
+        object-fit: cover;
+        border-radius: 6px;
+      }
+      .notice {
+        margin: 0 16px 12px;
+        padding: 8px 12px;
+        border-radius: 8px;
+        background: var(--ion-color-warning-tint);
+        color: var(--ion-color-warning-contrast);
+      }
+      .notice p {
+        margin: 2px 0;
+      }
+      .next {
+        margin: 0 16px 24px;
+      }
+    `,
+  ],
   template: `
     <app-fund-title
       layout="bar"
@@ -121,26 +129,21 @@ import { DepositView } from './deposit-view';
             labelPlacement="stacked"
             type="number"
             data-testid="amount"
+            class="shown"
             [value]="f.amount"
             [disabled]="true"
           ></ion-input>
           <ion-card>
             <ion-card-content>
-              <div class="bank-head"><ion-icon name="card"></ion-icon> Bank Details</div>
+              <div class="bank-head"><ion-icon aria-hidden="true" name="card"></ion-icon> Bank Details</div>
               <div class="cells" data-testid="bank-details">
                 @for (cell of cells(f); track cell.label) {
                   <div class="cell" [class.wide]="cell.wide" [attr.data-cell]="cell.label">
                     <app-deposit-bank-line layout="cell" [line]="cell" (copied)="actions().copyText($event)"></app-deposit-bank-line>
                   </div>
                 }
-                <div
-                  class="cell wide"
-                  data-cell="UPI ID:"
-                  role="button"
-                  tabindex="0"
-                  (click)="actions().copy(f.upi_id)"
-                  (keyup.enter)="actions().copy(f.upi_id)"
-                >
+                <!-- a tap on the cell copies; its copy button is the way by keyboard -->
+                <div class="cell wide" data-cell="UPI ID:" (click)="actions().copy(f.upi_id)">
                   <app-deposit-bank-line
                     layout="cell"
                     [line]="{ label: 'UPI ID:', value: f.upi_id, icon: 'copy-outline' }"

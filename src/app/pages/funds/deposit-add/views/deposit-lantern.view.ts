@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
-import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
+import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { typedAmount } from '../../shared/typed-amount';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { DepositRequestForm } from '../deposit-add.records';
@@ -32,6 +32,7 @@ import { DepositView } from './deposit-view';
   ],
   styles: [
     LANTERN_FORM_STYLES,
+    FUND_FIELD_STYLES,
     `
       .bank-head {
         display: flex;
@@ -66,7 +67,8 @@ import { DepositView } from './deposit-view';
       }
       .notice {
         margin: 8px 16px;
-        color: var(--ion-color-warning-shade);
+        /* the kit's warning shade, darkened to read on the page */
+        color: #8d6c05;
       }
       .notice p {
         margin: 2px 0;
@@ -111,7 +113,7 @@ import { DepositView } from './deposit-view';
       </ion-card>
       <ion-card>
         <ion-card-content data-testid="bank-details">
-          <div class="bank-head"><ion-icon name="card"></ion-icon> Bank Details</div>
+          <div class="bank-head"><ion-icon aria-hidden="true" name="card"></ion-icon> Bank Details</div>
           @if (qrCode(); as src) {
             <img class="qr" data-testid="qr" [src]="src" alt="QR code of the receiving account" />
           }

@@ -61,9 +61,14 @@ interface ReviewRow {
         font-weight: 600;
         min-width: 120px;
       }
+      .row.bar .label {
+        flex: 0 0 10em;
+      }
       .row .value {
         flex: 1;
-        word-break: break-all;
+        min-width: 0;
+        overflow-wrap: anywhere;
+        white-space: pre-line;
       }
       .proof {
         display: block;
@@ -136,12 +141,12 @@ interface ReviewRow {
     </ion-modal>
     <ng-template #rowList let-rows>
       @for (row of rows; track row.label) {
-        <div class="row">
+        <div class="row" [class.bar]="layout() === 'bar'">
           <span class="label">{{ row.label }}</span>
           <span class="value">{{ row.value }}</span>
           @if (row.copy) {
             <ion-button fill="clear" size="small" [attr.aria-label]="'Copy ' + row.label" (click)="actions().copyText(row.value)">
-              <ion-icon slot="icon-only" name="copy-outline"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="copy-outline"></ion-icon>
             </ion-button>
           }
         </div>

@@ -9,6 +9,7 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { FUND_FIELD_STYLES } from '../../shared/fund-styles';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
 import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
@@ -34,11 +35,14 @@ import { WithdrawView } from './withdraw-view';
     WelcomeCardComponent,
     WithdrawInputsComponent,
   ],
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  styles: [
+    FUND_FIELD_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+    `,
+  ],
   template: `
     <app-fund-title
       layout="bar"
@@ -77,6 +81,7 @@ import { WithdrawView } from './withdraw-view';
                 [label]="shown.label"
                 labelPlacement="floating"
                 [readonly]="true"
+                class="shown"
                 [attr.data-testid]="shown.testId"
                 [value]="shown.value"
               ></ion-input>
@@ -91,6 +96,7 @@ import { WithdrawView } from './withdraw-view';
               labelPlacement="floating"
               type="number"
               [disabled]="true"
+              class="shown"
               data-testid="amount"
               [value]="f.amount"
             ></ion-input>

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInput } from '@ionic-kit/directives/input';
+import { FUND_FIELD_STYLES } from '../../shared/fund-styles';
 import { WithdrawActions, WithdrawRequestForm, WithdrawTypedField } from '../withdraw-add.records';
 
 /** One typed field of the withdrawal form, as a theme labels it. */
@@ -19,11 +20,14 @@ export interface WithdrawInput {
   selector: 'app-withdraw-inputs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput],
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  styles: [
+    FUND_FIELD_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+    `,
+  ],
   template: `
     @for (input of inputs(); track input.field) {
       <ion-input

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { cardOutline, qrCodeOutline } from 'ionicons/icons';
-import { LANTERN_FORM_STYLES } from '../../shared/fund-styles';
+import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund-styles';
 import { typedAmount } from '../../shared/typed-amount';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
@@ -31,6 +31,7 @@ import { WithdrawView } from './withdraw-view';
   ],
   styles: [
     LANTERN_FORM_STYLES,
+    FUND_FIELD_STYLES,
     `
       .modes {
         display: flex;
@@ -76,11 +77,11 @@ import { WithdrawView } from './withdraw-view';
               [fill]="f.withdrawMode === 'bank' ? 'solid' : 'outline'"
               (click)="actions().setMode('bank')"
             >
-              <ion-icon slot="start" name="card-outline"></ion-icon> Bank
+              <ion-icon aria-hidden="true" slot="start" name="card-outline"></ion-icon> Bank
             </ion-button>
             @if (adminWithdrawUpiStatus() === 1) {
               <ion-button data-testid="mode-upi" [fill]="f.withdrawMode === 'upi' ? 'solid' : 'outline'" (click)="actions().setMode('upi')">
-                <ion-icon slot="start" name="qr-code-outline"></ion-icon> UPI
+                <ion-icon aria-hidden="true" slot="start" name="qr-code-outline"></ion-icon> UPI
               </ion-button>
             }
           </div>

@@ -42,7 +42,7 @@ const PENDING = '/report/pending?pt_transaction_status=';
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
       <div class="top" data-test="welcome" (click)="actions().openProfile()">
-        <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
+        <span class="who"><ion-icon aria-hidden="true" name="person"></ion-icon><app-user></app-user></span>
         <span class="clock">{{ currentTime() }}</span>
       </div>
 
@@ -66,10 +66,10 @@ const PENDING = '/report/pending?pt_transaction_status=';
           </div>
           <div class="buttons">
             <ion-button expand="block" fill="outline" data-test="deposit" (click)="onDepositClick()">
-              <ion-icon slot="start" name="chevron-up-circle" color="primary"></ion-icon> Deposit
+              <ion-icon aria-hidden="true" slot="start" name="chevron-up-circle" color="primary"></ion-icon> Deposit
             </ion-button>
             <ion-button expand="block" fill="outline" color="danger" data-test="withdrawal" (click)="onWithdrawClick()">
-              <ion-icon slot="start" name="chevron-down-circle" color="danger"></ion-icon> Withdraw
+              <ion-icon aria-hidden="true" slot="start" name="chevron-down-circle" color="danger"></ion-icon> Withdraw
             </ion-button>
           </div>
         </ion-card-content>
@@ -81,7 +81,9 @@ const PENDING = '/report/pending?pt_transaction_status=';
           @if (currentPosition().length > 0) {
             <div class="badges" data-test="segments" (click)="actions().goToRoot('/report/position')">
               @for (segment of currentPosition(); track $index) {
-                <span class="badge">{{ segment.sc_name }}</span>
+                <span class="badge"
+                  ><span class="badge-name">{{ segment.sc_name }}</span></span
+                >
               }
             </div>
           }
@@ -93,17 +95,17 @@ const PENDING = '/report/pending?pt_transaction_status=';
         <ion-card-content>
           <div class="columns">
             <div class="column" data-count="executed" (click)="actions().goForward(pending + '1')">
-              <ion-icon name="checkmark-circle" class="executed"></ion-icon>
+              <ion-icon aria-hidden="true" name="checkmark-circle" class="executed"></ion-icon>
               <strong>{{ result().executed }}</strong>
               <span>Executed</span>
             </div>
             <div class="column" data-count="pending" (click)="actions().goToRoot(pending + '0')">
-              <ion-icon name="time" class="waiting"></ion-icon>
+              <ion-icon aria-hidden="true" name="time" class="waiting"></ion-icon>
               <strong>{{ result().pending }}</strong>
               <span>Pending</span>
             </div>
             <div class="column" data-count="rejected" (click)="actions().goToRoot(pending + '3')">
-              <ion-icon name="close-circle" class="rejected"></ion-icon>
+              <ion-icon aria-hidden="true" name="close-circle" class="rejected"></ion-icon>
               <strong>{{ result().rejected }}</strong>
               <span>Rejected</span>
             </div>
@@ -184,6 +186,16 @@ const PENDING = '/report/pending?pt_transaction_status=';
       font-weight: 700;
       text-align: center;
       overflow: hidden;
+      padding: 6px;
+      line-height: 1.15;
+    }
+    /* a long segment name wraps inside the badge and ends in an ellipsis on its third line */
+    .badge-name {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 3;
+      overflow: hidden;
+      overflow-wrap: anywhere;
     }
     .columns {
       display: grid;

@@ -40,8 +40,12 @@ import { AnnouncementItem, CountStatus, HomeActions, HomeResult, tickerText } fr
       padding-left: 100%;
       animation: leftwards 20s linear infinite;
     }
+    /* three lines high; a line that passes the edge fades instead of showing cut in half */
     .stack {
       height: 4.5em;
+      line-height: 1.5em;
+      padding: 0;
+      mask-image: linear-gradient(transparent, #000 0.6em, #000 3.9em, transparent);
     }
     .stack .track {
       display: block;
@@ -52,7 +56,6 @@ import { AnnouncementItem, CountStatus, HomeActions, HomeResult, tickerText } fr
     .stack .item {
       display: block;
       font-weight: 700;
-      padding: 2px 0;
     }
     @keyframes leftwards {
       from {
@@ -86,12 +89,12 @@ export class HomeTickerComponent {
   template: `
     <ion-card class="welcome" data-test="welcome">
       <ion-item lines="none" button [detail]="false" (click)="actions().openProfile()">
-        <ion-icon slot="start" name="person"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="person"></ion-icon>
         <ion-label>
           <app-user></app-user>
           <p class="clock">{{ currentTime() }}</p>
         </ion-label>
-        <ion-icon slot="end" name="arrow-forward"></ion-icon>
+        <ion-icon aria-hidden="true" slot="end" name="arrow-forward"></ion-icon>
       </ion-item>
     </ion-card>
   `,

@@ -31,7 +31,7 @@ import { LabelPipe } from '../../../../core/format/as-sent';
               <span class="side" [class.text-up]="t.transaction_type === 'buy'" [class.text-down]="t.transaction_type !== 'buy'">{{
                 side(t)
               }}</span>
-              <ion-icon name="briefcase-outline"></ion-icon>
+              <ion-icon aria-hidden="true" name="briefcase-outline"></ion-icon>
               <span class="qty">{{ t.transaction_script_info?.script_lot }}({{ decimal(t.script_qty, '1.2-3') }})</span>
             </span>
             <span class="pl" [class.text-up]="profit(t)" [class.text-down]="!profit(t)">P/L:{{ decimal(t.transaction_pl, '1.2-3') }}</span>

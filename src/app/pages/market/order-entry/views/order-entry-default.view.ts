@@ -46,7 +46,7 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
         <ion-title>Buy / Sell</ion-title>
         @if (dollarRate() !== null) {
           <ion-buttons slot="end" class="dollar-rate">
-            <ion-icon name="logo-usd"></ion-icon>
+            <ion-icon aria-hidden="true" name="logo-usd"></ion-icon>
             <span>{{ dollarRate() }}</span>
           </ion-buttons>
         }
@@ -55,12 +55,12 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
     <ion-content>
       <ion-card class="welcome-card" button (click)="actions().openProfile()">
         <ion-item lines="none">
-          <ion-icon name="person-circle" slot="start" color="primary"></ion-icon>
+          <ion-icon aria-hidden="true" name="person-circle" slot="start" color="primary"></ion-icon>
           <ion-label>
             <app-user></app-user>
             <p class="clock">{{ currentTime() }}</p>
           </ion-label>
-          <ion-icon name="chevron-forward" slot="end"></ion-icon>
+          <ion-icon aria-hidden="true" name="chevron-forward" slot="end"></ion-icon>
         </ion-item>
       </ion-card>
       <app-buy-sell-default [state]="state()" [quote]="quote()" [actions]="actions()"></app-buy-sell-default>

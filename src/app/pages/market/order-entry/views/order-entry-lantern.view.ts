@@ -32,7 +32,7 @@ import { OrderTicketLanternView } from './order-ticket-lantern.view';
     <ion-header class="lantern-header">
       <div class="header-box">
         <button class="back" type="button" aria-label="Back" (click)="actions().openWatchlist()">
-          <ion-icon name="arrow-back"></ion-icon>
+          <ion-icon aria-hidden="true" name="arrow-back"></ion-icon>
         </button>
         <strong class="title">Trade</strong>
         @if (dollarRate() !== null) {
@@ -40,7 +40,7 @@ import { OrderTicketLanternView } from './order-ticket-lantern.view';
         }
       </div>
       <div class="welcome" role="link" tabindex="0" (click)="actions().openProfile()" (keyup.enter)="actions().openProfile()">
-        <span class="who"><ion-icon name="person-circle"></ion-icon><app-user></app-user></span>
+        <span class="who"><ion-icon aria-hidden="true" name="person-circle"></ion-icon><app-user></app-user></span>
         <span class="clock">{{ currentTime() }}</span>
       </div>
     </ion-header>

@@ -20,7 +20,7 @@ import { TicketStripLanternComponent } from './ticket-rates';
       <app-ticket-tabs [tab]="s.tab" [transactions]="r.transactions ?? []" [actions]="actions()">
         <div class="title">
           <h2 class="script-name">{{ r.result.script_name | label }}</h2>
-          <span class="expiry"><ion-icon name="time-outline"></ion-icon> {{ expiry() }}</span>
+          <span class="expiry"><ion-icon aria-hidden="true" name="time-outline"></ion-icon> {{ expiry() }}</span>
         </div>
 
         <app-ticket-strip-lantern [quote]="quote()"></app-ticket-strip-lantern>

@@ -51,12 +51,12 @@ import { AddScriptView } from './add-script-view';
     </ion-header>
     <ion-content>
       <ion-card class="welcome" (click)="actions().openProfile()">
-        <ion-icon name="person"></ion-icon>
+        <ion-icon aria-hidden="true" name="person"></ion-icon>
         <span class="who">
           <app-user></app-user>
           <span class="clock">{{ currentTime() }}</span>
         </span>
-        <ion-icon name="arrow-forward"></ion-icon>
+        <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
       </ion-card>
       <div class="filters">
         <ion-select

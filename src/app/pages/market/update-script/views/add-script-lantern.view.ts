@@ -80,12 +80,12 @@ export class AddScriptLanternView extends AddScriptView {}
     <ion-header class="lantern-header">
       <ion-card class="title-card">
         <ion-button fill="clear" class="back" aria-label="Back" (click)="actions().backToWatchlist()">
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
         </ion-button>
         <h1>Add scripts</h1>
       </ion-card>
       <div class="welcome" (click)="actions().openProfile()">
-        <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
+        <span class="who"><ion-icon aria-hidden="true" name="person"></ion-icon><app-user></app-user></span>
         <span class="clock">{{ currentTime() }}</span>
       </div>
       <div class="search-bar">
@@ -108,7 +108,7 @@ export class AddScriptLanternView extends AddScriptView {}
           [value]="searchText()"
           (ionInput)="actions().onSearchInput($event.detail.value)"
         >
-          <ion-icon slot="start" name="search"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="search"></ion-icon>
         </ion-input>
       </div>
     </ion-header>

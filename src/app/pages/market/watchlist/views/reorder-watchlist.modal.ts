@@ -53,12 +53,12 @@ import { LabelPipe } from '../../../../core/format/as-sent';
           <ion-header class="ion-no-border">
             <div class="lantern-head">
               <ion-button fill="clear" class="back" aria-label="Back" (click)="actions().cancel()">
-                <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
               </ion-button>
               <strong>Reorder Watchlist</strong>
             </div>
             <div class="lantern-greeting" (click)="actions().openProfileFromReorder()">
-              <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
+              <span class="who"><ion-icon aria-hidden="true" name="person"></ion-icon><app-user></app-user></span>
               <span class="clock">{{ currentTime() }}</span>
             </div>
           </ion-header>
@@ -67,7 +67,9 @@ import { LabelPipe } from '../../../../core/format/as-sent';
             <ion-toolbar color="light">
               <ion-title>Reorder Watchlist</ion-title>
               <ion-buttons slot="end">
-                <ion-button aria-label="Close" (click)="actions().cancel()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+                <ion-button aria-label="Close" (click)="actions().cancel()"
+                  ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
+                ></ion-button>
               </ion-buttons>
             </ion-toolbar>
           </ion-header>
@@ -76,11 +78,11 @@ import { LabelPipe } from '../../../../core/format/as-sent';
           @if (theme() !== 'lantern') {
             <ion-card class="welcome" button (click)="actions().openProfileFromReorder()">
               <ion-card-content class="welcome-content">
-                <ion-icon name="person"></ion-icon>
+                <ion-icon aria-hidden="true" name="person"></ion-icon>
                 <div class="who">
                   <app-user></app-user><span class="clock">{{ currentTime() }}</span>
                 </div>
-                <ion-icon name="arrow-forward"></ion-icon>
+                <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
               </ion-card-content>
             </ion-card>
           }

@@ -14,13 +14,17 @@ import { LabelPipe } from '../../../../core/format/as-sent';
     <div class="overlay" (click)="actions().closeModal()"></div>
     <div class="panel" role="dialog" aria-label="Watchlist actions">
       <div class="handle"></div>
-      <button type="button" class="row" (click)="actions().handleChangeName()"><ion-icon name="text"></ion-icon> Change Name</button>
-      <button type="button" class="row" (click)="actions().handleAddEdit()"><ion-icon name="add"></ion-icon> Add / Edit Script</button>
+      <button type="button" class="row" (click)="actions().handleChangeName()">
+        <ion-icon aria-hidden="true" name="text"></ion-icon> Change Name
+      </button>
+      <button type="button" class="row" (click)="actions().handleAddEdit()">
+        <ion-icon aria-hidden="true" name="add"></ion-icon> Add / Edit Script
+      </button>
       <div class="divider"></div>
       <div class="title">Switch Watchlist</div>
       @for (w of watchLists(); track $index) {
         <button type="button" class="row watchlist" [class.selected]="isSelected(w)" (click)="actions().switchWatchlist(id(w))">
-          <ion-icon name="list"></ion-icon> {{ w.watchlist_name | label }}
+          <ion-icon aria-hidden="true" name="list"></ion-icon> {{ w.watchlist_name | label }}
         </button>
       }
     </div>
@@ -79,7 +83,7 @@ import { LabelPipe } from '../../../../core/format/as-sent';
       text-transform: uppercase;
     }
     .selected {
-      color: var(--ion-color-secondary-shade);
+      color: var(--app-secondary-text, var(--ion-color-secondary-shade));
       font-weight: 700;
     }
   `,

@@ -55,31 +55,31 @@ import { LabelPipe } from '../../../../core/format/as-sent';
       <ion-buttons slot="end">
         @if (showSearch()) {
           <ion-button aria-label="Close search" (click)="actions().toggleSearch()"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
           ></ion-button>
         } @else {
           <ion-button aria-label="Search" (click)="actions().toggleSearch()"
-            ><ion-icon slot="icon-only" name="search"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="search"></ion-icon
           ></ion-button>
           <ion-button aria-label="Chart" (click)="actions().openLink()"
-            ><ion-icon slot="icon-only" name="stats-chart"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="stats-chart"></ion-icon
           ></ion-button>
           <ion-button aria-label="Watchlist actions" (click)="actions().openActionMenu()"
-            ><ion-icon slot="icon-only" name="add"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="add"></ion-icon
           ></ion-button>
           <ion-button id="open-modal" aria-label="Reorder" (click)="actions().openReorder()"
-            ><ion-icon slot="icon-only" name="list"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="list"></ion-icon
           ></ion-button>
         }
       </ion-buttons>
     </ion-toolbar>
     <ion-card class="welcome" button (click)="actions().openProfile()">
       <ion-card-content class="welcome-content">
-        <ion-icon name="person"></ion-icon>
+        <ion-icon aria-hidden="true" name="person"></ion-icon>
         <div class="who">
           <app-user></app-user><span class="clock">{{ currentTime() }}</span>
         </div>
-        <ion-icon name="arrow-forward"></ion-icon>
+        <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
       </ion-card-content>
     </ion-card>
     <div class="tabs-row">
@@ -89,7 +89,7 @@ import { LabelPipe } from '../../../../core/format/as-sent';
         [attr.aria-label]="isGridView() ? 'List layout' : 'Grid layout'"
         (click)="actions().toggleView()"
       >
-        <ion-icon slot="icon-only" [name]="isGridView() ? 'list' : 'grid'"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" [name]="isGridView() ? 'list' : 'grid'"></ion-icon>
       </ion-button>
       <ion-segment class="watchlist-tabs" scrollable [value]="selectedKey()" (ionChange)="choose($any($event).detail.value)">
         @for (w of watchLists(); track $index) {

@@ -35,7 +35,7 @@ import { quoteView } from './quote-view';
           </div>
         }
       </ion-item-options>
-      <ion-item lines="full" class="row-face">
+      <ion-item lines="full" class="row-face" role="button" tabindex="0" (keyup.enter)="actions().goToTransaction(script().script_symbol)">
         <div class="face">
           <div class="col col-script">
             <div class="name cell">

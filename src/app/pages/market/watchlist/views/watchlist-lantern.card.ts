@@ -15,7 +15,7 @@ import { quoteView } from './quote-view';
   template: `
     @let v = view();
     <div class="card" [attr.data-symbol]="script().script_symbol" [class.up]="v.up" [class.down]="v.down" [class.active]="active()">
-      <div class="top">
+      <div class="top" role="button" tabindex="0" (keyup.enter)="actions().goToTransaction(script().script_symbol)">
         <div class="name">
           <strong>{{ name() }}</strong>
           <small>{{ expiry() }}</small>
@@ -153,11 +153,11 @@ import { quoteView } from './quote-view';
     }
     .pill.bid {
       background: #e3eefc;
-      color: #1e6fd9;
+      color: #1d69ce;
     }
     .pill.ask {
       background: #fde8e6;
-      color: var(--app-down);
+      color: #cd2a19;
     }
     .bid.flash-a {
       animation: bid-flash-a 0.5s;

@@ -25,27 +25,27 @@ import { WatchlistActions } from '../watchlist.records';
           (ionInput)="actions().onSearchInput($any($event).detail.value ?? '')"
         ></ion-input>
         <button type="button" class="icon" aria-label="Close search" (click)="actions().toggleSearch()">
-          <ion-icon name="close"></ion-icon>
+          <ion-icon aria-hidden="true" name="close"></ion-icon>
         </button>
       } @else {
         <span class="icons">
           <button type="button" class="icon" aria-label="Search" (click)="actions().toggleSearch()">
-            <ion-icon name="search"></ion-icon>
+            <ion-icon aria-hidden="true" name="search"></ion-icon>
           </button>
           <button type="button" class="icon" aria-label="Chart" (click)="actions().openLink()">
-            <ion-icon name="stats-chart"></ion-icon>
+            <ion-icon aria-hidden="true" name="stats-chart"></ion-icon>
           </button>
           <button type="button" class="icon" aria-label="Watchlist actions" (click)="actions().openModal()">
-            <ion-icon name="add"></ion-icon>
+            <ion-icon aria-hidden="true" name="add"></ion-icon>
           </button>
           <button type="button" class="icon" id="open-modal" aria-label="Reorder" (click)="actions().openReorder()">
-            <ion-icon name="ellipsis-vertical"></ion-icon>
+            <ion-icon aria-hidden="true" name="ellipsis-vertical"></ion-icon>
           </button>
         </span>
       }
     </div>
     <div class="greeting" (click)="actions().openProfile()">
-      <span class="who"><ion-icon name="person"></ion-icon><app-user></app-user></span>
+      <span class="who"><ion-icon aria-hidden="true" name="person"></ion-icon><app-user></app-user></span>
       <span class="clock">{{ currentTime() }}</span>
     </div>
   `,

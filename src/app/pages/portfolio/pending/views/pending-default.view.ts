@@ -114,16 +114,16 @@ import { STATUS_TABS } from '../pending.records';
         <ion-title>Pending</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Filter" data-testid="open-filter" (click)="a.openFilter()">
-            <ion-icon slot="icon-only" name="options"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="options"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar>
         <div class="welcome" role="link" tabindex="0" (click)="a.openProfile()" (keyup.enter)="a.openProfile()">
-          <ion-icon name="person"></ion-icon>
+          <ion-icon aria-hidden="true" name="person"></ion-icon>
           <app-user></app-user>
           <span class="clock">{{ currentTime() }}</span>
-          <ion-icon name="arrow-forward"></ion-icon>
+          <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
         </div>
         <ion-segment [value]="s.filters.status || all" (ionChange)="a.chooseStatus($event.detail.value)">
           @for (tab of tabs; track tab.label) {

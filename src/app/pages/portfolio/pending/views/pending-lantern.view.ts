@@ -75,7 +75,7 @@ import { LANTERN_TABS } from '../pending.records';
       margin-top: 6px;
     }
     .highlight {
-      color: var(--ion-color-secondary-shade);
+      color: var(--app-secondary-text, var(--ion-color-secondary-shade));
       font-weight: 700;
     }
     .details {
@@ -117,7 +117,7 @@ import { LANTERN_TABS } from '../pending.records';
       overflow: visible;
     }
     .lantern-all ion-segment-button {
-      --color: var(--ion-color-secondary-shade);
+      --color: var(--app-secondary-text, var(--ion-color-secondary-shade));
     }
   `,
   template: `
@@ -130,12 +130,12 @@ import { LANTERN_TABS } from '../pending.records';
           <ion-title>Pending</ion-title>
           <ion-buttons slot="end">
             <ion-button aria-label="Filter" data-testid="open-filter" (click)="a.openFilter()">
-              <ion-icon slot="icon-only" name="options"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="options"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
         <div class="lantern-welcome" role="link" tabindex="0" (click)="a.openProfile()" (keyup.enter)="a.openProfile()">
-          <span><ion-icon name="person"></ion-icon> <app-user></app-user></span>
+          <span><ion-icon aria-hidden="true" name="person"></ion-icon> <app-user></app-user></span>
           <span class="clock">{{ currentTime() }}</span>
         </div>
       </div>

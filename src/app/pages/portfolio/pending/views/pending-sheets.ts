@@ -124,7 +124,9 @@ export type SheetLook = 'default' | 'lantern';
         <ng-template #bar>
           <ion-title>Modify {{ row?.pt_action_type | actionName: names }}</ion-title>
           <ion-buttons slot="end">
-            <ion-button aria-label="Close" (click)="a.closeModal()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+            <ion-button aria-label="Close" (click)="a.closeModal()"
+              ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
+            ></ion-button>
           </ion-buttons>
         </ng-template>
         <ng-template #qty>
@@ -159,7 +161,7 @@ export type SheetLook = 'default' | 'lantern';
             <div class="box">
               <ion-toolbar><ng-container [ngTemplateOutlet]="bar"></ng-container></ion-toolbar>
               <div class="welcome" role="link" tabindex="0" (click)="a.openProfile()" (keyup.enter)="a.openProfile()">
-                <span><ion-icon name="person"></ion-icon> <app-user></app-user></span>
+                <span><ion-icon aria-hidden="true" name="person"></ion-icon> <app-user></app-user></span>
                 <span>{{ currentTime() }}</span>
               </div>
             </div>
@@ -174,10 +176,10 @@ export type SheetLook = 'default' | 'lantern';
             <ion-card>
               <ion-card-content>
                 <div class="welcome" role="link" tabindex="0" (click)="a.openProfile()" (keyup.enter)="a.openProfile()">
-                  <ion-icon name="person"></ion-icon>
+                  <ion-icon aria-hidden="true" name="person"></ion-icon>
                   <app-user></app-user>
                   <span class="clock">{{ currentTime() }}</span>
-                  <ion-icon name="arrow-forward"></ion-icon>
+                  <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
                 </div>
               </ion-card-content>
             </ion-card>
@@ -220,32 +222,34 @@ export type SheetLook = 'default' | 'lantern';
             </ion-card>
           }
           <h3>Modification History</h3>
-          <ion-list>
-            @for (entry of s.isModalOpen.data; track $index) {
-              <ion-item>
-                @if (lantern) {
-                  <div class="history-entry">
-                    <span
-                      ><b>{{ entry.pt_script_rate | price }}</b> Qty {{ entry.pt_script_qty | price }}</span
-                    >
-                    <span>{{ entry.pt_transaction_updated_at | dateText: formats.history }}</span>
-                  </div>
-                } @else {
-                  <ion-label>
-                    <p>Rate : {{ entry.pt_script_rate | twoDecimals }}</p>
-                    <p>
-                      Lot/Qty: {{ entry.pt_script_qty | twoDecimals }} ({{
-                        entry.pt_script_qty | units: row?.pt_transaction_script_info : true | twoDecimals
-                      }})
-                    </p>
-                    <p>Date/Time: {{ entry.pt_transaction_updated_at | dateText: formats.medium }}</p>
-                  </ion-label>
-                }
-              </ion-item>
-            } @empty {
-              <div class="empty">{{ lantern ? 'No History Found' : 'No History' }}</div>
-            }
-          </ion-list>
+          @if (s.isModalOpen.data.length) {
+            <ion-list>
+              @for (entry of s.isModalOpen.data; track $index) {
+                <ion-item>
+                  @if (lantern) {
+                    <div class="history-entry">
+                      <span
+                        ><b>{{ entry.pt_script_rate | price }}</b> Qty {{ entry.pt_script_qty | price }}</span
+                      >
+                      <span>{{ entry.pt_transaction_updated_at | dateText: formats.history }}</span>
+                    </div>
+                  } @else {
+                    <ion-label>
+                      <p>Rate : {{ entry.pt_script_rate | twoDecimals }}</p>
+                      <p>
+                        Lot/Qty: {{ entry.pt_script_qty | twoDecimals }} ({{
+                          entry.pt_script_qty | units: row?.pt_transaction_script_info : true | twoDecimals
+                        }})
+                      </p>
+                      <p>Date/Time: {{ entry.pt_transaction_updated_at | dateText: formats.medium }}</p>
+                    </ion-label>
+                  }
+                </ion-item>
+              }
+            </ion-list>
+          } @else {
+            <div class="empty">{{ lantern ? 'No History Found' : 'No History' }}</div>
+          }
         </ion-content>
       </ng-template>
     </ion-modal>
@@ -339,17 +343,17 @@ export class PendingModifySheetComponent {
         <ion-content class="ion-padding">
           @if (lantern) {
             <div class="field-icon">
-              <ion-icon name="search"></ion-icon>
+              <ion-icon aria-hidden="true" name="search"></ion-icon>
               <ng-container [ngTemplateOutlet]="searchField"></ng-container>
             </div>
             <ion-grid>
               <ion-row>
                 <ion-col class="field-icon">
-                  <ion-icon name="calendar"></ion-icon>
+                  <ion-icon aria-hidden="true" name="calendar"></ion-icon>
                   <ng-container [ngTemplateOutlet]="fromField"></ng-container>
                 </ion-col>
                 <ion-col class="field-icon">
-                  <ion-icon name="calendar"></ion-icon>
+                  <ion-icon aria-hidden="true" name="calendar"></ion-icon>
                   <ng-container [ngTemplateOutlet]="toField"></ng-container>
                 </ion-col>
               </ion-row>

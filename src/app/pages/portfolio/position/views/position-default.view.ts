@@ -54,7 +54,7 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
           </ion-col>
           <ion-col size="4">
             <ion-button size="small" color="danger" (click)="actions().sqOffAsk(r.pf_id)"
-              ><ion-icon name="close" slot="start"></ion-icon>SQ.Off</ion-button
+              ><ion-icon aria-hidden="true" name="close" slot="start"></ion-icon>SQ.Off</ion-button
             >
           </ion-col>
         </ion-row>
@@ -106,16 +106,16 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
       color: #03d155;
     }
     .sell {
-      color: #eb445a;
+      color: #dd1832;
     }
     .end {
       text-align: end;
     }
     .pl.up {
-      color: #2dd36f;
+      color: #1b8144;
     }
     .pl.down {
-      color: #eb445a;
+      color: #dd1832;
     }
     .details {
       background: var(--ion-color-light);
@@ -186,7 +186,7 @@ export class PositionDefaultRowView extends PositionRowBase {
       @if (activeSegment() !== 'margin' && rows().length > 0) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon name="close"></ion-icon>
+            <ion-icon aria-hidden="true" name="close"></ion-icon>
           </ion-fab-button>
         </ion-fab>
       }

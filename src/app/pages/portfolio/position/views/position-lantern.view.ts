@@ -116,19 +116,19 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
       contain: strict;
     }
     ion-badge.buy {
-      --background: #16c784;
+      --background: #0e8055;
     }
     ion-badge.sell {
-      --background: #ea3943;
+      --background: #de1823;
     }
     .pl {
       font-weight: 600;
     }
     .pl.up {
-      color: #16c784;
+      color: #0e8055;
     }
     .pl.down {
-      color: #ea3943;
+      color: #de1823;
     }
     .actions {
       display: flex;
@@ -182,7 +182,7 @@ export class PositionLanternCardView extends PositionRowBase {
       </ion-toolbar>
       <ion-toolbar color="primary">
         <ion-item class="welcome" lines="none" button="true" [detail]="false" color="primary" (click)="actions().openProfile()">
-          <ion-icon name="person" slot="start"></ion-icon>
+          <ion-icon aria-hidden="true" name="person" slot="start"></ion-icon>
           <app-user></app-user>
         </ion-item>
       </ion-toolbar>
@@ -196,7 +196,9 @@ export class PositionLanternCardView extends PositionRowBase {
           <ion-card-content>
             <div class="label">Total Balance</div>
             <div class="amount" data-test="balance">₹{{ inr(result().balance) }}</div>
-            <ion-button size="small" (click)="actions().openDeposit()"><ion-icon name="wallet" slot="start"></ion-icon>Add Fund</ion-button>
+            <ion-button size="small" (click)="actions().openDeposit()"
+              ><ion-icon aria-hidden="true" name="wallet" slot="start"></ion-icon>Add Fund</ion-button
+            >
           </ion-card-content>
         </ion-card>
         @if (segment() === 'position') {
@@ -238,7 +240,7 @@ export class PositionLanternCardView extends PositionRowBase {
       @if (activeSegment() !== 'margin' && rows().length > 0) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon name="close"></ion-icon>
+            <ion-icon aria-hidden="true" name="close"></ion-icon>
           </ion-fab-button>
         </ion-fab>
       }

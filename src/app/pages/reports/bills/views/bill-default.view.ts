@@ -45,7 +45,7 @@ import { BillView } from './bill-view';
         ></app-report-date-field>
       }
       <ion-button expand="block" class="ion-margin-top" data-testid="bill-download" (click)="actions().generateBill()">
-        <ion-icon slot="start" name="cloud-download"></ion-icon>
+        <ion-icon aria-hidden="true" slot="start" name="cloud-download"></ion-icon>
         PDF
       </ion-button>
     </ion-content>

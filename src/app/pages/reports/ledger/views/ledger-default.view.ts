@@ -75,7 +75,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
             <div class="line">
               <b>{{ e.ledger_type | titleCase }}</b>
               <span
-                >{{ e.ledger_old_balance | valueAsSent }} <ion-icon name="arrow-forward"></ion-icon>
+                >{{ e.ledger_old_balance | valueAsSent }} <ion-icon aria-label="to" name="arrow-forward"></ion-icon>
                 {{ e.ledger_new_balance | valueAsSent }}</span
               >
             </div>
@@ -103,7 +103,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
               <span
                 ><b>{{ r.type | titleCase }}</b> -</span
               >
-              <span><ion-icon class="amber" name="time"></ion-icon> {{ r.status | valueAsSent }}</span>
+              <span><ion-icon aria-hidden="true" class="amber" name="time"></ion-icon> {{ r.status | valueAsSent }}</span>
             </div>
             <div class="line">
               <span

@@ -20,7 +20,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
     .empty {
       text-align: center;
       padding: 32px 16px;
-      color: #9ca3af;
+      color: #687181;
     }
     .card {
       display: flex;
@@ -80,10 +80,17 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
       font-size: 0.85em;
     }
     .up {
-      color: #16a34a;
+      color: #11813a;
     }
     .down {
       color: #dc2626;
+    }
+    /* on the red tint of a rejected entry */
+    .rejected .grey {
+      color: #636976;
+    }
+    .rejected .down {
+      color: #cc2121;
     }
     .request {
       display: block;
@@ -124,7 +131,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
           @let m = e | ledgerMarks;
           <div data-testid="ledger-card" [class]="'card ' + m.mark" [attr.data-mark]="m.mark">
             <div class="strip">
-              <ion-icon [name]="e.ledger_type === 'deposit' ? 'arrow-down' : 'arrow-up'"></ion-icon>
+              <ion-icon aria-hidden="true" [name]="e.ledger_type === 'deposit' ? 'arrow-down' : 'arrow-up'"></ion-icon>
               <span>{{ e.ledger_type | titleCase }}</span>
             </div>
             <div class="body">
@@ -150,7 +157,9 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
             </div>
             <div class="big up">{{ r.amount | valueAsSent }}</div>
             <div>{{ r | requestReference }}</div>
-            <div class="foot grey"><ion-icon name="time-outline"></ion-icon> {{ r.created_at | dateText: dates.short }}</div>
+            <div class="foot grey">
+              <ion-icon aria-hidden="true" name="time-outline"></ion-icon> {{ r.created_at | dateText: dates.short }}
+            </div>
           </div>
         }
       }

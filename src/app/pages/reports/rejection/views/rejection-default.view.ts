@@ -33,7 +33,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
         margin: 6px 0 2px;
       }
       .reason ::ng-deep .highlight-last {
-        color: #f39c12;
+        color: var(--app-secondary-text);
         font-weight: 700;
       }
     `,

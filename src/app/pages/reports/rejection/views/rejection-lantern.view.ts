@@ -45,7 +45,7 @@ import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.compone
         margin: 6px 0 2px;
       }
       .reason ::ng-deep .highlight-last {
-        color: #3b82f6;
+        color: #1167f4;
         background: #eff6ff;
         border-radius: 4px;
         padding: 0 3px;

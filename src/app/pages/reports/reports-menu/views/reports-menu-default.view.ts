@@ -21,7 +21,7 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     <ion-list lines="none">
       @for (e of first; track e.path) {
         <ion-item button detail="true" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
-          <ion-icon slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
           <ion-label>{{ e.label }}</ion-label>
         </ion-item>
       }
@@ -30,7 +30,7 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     <ion-list lines="none">
       @for (e of others; track e.path) {
         <ion-item detail="true" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
-          <ion-icon slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" [name]="e.icon" [color]="e.color"></ion-icon>
           <ion-label>{{ e.label }}</ion-label>
         </ion-item>
       }

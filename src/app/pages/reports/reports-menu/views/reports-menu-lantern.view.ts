@@ -17,9 +17,9 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     <div class="card">
       @for (e of first; track e.path) {
         <button type="button" class="row" [attr.data-entry]="e.label" (click)="actions().goToRoot(e.path)">
-          <span class="tile" [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
+          <span class="tile" [class]="'tile tile-' + e.tile"><ion-icon aria-hidden="true" [name]="e.icon"></ion-icon></span>
           <b>{{ e.label }}</b>
-          <ion-icon class="chevron" name="chevron-forward"></ion-icon>
+          <ion-icon aria-hidden="true" class="chevron" name="chevron-forward"></ion-icon>
         </button>
       }
     </div>
@@ -27,9 +27,9 @@ import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-
     <div class="card">
       @for (e of others; track e.path) {
         <a class="row" [routerLink]="e.path" routerDirection="forward" [attr.data-entry]="e.label">
-          <span [class]="'tile tile-' + e.tile"><ion-icon [name]="e.icon"></ion-icon></span>
+          <span [class]="'tile tile-' + e.tile"><ion-icon aria-hidden="true" [name]="e.icon"></ion-icon></span>
           <b>{{ e.label }}</b>
-          <ion-icon class="chevron" name="chevron-forward"></ion-icon>
+          <ion-icon aria-hidden="true" class="chevron" name="chevron-forward"></ion-icon>
         </a>
       }
     </div>

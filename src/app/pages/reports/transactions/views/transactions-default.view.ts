@@ -82,6 +82,10 @@ import { TransactionsView } from './transactions-view';
       font-size: 0.78em;
       color: var(--ion-color-medium);
     }
+    .expiry,
+    .time {
+      white-space: nowrap;
+    }
     .side {
       display: inline-block;
       padding: 1px 8px;
@@ -168,8 +172,8 @@ import { TransactionsView } from './transactions-view';
               <ion-label>
                 <div class="line">
                   <span
-                    ><span class="name">{{ row.script_name | valueAsSent }}</span>
-                    <span class="expiry">{{ row.script_expiry_time | valueAsSent }}</span></span
+                    ><span class="name">{{ row.script_name | valueAsSent }}</span
+                    >&ngsp;<span class="expiry">{{ row.script_expiry_time | valueAsSent }}</span></span
                   >
                   <span data-testid="rate">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
                 </div>
@@ -178,7 +182,7 @@ import { TransactionsView } from './transactions-view';
                     <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
                       upper(row.transaction_type)
                     }}</span>
-                    <ion-icon name="briefcase"></ion-icon>
+                    <ion-icon aria-hidden="true" name="briefcase"></ion-icon>
                     <span data-testid="qty">{{ row.script_qty | digitsOrBlank: '1.2-3' }}</span>
                     <small> ({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small>
                   </span>
@@ -187,7 +191,7 @@ import { TransactionsView } from './transactions-view';
                   >
                 </div>
                 <div class="line grey">
-                  <span>{{ row.transaction_created_at | dateText: dates.medium }}</span>
+                  <span class="time">{{ row.transaction_created_at | dateText: dates.medium }}</span>
                   <span class="right"
                     >Brk : ({{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }})<br />{{
                       row | remarkLine

@@ -35,7 +35,7 @@ import { TransactionsView } from './transactions-view';
     .empty {
       text-align: center;
       padding: 32px 16px;
-      color: #9ca3af;
+      color: #687181;
     }
     .cards {
       display: flex;
@@ -73,7 +73,7 @@ import { TransactionsView } from './transactions-view';
       text-align: right;
     }
     .up {
-      color: #16a34a;
+      color: #11813a;
     }
     .down {
       color: #dc2626;
@@ -90,7 +90,7 @@ import { TransactionsView } from './transactions-view';
       background: #dcfce7;
     }
     .side.sell {
-      color: #dc2626;
+      color: #cc2121;
       background: #fee2e2;
     }
     .panel {

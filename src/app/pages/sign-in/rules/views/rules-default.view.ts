@@ -28,12 +28,12 @@ import { RulesView } from './rules-view';
     <ion-content>
       <ion-card class="welcome-card">
         <ion-item lines="none" button [detail]="false" (click)="actions().openProfile()">
-          <ion-icon slot="start" name="person"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="person"></ion-icon>
           <ion-label>
             <app-user></app-user>
             <p class="clock">{{ currentTime() }}</p>
           </ion-label>
-          <ion-icon slot="end" name="chevron-forward"></ion-icon>
+          <ion-icon aria-hidden="true" slot="end" name="chevron-forward"></ion-icon>
         </ion-item>
       </ion-card>
       <app-rule-cards [rules]="result()"></app-rule-cards>

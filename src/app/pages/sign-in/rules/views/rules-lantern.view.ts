@@ -41,7 +41,7 @@ import { RulesView } from './rules-view';
       <ion-grid class="welcome-band" (click)="actions().openProfile()">
         <ion-row class="ion-align-items-center">
           <ion-col size="8" class="welcome-user">
-            <ion-icon name="person"></ion-icon>
+            <ion-icon aria-hidden="true" name="person"></ion-icon>
             <app-user></app-user>
           </ion-col>
           <ion-col size="4" class="clock ion-text-end">{{ currentTime() }}</ion-col>

@@ -1,0 +1,4 @@
+// The accessibility scan of the lantern build (see e2e/a11y.ts).
+import { scanBuild } from './a11y';
+
+scanBuild('lantern');
