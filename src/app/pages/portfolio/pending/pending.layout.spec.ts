@@ -85,7 +85,7 @@ describe('PendingPage layouts', () => {
     const tabs = [...el.querySelectorAll('ion-segment-button')].map((b) => b.getAttribute('data-tab'));
     expect(tabs).toEqual(['Pending', 'Rejected', 'Executed', 'All']);
     const card = el.querySelector('app-pending-lantern [data-testid="pending-card"]') as HTMLElement;
-    expect((card.querySelector('[data-testid="status"]') as HTMLElement).style.color).toBe('rgb(244, 181, 12)');
+    expect((card.querySelector('[data-testid="status"]') as HTMLElement).style.color).toBe('rgb(152, 112, 7)');
     expect(card.querySelector('[data-testid="details"]')).toBeNull();
     card.click();
     await fixture.whenStable();
