@@ -97,6 +97,22 @@ export interface PositionRecord extends ScriptRecord {
   user_brokerage?: BrokerageMap;
 }
 
+/** One executed transaction as the server sends it; each screen adds the script details it reads. */
+export interface TransactionFields {
+  transaction_id: number | string;
+  script_name?: string;
+  script_expiry_time?: string;
+  script_qty?: Price;
+  script_rate?: Price;
+  transaction_type?: string;
+  transaction_pl?: Price;
+  transaction_created_at?: string;
+  transaction_remark?: string;
+  transaction_brokerage_info?: { brokerage_amount?: Price; [field: string]: unknown } | null;
+  transaction_portfolio_info?: { remark?: string; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
 /** 0 market; 2 Buy Limit, 3 Sell Limit, 4 Buy Stop Loss, 5 Sell Stop Loss. */
 export type OrderActionType = 0 | 2 | 3 | 4 | 5;
 

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Directive, OnDestroy, signal } from '@angular/core';
 import { clockText } from './clock';
 
 /** The welcome card's clock of one screen: set at once (unless told to wait its first second), then every second while it runs. */
@@ -28,5 +28,28 @@ export class ScreenClock {
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+}
+
+/** A screen whose welcome-card clock runs while it is shown and stops under the stack and when it closes. */
+@Directive()
+export abstract class ClockedScreen implements OnDestroy {
+  readonly clock: ScreenClock;
+
+  /** @param first the clock's text before it first runs, as for `ScreenClock` */
+  constructor(first?: string) {
+    this.clock = new ScreenClock(first);
+  }
+
+  ionViewWillEnter(): void {
+    this.clock.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.clock.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.clock.stop();
   }
 }

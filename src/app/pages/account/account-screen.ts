@@ -1,32 +1,20 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { ApiService } from '../../core/api.service';
 import { AppDataService } from '../../core/app-data.service';
 import { Environment } from '../../core/environment';
 import { PagedListLoader } from '../../core/paging';
 import { ThemeService } from '../../core/theme.service';
-import { ScreenClock } from '../../shell/screen-clock';
+import { ClockedScreen } from '../../shell/screen-clock';
 
 /** What the account screens share: the theme, the welcome card's clock while shown, the way to the profile. */
 @Directive()
-export abstract class AccountScreen implements OnDestroy {
+export abstract class AccountScreen extends ClockedScreen {
   protected readonly appData = inject(AppDataService);
   readonly theme = inject(ThemeService).loadThemeFromStorage();
-  readonly clock = new ScreenClock();
 
   constructor() {
+    super();
     this.clock.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.clock.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.clock.stop();
   }
 
   updateTime(): void {

@@ -1,9 +1,9 @@
-import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { careNumber, pendingExists } from '../../../core/fund-requests';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ClockedScreen } from '../../../shell/screen-clock';
 
 /** The message of a failure's `error` member, when it has one. */
 export function errorMessage(failure: unknown): string | null {
@@ -17,16 +17,20 @@ export function errorMessage(failure: unknown): string | null {
  * for a request still pending, the review flag and the way to the profile.
  */
 @Directive()
-export abstract class FundRequestScreen implements OnDestroy {
+export abstract class FundRequestScreen extends ClockedScreen {
   protected readonly api = inject(ApiService);
   protected readonly appData = inject(AppDataService);
 
   readonly user: UserRecord | null = this.appData.getUser();
-  readonly clock = new ScreenClock();
   readonly currentTime = this.clock.currentTime.asReadonly();
   readonly whitelistData = signal<WhitelabelRecord | null>(null);
   readonly isReviewModalOpen = signal(false);
   protected closed = false;
+
+  // the pages inherit this one: the compiler cannot inject the clock's first text
+  constructor() {
+    super();
+  }
 
   protected abstract readonly careKey: 'deposit_care_no' | 'withdrawal_care_no';
   readonly careNo = () => careNumber(this.whitelistData(), this.careKey);
@@ -65,17 +69,9 @@ export abstract class FundRequestScreen implements OnDestroy {
     });
   }
 
-  ionViewWillEnter(): void {
-    this.clock.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.closed = true;
-    this.clock.stop();
+    super.ngOnDestroy();
   }
 
   closeReviewModal(): void {

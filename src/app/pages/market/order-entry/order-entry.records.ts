@@ -1,6 +1,6 @@
 import type { Signal } from '@angular/core';
 import { BrokerageMap } from '../../../core/format/money';
-import { PositionRecord, Price, PriceChange, RateRecord, ScriptRecord, TickDirection } from '../../../core/records';
+import { PositionRecord, Price, PriceChange, RateRecord, ScriptRecord, TickDirection, TransactionFields } from '../../../core/records';
 import type { Operations } from '../../../core/operations';
 import type { QuoteTexts } from '../../../core/quote-signals';
 import type { OrderEntryPage } from './order-entry.page';
@@ -25,20 +25,8 @@ export interface ClientQtyLimits {
 }
 
 /** One executed transaction. */
-export interface TransactionRecord {
-  transaction_id: number | string;
-  script_name?: string;
-  script_expiry_time?: string;
-  script_qty?: Price;
-  script_rate?: Price;
-  transaction_type?: string;
-  transaction_pl?: Price;
-  transaction_created_at?: string;
-  transaction_remark?: string;
-  transaction_brokerage_info?: { brokerage_amount?: Price; [field: string]: unknown } | null;
-  transaction_portfolio_info?: { remark?: string; [field: string]: unknown } | null;
+export interface TransactionRecord extends TransactionFields {
   transaction_script_info?: (ScriptRecord & { info?: RateRecord | null }) | null;
-  [field: string]: unknown;
 }
 
 /** The data of "watchlist/script/info". */

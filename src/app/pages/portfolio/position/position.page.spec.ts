@@ -3,28 +3,13 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { AppDataService } from '../../../core/app-data.service';
 import { PositionRecord, RateRecord } from '../../../core/records';
 import { FakeOverlay, Fakes, provideFakes } from '../../../testing/fakes';
+import { positionRecord } from './position.fixture';
 import { PositionPage } from './position.page';
 
 const BASE = 'https://api.test/api/';
 
 function position(over: Partial<PositionRecord> = {}): PositionRecord {
-  return {
-    pf_id: 1,
-    pf_position: 'buy',
-    pf_qty: 1,
-    pf_lock_qty: 0,
-    pf_cf: 0,
-    pf_buy_rate_avg: 100,
-    pf_sell_rate_avg: 100,
-    script_symbol: 'ABC',
-    script_name: 'ABC FUT',
-    script_expiry_time: '2026-12-31',
-    script_lot: 1,
-    sc_id: 1,
-    sc_international: 0,
-    user_brokerage: {},
-    ...over,
-  };
+  return positionRecord({ user_brokerage: {}, ...over });
 }
 
 function tick(symbol: string, bid: unknown, ask: unknown = bid, ltp: unknown = bid): RateRecord {

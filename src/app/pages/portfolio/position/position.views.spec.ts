@@ -3,27 +3,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { AppDataService } from '../../../core/app-data.service';
 import { PositionRecord } from '../../../core/records';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
+import { positionRecord } from './position.fixture';
 import { PositionPage } from './position.page';
 
 const BASE = 'https://api.test/api/';
 
 function position(over: Partial<PositionRecord>): PositionRecord {
-  return {
-    pf_id: 1,
-    pf_position: 'buy',
-    pf_qty: 3,
-    pf_lock_qty: 0,
-    pf_cf: 0,
-    pf_buy_rate_avg: 100,
-    pf_sell_rate_avg: 100,
-    script_symbol: 'ABC',
-    script_name: 'ABC FUT',
-    script_expiry_time: '2026-12-31T23:30:00',
-    script_lot: 1,
-    sc_id: 1,
-    sc_international: 0,
-    ...over,
-  };
+  return positionRecord({ pf_qty: 3, script_expiry_time: '2026-12-31T23:30:00', ...over });
 }
 
 const POSITIONS = [

@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ThemeViews } from '../../../core/theme-view';
 import { ReportListView } from '../shared/report-list-view';
 import { SimpleReportScreen } from '../shared/report-screen';
 import { uriFilterQuery } from '../shared/simple-filters';
@@ -22,17 +22,8 @@ const VIEWS = {
   template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
 export class LogsPage extends SimpleReportScreen<ActivityLogRecord> {
-  readonly view = themeView<ReportListView<ActivityLogRecord>>(VIEWS);
-  readonly viewInputs = computed((): ViewInputs<ReportListView<ActivityLogRecord>> => ({
-    result: this.result(),
-    currentTime: this.currentTime(),
-    filters: this.sheetValues(),
-    filterOpen: this.filterOpen(),
-    actions: this.actions,
-  }));
-
   constructor() {
-    super('activity');
+    super('activity', VIEWS);
   }
 
   protected override filteredUrl(): string {

@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ThemeViews } from '../../../core/theme-view';
 import { ReportListView } from '../shared/report-list-view';
 import { SimpleReportScreen } from '../shared/report-screen';
 import { RejectionRecord, rejectionQuery } from './rejection-format';
@@ -21,17 +21,8 @@ const VIEWS = {
   template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
 export class RejectionReportPage extends SimpleReportScreen<RejectionRecord> {
-  readonly view = themeView<ReportListView<RejectionRecord>>(VIEWS);
-  readonly viewInputs = computed((): ViewInputs<ReportListView<RejectionRecord>> => ({
-    result: this.result(),
-    currentTime: this.currentTime(),
-    filters: this.sheetValues(),
-    filterOpen: this.filterOpen(),
-    actions: this.actions,
-  }));
-
   constructor() {
-    super('rejection');
+    super('rejection', VIEWS);
   }
 
   protected override filteredUrl(): string {

@@ -1,12 +1,14 @@
-import { Directive, OnDestroy, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, Signal, Type, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { Operations, operations } from '../../../core/operations';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../../../shell/screen-clock';
 import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
 import { ReportList } from './report-list';
+import type { ReportListView } from './report-list-view';
 import { NO_FILTERS, SimpleFilters, sheetValuesOf, withField } from './simple-filters';
 
 /** How one report keeps its filter: the empty state, a typed field written in, what the sheet shows. */
@@ -117,15 +119,30 @@ export const REPORT_LIST_OPERATIONS = ['loadMoreData', 'openFilter', 'openProfil
 
 export type ReportListActions = Operations<SimpleReportScreen<unknown>, (typeof REPORT_LIST_OPERATIONS)[number]>;
 
-/** A plain report list with a clock: its first page comes from one path, as it opens and on a reset. */
+/**
+ * A plain report list with a clock, shown through the theme outlet: its first page comes from one path, as it
+ * opens and on a reset.
+ */
 @Directive()
 export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilters> {
   readonly actions: ReportListActions = operations(this, REPORT_LIST_OPERATIONS);
+  readonly view: Type<ReportListView<T>> | null;
+  readonly viewInputs = computed((): ViewInputs<ReportListView<T>> => ({
+    result: this.result(),
+    currentTime: this.currentTime(),
+    filters: this.sheetValues(),
+    filterOpen: this.filterOpen(),
+    actions: this.actions,
+  }));
 
-  // a plain value handed by the screen, not a service
+  private readonly path: string;
+
+  // plain values handed by the screen, not services
   // eslint-disable-next-line @angular-eslint/prefer-inject
-  constructor(private readonly path: string) {
+  constructor(path: string, views: ThemeViews<ReportListView<T>>) {
     super(simpleRules(true, false));
+    this.path = path;
+    this.view = themeView(views);
     this.getData();
   }
 

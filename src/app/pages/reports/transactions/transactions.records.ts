@@ -1,28 +1,16 @@
-import { Price, RateRecord } from '../../../core/records';
+import { Price, RateRecord, TransactionFields } from '../../../core/records';
 import type { Operations } from '../../../core/operations';
 import { FILTER_OPERATIONS } from '../shared/report-screen';
 import type { TransactionsPage } from './transactions.page';
 
 /** One executed transaction of "transactions?". */
-export interface TransactionRecord {
-  transaction_id: number | string;
-  script_name?: string;
-  script_expiry_time?: string;
-  script_rate?: Price;
-  script_qty?: Price;
-  transaction_type?: string;
-  transaction_pl?: Price;
-  transaction_created_at?: string;
-  transaction_remark?: string;
-  transaction_brokerage_info?: { brokerage_amount?: Price; [field: string]: unknown } | null;
-  transaction_portfolio_info?: { remark?: string; [field: string]: unknown } | null;
+export interface TransactionRecord extends TransactionFields {
   transaction_script_info?: {
     script_lot?: Price;
     sc_name?: string;
     script_last_info?: RateRecord | null;
     [field: string]: unknown;
   } | null;
-  [field: string]: unknown;
 }
 
 /** Totals of the range from "totalPl?", rounded to 2 decimals. */

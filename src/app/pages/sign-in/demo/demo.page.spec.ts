@@ -1,6 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
+import { createPage, renderPage } from '../../../testing/page-fixture';
 import { DemoPage } from './demo.page';
 
 const BASE = 'https://api.test/api/';
@@ -14,18 +15,11 @@ describe('DemoPage', () => {
   async function open(themeCode = 'default'): Promise<void> {
     const setup = provideFakes({ themeCode, serverName: 'brightmint' });
     fakes = setup.fakes;
-    TestBed.configureTestingModule({ providers: setup.providers });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(DemoPage);
-    page = fixture.componentInstance;
+    ({ fixture, page, http } = createPage(DemoPage, setup.providers));
     await render();
   }
 
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  const render = (): Promise<void> => renderPage(fixture);
 
   async function answer(run: () => Promise<void>, url: string, body: unknown, status = 200): Promise<TestRequest> {
     const done = run();

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture } from '@angular/core/testing';
 import { AppDataService } from '../../../core/app-data.service';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
+import { createPage, renderPage } from '../../../testing/page-fixture';
 import { LoginPage } from './login.page';
 
 const BASE = 'https://api.test/api/';
@@ -18,11 +19,7 @@ describe('LoginPage', () => {
   async function open(themeCode = 'default', brand: object | null = BRAND): Promise<void> {
     const setup = provideFakes({ themeCode, serverName: 'BrightMint' });
     fakes = setup.fakes;
-    TestBed.configureTestingModule({ providers: setup.providers });
-    localStorage.clear();
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(LoginPage);
-    page = fixture.componentInstance;
+    ({ fixture, page, http } = createPage(LoginPage, setup.providers, () => localStorage.clear()));
     fixture.detectChanges();
     await flushPromises();
     const req = http.expectOne(BASE + 'whitelabel?user_server=brightmint');
@@ -32,11 +29,7 @@ describe('LoginPage', () => {
     await render();
   }
 
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  const render = (): Promise<void> => renderPage(fixture);
 
   /** Runs an operation and answers the one request it sends. */
   async function answer(run: () => Promise<void>, body: unknown, status = 200): Promise<TestRequest> {

@@ -1,8 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
+import { createPage, renderPage } from '../../../testing/page-fixture';
 import { RegistrationForm } from '../registration-form';
 import { VALID_REGISTRATION as VALID } from '../registration-form.fixture';
 import { RefRegisterPage } from './ref-register.page';
@@ -26,18 +27,12 @@ describe('RefRegisterPage', () => {
     const setup = provideFakes({ themeCode: 'meadow' });
     fakes = setup.fakes;
     query = new BehaviorSubject(convertToParamMap(params));
-    TestBed.configureTestingModule({ providers: [...setup.providers, { provide: ActivatedRoute, useValue: { queryParamMap: query } }] });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(RefRegisterPage);
-    page = fixture.componentInstance;
+    const route = { provide: ActivatedRoute, useValue: { queryParamMap: query } };
+    ({ fixture, page, http } = createPage(RefRegisterPage, [...setup.providers, route]));
     await render();
   }
 
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  const render = (): Promise<void> => renderPage(fixture);
 
   async function flushOne(url: string, body: unknown, status = 200): Promise<TestRequest> {
     await flushPromises();

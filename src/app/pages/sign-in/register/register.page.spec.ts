@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AppDataService } from '../../../core/app-data.service';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
+import { createPage, renderPage } from '../../../testing/page-fixture';
 import { RegistrationForm } from '../registration-form';
 import { VALID_REGISTRATION as VALID } from '../registration-form.fixture';
 import { RegisterPage } from './register.page';
@@ -17,19 +18,13 @@ describe('RegisterPage', () => {
   async function open(themeCode = 'default', route: unknown = { whitelist_server: 'brightmint' }): Promise<void> {
     const setup = provideFakes({ themeCode });
     fakes = setup.fakes;
-    TestBed.configureTestingModule({ providers: setup.providers });
-    http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(AppDataService), 'getRouteData').mockReturnValue(route);
-    fixture = TestBed.createComponent(RegisterPage);
-    page = fixture.componentInstance;
+    ({ fixture, page, http } = createPage(RegisterPage, setup.providers, () => {
+      vi.spyOn(TestBed.inject(AppDataService), 'getRouteData').mockReturnValue(route);
+    }));
     await render();
   }
 
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  const render = (): Promise<void> => renderPage(fixture);
 
   function fill(form: RegistrationForm): void {
     for (const [k, v] of Object.entries(form)) page.setField(k as 'name', v as string);

@@ -13,7 +13,7 @@ import { Environment } from '../../../core/environment';
 import { operations } from '../../../core/operations';
 import { themeCode } from '../../../core/theme.service';
 import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ClockedScreen } from '../../../shell/screen-clock';
 import { RULES_OPERATIONS, RuleRecord, RulesActions, readRules } from './rules';
 import { RulesBlankView } from './views/rules-blank.view';
 import { RulesDefaultView } from './views/rules-default.view';
@@ -40,13 +40,12 @@ const VIEWS = { default: RulesDefaultView, lantern: RulesLanternView, meadow: Ru
     </ion-footer>
   `,
 })
-export class RulesPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class RulesPage extends ClockedScreen implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly env = inject(Environment);
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
 
   readonly result = signal<RuleRecord[]>([]);
-  private readonly clock = new ScreenClock('');
   readonly currentTime = this.clock.currentTime;
   readonly theme = signal('');
   readonly actions: RulesActions = operations(this, RULES_OPERATIONS);
@@ -58,24 +57,13 @@ export class RulesPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestro
   }));
 
   constructor() {
+    super('');
     addIcons({ checkmark, person });
   }
 
   ngOnInit(): void {
     this.theme.set(this.env.themeCode || 'default');
     void this.getData();
-  }
-
-  ionViewWillEnter(): void {
-    this.clock.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.clock.stop();
   }
 
   getData(): Promise<void> {
