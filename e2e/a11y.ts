@@ -39,7 +39,13 @@ export function scanBuild(build: Build): void {
         // a toast fading in or out would be judged on its blended colours, as the screenshots leave it out too
         await expect(page.locator('ion-toast')).toHaveCount(0);
         await settleAnimations(page);
-        const findings = await scan(page);
+        // an overlay still coming to rest is judged on blended colours: a finding counts when it stays
+        let findings = await scan(page);
+        for (let again = 0; findings.length && again < 3; again++) {
+          await page.waitForTimeout(700);
+          await settleAnimations(page);
+          findings = await scan(page);
+        }
         expect(findings, `serious or critical findings on ${build} ${stop.name}:\n${findings.join('\n')}\n`).toEqual([]);
       });
     }
