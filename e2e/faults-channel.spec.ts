@@ -38,7 +38,7 @@ const SCREENS: LiveScreen[] = [
   {
     name: 'positions',
     open: (page) => openInApp(page, '/report/position'),
-    quotes: (page) => visible(page, 'app-position').locator('app-position-default-row [data-test=pl]'),
+    quotes: (page) => visible(page, 'app-position').locator('app-position-default-row [data-testid=position-pl]'),
     poll: '/api/positions',
   },
   {

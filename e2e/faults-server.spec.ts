@@ -28,7 +28,7 @@ const SCREENS: Screen[] = [
     url: '/home',
     path: '/api/home',
     message: null,
-    ready: (page) => expect(visible(page, 'app-home').locator('[data-test=balance]')).toHaveText('500000'),
+    ready: (page) => expect(visible(page, 'app-home').locator('[data-testid=balance]')).toHaveText('500000'),
   },
   {
     name: 'profile',

@@ -169,7 +169,7 @@ const CASES: TapCase[] = [
     prepare: async (page) => {
       await sandbox.post('positions', { username: 'demo', positions: [{ script_symbol: 'TCS', pf_position: 'buy', pf_qty: 1 }] });
       await page.goto('/report/position');
-      await page.locator('[data-test=close-all]').click();
+      await page.locator('[data-testid=close-all]').click();
     },
     target: (page) => page.locator('ion-alert', { hasText: 'ALL SQ.Off ?' }).locator('button', { hasText: 'YES' }),
     slow: '/api/position/allSqoff',
@@ -181,9 +181,9 @@ const CASES: TapCase[] = [
     signedIn: true,
     prepare: async (page) => {
       await page.goto('/home');
-      await expect(visible(page, 'app-home').locator('[data-test=balance]')).toHaveText('500000');
+      await expect(visible(page, 'app-home').locator('[data-testid=balance]')).toHaveText('500000');
     },
-    target: (page) => visible(page, 'app-home').locator('[data-test=notifications]'),
+    target: (page) => visible(page, 'app-home').locator('[data-testid=notifications]'),
     slow: '/api/notifications',
     outcome: (page) => expect(visible(page, 'app-notifications').locator('[data-testid="notification"]')).toHaveCount(10),
     sent: ['/api/notifications'],

@@ -24,8 +24,8 @@ function field(page: Page, id: string) {
 async function fromHome(page: Page, amount: string, shortcut: 'deposit' | 'withdrawal'): Promise<void> {
   await page.goto('/home');
   const home = page.locator('app-home:not(.ion-page-hidden)');
-  await home.locator('[data-test=amount] input').fill(amount);
-  await home.locator(`[data-test=${shortcut}]`).click();
+  await home.locator('[data-testid=home-amount] input').fill(amount);
+  await home.locator(`[data-testid=${shortcut}]`).click();
   await expect(page).toHaveURL(new RegExp(`/${shortcut === 'deposit' ? 'deposit' : 'withdraw'}/add\\?amount=${amount}$`));
 }
 
@@ -41,7 +41,7 @@ async function homeInReach(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('[aria-hidden="true"]:has(app-home)')).toHaveCount(0);
   await expect(page.locator('app-home[aria-hidden="true"]')).toHaveCount(0);
-  await page.locator('app-home:not(.ion-page-hidden) [data-test=amount] input').fill('100');
+  await page.locator('app-home:not(.ion-page-hidden) [data-testid=home-amount] input').fill('100');
 }
 
 test.describe('deposit requests', () => {

@@ -36,7 +36,7 @@ async function demoSession(page: Page): Promise<void> {
 }
 
 const shown = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
-const amount = (page: Page) => shown(page).locator('[data-test=amount] input');
+const amount = (page: Page) => shown(page).locator('[data-testid=home-amount] input');
 const chips = (page: Page) => shown(page).locator('app-home-orders ion-chip');
 
 async function openHome(page: Page, base = ''): Promise<void> {
@@ -58,9 +58,9 @@ test.describe('home', () => {
     const { token } = await storeSession(page);
     await seedOrders();
     await openHome(page);
-    await expect(shown(page).locator('[data-test=booked]')).toHaveText('0');
-    await expect(shown(page).locator('[data-test=balance]')).toHaveText('500000');
-    await expect(shown(page).locator('[data-test=ticker] .item').first()).toContainText('1. Market hours — MCX trades until 23:30');
+    await expect(shown(page).locator('[data-testid=booked]')).toHaveText('0');
+    await expect(shown(page).locator('[data-testid=balance]')).toHaveText('500000');
+    await expect(shown(page).locator('[data-testid=ticker] .item').first()).toContainText('1. Market hours — MCX trades until 23:30');
 
     await sandbox.post('set-price', { symbol: 'TCS', price: 4000 });
     await page.goto('/transaction/TCS?watchlist_id=1');
@@ -82,9 +82,9 @@ test.describe('home', () => {
     const positions = await api('positions', token);
     const counts = await api(`pending/counts?from_date=${today()}&to_date=${today()}`, token);
     expect(positions.booked_pl).not.toBe(0);
-    await expect(shown(page).locator('[data-test=booked]')).toHaveText(String(positions.booked_pl));
-    await expect(shown(page).locator('[data-test=balance]')).toHaveText(String(positions.balance));
-    await expect(shown(page).locator('[data-test=portfolio]')).toHaveText('0');
+    await expect(shown(page).locator('[data-testid=booked]')).toHaveText(String(positions.booked_pl));
+    await expect(shown(page).locator('[data-testid=balance]')).toHaveText(String(positions.balance));
+    await expect(shown(page).locator('[data-testid=portfolio]')).toHaveText('0');
     await expect(chips(page)).toHaveText([String(counts.executed), String(counts.pending), String(counts.rejected)]);
     await expect(chips(page)).toHaveText(['1', '2', '1']);
   });
@@ -92,7 +92,7 @@ test.describe('home', () => {
   test('a typed amount shows in words and goes to the deposit and withdrawal screens', async ({ page }) => {
     await storeSession(page);
     await openHome(page);
-    const words = shown(page).locator('[data-test=words]');
+    const words = shown(page).locator('[data-testid=words]');
     await expect(words).toHaveCount(0);
     for (const [typed, spelled] of [
       ['0', 'Only'],
@@ -103,13 +103,13 @@ test.describe('home', () => {
       await amount(page).fill(typed);
       await expect(words).toHaveText(spelled);
     }
-    await shown(page).locator('[data-test=deposit]').dblclick();
+    await shown(page).locator('[data-testid=deposit]').dblclick();
     await expect(page).toHaveURL(/\/deposit\/add\?amount=1005$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await amount(page).fill('2500');
     await expect(words).toHaveText('Two Thousand Five Hundred Only');
-    await shown(page).locator('[data-test=withdrawal]').click();
+    await shown(page).locator('[data-testid=withdrawal]').click();
     await expect(page).toHaveURL(/\/withdraw\/add\?amount=2500$/);
   });
 
@@ -121,7 +121,7 @@ test.describe('home', () => {
       ['deposit', 'Demo user cannot deposit'],
       ['withdrawal', 'Demo user cannot withdraw'],
     ]) {
-      await shown(page).locator(`[data-test=${button}]`).click();
+      await shown(page).locator(`[data-testid=${button}]`).click();
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText(message);
       await alert.getByRole('button', { name: 'OK' }).click();
@@ -154,7 +154,7 @@ test.describe('home', () => {
     await openHome(page, LANTERN_APP);
     const view = shown(page).locator('app-home-lantern');
     await expect(view).toBeVisible();
-    await expect(view.locator('[data-test=amount]')).toHaveCount(0);
+    await expect(view.locator('[data-testid=home-amount]')).toHaveCount(0);
     await expect(view.locator('ion-card-title')).toContainText(['Announcements', 'Your Assets', 'Order Summary']);
     await expect(page.locator('app-footer ion-tab-button')).toHaveText(['Home', 'Portfolio', 'My Lists', 'Pending', 'History']);
 
@@ -163,8 +163,8 @@ test.describe('home', () => {
       messages.push(dialog.message());
       void dialog.accept();
     });
-    await view.locator('[data-test=deposit]').click();
-    await view.locator('[data-test=withdrawal]').click();
+    await view.locator('[data-testid=deposit]').click();
+    await view.locator('[data-testid=withdrawal]').click();
     await expect.poll(() => messages).toEqual(['Demo user cannot deposit', 'Demo user cannot withdraw']);
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -175,8 +175,8 @@ test.describe('home', () => {
     await openHome(page, LANTERN_APP);
     const view = shown(page).locator('app-home-lantern');
     await expect(view.locator('.badge')).toHaveText(['MCX']);
-    await expect(view.locator('[data-test=booked]')).toHaveText('0');
-    await view.locator('[data-test=deposit]').click();
+    await expect(view.locator('[data-testid=booked]')).toHaveText('0');
+    await view.locator('[data-testid=deposit]').click();
     await expect(page).toHaveURL(/\/deposit\/add$/);
   });
 
@@ -190,7 +190,7 @@ test.describe('home', () => {
     await expect(page.locator('app-footer ion-tab-button')).toHaveCount(0);
     await expect(chips(page)).toHaveText(['1', '2', '1']);
     await amount(page).fill('500');
-    await expect(view.locator('[data-test=words]')).toHaveText('Five Hundred Only');
+    await expect(view.locator('[data-testid=words]')).toHaveText('Five Hundred Only');
     await view.locator('[data-count=pending]').click();
     await expect(page).toHaveURL(/\/report\/pending\?status=0$/);
   });

@@ -114,13 +114,15 @@ test.describe('hostile values', () => {
     const [goldId, silverId] = (positions as { pf_id: number }[]).map((p) => p.pf_id);
     const gold = page.locator(`app-position-default-row[data-pf-id="${goldId}"]`);
     const sound = page.locator(`app-position-default-row[data-pf-id="${silverId}"]`);
-    await expect(sound.locator('[data-test="pl"]')).not.toHaveText('');
+    await expect(sound.locator('[data-testid="position-pl"]')).not.toHaveText('');
     await expect(gold).not.toHaveText(SHOWN_WRONG);
-    await expect(gold.locator('[data-test="pl"]')).toHaveText('');
+    await expect(gold.locator('[data-testid="position-pl"]')).toHaveText('');
     // an average that reads as no number shows nothing
     await expect(gold.locator('.rates')).toHaveText(/^\s*→/);
     // the total is the sound position's alone
-    await expect(page.locator('[data-test="live-pl"]')).toHaveText((await sound.locator('[data-test="pl"]').textContent())!.trim());
+    await expect(page.locator('[data-testid="live-pl"]')).toHaveText(
+      (await sound.locator('[data-testid="position-pl"]').textContent())!.trim(),
+    );
     await fitsItsCell(gold, sound);
   });
 });

@@ -56,7 +56,7 @@ test.describe('positions totals', () => {
       await theme.open(page);
 
       const view = page.locator(theme.view);
-      const totals = view.locator('[data-test=totals]');
+      const totals = view.locator('[data-testid=totals]');
       const list = view.locator('.list');
       await expect(list.locator('[data-pf-id]')).toHaveCount(positions.length);
       const before = (await totals.boundingBox())!;
@@ -68,7 +68,7 @@ test.describe('positions totals', () => {
       await page.mouse.wheel(0, 600);
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
       expect((await totals.boundingBox())!.y).toBe(before.y);
-      await expect(totals.locator('[data-test=live-pl]')).toBeInViewport();
+      await expect(totals.locator('[data-testid=live-pl]')).toBeInViewport();
     });
   }
 });

@@ -39,7 +39,7 @@ test.describe('positions', () => {
   test('after a market buy the position shows within two seconds and its profit and loss follows the ticks', async ({ page }) => {
     const { token } = await storeSession(page);
     await page.goto('/report/position');
-    await expect(page.locator('[data-test=balance]')).toHaveText('Bal: 5,00,000');
+    await expect(page.locator('[data-testid=balance]')).toHaveText('Bal: 5,00,000');
     const quote = await tick('RELIANCE', 2900);
     const order = await fetch(`${API}/api/create/transaction`, {
       method: 'POST',
@@ -63,8 +63,8 @@ test.describe('positions', () => {
       const next = await tick('RELIANCE', price);
       const gross = (Number(next.Bid) - average) * 2;
       const pl = round2(gross - round2((0.03 / 100) * gross) * 2);
-      await expect(row(page, 'RELIANCE INDUSTRIES').locator('[data-test=pl]')).toHaveText(TWO.format(pl));
-      await expect(page.locator('[data-test=live-pl]')).toHaveText(TWO.format(pl));
+      await expect(row(page, 'RELIANCE INDUSTRIES').locator('[data-testid=position-pl]')).toHaveText(TWO.format(pl));
+      await expect(page.locator('[data-testid=live-pl]')).toHaveText(TWO.format(pl));
     }
   });
 
@@ -72,7 +72,7 @@ test.describe('positions', () => {
     await openPositions([{ script_symbol: 'TCS', pf_position: 'buy', pf_qty: 2, rate: 4000 }]);
     await openScreen(page);
     await tick('TCS', 4100);
-    await expect(page.locator('[data-test=booked]')).toHaveText('0.00');
+    await expect(page.locator('[data-testid=booked]')).toHaveText('0.00');
     await row(page, 'TATA CONSULTANCY').locator('.row-header').click();
     await row(page, 'TATA CONSULTANCY').getByRole('button', { name: 'SQ.Off' }).click();
 
@@ -84,8 +84,8 @@ test.describe('positions', () => {
     await page.locator('ion-alert', { hasText: 'Success' }).getByRole('button', { name: 'OK' }).click();
 
     await expect(row(page, 'TATA CONSULTANCY')).toHaveCount(0);
-    await expect(page.locator('[data-test=booked]')).not.toHaveText('0.00');
-    await expect(page.locator('[data-test=booked]')).toHaveClass(/up/);
+    await expect(page.locator('[data-testid=booked]')).not.toHaveText('0.00');
+    await expect(page.locator('[data-testid=booked]')).toHaveClass(/up/);
     expect((await sandbox.state()).transactions).toBe(1);
   });
 
@@ -96,11 +96,11 @@ test.describe('positions', () => {
     ]);
     await openScreen(page);
     await expect(page.locator('app-position-default-row')).toHaveCount(2);
-    await page.locator('[data-test=close-all]').click();
+    await page.locator('[data-testid=close-all]').click();
     await page.locator('ion-alert', { hasText: 'ALL SQ.Off ?' }).getByRole('button', { name: 'YES' }).click();
     await expect(page.locator('ion-alert', { hasText: 'All SQ Off executed successfully!' })).toBeVisible();
     await expect(page.locator('app-position-default-row')).toHaveCount(0);
-    await expect(page.locator('[data-test=close-all]')).toHaveCount(0);
+    await expect(page.locator('[data-testid=close-all]')).toHaveCount(0);
     expect((await sandbox.state()).positions).toBe(0);
   });
 
@@ -116,14 +116,14 @@ test.describe('positions', () => {
     await expect(page.locator('ion-toast')).toContainText('CF Done');
     await expect(gold.locator('ion-checkbox')).toHaveText('CF 2.50');
     await expect(gold.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
-    await expect(page.locator('[data-test=cf-amount]')).toHaveText(TWO.format((2.5 * 7200 * 50) / 100));
+    await expect(page.locator('[data-testid=cf-amount]')).toHaveText(TWO.format((2.5 * 7200 * 50) / 100));
 
     await gold.locator('ion-checkbox').click();
     const revert = page.locator('ion-alert', { hasText: 'The CF action for GOLDPETAL has been reverted.' });
     await revert.getByRole('button', { name: 'OK' }).click();
     await expect(gold.locator('ion-checkbox')).toHaveText('CF 0.00');
     await expect(gold.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
-    await expect(page.locator('[data-test=cf-amount]')).toHaveText('0.00');
+    await expect(page.locator('[data-testid=cf-amount]')).toHaveText('0.00');
   });
 
   test('a carry-forward amount above the balance warns once and keeps the warning line', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('positions', () => {
     const warning = page.locator('ion-alert', { hasText: 'Insufficient Balance' });
     await expect(warning).toContainText('Your Total CF (36000000) amount is greater than your available balance (500000).');
     await warning.getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('[data-test=cf-warning]')).toHaveText('CF Warning: Total CF amount is greater than available balance.');
+    await expect(page.locator('[data-testid=cf-warning]')).toHaveText('CF Warning: Total CF amount is greater than available balance.');
     await page.waitForTimeout(2500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
@@ -146,12 +146,12 @@ test.describe('positions', () => {
   test('the live margin lists the segments with their limits', async ({ page }) => {
     await openScreen(page);
     await page.locator('ion-segment-button[value=margin]').click();
-    await expect(page.locator('[data-test=live-margin] ion-item')).toHaveText([
+    await expect(page.locator('[data-testid=live-margin] ion-item')).toHaveText([
       /NSE Margin\s*25,00,000/,
       /MCX Margin\s*50,00,000/,
       /COMEX Margin\s*40,00,000/,
     ]);
-    await expect(page.locator('[data-test=totals]')).toHaveCount(0);
+    await expect(page.locator('[data-testid=totals]')).toHaveCount(0);
   });
 
   test('a failing server brings no stack of alerts, and the list returns when it recovers', async ({ page }) => {
@@ -166,7 +166,7 @@ test.describe('positions', () => {
     await openPositions([{ script_symbol: 'INFY', pf_position: 'sell', pf_qty: 2, rate: 1900 }]);
     await openScreen(page, LANTERN_APP);
     await expect(page.locator('ion-title')).toHaveText('Portfolio');
-    await expect(page.locator('app-position-lantern [data-test=balance]')).toHaveText('₹5,00,000');
+    await expect(page.locator('app-position-lantern [data-testid=balance]')).toHaveText('₹5,00,000');
     const card = page.locator('app-position-lantern-card', { hasText: 'INFOSYS' });
     await expect(card).toContainText('Qty: -2.00');
     await expect(page.locator('app-footer ion-tab-button')).toHaveText([/Home/, /Portfolio/, /My Lists/, /Pending/, /History/]);
@@ -183,14 +183,14 @@ test.describe('positions', () => {
     await page.addInitScript(() => localStorage.setItem('theme', 'meadow'));
     await openScreen(page);
     const meadow = page.locator('app-position-meadow');
-    await expect(meadow.locator('[data-test=balance]')).toHaveText('Bal: 5,00,000');
+    await expect(meadow.locator('[data-testid=balance]')).toHaveText('Bal: 5,00,000');
     const item = page.locator('app-position-meadow-item', { hasText: 'ITC' });
     await expect(item.locator('[slot=header]')).toContainText('1.5');
     await expect(page.locator('app-footer ion-tab-button')).toHaveCount(0);
     await item.locator('[slot=header]').click();
     await expect(item.locator('ion-checkbox')).toHaveText('CF');
     await page.locator('ion-segment-button[value=margin]').click();
-    await expect(meadow.locator('[data-test=live-margin] ion-item')).toHaveCount(3);
-    await expect(page.locator('[data-test=close-all]')).toBeVisible();
+    await expect(meadow.locator('[data-testid=live-margin] ion-item')).toHaveCount(3);
+    await expect(page.locator('[data-testid=close-all]')).toBeVisible();
   });
 });

@@ -155,10 +155,8 @@ export function watchMutations({ rowSelector, keyAttribute, keys, region, follow
   const describe = (el) => {
     if (!el) return '(document)';
     const own = el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].slice(0, 2).join('.') : '');
-    const host = el.closest('[data-test],[data-testid]');
-    const tag = host
-      ? `[${host.hasAttribute('data-test') ? 'data-test' : 'data-testid'}=${host.getAttribute('data-test') ?? host.getAttribute('data-testid')}]`
-      : '';
+    const host = el.closest('[data-testid]');
+    const tag = host ? `[data-testid=${host.getAttribute('data-testid')}]` : '';
     let owner = el;
     while (owner && !owner.tagName.toLowerCase().startsWith('app-')) owner = owner.parentElement;
     return `${owner ? owner.tagName.toLowerCase() + ' ' : ''}${tag ? tag + ' ' : ''}${own}`;

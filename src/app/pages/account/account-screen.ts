@@ -4,7 +4,7 @@ import { AppDataService } from '../../core/app-data.service';
 import { Environment } from '../../core/environment';
 import { PagedListLoader } from '../../core/paging';
 import { ThemeService } from '../../core/theme.service';
-import { ClockedScreen } from '../../shell/screen-clock';
+import { ClockedScreen } from '../../ui/screen-clock';
 
 /** What the account screens share: the theme, the welcome card's clock while shown, the way to the profile. */
 @Directive()

@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { WelcomeCardComponent } from '../../shell/welcome-card/welcome-card.component';
+import { WelcomeCardComponent } from '../../ui/welcome-card/welcome-card.component';
 
 /**
  * The header of an account screen: under "default" the primary toolbar with the back

@@ -1,4 +1,4 @@
-import { RegistrationForm } from './registration-form';
+import { RegistrationForm } from './registration-form.records';
 
 /** A registration form every check accepts; tests change one field at a time. */
 export const VALID_REGISTRATION: Readonly<RegistrationForm> = {

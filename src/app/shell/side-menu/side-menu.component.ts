@@ -7,7 +7,7 @@ import { AppEventService } from '../../core/app-event.service';
 import { Environment } from '../../core/environment';
 import { PreferencesAdapter } from '../../core/platform/preferences.adapter';
 import { UserRecord } from '../../core/records';
-import { MenuEntry, SideMenuActions } from './menu-entries';
+import { MenuEntry, SideMenuActions } from './menu.entries';
 import { SideMenuDefaultView } from './views/side-menu-default.view';
 import { SideMenuLanternView } from './views/side-menu-lantern.view';
 

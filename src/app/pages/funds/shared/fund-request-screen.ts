@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { careNumber, pendingExists } from '../../../core/fund-requests';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
-import { ClockedScreen } from '../../../shell/screen-clock';
+import { ClockedScreen } from '../../../ui/screen-clock';
 
 /** The message of a failure's `error` member, when it has one. */
 export function errorMessage(failure: unknown): string | null {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { PieceLayout } from '../../../core/piece-layout';
-import { REVIEW_BUTTONS_STYLES } from './fund-styles';
+import { PieceLayout } from '../../../core/piece-layout.records';
+import { REVIEW_BUTTONS_STYLES } from './fund.styles';
 
 /** The two buttons under a fund review sheet: send or cancel; under a bar Submit first, in a box Cancel first. */
 @Component({

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { NgTemplateOutlet } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
-import { PieceLayout } from '../../../core/piece-layout';
-import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
+import { PieceLayout } from '../../../core/piece-layout.records';
+import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 
 /** What the title of a fund request screen calls. */
 export interface FundTitleActions {

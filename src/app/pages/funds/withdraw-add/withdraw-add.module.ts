@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedPageModule } from '../../../shell/shared-page.module';
+import { SharedPageModule } from '../../../ui/shared-page.module';
 import { WithdrawAddPage } from './withdraw-add.page';
 
 const routes: Routes = [{ path: '', component: WithdrawAddPage }];

@@ -19,7 +19,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { MarketSegment, UserRecord, isRecord } from '../../../core/records';
 import { operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ScreenClock } from '../../../ui/screen-clock';
 import { EMPTY_RESULT, HOME_OPERATIONS, HomeActions, HomeResult, HomeState, isDemo, readSummary } from './home.records';
 import { HomeDefaultFrameView } from './views/home-default.view';
 import { HomeLanternFrameView } from './views/home-lantern.view';

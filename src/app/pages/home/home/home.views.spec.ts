@@ -53,7 +53,7 @@ describe('home layouts', () => {
     await render();
   };
   async function type(amount: string): Promise<void> {
-    const field = el.querySelector('[data-test=amount]')!;
+    const field = el.querySelector('[data-testid=home-amount]')!;
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: amount } }));
     await render();
   }
@@ -77,27 +77,27 @@ describe('home layouts', () => {
 
     it('shows zeros and no ticker before the first answer', async () => {
       await open(theme, null);
-      expect(text('[data-test=portfolio]')).toEqual(['0.00']);
-      expect(text('[data-test=balance]')).toEqual(['0.00']);
-      expect(text('[data-test=booked]')).toEqual(['0.00']);
+      expect(text('[data-testid=portfolio]')).toEqual(['0.00']);
+      expect(text('[data-testid=balance]')).toEqual(['0.00']);
+      expect(text('[data-testid=booked]')).toEqual(['0.00']);
       expect(text('app-home-orders ion-chip')).toEqual(['0', '0', '0']);
-      expect(el.querySelector('[data-test=ticker]')).toBeNull();
+      expect(el.querySelector('[data-testid=ticker]')).toBeNull();
     });
 
     it('lays out the summary, with the ticker entries in order', async () => {
       await open(theme);
-      expect(text('[data-test=portfolio]')).toEqual(['1500.5']);
-      expect(text('[data-test=balance]')).toEqual(['500000']);
-      expect(text('[data-test=booked]')).toEqual(['250.5']);
+      expect(text('[data-testid=portfolio]')).toEqual(['1500.5']);
+      expect(text('[data-testid=balance]')).toEqual(['500000']);
+      expect(text('[data-testid=booked]')).toEqual(['250.5']);
       expect(text('app-home-orders ion-chip')).toEqual(['4', '2', '1']);
-      const items = Array.from(el.querySelectorAll('[data-test=ticker] .item')).map((e) => e.textContent);
+      const items = Array.from(el.querySelectorAll('[data-testid=ticker] .item')).map((e) => e.textContent);
       expect(items).toEqual([`1. A — x${GAP}`, `2. B — y${GAP}`, `3.  — z${GAP}`]);
       expect(el.querySelector(`app-home-${theme}`)).not.toBeNull();
     });
 
     it('spells the typed amount and hands it to the page', async () => {
       await open(theme);
-      expect(el.querySelector('[data-test=words]')).toBeNull();
+      expect(el.querySelector('[data-testid=words]')).toBeNull();
       for (const [amount, words] of [
         ['0', 'Only'],
         ['12.5', ''],
@@ -105,12 +105,12 @@ describe('home layouts', () => {
         ['500', 'Five Hundred Only'],
       ]) {
         await type(amount);
-        expect(text('[data-test=words]')).toEqual([words]);
+        expect(text('[data-testid=words]')).toEqual([words]);
       }
-      await tap('[data-test=deposit]');
-      await tap('[data-test=withdrawal]');
+      await tap('[data-testid=deposit]');
+      await tap('[data-testid=withdrawal]');
       await type('');
-      expect(el.querySelector('[data-test=words]')).toBeNull();
+      expect(el.querySelector('[data-testid=words]')).toBeNull();
       expect(fakes.nav.calls).toEqual([
         { kind: 'forward', url: '/deposit/add?amount=500' },
         { kind: 'forward', url: '/withdraw/add?amount=500' },
@@ -123,7 +123,7 @@ describe('home layouts', () => {
       await tap('[data-count=pending]');
       await tap('[data-count=rejected] .label');
       await tap('[data-count=rejected] ion-chip');
-      await tap('[data-test=position-card]');
+      await tap('[data-testid=position-card]');
       expect(fakes.nav.calls).toEqual([
         { kind: 'forward', url: `/report/pending?${key}=1` },
         { kind: 'root', url: `/report/pending?${key}=0` },
@@ -149,13 +149,13 @@ describe('home layouts', () => {
   describe('lantern', () => {
     it('shows the signed booked P/L, the segment badges and no amount field', async () => {
       await open('lantern');
-      expect(text('[data-test=booked]')).toEqual(['+250.5']);
-      expect(text('[data-test=balance]')).toEqual(['500000']);
+      expect(text('[data-testid=booked]')).toEqual(['+250.5']);
+      expect(text('[data-testid=balance]')).toEqual(['500000']);
       expect(text('.badge')).toEqual(['MCX', 'NSE']);
-      expect(el.querySelector('[data-test=amount]')).toBeNull();
-      expect(el.querySelector('[data-test=portfolio]')).toBeNull();
+      expect(el.querySelector('[data-testid=home-amount]')).toBeNull();
+      expect(el.querySelector('[data-testid=portfolio]')).toBeNull();
       expect(text('app-home-lantern .columns strong')).toEqual(['4', '2', '1']);
-      const items = Array.from(el.querySelectorAll('[data-test=ticker].stack .item')).map((e) => e.textContent);
+      const items = Array.from(el.querySelectorAll('[data-testid=ticker].stack .item')).map((e) => e.textContent);
       expect(items[1]).toBe(`2. B — y${GAP}`);
     });
 
@@ -164,21 +164,21 @@ describe('home layouts', () => {
       [0, '0'],
     ])('writes a booked P/L of %s as %s', async (booked, shown) => {
       await open('lantern', { ...SUMMARY, booked_pl: booked });
-      expect(text('[data-test=booked]')).toEqual([shown]);
+      expect(text('[data-testid=booked]')).toEqual([shown]);
     });
 
     it('keeps the Announcements title with nothing under it when there are none', async () => {
       await open('lantern', { ...SUMMARY, announcements: [] });
       expect(text('ion-card-title')).toContain('Announcements');
-      expect(el.querySelector('[data-test=ticker]')).toBeNull();
+      expect(el.querySelector('[data-testid=ticker]')).toBeNull();
     });
 
     it('opens the fund screens without an amount, and the pending orders from a whole column', async () => {
       await open('lantern');
-      await tap('[data-test=deposit]');
-      await tap('[data-test=withdrawal]');
+      await tap('[data-testid=deposit]');
+      await tap('[data-testid=withdrawal]');
       await tap('[data-count=rejected] span');
-      await tap('[data-test=balance-titles]');
+      await tap('[data-testid=balance-titles]');
       expect(fakes.nav.calls).toEqual([
         { kind: 'forward', url: '/deposit/add' },
         { kind: 'forward', url: '/withdraw/add' },
@@ -190,8 +190,8 @@ describe('home layouts', () => {
     it('refuses a demonstration account with the system alert', async () => {
       const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
       await open('lantern', { ...SUMMARY, demo_account: '1' });
-      await tap('[data-test=deposit]');
-      await tap('[data-test=withdrawal]');
+      await tap('[data-testid=deposit]');
+      await tap('[data-testid=withdrawal]');
       expect(alert.mock.calls).toEqual([['Demo user cannot deposit'], ['Demo user cannot withdraw']]);
       expect(fakes.nav.calls).toEqual([]);
     });

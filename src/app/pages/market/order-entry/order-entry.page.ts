@@ -11,7 +11,7 @@ import { RateRecord, UserRecord } from '../../../core/records';
 import { RateChannel, SocketService, followSymbols } from '../../../core/socket.service';
 import { operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ScreenClock } from '../../../ui/screen-clock';
 import {
   LiveRate,
   MarginSummary,

@@ -11,7 +11,7 @@ import { readNumber } from '../../../core/format/numbers';
 import { operations } from '../../../core/operations';
 import { ThemeService } from '../../../core/theme.service';
 import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ScreenClock } from '../../../ui/screen-clock';
 import {
   ADD_SCRIPT_OPERATIONS,
   AddScriptActions,

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
-import { SharedPageModule } from '../../../shell/shared-page.module';
+import { SharedPageModule } from '../../../ui/shared-page.module';
 import { WatchlistDefaultView } from './views/watchlist-default.view';
 import { WatchlistLanternView } from './views/watchlist-lantern.view';
 import { WatchlistPage } from './watchlist.page';

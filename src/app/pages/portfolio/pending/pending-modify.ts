@@ -9,7 +9,7 @@ import { quoteTexts } from '../../../core/quote-signals';
 import { isLiveQuoteOf } from '../../../core/rates';
 import { RateRecord, isRecord } from '../../../core/records';
 import { RateChannel, followSymbols } from '../../../core/socket.service';
-import { fieldText } from './pending-format';
+import { fieldText } from './pending.format';
 import { ModifySheetState, ModifyQuote, PendingModification, PendingOrder, PendingUpdateRequest } from './pending.records';
 
 const QUOTE_FIELDS = ['High', 'Low', 'Bid', 'Ask', 'LTP'] as const;

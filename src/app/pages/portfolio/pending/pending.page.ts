@@ -10,7 +10,7 @@ import { FormValidator } from '../../../core/form-validator';
 import { SocketService } from '../../../core/socket.service';
 import { operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ScreenClock } from '../../../ui/screen-clock';
 import { localDate } from '../../../core/format/dates';
 import { PendingList } from './pending-list';
 import { PendingModify } from './pending-modify';

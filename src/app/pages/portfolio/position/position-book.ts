@@ -4,7 +4,7 @@ import { isAbsentOrShown } from '../../../core/format/numbers';
 import { readNumber } from '../../../core/format/numbers';
 import { newerQuote, pricesReadable } from '../../../core/rates';
 import { PositionRecord, Price, RateRecord, isRecord } from '../../../core/records';
-import { PositionRow, livePlTotal } from './position.model';
+import { PositionRow, livePlTotal } from './position.records';
 
 /**
  * The held positions and their valuation: one row per `pf_id` in the answer's order, each valued at the newest quote

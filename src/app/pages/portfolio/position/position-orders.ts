@@ -6,7 +6,7 @@ import { escapeHtml, trustedMessage } from '../../../core/markup';
 import { readNumber, wholeNumberOrNaN } from '../../../core/format/numbers';
 import { PositionRecord, isRecord } from '../../../core/records';
 import { PositionBook } from './position-book';
-import { AllSquareOffSummary, CfChange, SquareOffRequest } from './position.model';
+import { AllSquareOffSummary, CfChange, SquareOffRequest } from './position.records';
 
 const SQOFF_FIELDS = [
   'username',

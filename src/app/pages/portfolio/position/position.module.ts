@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedPageModule } from '../../../shell/shared-page.module';
+import { SharedPageModule } from '../../../ui/shared-page.module';
 import { PositionPage } from './position.page';
 import { PositionDefaultView } from './views/position-default.view';
 import { PositionLanternView } from './views/position-lantern.view';

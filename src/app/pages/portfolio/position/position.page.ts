@@ -12,7 +12,7 @@ import { ApiEnvelope, MarketSegment, PositionRecord, Price, RateRecord, isRecord
 import { SocketService, RateChannel, followSymbols } from '../../../core/socket.service';
 import { operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ScreenClock } from '../../../ui/screen-clock';
 import { PositionBook } from './position-book';
 import { inrText } from '../../../core/format/money';
 import { PositionOrders } from './position-orders';
@@ -24,11 +24,11 @@ import {
   PositionActions,
   PositionsResponse,
   PositionsResult,
-} from './position.model';
+} from './position.records';
 import { PositionDefaultView } from './views/position-default.view';
 import { PositionLanternView } from './views/position-lantern.view';
 import { PositionMeadowView } from './views/position-meadow.view';
-import { PositionViewBase } from './views/position-view.base';
+import { PositionViewBase } from './views/position-view';
 
 export const POLL_MS = 1000;
 

@@ -72,32 +72,32 @@ describe('positions layouts', () => {
   describe('default', () => {
     it('shows zero totals in red and no rows before the first answer', async () => {
       await open('default');
-      expect(text('[data-test=balance]')).toEqual(['Bal: 0']);
-      expect(text('[data-test=totals] .total')).toEqual(['0.00', '0.00', '0.00']);
-      expect(classes('[data-test=totals] .total')).toEqual(['down', 'down', 'down']);
+      expect(text('[data-testid=balance]')).toEqual(['Bal: 0']);
+      expect(text('[data-testid=totals] .total')).toEqual(['0.00', '0.00', '0.00']);
+      expect(classes('[data-testid=totals] .total')).toEqual(['down', 'down', 'down']);
       expect(el.querySelectorAll('app-position-default-row')).toHaveLength(0);
-      expect(el.querySelector('[data-test=close-all]')).toBeNull();
+      expect(el.querySelector('[data-testid=close-all]')).toBeNull();
     });
 
     it('lays out each row, follows a tick, and hides the list and close-all under Live Margin', async () => {
       await open('default');
       await answer({ result: POSITIONS, balance: 1234567.891, booked_pl: '12.5', total_cf: 0 });
-      expect(text('[data-test=balance]')).toEqual(['Bal: 12,34,567.891']);
-      expect(text('[data-test=booked]')).toEqual(['12.50']);
-      expect(classes('[data-test=booked]')).toEqual(['up']);
-      expect(classes('[data-test=live-pl]')).toEqual(['down']);
+      expect(text('[data-testid=balance]')).toEqual(['Bal: 12,34,567.891']);
+      expect(text('[data-testid=booked]')).toEqual(['12.50']);
+      expect(classes('[data-testid=booked]')).toEqual(['up']);
+      expect(classes('[data-testid=live-pl]')).toEqual(['down']);
       const rows = text('app-position-default-row ion-item');
       expect(rows[0]).toBe('ABC FUT buy 100.00 → 100.00 0.00 3');
       expect(rows[1]).toBe('DEF FUT sell 1,234.50 → -2.5');
       expect(classes('app-position-default-row .pl')[0]).toBe('up');
-      expect(el.querySelector('[data-test=close-all]')).not.toBeNull();
+      expect(el.querySelector('[data-testid=close-all]')).not.toBeNull();
 
       fakes.channel.emit('watchlist', { Symbol: 'DEF', Bid: 1200, Ask: 1200.5, LTP: 1200 });
       fixture.componentInstance.ionViewWillEnter();
       fakes.channel.emit('watchlist', { Symbol: 'DEF', Bid: 1200, Ask: 1200.5, LTP: 1200 });
       await render();
       expect(text('app-position-default-row ion-item')[1]).toBe('DEF FUT sell 1,234.50 → 1,200.50 85.00 -2.5');
-      expect(text('[data-test=live-pl]')).toEqual(['85.00']);
+      expect(text('[data-testid=live-pl]')).toEqual(['85.00']);
       fakes.channel.emit('watchlist', { Symbol: 'DEF', Bid: 1300, Ask: 1300, LTP: 1300 });
       await render();
       expect(text('app-position-default-row .pl')).toEqual(['0.00', '-163.75']);
@@ -105,8 +105,8 @@ describe('positions layouts', () => {
 
       fixture.componentInstance.segmentChanged({ detail: { value: 'margin' } });
       await render();
-      expect(el.querySelector('[data-test=totals]')).toBeNull();
-      expect(el.querySelector('[data-test=close-all]')).toBeNull();
+      expect(el.querySelector('[data-testid=totals]')).toBeNull();
+      expect(el.querySelector('[data-testid=close-all]')).toBeNull();
       http.match(() => true);
     });
 
@@ -131,8 +131,8 @@ describe('positions layouts', () => {
   describe('lantern', () => {
     it('shows the balance card, the summary and cards with unformatted live rates', async () => {
       await open('lantern');
-      expect(text('app-position-lantern [data-test=balance]')).toEqual(['₹0']);
-      expect(classes('app-position-lantern [data-test=totals] .box > div:last-child')).toEqual(['down', 'down', 'down']);
+      expect(text('app-position-lantern [data-testid=balance]')).toEqual(['₹0']);
+      expect(classes('app-position-lantern [data-testid=totals] .box > div:last-child')).toEqual(['down', 'down', 'down']);
       await answer({ result: [...POSITIONS, position({ pf_id: 3, pf_position: 'sell', pf_qty: 2, script_symbol: 'GHI' })] });
       const cards = text('app-position-lantern-card');
       expect(cards[0]).toContain('100 → 100');
@@ -160,20 +160,20 @@ describe('positions layouts', () => {
   describe('meadow', () => {
     it('draws its own header and an empty footer, and keeps close-all under Live Margin', async () => {
       await open('meadow');
-      expect(text('app-position-meadow [data-test=balance]')).toEqual(['Bal: 0']);
+      expect(text('app-position-meadow [data-testid=balance]')).toEqual(['Bal: 0']);
       expect(el.querySelectorAll('app-footer ion-tab-button')).toHaveLength(0);
-      expect(el.querySelector('[data-test=close-all]')).toBeNull();
+      expect(el.querySelector('[data-testid=close-all]')).toBeNull();
       await answer({ result: POSITIONS });
       expect(text('app-position-meadow-item [slot=header]')[1]).toBe('DEF FUT sell 1,234.50 → -2.5');
       fixture.componentInstance.segmentChanged({ detail: { value: 'margin' } });
       await render();
-      expect(el.querySelector('[data-test=close-all]')).not.toBeNull();
-      expect(el.querySelector('[data-test=live-margin]')).toBeNull();
+      expect(el.querySelector('[data-testid=close-all]')).not.toBeNull();
+      expect(el.querySelector('[data-testid=live-margin]')).toBeNull();
       http
         .expectOne(BASE + 'live/margin')
         .flush({ status: 1, data: { script: [{ sc_id: 1, sc_name: 'NSE' }], user: { user_balance: 1000 } } });
       await render();
-      expect(text('[data-test=live-margin] ion-item')).toEqual(['NSE Margin 1,000']);
+      expect(text('[data-testid=live-margin] ion-item')).toEqual(['NSE Margin 1,000']);
     });
   });
 });

@@ -10,7 +10,7 @@ import { DocumentsAdapter, DownloadedFile, FileDownloadAdapter } from '../../../
 import { operations } from '../../../core/operations';
 import { formQuery } from '../../../core/query';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ScreenClock } from '../../../ui/screen-clock';
 import { currentWeek, previousWeek } from './bill-weeks';
 import { BILL_OPERATIONS, BillActions, BillFilters } from './bills.records';
 import { BillDefaultView } from './views/bill-default.view';

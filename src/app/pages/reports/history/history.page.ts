@@ -9,11 +9,11 @@ import { Price } from '../../../core/records';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
 import { FilterSheetActions } from '../shared/report-filters';
 import { valueAsSent } from '../../../core/format/as-sent';
-import { REPORT_DATES, REPORT_PIPES, isLoss } from '../shared/report-format';
+import { REPORT_DATES, REPORT_PIPES, isLoss } from '../shared/report.format';
 import { FILTER_OPERATIONS, ReportScreen, simpleRules } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { SimpleFilters, uriFilterQuery } from '../shared/simple-filters';
-import { MoreRowsComponent } from '../../../shell/more-rows/more-rows.component';
+import { MoreRowsComponent } from '../../../ui/more-rows/more-rows.component';
 
 /** One closed trade of "trade/history". */
 export interface TradeHistoryRecord {

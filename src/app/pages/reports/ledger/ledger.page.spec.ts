@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
-import { ledgerMarks, requestReference } from './ledger-format';
+import { ledgerMarks, requestReference } from './ledger.format';
 import { LedgerPage, ledgerQuery } from './ledger.page';
 
 const BASE = 'https://api.test/api/';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ThemeViews } from '../../../core/theme-view';
 import { ReportListView } from '../shared/report-list-view';
 import { SimpleReportScreen } from '../shared/report-screen';
-import { RejectionRecord, rejectionQuery } from './rejection-format';
+import { RejectionRecord, rejectionQuery } from './rejection.format';
 import { RejectionDefaultView } from './views/rejection-default.view';
 import { RejectionLanternView } from './views/rejection-lantern.view';
 

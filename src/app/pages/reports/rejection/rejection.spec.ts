@@ -11,7 +11,7 @@ import {
   lanternSide,
   rejectionQuery,
   scriptName,
-} from './rejection-format';
+} from './rejection.format';
 import { RejectionReportPage } from './rejection.page';
 
 const HL = (w: string) => `<span class="highlight-last"><b>${w}</b></span>`;

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
-import { PieceLayout } from '../../../core/piece-layout';
+import { PieceLayout } from '../../../core/piece-layout.records';
 import { ReportDateFieldComponent } from './date-field.component';
 import { FilterSheetActions, FilterSheetValues, eventText } from './report-filters';
 

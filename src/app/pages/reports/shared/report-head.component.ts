@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { PieceLayout } from '../../../core/piece-layout';
-import { WelcomeCardComponent } from '../../../shell/welcome-card/welcome-card.component';
+import { PieceLayout } from '../../../core/piece-layout.records';
+import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 import { ReportToolbarComponent } from './report-toolbar.component';
 
 /** What the header of a report screen calls. */

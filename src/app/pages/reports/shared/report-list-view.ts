@@ -1,7 +1,7 @@
 import { Directive, input } from '@angular/core';
 import { PagedList } from '../../../core/records';
 import { FilterSheetValues } from './report-filters';
-import { REPORT_DATES } from './report-format';
+import { REPORT_DATES } from './report.format';
 import { ReportListActions } from './report-screen';
 
 /** What a plain report list hands every view: its rows, the clock, the filter sheet and its operations. */

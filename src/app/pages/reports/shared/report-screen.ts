@@ -5,7 +5,7 @@ import { Environment } from '../../../core/environment';
 import { Operations, operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ThemeService } from '../../../core/theme.service';
-import { ScreenClock } from '../../../shell/screen-clock';
+import { ScreenClock } from '../../../ui/screen-clock';
 import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
 import { ReportList } from './report-list';
 import type { ReportListView } from './report-list-view';

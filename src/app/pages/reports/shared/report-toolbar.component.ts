@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
-import { PieceLayout } from '../../../core/piece-layout';
+import { PieceLayout } from '../../../core/piece-layout.records';
 
 /**
  * The title bar of a report screen, placed inside the page's header: the back button (to "home" with

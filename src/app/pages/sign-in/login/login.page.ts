@@ -11,7 +11,7 @@ import { SignInCompletion } from '../sign-in-completion';
 import { LoginActions, LoginChallenge, LoginField, LoginSecret, LoginViewState } from './login.records';
 import { TapGuard } from '../../../core/tap-guard';
 import { bodyText } from '../sign-in-input';
-import { prefetchCodeInput } from './views/login-code';
+import { prefetchCodeInput } from './views/login-code.component';
 import { LoginDefaultView } from './views/login-default.view';
 import { LoginLanternView } from './views/login-lantern.view';
 import { LoginMeadowView } from './views/login-meadow.view';

@@ -4,7 +4,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { createPage, renderPage } from '../../../testing/page-fixture';
-import { RegistrationForm } from '../registration-form';
+import { RegistrationForm } from '../registration-form.records';
 import { VALID_REGISTRATION as VALID } from '../registration-form.fixture';
 import { RefRegisterPage } from './ref-register.page';
 

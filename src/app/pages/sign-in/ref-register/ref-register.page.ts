@@ -14,7 +14,7 @@ import { ApiService } from '../../../core/api.service';
 import { FormValidator } from '../../../core/form-validator';
 import { LabelPipe } from '../../../core/format/as-sent';
 import { UserRecord, isRecord } from '../../../core/records';
-import { RegistrationField, RegistrationForm } from '../registration-form';
+import { RegistrationField, RegistrationForm } from '../registration-form.records';
 import { SignInCompletion } from '../sign-in-completion';
 import { TapGuard } from '../../../core/tap-guard';
 import { bodyText, inputText } from '../sign-in-input';

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { AppDataService } from '../../../core/app-data.service';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { createPage, renderPage } from '../../../testing/page-fixture';
-import { RegistrationForm } from '../registration-form';
+import { RegistrationForm } from '../registration-form.records';
 import { VALID_REGISTRATION as VALID } from '../registration-form.fixture';
 import { RegisterPage } from './register.page';
 

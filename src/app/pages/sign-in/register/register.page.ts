@@ -5,7 +5,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';
-import { RegistrationForm } from '../registration-form';
+import { RegistrationForm } from '../registration-form.records';
 import { SignInCompletion } from '../sign-in-completion';
 import { TapGuard } from '../../../core/tap-guard';
 import { isSixDigitPin } from '../sign-in-input';

@@ -1,6 +1,6 @@
 import type { Operations } from '../../../core/operations';
 import type { RegisterPage } from './register.page';
-import { RegistrationField, RegistrationForm } from '../registration-form';
+import { RegistrationField, RegistrationForm } from '../registration-form.records';
 
 /** The form fields the views type into; the code has its own field. */
 export type RegisterFormField = Exclude<RegistrationField, 'otp'>;

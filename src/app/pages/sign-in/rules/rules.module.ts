@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedPageModule } from '../../../shell/shared-page.module';
+import { SharedPageModule } from '../../../ui/shared-page.module';
 import { RulesPage } from './rules.page';
 import { RulesDefaultView } from './views/rules-default.view';
 import { RulesLanternView } from './views/rules-lantern.view';

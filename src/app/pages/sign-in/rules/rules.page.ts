@@ -13,7 +13,7 @@ import { Environment } from '../../../core/environment';
 import { operations } from '../../../core/operations';
 import { themeCode } from '../../../core/theme.service';
 import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
-import { ClockedScreen } from '../../../shell/screen-clock';
+import { ClockedScreen } from '../../../ui/screen-clock';
 import { RULES_OPERATIONS, RuleRecord, RulesActions, readRules } from './rules';
 import { RulesBlankView } from './views/rules-blank.view';
 import { RulesDefaultView } from './views/rules-default.view';

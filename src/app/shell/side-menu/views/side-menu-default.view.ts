@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, close, hammer, logOut, megaphone, person, receipt, statsChart } from 'ionicons/icons';
-import { fieldText } from '../menu-entries';
+import { fieldText } from '../menu.entries';
 import { SideMenuView } from './side-menu-view';
 
 /** Side menu of the "default" theme: a title bar, the user card and the links in a list, sign-out in the footer. */

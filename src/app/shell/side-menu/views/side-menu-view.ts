@@ -1,6 +1,6 @@
 import { Directive, computed, input } from '@angular/core';
 import { UserRecord } from '../../../core/records';
-import { MENU_ENTRIES, PROFILE_ENTRY, SideMenuActions, fieldText } from '../menu-entries';
+import { MENU_ENTRIES, PROFILE_ENTRY, SideMenuActions, fieldText } from '../menu.entries';
 
 /** What every layout of the side menu receives and reads off the user; each layout adds only its markup. */
 @Directive()

@@ -4,9 +4,9 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { PagedList } from '../../../../core/records';
 import { valueAsSent } from '../../../../core/format/as-sent';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Announcements, "default" theme: the welcome card, then one row per announcement. */
 @Component({

@@ -5,7 +5,7 @@ import { megaphone } from 'ionicons/icons';
 import { PagedList } from '../../../../core/records';
 import { valueAsSent } from '../../../../core/format/as-sent';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Announcements, "lantern" theme: one card per announcement with a megaphone and an "Update" badge. */
 @Component({

@@ -7,7 +7,7 @@ import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonThumbnail } from '@ionic-kit/directives/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { call, headset, logoWhatsapp } from 'ionicons/icons';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { AccountTitleComponent } from '../../account-title.component';
 import { HelpLineView } from './help-line-view';
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PagedList } from '../../../../core/records';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
 import { valueAsSent } from '../../../../core/format/as-sent';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Notifications, "default" theme: the welcome card, then one tinted row per notification. */
 @Component({

@@ -6,7 +6,7 @@ import { PagedList } from '../../../../core/records';
 import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
 import { valueAsSent } from '../../../../core/format/as-sent';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Notifications, "lantern" theme: one tinted card per notification with a bell. */
 @Component({

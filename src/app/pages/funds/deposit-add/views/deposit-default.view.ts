@@ -11,12 +11,12 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { FUND_FIELD_STYLES } from '../../shared/fund-styles';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
+import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { DepositRequestForm } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
-import { DepositReviewModal } from './deposit-review.modal';
+import { DepositReviewModal } from './deposit-review-modal.component';
 import { DepositView } from './deposit-view';
 
 /** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */

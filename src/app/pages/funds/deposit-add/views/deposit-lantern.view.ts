@@ -7,12 +7,12 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
-import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund-styles';
+import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund.styles';
 import { typedAmount } from '../../shared/typed-amount';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { DepositRequestForm } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
-import { DepositReviewModal } from './deposit-review.modal';
+import { DepositReviewModal } from './deposit-review-modal.component';
 import { DepositView } from './deposit-view';
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */

@@ -8,12 +8,12 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { FUND_FIELD_STYLES } from '../../shared/fund-styles';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
+import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
 import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
-import { WithdrawReviewModal } from './withdraw-review.modal';
+import { WithdrawReviewModal } from './withdraw-review-modal.component';
 import { WithdrawView } from './withdraw-view';
 
 /** Withdrawal form, "default" theme: a mode drop-down, the amount from the route only. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInput } from '@ionic-kit/directives/input';
-import { FUND_FIELD_STYLES } from '../../shared/fund-styles';
+import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
 import { WithdrawActions, WithdrawRequestForm, WithdrawTypedField } from '../withdraw-add.records';
 
 /** One typed field of the withdrawal form, as a theme labels it. */

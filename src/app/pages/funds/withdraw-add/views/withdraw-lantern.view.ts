@@ -7,11 +7,11 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { cardOutline, qrCodeOutline } from 'ionicons/icons';
-import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund-styles';
+import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund.styles';
 import { typedAmount } from '../../shared/typed-amount';
 import { FundTitleComponent } from '../../shared/fund-title.component';
 import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
-import { WithdrawReviewModal } from './withdraw-review.modal';
+import { WithdrawReviewModal } from './withdraw-review-modal.component';
 import { WithdrawView } from './withdraw-view';
 
 /** Withdrawal form, "lantern" theme: mode buttons, an editable amount, a box with what the look-up found. */

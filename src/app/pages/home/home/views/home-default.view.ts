@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
-import { HOME_PARTS } from './home-parts';
+import { HOME_PARTS } from './home-parts.component';
 import { HomeView } from './home-view';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { HomeToolbarComponent } from './home-toolbar.component';
 
 /** Home in the "default" theme, between the page's header and tab bar. */

@@ -8,13 +8,13 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { signedPl } from '../home.records';
-import { HomeTickerComponent } from './home-parts';
+import { HomeTickerComponent } from './home-parts.component';
 import { HomeView } from './home-view';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { HomeToolbarComponent } from './home-toolbar.component';
 
 const PENDING = '/report/pending?pt_transaction_status=';
@@ -41,7 +41,7 @@ const PENDING = '/report/pending?pt_transaction_status=';
       <ion-refresher slot="fixed" (ionRefresh)="actions().handleRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      <div class="top" data-test="welcome" (click)="actions().openProfile()">
+      <div class="top" data-testid="home-welcome" (click)="actions().openProfile()">
         <span class="who"><ion-icon aria-hidden="true" name="person"></ion-icon><app-user></app-user></span>
         <span class="clock">{{ currentTime() }}</span>
       </div>
@@ -57,18 +57,18 @@ const PENDING = '/report/pending?pt_transaction_status=';
 
       <ion-card class="balance">
         <ion-card-content>
-          <div class="pair titles" data-test="balance-titles" (click)="actions().goToRoot('/report/position')">
+          <div class="pair titles" data-testid="balance-titles" (click)="actions().goToRoot('/report/position')">
             <span>Total Balance</span><span>Booked P/L</span>
           </div>
           <div class="pair figures">
-            <span data-test="balance">{{ user_balance() }}</span>
-            <span data-test="booked" [class.up]="up()" [class.down]="down()">{{ signedBooked() }}</span>
+            <span data-testid="balance">{{ user_balance() }}</span>
+            <span data-testid="booked" [class.up]="up()" [class.down]="down()">{{ signedBooked() }}</span>
           </div>
           <div class="buttons">
-            <ion-button expand="block" fill="outline" data-test="deposit" (click)="onDepositClick()">
+            <ion-button expand="block" fill="outline" data-testid="deposit" (click)="onDepositClick()">
               <ion-icon aria-hidden="true" slot="start" name="chevron-up-circle" color="primary"></ion-icon> Deposit
             </ion-button>
-            <ion-button expand="block" fill="outline" color="danger" data-test="withdrawal" (click)="onWithdrawClick()">
+            <ion-button expand="block" fill="outline" color="danger" data-testid="withdrawal" (click)="onWithdrawClick()">
               <ion-icon aria-hidden="true" slot="start" name="chevron-down-circle" color="danger"></ion-icon> Withdraw
             </ion-button>
           </div>
@@ -79,7 +79,7 @@ const PENDING = '/report/pending?pt_transaction_status=';
         <ion-card-header><ion-card-title>Your Assets</ion-card-title></ion-card-header>
         <ion-card-content>
           @if (currentPosition().length > 0) {
-            <div class="badges" data-test="segments" (click)="actions().goToRoot('/report/position')">
+            <div class="badges" data-testid="segments" (click)="actions().goToRoot('/report/position')">
               @for (segment of currentPosition(); track $index) {
                 <span class="badge"
                   ><span class="badge-name">{{ segment.sc_name }}</span></span

@@ -4,8 +4,8 @@ import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonRefresher } from '@ionic-kit/directives/ion-refresher';
 import { IonRefresherContent } from '@ionic-kit/directives/ion-refresher-content';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { HOME_PARTS } from './home-parts';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { HOME_PARTS } from './home-parts.component';
 import { HomeView } from './home-view';
 import { HomeToolbarComponent } from './home-toolbar.component';
 

@@ -60,7 +60,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
     </ng-template>
     <ng-template #bell>
       <ion-buttons slot="end">
-        <ion-button aria-label="Notifications" data-test="notifications" (click)="notifications.emit()">
+        <ion-button aria-label="Notifications" data-testid="notifications" (click)="notifications.emit()">
           <ion-icon aria-hidden="true" slot="icon-only" name="notifications-outline"></ion-icon>
         </ion-button>
       </ion-buttons>

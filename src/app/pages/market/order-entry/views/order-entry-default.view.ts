@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, logoUsd, personCircle } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { OrderEntryFrameView } from './order-ticket';
 import { OrderTicketDefaultView } from './order-ticket-default.view';
 

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, personCircle } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { OrderEntryFrameView } from './order-ticket';
 import { OrderTicketLanternView } from './order-ticket-lantern.view';
 

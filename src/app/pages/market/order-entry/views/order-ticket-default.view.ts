@@ -13,7 +13,7 @@ import { LabelPipe } from '../../../../core/format/as-sent';
 import { digitsText } from '../../../../core/format/numbers';
 import { ORDER_TYPES_DEFAULT } from '../order-entry.records';
 import { OrderTicketView, TicketTabsComponent } from './order-ticket';
-import { TicketRatesDefaultComponent } from './ticket-rates';
+import { TicketRatesDefaultComponent } from './ticket-rates.component';
 
 /** The order ticket of the "default" theme. */
 @Component({

@@ -7,7 +7,7 @@ import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { LabelPipe } from '../../../../core/format/as-sent';
 import { ORDER_TYPES_LANTERN } from '../order-entry.records';
 import { OrderTicketView, TicketTabsComponent } from './order-ticket';
-import { TicketStripLanternComponent } from './ticket-rates';
+import { TicketStripLanternComponent } from './ticket-rates.component';
 
 /** The order ticket of the "lantern" theme. */
 @Component({

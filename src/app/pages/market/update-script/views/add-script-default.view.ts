@@ -16,7 +16,7 @@ import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, person } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { AddScriptView } from './add-script-view';
 
 /** The script editor under the "default" theme: the title bar, then the list with its own segment choice and search field. */

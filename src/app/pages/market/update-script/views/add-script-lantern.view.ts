@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowBack, person, search } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { AddScriptView } from './add-script-view';
 
 /** The script editor's list under the "lantern" theme; its header holds the segment choice and search field. */

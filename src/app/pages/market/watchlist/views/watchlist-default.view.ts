@@ -6,10 +6,10 @@ import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { ReorderWatchlistModal } from './reorder-watchlist.modal';
-import { WatchlistDefaultHeaderComponent } from './watchlist-default.header';
-import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-default.rows';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { ReorderWatchlistModal } from './reorder-watchlist-modal.component';
+import { WatchlistDefaultHeaderComponent } from './watchlist-default-header.component';
+import { WatchlistDefaultRowComponent, WatchlistGridCardComponent } from './watchlist-default-rows.component';
 import { WatchlistView } from './watchlist-view';
 
 /** The default theme's watchlist: its header, the scripts as sliding rows or cards three to a row, and the tab bar. */

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed } from '@angula
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { watchlistId } from '../watchlist.records';
-import { ReorderWatchlistModal } from './reorder-watchlist.modal';
-import { WatchlistLanternCardComponent } from './watchlist-lantern.card';
-import { WatchlistLanternHeaderComponent } from './watchlist-lantern.header';
+import { ReorderWatchlistModal } from './reorder-watchlist-modal.component';
+import { WatchlistLanternCardComponent } from './watchlist-lantern-card.component';
+import { WatchlistLanternHeaderComponent } from './watchlist-lantern-header.component';
 import { WatchlistView } from './watchlist-view';
 
 export const LONG_PRESS_MS = 500;

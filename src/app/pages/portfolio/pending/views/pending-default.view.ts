@@ -18,8 +18,8 @@ import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
 import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { PENDING_PIPES } from '../pending-format';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { PENDING_PIPES } from '../pending.format';
 import { STATUS_TABS } from '../pending.records';
 
 /** Pending orders, "default" theme: cards that open the modify sheet, details behind a swipe. */

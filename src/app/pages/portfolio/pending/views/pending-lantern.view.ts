@@ -15,8 +15,8 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { PENDING_PIPES } from '../pending-format';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { PENDING_PIPES } from '../pending.format';
 import { LANTERN_TABS } from '../pending.records';
 
 /** Pending orders, "lantern" theme: cards that open in place, an "Edit" button for the modify sheet. */

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, Directive, input } from '@angular/c
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { addIcons } from 'ionicons';
 import { arrowForward, options, person } from 'ionicons/icons';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { DATE_FORMATS } from '../pending-format';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { DATE_FORMATS } from '../pending.format';
 import { ACTION_TYPE_NAMES, ALL_STATUSES, ModifyQuote, PendingActions, PendingViewState } from '../pending.records';
-import { PendingFilterSheetComponent, PendingModifySheetComponent, SheetLook } from './pending-sheets';
+import { PendingFilterSheetComponent, PendingModifySheetComponent, SheetLook } from './pending-sheets.component';
 
 /** What the pending page hands every layout: its state, the modify sheet's live figures and its operations. */
 @Directive()

@@ -14,10 +14,10 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { ThemeService } from '../../../../core/theme.service';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { PositionHeaderComponent } from '../position-header';
-import { PositionTotalsComponent } from '../position-totals';
-import { PositionRowBase, PositionViewBase } from './position-view.base';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { PositionHeaderComponent } from '../position-header.component';
+import { PositionTotalsComponent } from '../position-totals.component';
+import { PositionRowBase, PositionViewBase } from './position-view';
 
 /** One expandable position row of the default layout. */
 @Component({
@@ -34,7 +34,7 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
         <p class="rates">{{ averageTwo() }} → {{ rateTwo() }}</p>
       </ion-label>
       <div slot="end" class="end">
-        <div class="pl" [class]="plMark()" data-test="pl">{{ plText() }}</div>
+        <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
         <div class="qty">{{ qtyText() }}</div>
       </div>
     </ion-item>
@@ -157,7 +157,7 @@ export class PositionDefaultRowView extends PositionRowBase {
       <div class="body">
         @if (activeSegment() === 'margin') {
           @if (liveMargin().length > 0) {
-            <ion-list lines="full" data-test="live-margin">
+            <ion-list lines="full" data-testid="live-margin">
               @for (segment of liveMargin(); track $index) {
                 <ion-item>
                   <ion-label
@@ -185,7 +185,7 @@ export class PositionDefaultRowView extends PositionRowBase {
       </div>
       @if (activeSegment() !== 'margin' && rows().length > 0) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
+          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
             <ion-icon aria-hidden="true" name="close"></ion-icon>
           </ion-fab-button>
         </ion-fab>

@@ -21,12 +21,12 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { inrText } from '../../../../core/format/money';
-import { CfWarningComponent } from '../position-header';
-import { PositionTotalsComponent } from '../position-totals';
-import { PositionRowBase, PositionViewBase } from './position-view.base';
+import { CfWarningComponent } from '../position-header.component';
+import { PositionTotalsComponent } from '../position-totals.component';
+import { PositionRowBase, PositionViewBase } from './position-view';
 
 /** One position card of the lantern layout; a tap anywhere on it opens or closes it. */
 @Component({
@@ -48,7 +48,7 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
             {{ averageInr() }} → {{ ratePrice() }}
             <small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
           </div>
-          <div class="pl" [class]="plMark()" data-test="pl">{{ plText() }}</div>
+          <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
         </div>
         @if (open()) {
           <div class="actions">
@@ -195,7 +195,7 @@ export class PositionLanternCardView extends PositionRowBase {
         <ion-card class="balance-card">
           <ion-card-content>
             <div class="label">Total Balance</div>
-            <div class="amount" data-test="balance">₹{{ inr(result().balance) }}</div>
+            <div class="amount" data-testid="balance">₹{{ inr(result().balance) }}</div>
             <ion-button size="small" (click)="actions().openDeposit()"
               ><ion-icon aria-hidden="true" name="wallet" slot="start"></ion-icon>Add Fund</ion-button
             >
@@ -221,7 +221,7 @@ export class PositionLanternCardView extends PositionRowBase {
             }
           </div>
         } @else {
-          <ion-card class="margin" data-test="live-margin">
+          <ion-card class="margin" data-testid="live-margin">
             <ion-card-content>
               <div class="margin-title">Live Margin</div>
               @for (segment of liveMargin(); track $index) {
@@ -239,7 +239,7 @@ export class PositionLanternCardView extends PositionRowBase {
       </div>
       @if (activeSegment() !== 'margin' && rows().length > 0) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
+          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
             <ion-icon aria-hidden="true" name="close"></ion-icon>
           </ion-fab-button>
         </ion-fab>

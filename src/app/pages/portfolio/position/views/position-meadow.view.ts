@@ -20,10 +20,10 @@ import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
-import { PositionHeaderComponent } from '../position-header';
-import { PositionTotalsComponent } from '../position-totals';
-import { PositionRowBase, PositionViewBase } from './position-view.base';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { PositionHeaderComponent } from '../position-header.component';
+import { PositionTotalsComponent } from '../position-totals.component';
+import { PositionRowBase, PositionViewBase } from './position-view';
 
 /** One expandable position item of the meadow layout. */
 @Component({
@@ -41,7 +41,7 @@ import { PositionRowBase, PositionViewBase } from './position-view.base';
           <p>{{ averageTwo() }} → {{ rateTwo() }}</p>
         </ion-label>
         <div slot="end" class="end">
-          <div class="pl" [class]="plMark()" data-test="pl">{{ plText() }}</div>
+          <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
           <div>{{ qtyText() }}</div>
         </div>
       </ion-item>
@@ -158,7 +158,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
     <ion-content>
       @let summary = sqoffSummary();
       @if (summary) {
-        <ion-card data-test="sqoff-summary">
+        <ion-card data-testid="sqoff-summary">
           <ion-card-header><ion-card-title>All SQ Off Summary</ion-card-title></ion-card-header>
           <ion-card-content>
             <div class="summary-row">
@@ -190,7 +190,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
       }
       @if (activeSegment() === 'margin') {
         @if (liveMargin().length > 0) {
-          <ion-list lines="full" data-test="live-margin">
+          <ion-list lines="full" data-testid="live-margin">
             @for (segment of liveMargin(); track $index) {
               <ion-item>
                 <ion-label
@@ -211,7 +211,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
       }
       @if (rows().length > 0) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-test="close-all" aria-label="Close all" (click)="actions().allSQOff()">
+          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
             <ion-icon aria-hidden="true" name="close"></ion-icon>
           </ion-fab-button>
         </ion-fab>

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
 import { ReportDateFieldComponent } from '../../shared/date-field.component';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { ReportHeadComponent } from '../../shared/report-head.component';
 import { BillDateField } from '../bills.records';
 import { BillView } from './bill-view';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { eventText } from '../../shared/report-filters';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { ReportHeadComponent } from '../../shared/report-head.component';
 import { BillDateField } from '../bills.records';
 import { BillView } from './bill-view';

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, timeOutline } from 'ionicons/icons';
-import { REPORT_PIPES } from '../../shared/report-format';
-import { LedgerMarksPipe, RequestReferencePipe } from '../ledger-format';
+import { REPORT_PIPES } from '../../shared/report.format';
+import { LedgerMarksPipe, RequestReferencePipe } from '../ledger.format';
 import { LedgerView } from './ledger-view';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Ledger, "lantern" theme: white cards with a coloured strip holding the direction of the movement. */
 @Component({

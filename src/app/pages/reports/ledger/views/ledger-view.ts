@@ -1,6 +1,6 @@
 import { Directive, input } from '@angular/core';
 import { PagedList } from '../../../../core/records';
-import { REPORT_DATES } from '../../shared/report-format';
+import { REPORT_DATES } from '../../shared/report.format';
 import { LedgerActions, LedgerEntry, LedgerTab, PendingRequest } from '../ledger.records';
 
 /** The state every ledger view receives from the page, and the page's operations. */

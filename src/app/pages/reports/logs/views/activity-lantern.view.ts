@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
-import { REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report.format';
 import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportListView } from '../../shared/report-list-view';
-import { LANTERN_CARD_STYLES } from '../../shared/report-styles';
+import { LANTERN_CARD_STYLES } from '../../shared/report.styles';
 import { ActivityLogRecord } from '../logs.records';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Activity log, "lantern" theme: white cards with the kind as a badge, and the filter sheet. */
 @Component({

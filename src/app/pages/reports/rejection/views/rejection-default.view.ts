@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
-import { REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report.format';
 import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportListView } from '../../shared/report-list-view';
-import { DEFAULT_CARD_STYLES } from '../../shared/report-styles';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
-import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection-format';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { DEFAULT_CARD_STYLES } from '../../shared/report.styles';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
+import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection.format';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Refused orders, "default" theme: the greeting card, then one labelled card per order. */
 @Component({

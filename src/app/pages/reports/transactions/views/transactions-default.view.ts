@@ -10,13 +10,13 @@ import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
-import { REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report.format';
 import { ReportHeadComponent } from '../../shared/report-head.component';
 import { SwipeMarker } from '../swipe-marker';
-import { RemarkLinePipe, TotalQuantityPipe } from '../transactions-format';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 import { TransactionsTotalsComponent } from './transactions-totals.component';
 import { TransactionsView } from './transactions-view';
 

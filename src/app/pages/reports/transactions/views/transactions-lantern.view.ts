@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { FooterTabsComponent } from '../../../../shell/footer-tabs/footer-tabs.component';
+import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
-import { REPORT_PIPES } from '../../shared/report-format';
+import { REPORT_PIPES } from '../../shared/report.format';
 import { ReportHeadComponent } from '../../shared/report-head.component';
-import { RemarkLinePipe, TotalQuantityPipe } from '../transactions-format';
-import { MoreRowsComponent } from '../../../../shell/more-rows/more-rows.component';
+import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
+import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 import { TransactionsTotalsComponent } from './transactions-totals.component';
 import { TransactionsView } from './transactions-view';
 

@@ -4,10 +4,10 @@ import { IonFab } from '@ionic-kit/directives/ion-fab';
 import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFabList } from '@ionic-kit/directives/ion-fab-list';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { PieceLayout } from '../../../../core/piece-layout';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { PieceLayout } from '../../../../core/piece-layout.records';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { numberAsSent } from '../../../../core/format/as-sent';
-import { REPORT_PIPES, isLoss } from '../../shared/report-format';
+import { REPORT_PIPES, isLoss } from '../../shared/report.format';
 import { TRANSACTIONS_STYLES } from '../transactions.styles';
 import { TotalPlSummary, TransactionsActions, UserPlSummary } from '../transactions.records';
 

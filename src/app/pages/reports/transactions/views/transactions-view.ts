@@ -1,7 +1,7 @@
 import { Directive, input } from '@angular/core';
 import { PagedList } from '../../../../core/records';
 import { FilterSheetValues } from '../../shared/report-filters';
-import { REPORT_DATES, isLoss } from '../../shared/report-format';
+import { REPORT_DATES, isLoss } from '../../shared/report.format';
 import { TotalPlSummary, TransactionRecord, TransactionsActions, UserPlSummary } from '../transactions.records';
 
 /** What the trades page hands every view: the rows, the totals, the popover and filter sheet, its operations. */

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { defineLoginElements } from './login-elements';
-import { LoginCodeView } from './login-code';
+import { LoginCodeView } from './login-code.component';
 import { callOutline, chatbubbleOutline, eyeOffOutline, eyeOutline, keyOutline, personOutline } from './login-icons';
 import { allowOnlyNumbers, inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginViewState } from '../login.records';

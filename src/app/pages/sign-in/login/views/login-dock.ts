@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, Directive, computed, input } from '@angular/core';
 import { defineLoginElements } from './login-elements';
-import { LoginCodeView } from './login-code';
+import { LoginCodeView } from './login-code.component';
 import { callOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from './login-icons';
 import { inputText } from '../../sign-in-input';
 import type { LoginActions, LoginField, LoginSecret, LoginViewState } from '../login.records';

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { RuleCardsComponent } from './rule-cards.component';
 import { RulesView } from './rules-view';
 

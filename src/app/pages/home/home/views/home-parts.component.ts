@@ -13,7 +13,7 @@ import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { AmountInWordsPipe } from '../../../../core/amount-in-words';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { AnnouncementItem, CountStatus, HomeActions, HomeResult, tickerText } from '../home.records';
 
 /** The announcements, one line moving leftwards or a stack moving upwards. */
@@ -21,7 +21,7 @@ import { AnnouncementItem, CountStatus, HomeActions, HomeResult, tickerText } fr
   selector: 'app-home-ticker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="ticker" [class.stack]="stack()" data-test="ticker">
+    <div class="ticker" [class.stack]="stack()" data-testid="ticker">
       <div class="track">
         @for (item of texts(); track $index) {
           <span class="item">{{ item }}</span>
@@ -87,7 +87,7 @@ export class HomeTickerComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonItem, IonIcon, IonLabel, UserGreetingComponent],
   template: `
-    <ion-card class="welcome" data-test="welcome">
+    <ion-card class="welcome" data-testid="home-welcome">
       <ion-item lines="none" button [detail]="false" (click)="actions().openProfile()">
         <ion-icon aria-hidden="true" slot="start" name="person"></ion-icon>
         <ion-label>
@@ -115,11 +115,11 @@ export class HomeWelcomeComponent {
         <ion-row>
           <ion-col class="half">
             <div class="caption">Your Portfolio</div>
-            <div class="figure" data-test="portfolio">{{ portfolio() }}</div>
+            <div class="figure" data-testid="portfolio">{{ portfolio() }}</div>
           </ion-col>
           <ion-col class="half">
             <div class="caption">Your Balance</div>
-            <div class="figure" data-test="balance">{{ user_balance() }}</div>
+            <div class="figure" data-testid="balance">{{ user_balance() }}</div>
           </ion-col>
         </ion-row>
       </ion-grid>
@@ -160,7 +160,7 @@ export class HomeWorthComponent {
       <ion-card-content>
         <ion-input
           class="amount"
-          data-test="amount"
+          data-testid="home-amount"
           type="number"
           inputmode="numeric"
           fill="outline"
@@ -173,11 +173,11 @@ export class HomeWorthComponent {
           <ion-icon slot="start" name="wallet" aria-hidden="true"></ion-icon>
         </ion-input>
         @if (depositAmount() !== '') {
-          <p class="words" data-test="words">{{ depositAmount() | mountInWords }}</p>
+          <p class="words" data-testid="words">{{ depositAmount() | mountInWords }}</p>
         }
         <div class="buttons">
-          <ion-button expand="block" color="success" data-test="deposit" (click)="actions().goToDeposit()">Deposit</ion-button>
-          <ion-button expand="block" color="danger" data-test="withdrawal" (click)="actions().goToWithdrawal()">Withdrawal</ion-button>
+          <ion-button expand="block" color="success" data-testid="deposit" (click)="actions().goToDeposit()">Deposit</ion-button>
+          <ion-button expand="block" color="danger" data-testid="withdrawal" (click)="actions().goToWithdrawal()">Withdrawal</ion-button>
         </div>
       </ion-card-content>
     </ion-card>
@@ -216,12 +216,12 @@ export class HomeFundComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   template: `
-    <ion-card class="position" (click)="actions().goToRoot('/report/position')" data-test="position-card">
+    <ion-card class="position" (click)="actions().goToRoot('/report/position')" data-testid="position-card">
       <ion-card-header><ion-card-title>Your Position</ion-card-title></ion-card-header>
       <ion-card-content>
         <div class="box">
           <div class="caption">Booked P/L</div>
-          <div class="figure" [class.up]="up()" [class.down]="down()" data-test="booked">{{ booked_pl() }}</div>
+          <div class="figure" [class.up]="up()" [class.down]="down()" data-testid="booked">{{ booked_pl() }}</div>
         </div>
       </ion-card-content>
     </ion-card>

@@ -4,7 +4,7 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
 import { addIcons } from 'ionicons';
 import { add, close, ellipsisVertical, person, search, statsChart } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { LabelPipe } from '../../../../core/format/as-sent';
 import { WatchlistActions } from '../watchlist.records';
 

@@ -21,10 +21,10 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendar, close, person, search } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
-import { DATE_FORMATS, PENDING_PIPES } from '../pending-format';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { DATE_FORMATS, PENDING_PIPES } from '../pending.format';
 import { ACTION_TYPE_NAMES, ModifyQuote, PendingActions, PendingViewState } from '../pending.records';
-import { PendingRateStripComponent } from './pending-rate-strip';
+import { PendingRateStripComponent } from './pending-rate-strip.component';
 
 /** The look of a sheet: "default" stacks its fields under captions, "lantern" sets them side by side. */
 export type SheetLook = 'default' | 'lantern';

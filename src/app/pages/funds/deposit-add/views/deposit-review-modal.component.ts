@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
-import { PieceLayout } from '../../../../core/piece-layout';
+import { PieceLayout } from '../../../../core/piece-layout.records';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
-import { WelcomeCardComponent } from '../../../../shell/welcome-card/welcome-card.component';
+import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 
 interface ReviewRow {

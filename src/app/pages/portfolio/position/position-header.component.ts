@@ -11,9 +11,9 @@ import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { UserGreetingComponent } from '../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../ui/user-greeting/user-greeting.component';
 import { inrText } from '../../../core/format/money';
-import { PositionActions } from './position.model';
+import { PositionActions } from './position.records';
 
 /** The warning that the carry-forward amount passes the balance, under the positions header of every layout. */
 @Component({
@@ -21,7 +21,7 @@ import { PositionActions } from './position.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    <div class="cf-warning" data-test="cf-warning">
+    <div class="cf-warning" data-testid="cf-warning">
       <ion-icon aria-hidden="true" name="warning"></ion-icon>
       <span><strong>CF Warning:</strong> Total CF amount is greater than available balance.</span>
     </div>
@@ -65,7 +65,7 @@ export class CfWarningComponent {}
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-menu-button menu="menu-main"></ion-menu-button></ion-buttons>
         <ion-title>Position</ion-title>
-        <ion-text slot="end" class="balance" data-test="balance">Bal: {{ inr(balance()) }}</ion-text>
+        <ion-text slot="end" class="balance" data-testid="balance">Bal: {{ inr(balance()) }}</ion-text>
       </ion-toolbar>
       <ion-toolbar>
         <ion-item class="welcome" lines="none" button="true" [detail]="false" (click)="actions().openProfile()">

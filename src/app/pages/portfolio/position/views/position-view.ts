@@ -5,8 +5,8 @@ import { MarketSegment, PositionRecord } from '../../../../core/records';
 import { expiryText } from '../../../../core/format/dates';
 import { inrText, twoDecimalTextOrBlank } from '../../../../core/format/money';
 import { quantityTextOrBlank } from '../../../../core/format/quantities';
-import { plClass, totalClass } from '../position-formats';
-import { AllSquareOffSummary, CfChange, PositionActions, PositionRow, PositionsResult } from '../position.model';
+import { plClass, totalClass } from '../position.format';
+import { AllSquareOffSummary, CfChange, PositionActions, PositionRow, PositionsResult } from '../position.records';
 
 /** What the positions page hands every layout: its state, and its operations as one actions object. */
 @Directive()

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, close, grid, list, person, search, statsChart } from 'ionicons/icons';
 import { readNumber } from '../../../../core/format/numbers';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { Watchlist, WatchlistActions, watchlistId } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/format/as-sent';
 

@@ -1,6 +1,6 @@
 import { dateText } from '../../../core/format/dates';
 import { formQuery } from '../../../core/query';
-import { DATE_FORMATS, fieldText, statusColor, statusText, UnitsPipe } from './pending-format';
+import { DATE_FORMATS, fieldText, statusColor, statusText, UnitsPipe } from './pending.format';
 
 describe('pending formats', () => {
   it.each([

@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close, person } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../shell/user-greeting/user-greeting.component';
+import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { dateText } from '../../../../core/format/dates';
 import { WatchlistActions, WatchlistScript } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/format/as-sent';

@@ -3,8 +3,8 @@ import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { twoDecimalTextOrBlank } from '../../../core/format/money';
-import { totalClass } from './position-formats';
-import { PositionRow, PositionsResult, livePlTotal } from './position.model';
+import { totalClass } from './position.format';
+import { PositionRow, PositionsResult, livePlTotal } from './position.records';
 
 /**
  * Booked, live and carry-forward totals over the positions, as a grid of three columns or as three boxes. The live
@@ -16,34 +16,34 @@ import { PositionRow, PositionsResult, livePlTotal } from './position.model';
   imports: [IonGrid, IonRow, IonCol],
   template: `
     @if (layout() === 'boxes') {
-      <div class="summary" data-test="totals">
+      <div class="summary" data-testid="totals">
         <div class="box">
           <div class="caption">Booked</div>
-          <div [class]="bookedClass()" data-test="booked">{{ booked() }}</div>
+          <div [class]="bookedClass()" data-testid="booked">{{ booked() }}</div>
         </div>
         <div class="box">
           <div class="caption">Live PL</div>
-          <div [class]="liveClass()" data-test="live-pl">{{ live() }}</div>
+          <div [class]="liveClass()" data-testid="live-pl">{{ live() }}</div>
         </div>
         <div class="box">
           <div class="caption">CF Amount</div>
-          <div [class]="cfClass()" data-test="cf-amount">{{ cf() }}</div>
+          <div [class]="cfClass()" data-testid="cf-amount">{{ cf() }}</div>
         </div>
       </div>
     } @else {
-      <ion-grid class="totals" data-test="totals">
+      <ion-grid class="totals" data-testid="totals">
         <ion-row>
           <ion-col>
             <div class="caption">Booked</div>
-            <div class="total" [class]="bookedClass()" data-test="booked">{{ booked() }}</div>
+            <div class="total" [class]="bookedClass()" data-testid="booked">{{ booked() }}</div>
           </ion-col>
           <ion-col>
             <div class="caption">Live PL</div>
-            <div class="total" [class]="liveClass()" data-test="live-pl">{{ live() }}</div>
+            <div class="total" [class]="liveClass()" data-testid="live-pl">{{ live() }}</div>
           </ion-col>
           <ion-col>
             <div class="caption">CF Amount</div>
-            <div class="total" [class]="cfClass()" data-test="cf-amount">{{ cf() }}</div>
+            <div class="total" [class]="cfClass()" data-testid="cf-amount">{{ cf() }}</div>
           </ion-col>
         </ion-row>
       </ion-grid>
