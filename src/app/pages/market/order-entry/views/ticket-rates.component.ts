@@ -4,11 +4,18 @@ import { TicketQuote } from '../order-entry.records';
 
 // The figures come as signals, each written straight into its element, so a tick checks no view.
 
-// No overflow clip and no containment on a live figure itself: under either, a text that changes width makes the
-// browser rebuild the page's compositing layers on every tick, which costs more on an Ionic page than the tick itself.
+// No containment on a live figure itself, and no clip whose box follows its text: under either, a text that changes
+// width makes the browser rebuild the page's compositing layers on every tick, which costs more on an Ionic page than
+// the tick itself. A figure is a block of its cell's fixed width, so its clip (`overflow: clip`, no scroll container)
+// keeps one box while a figure far longer than a price ends in "…".
 const CELL = `
   min-width: 0;
   white-space: nowrap;
+`;
+const FIGURE = `
+  ${CELL}
+  overflow: clip;
+  text-overflow: ellipsis;
 `;
 
 /** The rates block of the "default" ticket: BID and ASK with their arrows, the change, then High to Close. */
@@ -55,7 +62,7 @@ const CELL = `
     strong {
       display: block;
       height: 20px;
-      ${CELL}
+      ${FIGURE}
     }
     /* an arrow drawn by CSS: a flip changes a class, not an element */
     .arrow {
@@ -128,7 +135,7 @@ export class TicketRatesDefaultComponent {
     small,
     strong {
       display: block;
-      ${CELL}
+      ${FIGURE}
     }
     strong {
       height: 20px;
