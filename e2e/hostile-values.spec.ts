@@ -100,31 +100,6 @@ test.describe('hostile values', () => {
     await expect(ticket).not.toHaveText(SHOWN_WRONG);
   });
 
-  test('a ticket figure far longer than a price ends in "…" inside its own cell', async ({ page }) => {
-    await storeSession(page);
-    await page.goto('/transaction/GOLD');
-    const ticket = page.locator('app-buy-sell-default');
-    const long = '72105.000000000000000000000000000001';
-    const ask = ticket.locator('strong.ask');
-    await expect(ask).not.toHaveText('');
-    // sent until the ticket follows the channel
-    await expect(async () => {
-      await ticks({ ...goodTick(72100), Ask: long });
-      await expect(ask).toHaveText(long, { timeout: 500 });
-    }).toPass();
-    const fit = await ask.evaluate((el) => {
-      const cell = el.parentElement!.getBoundingClientRect();
-      const next = el.parentElement!.nextElementSibling!.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      return {
-        cut: el.scrollWidth > el.clientWidth,
-        ellipsis: style.textOverflow === 'ellipsis' && style.overflowX === 'clip',
-        inside: el.getBoundingClientRect().right <= Math.min(cell.right, next.left) + 0.5,
-      };
-    });
-    expect(fit).toEqual({ cut: true, ellipsis: true, inside: true });
-  });
-
   test('a position with hostile figures keeps its row height and adds nothing to the live total', async ({ page }) => {
     const { positions } = await sandbox.post('positions', {
       username: 'demo',

@@ -4,18 +4,11 @@ import { TicketQuote } from '../order-entry.records';
 
 // The figures come as signals, each written straight into its element, so a tick checks no view.
 
-// No containment on a live figure itself, and no clip whose box follows its text: under either, a text that changes
-// width makes the browser rebuild the page's compositing layers on every tick, which costs more on an Ionic page than
-// the tick itself. A figure is a block of its cell's fixed width, so its clip (`overflow: clip`, no scroll container)
-// keeps one box while a figure far longer than a price ends in "…".
+// No overflow clip and no containment on a live figure itself: under either, a text that changes width makes the
+// browser rebuild the page's compositing layers on every tick, which costs more on an Ionic page than the tick itself.
 const CELL = `
   min-width: 0;
   white-space: nowrap;
-`;
-const FIGURE = `
-  ${CELL}
-  overflow: clip;
-  text-overflow: ellipsis;
 `;
 
 /** The rates block of the "default" ticket: BID and ASK with their arrows, the change, then High to Close. */
@@ -62,7 +55,7 @@ const FIGURE = `
     strong {
       display: block;
       height: 20px;
-      ${FIGURE}
+      ${CELL}
     }
     /* an arrow drawn by CSS: a flip changes a class, not an element */
     .arrow {
@@ -135,7 +128,7 @@ export class TicketRatesDefaultComponent {
     small,
     strong {
       display: block;
-      ${FIGURE}
+      ${CELL}
     }
     strong {
       height: 20px;
