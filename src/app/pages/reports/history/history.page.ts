@@ -121,7 +121,7 @@ export class TradeHistoryPage extends ReportScreen<TradeHistoryRecord, SimpleFil
   readonly actions: FilterSheetActions = operations(this, FILTER_OPERATIONS);
 
   constructor() {
-    super(simpleRules(false, false));
+    super(simpleRules(false));
     addIcons({ documentTextOutline });
     this.getData();
   }

@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { isDayText } from '../../../core/format/dates';
 import { uriQuery } from '../../../core/query';
+import { ThemeCode } from '../../../core/environment';
+import { PieceLayout } from '../../../core/piece-layout.records';
 import { isRecord } from '../../../core/records';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ThemeService } from '../../../core/theme.service';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
 import { eventText } from '../shared/report-filters';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
@@ -15,6 +20,11 @@ import { isRejected } from './ledger.format';
 import { LedgerActions, LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
 import { LedgerDefaultView } from './views/ledger-default.view';
 import { LedgerLanternView } from './views/ledger-lantern.view';
+import { LedgerView } from './views/ledger-view';
+
+const VIEWS = { default: LedgerDefaultView, lantern: LedgerLanternView, meadow: null } satisfies ThemeViews<LedgerView>;
+/** The header and filter sheet around each theme's list; none where the theme shows no ledger. */
+const LAYOUTS = { default: 'bar', lantern: 'box', meadow: null } satisfies Record<ThemeCode, PieceLayout | null>;
 
 const FIELDS = { search: 'search', type: 'ledger_type', from: 'from_date', to: 'to_date' } as const;
 
@@ -47,8 +57,7 @@ export function ledgerQuery(f: LedgerFilters): string {
     ReportToolbarComponent,
     WelcomeCardComponent,
     ReportFilterSheetComponent,
-    LedgerDefaultView,
-    LedgerLanternView,
+    NgComponentOutlet,
   ],
   styles: `
     ion-segment-button {
@@ -57,11 +66,11 @@ export function ledgerQuery(f: LedgerFilters): string {
     }
   `,
   template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <ion-header [class.ion-no-border]="theme === 'lantern'">
-        <app-report-toolbar [theme]="theme" title="Ledger" [openFilter]="openFilter"></app-report-toolbar>
+    @if (layout; as layout) {
+      <ion-header [class.ion-no-border]="layout === 'box'">
+        <app-report-toolbar [layout]="layout" title="Ledger" [openFilter]="openFilter"></app-report-toolbar>
         <app-welcome-card
-          [layout]="theme === 'lantern' ? 'card' : 'row'"
+          [layout]="layout === 'box' ? 'card' : 'row'"
           [currentTime]="currentTime()"
           (open)="openProfile()"
         ></app-welcome-card>
@@ -70,25 +79,9 @@ export function ledgerQuery(f: LedgerFilters): string {
           <ion-segment-button value="pending" data-tab="pending"><ion-label>Pending Requests</ion-label></ion-segment-button>
         </ion-segment>
       </ion-header>
-      @if (theme === 'lantern') {
-        <app-ledger-lantern
-          [result]="result()"
-          [rows]="shownEntries()"
-          [pendingRequests]="pendingRequests()"
-          [activeTab]="activeTab()"
-          [actions]="actions"
-        ></app-ledger-lantern>
-      } @else {
-        <app-ledger-default
-          [result]="result()"
-          [rows]="shownEntries()"
-          [pendingRequests]="pendingRequests()"
-          [activeTab]="activeTab()"
-          [actions]="actions"
-        ></app-ledger-default>
-      }
+      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
       <app-report-filter-sheet
-        [theme]="theme"
+        [layout]="layout"
         [open]="filterOpen()"
         [values]="sheetValues()"
         [types]="types()"
@@ -103,6 +96,10 @@ export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> impleme
   readonly activeTab = signal<LedgerTab>('all');
   private pendingSeq = 0;
 
+  readonly view = themeView<LedgerView>(VIEWS);
+  private readonly code = inject(ThemeService).getTheme();
+  readonly layout: PieceLayout | null = this.code ? LAYOUTS[this.code] : null;
+
   /** The operations the views and sheets call. */
   readonly actions: LedgerActions = {
     loadMoreData: (event) => this.loadMoreData(event),
@@ -111,6 +108,14 @@ export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> impleme
 
   /** The entries shown, slice by slice. */
   readonly shownEntries = this.list.shown;
+
+  readonly viewInputs = computed<ViewInputs<LedgerView>>(() => ({
+    result: this.result(),
+    rows: this.shownEntries(),
+    pendingRequests: this.pendingRequests(),
+    activeTab: this.activeTab(),
+    actions: this.actions,
+  }));
 
   constructor() {
     super(LEDGER_RULES);

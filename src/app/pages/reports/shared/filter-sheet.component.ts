@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
@@ -186,10 +186,8 @@ interface TypeChoice {
   `,
 })
 export class ReportFilterSheetComponent {
-  readonly layout = input<PieceLayout | null>(null);
-  /** The theme code, from a screen that does not yet choose a layout: lantern's is the box. */
-  readonly theme = input<string | null>(null);
-  protected readonly look = computed((): PieceLayout => this.layout() ?? (this.theme() === 'lantern' ? 'box' : 'bar'));
+  readonly layout = input.required<PieceLayout>();
+  protected readonly look = this.layout;
   readonly open = input.required<boolean>();
   readonly values = input.required<FilterSheetValues>();
   readonly actions = input.required<FilterSheetActions>();

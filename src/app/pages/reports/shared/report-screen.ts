@@ -4,7 +4,6 @@ import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { Operations, operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ThemeService } from '../../../core/theme.service';
 import { ScreenClock } from '../../../ui/screen-clock';
 import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
 import { ReportList } from './report-list';
@@ -18,8 +17,6 @@ export interface ReportFilterRules<F> {
   sheetValues(f: F): FilterSheetValues;
   /** The welcome card's clock runs while the screen is open. */
   clock: boolean;
-  /** A screen that shows its view through the theme outlet, or one layout for every theme, reads no theme here. */
-  themed?: false;
 }
 
 /**
@@ -31,7 +28,6 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   protected readonly api = inject(ApiService);
   protected readonly appData = inject(AppDataService);
   protected readonly env = inject(Environment);
-  readonly theme: string;
   protected readonly list = new ReportList<T>(this.api, this.env.baseURL, () => !this.closed);
   readonly result = this.list.result;
   readonly filters: WritableSignal<F>;
@@ -53,7 +49,6 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(rules: ReportFilterRules<F>) {
     this.rules = rules;
-    this.theme = rules.themed === false ? '' : (inject(ThemeService).loadThemeFromStorage() ?? '');
     this.filters = signal(rules.empty());
     this.sheetValues = computed(() => rules.sheetValues(this.filters()));
     if (rules.clock) this.clock.start();
@@ -107,8 +102,8 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
 }
 
 /** The filter rules of the plain report lists: search and a date range. */
-export function simpleRules(clock: boolean, themed?: false): ReportFilterRules<SimpleFilters> {
-  return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock, themed };
+export function simpleRules(clock: boolean): ReportFilterRules<SimpleFilters> {
+  return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock };
 }
 
 /** The filter sheet's operations, by name. */
@@ -140,7 +135,7 @@ export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilter
   // plain values handed by the screen, not services
   // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(path: string, views: ThemeViews<ReportListView<T>>) {
-    super(simpleRules(true, false));
+    super(simpleRules(true));
     this.path = path;
     this.view = themeView(views);
     this.getData();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
@@ -82,10 +82,8 @@ import { PieceLayout } from '../../../core/piece-layout.records';
   `,
 })
 export class ReportToolbarComponent {
-  readonly layout = input<PieceLayout | null>(null);
-  /** The theme code, from a screen that does not yet choose a layout: lantern's is the box. */
-  readonly theme = input<string | null>(null);
-  protected readonly look = computed((): PieceLayout => this.layout() ?? (this.theme() === 'lantern' ? 'box' : 'bar'));
+  readonly layout = input.required<PieceLayout>();
+  protected readonly look = this.layout;
   readonly title = input.required<string>();
   /** The side-menu button in place of the back button. */
   readonly menu = input(false);

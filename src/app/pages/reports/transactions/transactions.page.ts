@@ -44,7 +44,6 @@ const TRANSACTION_RULES: ReportFilterRules<TransactionFilters> = {
   },
   sheetValues: (f) => ({ search: f.search, from: f.fromDate, to: f.toDate }),
   clock: true,
-  themed: false,
 };
 
 const VIEWS = { default: TransactionsDefaultView, lantern: TransactionsLanternView, meadow: null } satisfies ThemeViews<TransactionsView>;
