@@ -24,7 +24,7 @@ import { SharedPageModule } from './shared-page.module';
       }
       <input name="search" [(ngModel)]="search" />
     </ion-content>
-    <ion-footer><app-footer active="home" theme="default"></app-footer></ion-footer>
+    <ion-footer><app-footer active="home" set="sharp"></app-footer></ion-footer>
   `,
 })
 class SamplePage {

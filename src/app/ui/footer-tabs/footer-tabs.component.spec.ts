@@ -50,6 +50,20 @@ describe('FooterTabsComponent', () => {
     expect(tabs).toEqual([]);
   });
 
+  it.each([
+    ['sharp', ['Home', 'Position', 'Watchlist', 'Pending', 'Trade']],
+    ['solid', ['Home', 'Portfolio', 'My Lists', 'Pending', 'History']],
+    ['none', []],
+  ] as const)('the set %j, chosen by the screen, picks its tabs whatever the look is called', async (set, labels) => {
+    const setup = provideFakes();
+    TestBed.configureTestingModule({ providers: setup.providers });
+    const fixture = TestBed.createComponent(FooterTabsComponent);
+    fixture.componentRef.setInput('set', set);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('ion-tab-button ion-label')].map((l) => l.textContent!.trim())).toEqual(labels);
+  });
+
   it('opens every tab as the new root of the stack', async () => {
     const { tabs } = await render('default', 'home');
     for (const tab of tabs) tab.button.click();

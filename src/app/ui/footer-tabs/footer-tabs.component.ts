@@ -16,15 +16,19 @@ interface Tab {
   icon: string;
 }
 
-const TABS: Record<'default' | 'lantern', Tab[]> = {
-  default: [
+/** Which set of tabs the bar shows: sharp icons, solid icons with their own labels, or none at all. */
+export type TabSet = 'sharp' | 'solid' | 'none';
+
+const TABS: Record<TabSet, Tab[]> = {
+  none: [],
+  sharp: [
     { key: 'home', target: '/home', label: 'Home', icon: 'home-sharp' },
     { key: 'position', target: '/report/position', label: 'Position', icon: 'copy-sharp' },
     { key: 'watchlist', target: '/watchlist', label: 'Watchlist', icon: 'bar-chart-sharp' },
     { key: 'pending', target: '/report/pending', label: 'Pending', icon: 'book-sharp' },
     { key: 'transactions', target: '/report/transactions', label: 'Trade', icon: 'pulse-sharp' },
   ],
-  lantern: [
+  solid: [
     { key: 'home', target: '/home', label: 'Home', icon: 'home' },
     { key: 'position', target: '/report/position', label: 'Portfolio', icon: 'briefcase' },
     { key: 'watchlist', target: '/watchlist', label: 'My Lists', icon: 'bar-chart' },
@@ -59,10 +63,15 @@ const TABS: Record<'default' | 'lantern', Tab[]> = {
 export class FooterTabsComponent {
   private readonly appData = inject(AppDataService);
   readonly active = input<string>('');
+  /** The set of tabs, chosen by the screen that holds the bar. */
+  readonly set = input<TabSet>('none');
+  /** The older way to choose the set, by a look's name; only read while `set` is left at none. */
   readonly theme = input<string | null | undefined>('');
   readonly tabs = computed(() => {
+    const set = this.set();
+    if (set !== 'none') return TABS[set];
     const theme = this.theme();
-    return theme === 'default' || theme === 'lantern' ? TABS[theme] : [];
+    return theme === 'default' ? TABS.sharp : theme === 'lantern' ? TABS.solid : TABS.none;
   });
 
   constructor() {

@@ -48,7 +48,7 @@ export class HomeDefaultView extends HomeView {}
       <app-home-toolbar [showProgress]="showProgress()" (notifications)="actions().goForward('/notifications')"></app-home-toolbar>
     </ion-header>
     <app-home-default [state]="state()" [currentTime]="currentTime()" [actions]="actions()"></app-home-default>
-    <ion-footer><app-footer active="home" theme="default"></app-footer></ion-footer>
+    <ion-footer><app-footer active="home" set="sharp"></app-footer></ion-footer>
   `,
 })
 export class HomeDefaultFrameView extends HomeView {}

@@ -246,10 +246,10 @@ export class HomeLanternView extends HomeView {
   host: { style: 'display: contents' },
   template: `
     <ion-header class="ion-no-border">
-      <app-home-toolbar layout="lantern" (notifications)="actions().goForward('/notifications')"></app-home-toolbar>
+      <app-home-toolbar layout="box" (notifications)="actions().goForward('/notifications')"></app-home-toolbar>
     </ion-header>
     <app-home-lantern [state]="state()" [currentTime]="currentTime()" [actions]="actions()"></app-home-lantern>
-    <ion-footer><app-footer active="home" theme="lantern"></app-footer></ion-footer>
+    <ion-footer><app-footer active="home" set="solid"></app-footer></ion-footer>
   `,
 })
 export class HomeLanternFrameView extends HomeView {}

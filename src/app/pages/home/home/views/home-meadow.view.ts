@@ -17,7 +17,7 @@ import { HomeToolbarComponent } from './home-toolbar.component';
   template: `
     <ion-header>
       <app-home-toolbar
-        layout="meadow"
+        titleAlign="center"
         [showProgress]="showProgress()"
         (notifications)="actions().goForward('/notifications')"
       ></app-home-toolbar>

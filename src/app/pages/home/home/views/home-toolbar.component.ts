@@ -7,10 +7,11 @@ import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
 import { IonProgressBar } from '@ionic-kit/directives/ion-progress-bar';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { PieceLayout } from '../../../../core/piece-layout.records';
 
 /**
  * The title bar of home, inside the header: the side-menu button, the title and the notifications button;
- * the progress bar while the dashboard loads, except under lantern, whose bar floats in a coloured box.
+ * the progress bar while the dashboard loads, except in the box layout, whose bar floats in a coloured box.
  */
 @Component({
   selector: 'app-home-toolbar',
@@ -20,21 +21,21 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
     :host {
       display: contents;
     }
-    .lantern-box {
+    .toolbar-box {
       margin: 8px 8px 0;
       border-radius: var(--app-card-radius);
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
     }
-    .lantern-box ion-toolbar {
+    .toolbar-box ion-toolbar {
       --background: transparent;
       --color: inherit;
     }
   `,
   template: `
-    @if (layout() === 'lantern') {
-      <div class="lantern-box">
+    @if (layout() === 'box') {
+      <div class="toolbar-box">
         <ion-toolbar>
           <ng-container *ngTemplateOutlet="menu"></ng-container>
           <ion-title><strong>Home</strong></ion-title>
@@ -44,7 +45,7 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
     } @else {
       <ion-toolbar color="primary">
         <ng-container *ngTemplateOutlet="menu"></ng-container>
-        @if (layout() === 'meadow') {
+        @if (titleAlign() === 'center') {
           <ion-title class="ion-text-center">Home</ion-title>
         } @else {
           <ion-title>Home</ion-title>
@@ -68,7 +69,9 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
   `,
 })
 export class HomeToolbarComponent {
-  readonly layout = input<'default' | 'lantern' | 'meadow'>('default');
+  readonly layout = input<PieceLayout>('bar');
+  /** Where the title sits in the bar layout. */
+  readonly titleAlign = input<'start' | 'center'>('start');
   readonly showProgress = input(false);
   readonly notifications = output<void>();
 }

@@ -69,7 +69,7 @@ import { WatchlistView } from './watchlist-view';
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"
     ></app-reorder-watchlist-modal>
-    <ion-footer><app-footer active="watchlist" theme="default"></app-footer></ion-footer>
+    <ion-footer><app-footer active="watchlist" set="sharp"></app-footer></ion-footer>
   `,
 })
 export class WatchlistDefaultView extends WatchlistView {}

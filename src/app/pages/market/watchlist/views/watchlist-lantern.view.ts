@@ -57,7 +57,7 @@ export const LONG_PRESS_MS = 500;
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"
     ></app-reorder-watchlist-modal>
-    <ion-footer><app-footer active="watchlist" theme="lantern"></app-footer></ion-footer>
+    <ion-footer><app-footer active="watchlist" set="solid"></app-footer></ion-footer>
   `,
 })
 export class WatchlistLanternView extends WatchlistView implements OnDestroy {

@@ -187,7 +187,14 @@ import { STATUS_TABS } from '../pending.records';
       </ion-infinite-scroll>
     </ion-content>
 
-    <app-pending-foot look="default" [state]="s" [quote]="quote()" [currentTime]="currentTime()" [actions]="a"></app-pending-foot>
+    <app-pending-foot
+      sheets="stacked"
+      tabs="sharp"
+      [state]="s"
+      [quote]="quote()"
+      [currentTime]="currentTime()"
+      [actions]="a"
+    ></app-pending-foot>
   `,
 })
 export class PendingDefaultView extends PendingView {

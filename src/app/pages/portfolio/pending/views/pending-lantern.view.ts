@@ -208,7 +208,14 @@ import { LANTERN_TABS } from '../pending.records';
       </ion-infinite-scroll>
     </ion-content>
 
-    <app-pending-foot look="lantern" [state]="s" [quote]="quote()" [currentTime]="currentTime()" [actions]="a"></app-pending-foot>
+    <app-pending-foot
+      sheets="inline"
+      tabs="solid"
+      [state]="s"
+      [quote]="quote()"
+      [currentTime]="currentTime()"
+      [actions]="a"
+    ></app-pending-foot>
   `,
 })
 export class PendingLanternView extends PendingView {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { LiveTextDirective } from '../../../../core/live-text';
+import { PieceLayout } from '../../../../core/piece-layout.records';
 import { ModifyQuote } from '../pending.records';
 
 /**
@@ -13,7 +14,7 @@ import { ModifyQuote } from '../pending.records';
   imports: [IonChip, LiveTextDirective],
   template: `
     @let q = quote();
-    @if (theme() === 'lantern') {
+    @if (layout() === 'box') {
       <div class="chips" data-testid="rate-strip">
         <ion-chip>H <b [appLiveText]="q.high"></b></ion-chip>
         <ion-chip color="danger">L <b [appLiveText]="q.low"></b></ion-chip>
@@ -74,5 +75,6 @@ import { ModifyQuote } from '../pending.records';
 })
 export class PendingRateStripComponent {
   readonly quote = input.required<ModifyQuote>();
-  readonly theme = input<'default' | 'lantern'>('default');
+  /** In a bar, the rates run as captioned text; in a box, each sits in a chip of its own. */
+  readonly layout = input<PieceLayout>('bar');
 }

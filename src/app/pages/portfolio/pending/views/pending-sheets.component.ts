@@ -26,10 +26,10 @@ import { DATE_FORMATS, PENDING_PIPES } from '../pending.format';
 import { ACTION_TYPE_NAMES, ModifyQuote, PendingActions, PendingViewState } from '../pending.records';
 import { PendingRateStripComponent } from './pending-rate-strip.component';
 
-/** The look of a sheet: "default" stacks its fields under captions, "lantern" sets them side by side. */
-export type SheetLook = 'default' | 'lantern';
+/** How a sheet lays out its fields: "stacked" under captions, or "inline", side by side. */
+export type SheetLayout = 'stacked' | 'inline';
 
-// A sheet's content moves to the app's root when it opens, so its styles go by class, not by the host's look.
+// A sheet's content moves to the app's root when it opens, so its styles go by class, not by the host's layout.
 
 /** The modify sheet of a pending order, in both looks: its edit card while the order is pending, and its history. */
 @Component({
@@ -117,7 +117,7 @@ export type SheetLook = 'default' | 'lantern';
   template: `
     @let s = state();
     @let a = actions();
-    @let lantern = look() === 'lantern';
+    @let inline = layout() === 'inline';
     <ion-modal [isOpen]="s.isModalOpen.status" (didDismiss)="a.closeModal()">
       <ng-template>
         @let row = s.isModalOpen.row;
@@ -134,7 +134,7 @@ export type SheetLook = 'default' | 'lantern';
             fill="outline"
             type="number"
             inputmode="decimal"
-            [placeholder]="lantern ? undefined : 'Qty...'"
+            [placeholder]="inline ? undefined : 'Qty...'"
             aria-label="Quantity"
             [ngModel]="s.postData.edit_qty"
             (ngModelChange)="a.editModify('edit_qty', $event)"
@@ -145,7 +145,7 @@ export type SheetLook = 'default' | 'lantern';
             fill="outline"
             type="number"
             inputmode="decimal"
-            [placeholder]="lantern ? undefined : 'Rate...'"
+            [placeholder]="inline ? undefined : 'Rate...'"
             aria-label="Rate"
             [ngModel]="s.postData.edit_rate"
             (ngModelChange)="a.editModify('edit_rate', $event)"
@@ -153,10 +153,10 @@ export type SheetLook = 'default' | 'lantern';
         </ng-template>
         <ng-template #cancel><ion-button expand="block" color="danger" (click)="a.cancelPending()">Cancel</ion-button></ng-template>
         <ng-template #update>
-          <ion-button expand="block" [color]="lantern ? 'primary' : undefined" (click)="a.updateQty()">Update</ion-button>
+          <ion-button expand="block" [color]="inline ? 'primary' : undefined" (click)="a.updateQty()">Update</ion-button>
         </ng-template>
 
-        @if (lantern) {
+        @if (inline) {
           <ion-header class="ion-no-border">
             <div class="box">
               <ion-toolbar><ng-container [ngTemplateOutlet]="bar"></ng-container></ion-toolbar>
@@ -172,7 +172,7 @@ export type SheetLook = 'default' | 'lantern';
           </ion-header>
         }
         <ion-content class="ion-padding">
-          @if (!lantern) {
+          @if (!inline) {
             <ion-card>
               <ion-card-content>
                 <div class="welcome" role="link" tabindex="0" (click)="a.openProfile()" (keyup.enter)="a.openProfile()">
@@ -189,9 +189,9 @@ export type SheetLook = 'default' | 'lantern';
               <ion-card-content>
                 <h2>{{ row.script_name | label }} {{ row.script_expiry_time | expiry }}</h2>
                 @if (s.selectedSymbol) {
-                  <app-pending-rate-strip [theme]="look()" [quote]="quote()"></app-pending-rate-strip>
+                  <app-pending-rate-strip [layout]="inline ? 'box' : 'bar'" [quote]="quote()"></app-pending-rate-strip>
                 }
-                @if (lantern) {
+                @if (inline) {
                   <ion-grid>
                     <ion-row>
                       <ion-col>
@@ -226,7 +226,7 @@ export type SheetLook = 'default' | 'lantern';
             <ion-list>
               @for (entry of s.isModalOpen.data; track $index) {
                 <ion-item>
-                  @if (lantern) {
+                  @if (inline) {
                     <div class="history-entry">
                       <span
                         ><b>{{ entry.pt_script_rate | price }}</b> Qty {{ entry.pt_script_qty | price }}</span
@@ -248,7 +248,7 @@ export type SheetLook = 'default' | 'lantern';
               }
             </ion-list>
           } @else {
-            <div class="empty">{{ lantern ? 'No History Found' : 'No History' }}</div>
+            <div class="empty">{{ inline ? 'No History Found' : 'No History' }}</div>
           }
         </ion-content>
       </ng-template>
@@ -260,7 +260,7 @@ export class PendingModifySheetComponent {
   readonly quote = input.required<ModifyQuote>();
   readonly currentTime = input('');
   readonly actions = input.required<PendingActions>();
-  readonly look = input<SheetLook>('default');
+  readonly layout = input<SheetLayout>('stacked');
   readonly names = ACTION_TYPE_NAMES;
   readonly formats = DATE_FORMATS;
 
@@ -299,8 +299,8 @@ export class PendingModifySheetComponent {
   template: `
     @let s = state();
     @let a = actions();
-    @let lantern = look() === 'lantern';
-    @let breakpoint = lantern ? 0.6 : 0.8;
+    @let inline = layout() === 'inline';
+    @let breakpoint = inline ? 0.6 : 0.8;
     <ion-modal [isOpen]="s.filterOpen" [initialBreakpoint]="breakpoint" [breakpoints]="[0, breakpoint, 1]" (didDismiss)="a.closeFilter()">
       <ng-template>
         <ng-template #searchField>
@@ -317,7 +317,7 @@ export class PendingModifySheetComponent {
           <ion-input
             fill="outline"
             type="date"
-            [placeholder]="lantern ? undefined : 'From Date'"
+            [placeholder]="inline ? undefined : 'From Date'"
             aria-label="From Date"
             data-testid="filter-from"
             [ngModel]="s.filters.fromDate"
@@ -328,7 +328,7 @@ export class PendingModifySheetComponent {
           <ion-input
             fill="outline"
             type="date"
-            [placeholder]="lantern ? undefined : 'To Date'"
+            [placeholder]="inline ? undefined : 'To Date'"
             aria-label="To Date"
             data-testid="filter-to"
             [ngModel]="s.filters.toDate"
@@ -337,11 +337,11 @@ export class PendingModifySheetComponent {
         </ng-template>
         <ion-header>
           <ion-toolbar
-            ><ion-title>{{ lantern ? '&#x1F4CA; Report Filters' : 'Report Options' }}</ion-title></ion-toolbar
+            ><ion-title>{{ inline ? '&#x1F4CA; Report Filters' : 'Report Options' }}</ion-title></ion-toolbar
           >
         </ion-header>
         <ion-content class="ion-padding">
-          @if (lantern) {
+          @if (inline) {
             <div class="field-icon">
               <ion-icon aria-hidden="true" name="search"></ion-icon>
               <ng-container [ngTemplateOutlet]="searchField"></ng-container>
@@ -378,7 +378,7 @@ export class PendingModifySheetComponent {
 export class PendingFilterSheetComponent {
   readonly state = input.required<PendingViewState>();
   readonly actions = input.required<PendingActions>();
-  readonly look = input<SheetLook>('default');
+  readonly layout = input<SheetLayout>('stacked');
 
   constructor() {
     addIcons({ search, calendar });

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, Directive, input } from '@angular/c
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { addIcons } from 'ionicons';
 import { arrowForward, options, person } from 'ionicons/icons';
-import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { FooterTabsComponent, TabSet } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { DATE_FORMATS } from '../pending.format';
 import { ACTION_TYPE_NAMES, ALL_STATUSES, ModifyQuote, PendingActions, PendingViewState } from '../pending.records';
-import { PendingFilterSheetComponent, PendingModifySheetComponent, SheetLook } from './pending-sheets.component';
+import { PendingFilterSheetComponent, PendingModifySheetComponent, SheetLayout } from './pending-sheets.component';
 
 /** What the pending page hands every layout: its state, the modify sheet's live figures and its operations. */
 @Directive()
@@ -23,7 +23,7 @@ export abstract class PendingView {
   }
 }
 
-/** What every layout ends with: the modify and filter sheets in its look, and the tab bar. */
+/** What every layout ends with: the modify and filter sheets in the layout it names, and the tab bar with its set of tabs. */
 @Component({
   selector: 'app-pending-foot',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,16 +31,17 @@ export abstract class PendingView {
   host: { style: 'display: contents' },
   template: `
     <app-pending-modify-sheet
-      [look]="look()"
+      [layout]="sheets()"
       [state]="state()"
       [quote]="quote()"
       [currentTime]="currentTime()"
       [actions]="actions()"
     ></app-pending-modify-sheet>
-    <app-pending-filter-sheet [look]="look()" [state]="state()" [actions]="actions()"></app-pending-filter-sheet>
-    <ion-footer><app-footer active="pending" [theme]="look()"></app-footer></ion-footer>
+    <app-pending-filter-sheet [layout]="sheets()" [state]="state()" [actions]="actions()"></app-pending-filter-sheet>
+    <ion-footer><app-footer active="pending" [set]="tabs()"></app-footer></ion-footer>
   `,
 })
 export class PendingFootComponent extends PendingView {
-  readonly look = input.required<SheetLook>();
+  readonly sheets = input.required<SheetLayout>();
+  readonly tabs = input.required<TabSet>();
 }

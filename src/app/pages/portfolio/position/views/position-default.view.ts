@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
@@ -14,7 +14,7 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { ThemeService } from '../../../../core/theme.service';
-import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
+import { FooterTabsComponent, TabSet } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
@@ -191,7 +191,7 @@ export class PositionDefaultRowView extends PositionRowBase {
         </ion-fab>
       }
     </ion-content>
-    <ion-footer><app-footer active="position" [theme]="tabs()"></app-footer></ion-footer>
+    <ion-footer><app-footer active="position" [set]="tabs()"></app-footer></ion-footer>
   `,
   styles: `
     :host {
@@ -217,7 +217,11 @@ export class PositionDefaultRowView extends PositionRowBase {
 })
 export class PositionDefaultView extends PositionViewBase {
   /** The tab bar follows the theme in force; a code of no theme shows it empty. */
-  readonly tabs = inject(ThemeService).theme;
+  private readonly theme = inject(ThemeService).theme;
+  readonly tabs = computed<TabSet>(() => {
+    const theme = this.theme();
+    return theme === 'default' ? 'sharp' : theme === 'lantern' ? 'solid' : 'none';
+  });
   /** The open row; closed again whenever the segment changes. */
   readonly openId = linkedSignal<string, string | null>({ source: this.activeSegment, computation: () => null });
 

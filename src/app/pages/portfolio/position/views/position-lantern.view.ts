@@ -245,7 +245,7 @@ export class PositionLanternCardView extends PositionRowBase {
         </ion-fab>
       }
     </ion-content>
-    <ion-footer><app-footer active="position" theme="lantern"></app-footer></ion-footer>
+    <ion-footer><app-footer active="position" set="solid"></app-footer></ion-footer>
   `,
   styles: `
     :host {
