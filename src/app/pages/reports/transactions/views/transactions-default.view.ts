@@ -227,7 +227,7 @@ import { TransactionsView } from './transactions-view';
       [values]="filters()"
       [actions]="actions()"
     ></app-report-filter-sheet>
-    <ion-footer><app-footer active="transactions" theme="default"></app-footer></ion-footer>
+    <ion-footer><app-footer active="transactions" set="sharp"></app-footer></ion-footer>
   `,
 })
 export class TransactionsDefaultView extends TransactionsView {

@@ -207,7 +207,7 @@ import { TransactionsView } from './transactions-view';
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
     <app-report-filter-sheet layout="box" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
-    <ion-footer><app-footer active="transactions" theme="lantern"></app-footer></ion-footer>
+    <ion-footer><app-footer active="transactions" set="solid"></app-footer></ion-footer>
   `,
 })
 export class TransactionsLanternView extends TransactionsView {}
