@@ -4,12 +4,12 @@ import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { PieceLayout } from '../../core/piece-layout.records';
 import { WelcomeCardComponent } from '../../ui/welcome-card/welcome-card.component';
 
 /**
- * The header of an account screen: under "default" the primary toolbar with the back
- * button, under lantern a floating box with the back button, the title in bold and, where the screen shows
- * one, the welcome card.
+ * The header of an account screen: laid out as a bar, the primary toolbar with the back button; as a box,
+ * a floating box with the back button, the title in bold and, where the screen shows one, the welcome card.
  */
 @Component({
   selector: 'app-account-title',
@@ -45,7 +45,7 @@ import { WelcomeCardComponent } from '../../ui/welcome-card/welcome-card.compone
     }
   `,
   template: `
-    @if (theme() === 'lantern') {
+    @if (layout() === 'box') {
       <ion-header class="ion-no-border">
         <div class="lantern-box">
           <div class="lantern-title">
@@ -68,7 +68,7 @@ import { WelcomeCardComponent } from '../../ui/welcome-card/welcome-card.compone
   `,
 })
 export class AccountTitleComponent {
-  readonly theme = input<string | null>('default');
+  readonly layout = input<PieceLayout>('bar');
   readonly title = input.required<string>();
   readonly welcome = input(false);
   readonly currentTime = input('');

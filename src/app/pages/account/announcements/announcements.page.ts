@@ -1,38 +1,27 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { AccountTitleComponent } from '../account-title.component';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { PagedAccountScreen } from '../account-screen';
 import { AnnouncementDetailsSheet } from './announcement-details.component';
 import { AnnouncementRecord, AnnouncementsActions } from './announcements.records';
 import { AnnouncementsDefaultView } from './views/announcements-default.view';
 import { AnnouncementsLanternView } from './views/announcements-lantern.view';
+import { AnnouncementsView } from './views/announcements-view';
+
+const VIEWS = {
+  default: AnnouncementsDefaultView,
+  lantern: AnnouncementsLanternView,
+  meadow: null,
+} satisfies ThemeViews<AnnouncementsView>;
 
 /** The operator's announcements, a paged list that grows as it is scrolled; a tap opens one in a details sheet. */
 @Component({
   selector: 'app-announcements',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonContent, AnnouncementsDefaultView, AnnouncementsLanternView, AnnouncementDetailsSheet],
+  imports: [NgComponentOutlet, AnnouncementDetailsSheet],
   template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <app-account-title
-        [theme]="theme"
-        title="Announcements"
-        [welcome]="theme === 'lantern'"
-        [currentTime]="clock.currentTime()"
-        (openProfile)="openProfile()"
-      ></app-account-title>
-      <ion-content [fullscreen]="true">
-        @if (theme === 'default') {
-          <app-announcement-default
-            [result]="result()"
-            [rows]="shown()"
-            [currentTime]="clock.currentTime()"
-            [actions]="actions"
-          ></app-announcement-default>
-        } @else {
-          <app-announcements-lantern [result]="result()" [rows]="shown()" [actions]="actions"></app-announcements-lantern>
-        }
-      </ion-content>
+    @if (view) {
+      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
       <app-announcement-details
         [isModalOpen]="isModalOpen()"
         [selectedItem]="selectedItem()"
@@ -52,6 +41,13 @@ export class AnnouncementsPage extends PagedAccountScreen<AnnouncementRecord> im
     closeModal: () => this.closeModal(),
     openProfile: () => this.openProfile(),
   };
+  readonly view = themeView<AnnouncementsView>(VIEWS);
+  readonly viewInputs = computed((): ViewInputs<AnnouncementsView> => ({
+    result: this.result(),
+    rows: this.shown(),
+    currentTime: this.clock.currentTime(),
+    actions: this.actions,
+  }));
 
   constructor() {
     // a row of the screen kit's list costs more to build than a plain one

@@ -1,39 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { AccountTitleComponent } from '../account-title.component';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { PagedAccountScreen } from '../account-screen';
 import { NotificationItem, NotificationsActions } from './notifications.records';
 import { NotificationDefaultView } from './views/notification-default.view';
 import { NotificationLanternView } from './views/notification-lantern.view';
+import { NotificationsView } from './views/notifications-view';
+
+const VIEWS = {
+  default: NotificationDefaultView,
+  lantern: NotificationLanternView,
+  meadow: null,
+} satisfies ThemeViews<NotificationsView>;
 
 /** The operator's notifications to the user, a paged list that grows as it is scrolled. */
 @Component({
   selector: 'app-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AccountTitleComponent, IonContent, NotificationDefaultView, NotificationLanternView],
-  template: `
-    @if (theme === 'default' || theme === 'lantern') {
-      <app-account-title
-        [theme]="theme"
-        title="Notifications"
-        [welcome]="theme === 'lantern'"
-        [currentTime]="clock.currentTime()"
-        (openProfile)="openProfile()"
-      ></app-account-title>
-      <ion-content [fullscreen]="true">
-        @if (theme === 'default') {
-          <app-notification-default
-            [result]="result()"
-            [rows]="shown()"
-            [currentTime]="clock.currentTime()"
-            [actions]="actions"
-          ></app-notification-default>
-        } @else {
-          <app-notification-lantern [result]="result()" [rows]="shown()" [actions]="actions"></app-notification-lantern>
-        }
-      </ion-content>
-    }
-  `,
+  imports: [NgComponentOutlet],
+  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
 export class NotificationsPage extends PagedAccountScreen<NotificationItem> implements NotificationsActions {
   /** The operations the views call. */
@@ -41,6 +26,13 @@ export class NotificationsPage extends PagedAccountScreen<NotificationItem> impl
     loadMoreData: (event) => this.loadMoreData(event),
     openProfile: () => this.openProfile(),
   };
+  readonly view = themeView<NotificationsView>(VIEWS);
+  readonly viewInputs = computed((): ViewInputs<NotificationsView> => ({
+    result: this.result(),
+    rows: this.shown(),
+    currentTime: this.clock.currentTime(),
+    actions: this.actions,
+  }));
 
   constructor() {
     super('notifications');

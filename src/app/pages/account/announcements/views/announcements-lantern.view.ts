@@ -1,17 +1,19 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { megaphone } from 'ionicons/icons';
-import { PagedList } from '../../../../core/records';
 import { valueAsSent } from '../../../../core/format/as-sent';
-import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
+import { AccountTitleComponent } from '../../account-title.component';
+import { AnnouncementsView } from './announcements-view';
 
 /** Announcements, "lantern" theme: one card per announcement with a megaphone and an "Update" badge. */
 @Component({
   selector: 'app-announcements-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonIcon],
+  host: { style: 'display: contents' },
+  imports: [AccountTitleComponent, IonContent, MoreRowsComponent, IonIcon],
   styles: `
     .card {
       position: relative;
@@ -46,35 +48,40 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     }
   `,
   template: `
-    @for (item of rows(); track $index) {
-      <div
-        class="card"
-        role="button"
-        tabindex="0"
-        data-testid="announcement"
-        (click)="actions().openModal(item)"
-        (keyup.enter)="actions().openModal(item)"
-      >
-        <ion-icon aria-hidden="true" name="megaphone"></ion-icon>
-        <div>
-          <b>{{ text(item.announcement_title) }}</b>
-          <p>{{ text(item.announcement_text) }}</p>
+    <app-account-title
+      layout="box"
+      title="Announcements"
+      [welcome]="true"
+      [currentTime]="currentTime()"
+      (openProfile)="actions().openProfile()"
+    ></app-account-title>
+    <ion-content [fullscreen]="true">
+      @for (item of rows(); track $index) {
+        <div
+          class="card"
+          role="button"
+          tabindex="0"
+          data-testid="announcement"
+          (click)="actions().openModal(item)"
+          (keyup.enter)="actions().openModal(item)"
+        >
+          <ion-icon aria-hidden="true" name="megaphone"></ion-icon>
+          <div>
+            <b>{{ text(item.announcement_title) }}</b>
+            <p>{{ text(item.announcement_text) }}</p>
+          </div>
+          <span class="badge">Update</span>
         </div>
-        <span class="badge">Update</span>
-      </div>
-    }
-    <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
+      }
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
+    </ion-content>
   `,
 })
-export class AnnouncementsLanternView {
-  readonly result = input.required<PagedList<AnnouncementRecord>>();
-  /** The rows shown so far. */
-  readonly rows = input.required<AnnouncementRecord[]>();
-  readonly actions = input.required<AnnouncementsActions>();
-
+export class AnnouncementsLanternView extends AnnouncementsView {
   readonly text = valueAsSent;
 
   constructor() {
+    super();
     addIcons({ megaphone });
   }
 }

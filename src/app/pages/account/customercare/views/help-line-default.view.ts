@@ -29,7 +29,7 @@ import { HelpLineView } from './help-line-view';
     }
   `,
   template: `
-    <app-account-title theme="default" title="Help Lines"></app-account-title>
+    <app-account-title layout="bar" title="Help Lines"></app-account-title>
     <ion-content class="ion-text-center" [fullscreen]="true">
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       <ion-list>

@@ -58,7 +58,7 @@ import { HelpLineView } from './help-line-view';
   `,
   template: `
     <app-account-title
-      theme="lantern"
+      layout="box"
       title="Helplines"
       [welcome]="true"
       [currentTime]="currentTime()"

@@ -1,18 +1,21 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import { PagedList } from '../../../../core/records';
-import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
+import { createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
 import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
+import { AccountTitleComponent } from '../../account-title.component';
+import { NotificationsView } from './notifications-view';
 
 /** Notifications, "lantern" theme: one tinted card per notification with a bell. */
 @Component({
   selector: 'app-notification-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonIcon],
+  host: { style: 'display: contents' },
+  imports: [AccountTitleComponent, IonContent, MoreRowsComponent, IonIcon],
   styles: [
     TINT_STYLES,
     `
@@ -40,33 +43,38 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    @if (result().data.length === 0) {
-      <p class="empty">No Notifications</p>
-    }
-    @for (item of rows(); track $index) {
-      <div data-testid="notification" role="article" tabindex="0" [class]="'card tint-' + (tint(item) ?? 'none')">
-        <ion-icon aria-hidden="true" name="notifications" color="primary"></ion-icon>
-        <div>
-          <b>{{ text(item.notification_title) }}</b>
-          <p>{{ text(item.notification_description) }}</p>
-          <small>{{ created(item) }}</small>
+    <app-account-title
+      layout="box"
+      title="Notifications"
+      [welcome]="true"
+      [currentTime]="currentTime()"
+      (openProfile)="actions().openProfile()"
+    ></app-account-title>
+    <ion-content [fullscreen]="true">
+      @if (result().data.length === 0) {
+        <p class="empty">No Notifications</p>
+      }
+      @for (item of rows(); track $index) {
+        <div data-testid="notification" role="article" tabindex="0" [class]="'card tint-' + (tint(item) ?? 'none')">
+          <ion-icon aria-hidden="true" name="notifications" color="primary"></ion-icon>
+          <div>
+            <b>{{ text(item.notification_title) }}</b>
+            <p>{{ text(item.notification_description) }}</p>
+            <small>{{ created(item) }}</small>
+          </div>
         </div>
-      </div>
-    }
-    <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
+      }
+      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
+    </ion-content>
   `,
 })
-export class NotificationLanternView {
-  readonly result = input.required<PagedList<NotificationItem>>();
-  /** The rows shown so far. */
-  readonly rows = input.required<NotificationItem[]>();
-  readonly actions = input.required<NotificationsActions>();
-
+export class NotificationLanternView extends NotificationsView {
   readonly text = valueAsSent;
   readonly tint = tintOf;
   readonly created = createdText;
 
   constructor() {
+    super();
     addIcons({ notifications });
   }
 }

@@ -93,7 +93,7 @@ import { ProfileView } from './profile-view';
     }
   `,
   template: `
-    <app-account-title theme="default" title="My Profile"></app-account-title>
+    <app-account-title layout="bar" title="My Profile"></app-account-title>
     <ion-content class="ion-padding" [fullscreen]="true">
       @let p = result();
       <div class="banner">

@@ -138,7 +138,7 @@ import { ProfileView } from './profile-view';
     }
   `,
   template: `
-    <app-account-title theme="lantern" title="My Profile"></app-account-title>
+    <app-account-title layout="box" title="My Profile"></app-account-title>
     <ion-content class="ion-padding" [fullscreen]="true">
       @let p = result();
       <div class="hero">
