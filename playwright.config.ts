@@ -48,8 +48,11 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
+    // as an Indian phone: native date fields show the day first (the browser's own locale decides their order)
+    locale: 'en-IN',
     launchOptions: {
       executablePath: chromiumPath(),
+      env: { ...process.env, LANG: 'en_IN.UTF-8' },
       args: [
         '--disable-gpu',
         '--disable-quic',
