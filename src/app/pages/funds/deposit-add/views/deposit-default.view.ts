@@ -8,15 +8,13 @@ import { IonCardTitle } from '@ionic-kit/directives/ion-card-title';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
-import { FundTitleComponent } from '../../shared/fund-title.component';
-import { DepositRequestForm } from '../deposit-add.records';
+import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
+import { DepositRequestForm, DepositTypedField } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
-import { DepositReviewModal } from './deposit-review-modal.component';
 import { DepositView } from './deposit-view';
 
 /** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */
@@ -24,8 +22,6 @@ import { DepositView } from './deposit-view';
   selector: 'app-deposit-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FundTitleComponent,
-    DepositReviewModal,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -33,7 +29,7 @@ import { DepositView } from './deposit-view';
     IonCardSubtitle,
     IonCardContent,
     IonInput,
-    IonTextarea,
+    FundInputsComponent,
     IonButton,
     IonIcon,
     WelcomeCardComponent,
@@ -108,13 +104,6 @@ import { DepositView } from './deposit-view';
     `,
   ],
   template: `
-    <app-fund-title
-      layout="bar"
-      title="Deposit Add"
-      [careNo]="careNo()"
-      [currentTime]="currentTime()"
-      [actions]="actions()"
-    ></app-fund-title>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @let f = postData();
@@ -157,21 +146,7 @@ import { DepositView } from './deposit-view';
               }
             </ion-card-content>
           </ion-card>
-          <ion-input
-            label="Transaction ID"
-            labelPlacement="stacked"
-            data-testid="transaction-id"
-            [value]="f.transactionId"
-            (ionInput)="actions().setField('transactionId', $event.detail.value ?? '')"
-          ></ion-input>
-          <ion-textarea
-            label="Note / Remarks"
-            labelPlacement="stacked"
-            [autoGrow]="true"
-            data-testid="note"
-            [value]="f.note"
-            (ionInput)="actions().setField('note', $event.detail.value ?? '')"
-          ></ion-textarea>
+          <app-fund-inputs [inputs]="paymentInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
           <ion-button color="secondary" expand="block" data-testid="proof" (click)="actions().openImageOptions()"
             >Upload / Capture Proof</ion-button
           >
@@ -186,17 +161,14 @@ import { DepositView } from './deposit-view';
       </div>
       <div class="next"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Next</ion-button></div>
     </ion-content>
-    <app-deposit-review
-      layout="bar"
-      [postData]="postData()"
-      [currentTime]="currentTime()"
-      [previewImage]="previewImage()"
-      [isOpen]="isReviewModalOpen()"
-      [actions]="actions()"
-    ></app-deposit-review>
   `,
 })
 export class DepositDefaultView extends DepositView {
+  readonly paymentInputs: readonly FundInput<DepositTypedField>[] = [
+    { field: 'transactionId', label: 'Transaction ID', testId: 'transaction-id' },
+    { field: 'note', label: 'Note / Remarks', testId: 'note', lines: true },
+  ];
+
   constructor() {
     super();
     addIcons({ card, copyOutline, businessOutline, barcodeOutline, locationOutline, personOutline, walletOutline });

@@ -8,28 +8,17 @@ import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
 import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund.styles';
+import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
 import { typedAmount } from '../../shared/typed-amount';
-import { FundTitleComponent } from '../../shared/fund-title.component';
-import { DepositRequestForm } from '../deposit-add.records';
+import { DepositRequestForm, DepositTypedField } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
-import { DepositReviewModal } from './deposit-review-modal.component';
 import { DepositView } from './deposit-view';
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
 @Component({
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FundTitleComponent,
-    DepositReviewModal,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    IonButton,
-    IonIcon,
-    DepositBankLineComponent,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositBankLineComponent, FundInputsComponent],
   styles: [
     LANTERN_FORM_STYLES,
     FUND_FIELD_STYLES,
@@ -79,7 +68,6 @@ import { DepositView } from './deposit-view';
     `,
   ],
   template: `
-    <app-fund-title layout="box" title="Add Fund" [careNo]="careNo()" [currentTime]="currentTime()" [actions]="actions()"></app-fund-title>
     <ion-content>
       @let f = postData();
       <h2>Deposit Details</h2>
@@ -95,20 +83,7 @@ import { DepositView } from './deposit-view';
             [value]="f.amount"
             (ionChange)="commitAmount($event.detail.value)"
           ></ion-input>
-          <ion-input
-            label="Transaction ID"
-            labelPlacement="stacked"
-            data-testid="transaction-id"
-            [value]="f.transactionId"
-            (ionInput)="actions().setField('transactionId', $event.detail.value ?? '')"
-          ></ion-input>
-          <ion-input
-            label="Note"
-            labelPlacement="stacked"
-            data-testid="note"
-            [value]="f.note"
-            (ionInput)="actions().setField('note', $event.detail.value ?? '')"
-          ></ion-input>
+          <app-fund-inputs [inputs]="paymentInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
         </ion-card-content>
       </ion-card>
       <ion-card>
@@ -136,17 +111,14 @@ import { DepositView } from './deposit-view';
       </div>
       <div class="block"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Continue</ion-button></div>
     </ion-content>
-    <app-deposit-review
-      layout="box"
-      [postData]="postData()"
-      [currentTime]="currentTime()"
-      [previewImage]="previewImage()"
-      [isOpen]="isReviewModalOpen()"
-      [actions]="actions()"
-    ></app-deposit-review>
   `,
 })
 export class DepositLanternView extends DepositView {
+  readonly paymentInputs: readonly FundInput<DepositTypedField>[] = [
+    { field: 'transactionId', label: 'Transaction ID', testId: 'transaction-id' },
+    { field: 'note', label: 'Note', testId: 'note' },
+  ];
+
   /** The kit reports a commit by Enter and again on leaving the field; one change asks once. */
   commitAmount(value: string | null | undefined): void {
     const amount = typedAmount(value);

@@ -10,10 +10,8 @@ import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
-import { FundTitleComponent } from '../../shared/fund-title.component';
-import { WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
-import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
-import { WithdrawReviewModal } from './withdraw-review-modal.component';
+import { WithdrawMode, WithdrawRequestForm, WithdrawTypedField } from '../withdraw-add.records';
+import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
 import { WithdrawView } from './withdraw-view';
 
 /** Withdrawal form, "default" theme: a mode drop-down, the amount from the route only. */
@@ -21,8 +19,6 @@ import { WithdrawView } from './withdraw-view';
   selector: 'app-withdraw-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FundTitleComponent,
-    WithdrawReviewModal,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -33,7 +29,7 @@ import { WithdrawView } from './withdraw-view';
     IonSelect,
     IonSelectOption,
     WelcomeCardComponent,
-    WithdrawInputsComponent,
+    FundInputsComponent,
   ],
   styles: [
     FUND_FIELD_STYLES,
@@ -44,13 +40,6 @@ import { WithdrawView } from './withdraw-view';
     `,
   ],
   template: `
-    <app-fund-title
-      layout="bar"
-      title="Withdrawal"
-      [careNo]="careNo()"
-      [currentTime]="currentTime()"
-      [actions]="actions()"
-    ></app-fund-title>
     <ion-content>
       @let f = form();
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
@@ -75,7 +64,7 @@ import { WithdrawView } from './withdraw-view';
             }
           </ion-select>
           @if (f.withdrawMode === 'bank') {
-            <app-withdraw-inputs [inputs]="bankInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-withdraw-inputs>
+            <app-fund-inputs [inputs]="bankInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
             @for (shown of found(f); track shown.testId) {
               <ion-input
                 [label]="shown.label"
@@ -88,7 +77,7 @@ import { WithdrawView } from './withdraw-view';
             }
           }
           @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
-            <app-withdraw-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-withdraw-inputs>
+            <app-fund-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
           }
           @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
             <ion-input
@@ -104,23 +93,16 @@ import { WithdrawView } from './withdraw-view';
         </ion-card-content>
       </ion-card>
     </ion-content>
-    <app-withdraw-review
-      layout="bar"
-      [form]="form()"
-      [currentTime]="currentTime()"
-      [isOpen]="isReviewModalOpen()"
-      [actions]="actions()"
-    ></app-withdraw-review>
   `,
 })
 export class WithdrawDefaultView extends WithdrawView {
-  readonly bankInputs: readonly WithdrawInput[] = [
+  readonly bankInputs: readonly FundInput<WithdrawTypedField>[] = [
     { field: 'bankAccountHolder', label: 'Account Holder Name', testId: 'holder' },
     { field: 'accountNumber', label: 'Account Number', testId: 'account', type: 'password', inputmode: 'numeric' },
     { field: 'reAccountNumber', label: 'Re-enter Account Number', testId: 're-account', inputmode: 'numeric' },
     { field: 'bankIFSC', label: 'IFSC Code', testId: 'ifsc', maxlength: 11, lookUp: true },
   ];
-  readonly upiInputs: readonly WithdrawInput[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
+  readonly upiInputs: readonly FundInput<WithdrawTypedField>[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
 
   protected found(f: WithdrawRequestForm): { label: string; testId: string; value: string }[] {
     return [
