@@ -4,63 +4,40 @@ import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
 import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund.styles';
 import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
 import { typedAmount } from '../../shared/typed-amount';
 import { DepositRequestForm, DepositTypedField } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
 import { DepositView } from './deposit-view';
+import { DEPOSIT_FORM_STYLES, DEPOSIT_LINE_STYLES } from './deposit.styles';
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
 @Component({
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, DepositBankLineComponent, FundInputsComponent],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, IonIcon, DepositBankLineComponent, FundAmountComponent, FundInputsComponent],
   styles: [
     LANTERN_FORM_STYLES,
     FUND_FIELD_STYLES,
+    DEPOSIT_FORM_STYLES,
+    DEPOSIT_LINE_STYLES,
     `
-      .bank-head {
-        display: flex;
-        align-items: center;
-        gap: 6px;
-        font-weight: 600;
-      }
       .qr {
-        display: block;
         width: 120px;
         height: 120px;
         margin: 8px auto;
       }
-      .row {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        padding: 6px 0;
-        border-bottom: 1px solid var(--ion-color-light);
-      }
       .preview {
-        display: flex;
-        align-items: center;
-        gap: 8px;
         margin: 8px 16px;
-      }
-      .preview img {
-        width: 64px;
-        height: 64px;
-        object-fit: cover;
-        border-radius: 6px;
       }
       .notice {
         margin: 8px 16px;
         /* the kit's warning shade, darkened to read on the page */
         color: #8d6c05;
-      }
-      .notice p {
-        margin: 2px 0;
       }
       .block {
         margin: 8px 16px;
@@ -74,15 +51,7 @@ import { DepositView } from './deposit-view';
       <p class="lead">Fill information carefully</p>
       <ion-card>
         <ion-card-content>
-          <ion-input
-            label="Amount"
-            labelPlacement="stacked"
-            type="number"
-            inputmode="decimal"
-            data-testid="amount"
-            [value]="f.amount"
-            (ionChange)="commitAmount($event.detail.value)"
-          ></ion-input>
+          <app-fund-amount [value]="f.amount" (committed)="commitAmount($event)"></app-fund-amount>
           <app-fund-inputs [inputs]="paymentInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
         </ion-card-content>
       </ion-card>

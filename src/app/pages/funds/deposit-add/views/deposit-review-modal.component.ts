@@ -16,6 +16,7 @@ import { FundReviewHeadComponent } from '../../shared/fund-review-head.component
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
+import { DEPOSIT_LINE_STYLES } from './deposit.styles';
 
 interface ReviewRow {
   label: string;
@@ -43,19 +44,13 @@ interface ReviewRow {
     FundReviewButtonsComponent,
   ],
   styles: [
+    DEPOSIT_LINE_STYLES,
     `
       .amount {
         font-size: 2em;
         font-weight: 700;
         text-align: center;
         color: var(--ion-color-primary);
-      }
-      .row {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        padding: 6px 0;
-        border-bottom: 1px solid var(--ion-color-light);
       }
       .row .label {
         font-weight: 600;

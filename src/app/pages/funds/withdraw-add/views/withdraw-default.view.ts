@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
-import { IonCardSubtitle } from '@ionic-kit/directives/ion-card-subtitle';
-import { IonCardTitle } from '@ionic-kit/directives/ion-card-title';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
+import { FundCardComponent } from '../../shared/fund-card.component';
 import { WithdrawMode, WithdrawRequestForm, WithdrawTypedField } from '../withdraw-add.records';
 import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
 import { WithdrawView } from './withdraw-view';
@@ -18,19 +14,7 @@ import { WithdrawView } from './withdraw-view';
 @Component({
   selector: 'app-withdraw-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    WelcomeCardComponent,
-    FundInputsComponent,
-  ],
+  imports: [IonContent, IonInput, IonSelect, IonSelectOption, WelcomeCardComponent, FundCardComponent, FundInputsComponent],
   styles: [
     FUND_FIELD_STYLES,
     `
@@ -43,55 +27,49 @@ import { WithdrawView } from './withdraw-view';
     <ion-content>
       @let f = form();
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-      <ion-card>
-        <ion-card-header>
-          <ion-card-title>Withdrawal Details</ion-card-title>
-          <ion-card-subtitle>Fill in the details below to request a withdrawal.</ion-card-subtitle>
-        </ion-card-header>
-        <ion-card-content>
-          <ion-select
-            label="Withdrawal Mode"
-            labelPlacement="floating"
-            placeholder="Select Mode"
-            interface="popover"
-            data-testid="mode"
-            [value]="f.withdrawMode || null"
-            (ionChange)="actions().setMode(mode($event.detail.value))"
-          >
-            <ion-select-option value="bank">Bank Transfer</ion-select-option>
-            @if (adminWithdrawUpiStatus() === 1) {
-              <ion-select-option value="upi">UPI</ion-select-option>
-            }
-          </ion-select>
-          @if (f.withdrawMode === 'bank') {
-            <app-fund-inputs [inputs]="bankInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
-            @for (shown of found(f); track shown.testId) {
-              <ion-input
-                [label]="shown.label"
-                labelPlacement="floating"
-                [readonly]="true"
-                class="shown"
-                [attr.data-testid]="shown.testId"
-                [value]="shown.value"
-              ></ion-input>
-            }
+      <app-fund-card heading="Withdrawal Details" lead="Fill in the details below to request a withdrawal.">
+        <ion-select
+          label="Withdrawal Mode"
+          labelPlacement="floating"
+          placeholder="Select Mode"
+          interface="popover"
+          data-testid="mode"
+          [value]="f.withdrawMode || null"
+          (ionChange)="actions().setMode(mode($event.detail.value))"
+        >
+          <ion-select-option value="bank">Bank Transfer</ion-select-option>
+          @if (adminWithdrawUpiStatus() === 1) {
+            <ion-select-option value="upi">UPI</ion-select-option>
           }
-          @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
-            <app-fund-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
-          }
-          @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
+        </ion-select>
+        @if (f.withdrawMode === 'bank') {
+          <app-fund-inputs [inputs]="bankInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
+          @for (shown of found(f); track shown.testId) {
             <ion-input
-              label="Amount (₹)"
+              [label]="shown.label"
               labelPlacement="floating"
-              type="number"
-              [disabled]="true"
+              [readonly]="true"
               class="shown"
-              data-testid="amount"
-              [value]="f.amount"
+              [attr.data-testid]="shown.testId"
+              [value]="shown.value"
             ></ion-input>
           }
-        </ion-card-content>
-      </ion-card>
+        }
+        @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
+          <app-fund-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
+        }
+        @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
+          <ion-input
+            label="Amount (₹)"
+            labelPlacement="floating"
+            type="number"
+            [disabled]="true"
+            class="shown"
+            data-testid="amount"
+            [value]="f.amount"
+          ></ion-input>
+        }
+      </app-fund-card>
     </ion-content>
   `,
 })

@@ -4,10 +4,10 @@ import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { cardOutline, qrCodeOutline } from 'ionicons/icons';
 import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund.styles';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
 import { typedAmount } from '../../shared/typed-amount';
 import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
 import { WithdrawTypedField } from '../withdraw-add.records';
@@ -17,7 +17,7 @@ import { WithdrawView } from './withdraw-view';
 @Component({
   selector: 'app-withdraw-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, FundInputsComponent],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, IonIcon, FundAmountComponent, FundInputsComponent],
   styles: [
     LANTERN_FORM_STYLES,
     FUND_FIELD_STYLES,
@@ -72,15 +72,7 @@ import { WithdrawView } from './withdraw-view';
       @if (f.withdrawMode === 'bank' || f.withdrawMode === 'upi') {
         <ion-card>
           <ion-card-content>
-            <ion-input
-              label="Amount"
-              labelPlacement="stacked"
-              type="number"
-              inputmode="decimal"
-              data-testid="amount"
-              [value]="f.amount"
-              (ionInput)="actions().setField('amount', amountOf($event.detail.value))"
-            ></ion-input>
+            <app-fund-amount [value]="f.amount" (typed)="actions().setField('amount', amountOf($event))"></app-fund-amount>
             @if (f.withdrawMode === 'bank') {
               <app-fund-inputs [inputs]="bankInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
               <div class="found">
