@@ -15,14 +15,9 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
+import { ReviewRow, reviewRows } from '../../shared/fund-review-rows';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
 import { DEPOSIT_LINE_STYLES } from './deposit.styles';
-
-interface ReviewRow {
-  label: string;
-  value: string;
-  copy: boolean;
-}
 
 /** The deposit review sheet, under a title bar or under a coloured head; open while the page's flag is set. */
 @Component({
@@ -89,7 +84,7 @@ interface ReviewRow {
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: defaultRows(f) }"></ng-container>
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: rows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <img class="proof" [src]="src" alt="Payment proof" />
             }
@@ -115,7 +110,7 @@ interface ReviewRow {
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: lanternRows(f) }"></ng-container>
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: rows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <ion-card>
                 <ion-card-content>
@@ -161,28 +156,18 @@ export class DepositReviewModal {
     addIcons({ copyOutline });
   }
 
-  defaultRows(f: DepositRequestForm): ReviewRow[] {
-    return [
-      { label: 'Bank Name:', value: f.bankName, copy: true },
-      { label: 'IFSC Code:', value: f.bankIFSC, copy: true },
-      { label: 'Branch:', value: f.bankBranch, copy: true },
-      { label: 'Account Name:', value: f.bankAccount, copy: true },
-      { label: 'Account Number:', value: f.accountNumber, copy: true },
-      { label: 'UPI ID:', value: f.upi_id, copy: true },
-      { label: 'Transaction ID:', value: f.transactionId, copy: false },
-      { label: 'Note:', value: f.note, copy: false },
-    ];
-  }
-
-  lanternRows(f: DepositRequestForm): ReviewRow[] {
-    const rows: ReviewRow[] = [
-      { label: 'Bank Name', value: f.bankName, copy: true },
-      { label: 'IFSC', value: f.bankIFSC, copy: true },
-      { label: 'Account No', value: f.accountNumber, copy: true },
-      { label: 'UPI', value: f.upi_id, copy: true },
-      { label: 'Txn ID', value: f.transactionId, copy: false },
-      { label: 'Note', value: f.note, copy: false },
-    ];
-    return rows.filter((r) => String(r.value ?? '').trim() !== '');
+  rows(f: DepositRequestForm): ReviewRow[] {
+    const rows = reviewRows(this.layout(), [
+      { bar: 'Bank Name:', box: 'Bank Name', value: f.bankName, copy: true },
+      { bar: 'IFSC Code:', box: 'IFSC', value: f.bankIFSC, copy: true },
+      { bar: 'Branch:', box: null, value: f.bankBranch, copy: true },
+      { bar: 'Account Name:', box: null, value: f.bankAccount, copy: true },
+      { bar: 'Account Number:', box: 'Account No', value: f.accountNumber, copy: true },
+      { bar: 'UPI ID:', box: 'UPI', value: f.upi_id, copy: true },
+      { bar: 'Transaction ID:', box: 'Txn ID', value: f.transactionId },
+      { bar: 'Note:', box: 'Note', value: f.note },
+    ]);
+    // a box shows only the details that have a value
+    return this.layout() === 'box' ? rows.filter((r) => String(r.value ?? '').trim() !== '') : rows;
   }
 }

@@ -14,12 +14,8 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
+import { ReviewRow, reviewRows } from '../../shared/fund-review-rows';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
-
-interface ReviewRow {
-  label: string;
-  value: string;
-}
 
 /** The withdrawal review sheet, under a title bar or under a coloured head; open while the page's flag is set. */
 @Component({
@@ -70,7 +66,7 @@ interface ReviewRow {
           <ion-content data-testid="withdraw-review">
             <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-list lines="none">
-              @for (row of defaultRows(f); track row.label) {
+              @for (row of rows(f); track row.label) {
                 <ion-item
                   ><ion-label
                     ><b>{{ row.label }}</b> {{ row.value }}</ion-label
@@ -102,7 +98,7 @@ interface ReviewRow {
             </ion-card>
             <ion-card>
               <ion-card-content>
-                @for (row of lanternRows(f); track row.label) {
+                @for (row of rows(f); track row.label) {
                   <div class="row">
                     <span>{{ row.label }}</span><b>{{ row.value }}</b>
                   </div>
@@ -129,36 +125,20 @@ export class WithdrawReviewModal {
   readonly isOpen = input(false);
   readonly actions = input.required<WithdrawActions>();
 
-  defaultRows(f: WithdrawRequestForm): ReviewRow[] {
+  rows(f: WithdrawRequestForm): ReviewRow[] {
     const bank = f.withdrawMode === 'bank';
-    return [
-      { label: 'Withdrawal Mode:', value: bank ? 'Bank Transfer' : 'UPI' },
-      { label: 'Amount:', value: `₹${f.amount}` },
+    return reviewRows(this.layout(), [
+      { bar: 'Withdrawal Mode:', box: 'Mode', value: bank ? 'Bank Transfer' : 'UPI' },
+      { bar: 'Amount:', box: null, value: `₹${f.amount}` },
       ...(bank
         ? [
-            { label: 'Account Name:', value: f.bankAccountHolder },
-            { label: 'Account Number:', value: f.accountNumber },
-            { label: 'IFSC Code:', value: f.bankIFSC },
-            { label: 'Bank Name:', value: f.bankName },
-            { label: 'Branch Name:', value: f.bankBranch },
+            { bar: 'Account Name:', box: 'Account Name', value: f.bankAccountHolder },
+            { bar: 'Account Number:', box: 'Account No', value: f.accountNumber },
+            { bar: 'IFSC Code:', box: 'IFSC', value: f.bankIFSC },
+            { bar: 'Bank Name:', box: 'Bank', value: f.bankName },
+            { bar: 'Branch Name:', box: 'Branch', value: f.bankBranch },
           ]
-        : [{ label: 'UPI ID:', value: f.bankUPI }]),
-    ];
-  }
-
-  lanternRows(f: WithdrawRequestForm): ReviewRow[] {
-    const bank = f.withdrawMode === 'bank';
-    return [
-      { label: 'Mode', value: bank ? 'Bank Transfer' : 'UPI' },
-      ...(bank
-        ? [
-            { label: 'Account Name', value: f.bankAccountHolder },
-            { label: 'Account No', value: f.accountNumber },
-            { label: 'IFSC', value: f.bankIFSC },
-            { label: 'Bank', value: f.bankName },
-            { label: 'Branch', value: f.bankBranch },
-          ]
-        : [{ label: 'UPI ID', value: f.bankUPI }]),
-    ];
+        : [{ bar: 'UPI ID:', box: 'UPI ID', value: f.bankUPI }]),
+    ]);
   }
 }
