@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonInput } from '@ionic-kit/directives/input';
 import { FUND_FIELD_STYLES } from './fund.styles';
 
-/** The typed amount of a fund form: its text on each key, and when committed. */
+/** The amount of a fund form: typed in, its text reported on each key and when committed; or fixed, only shown. */
 @Component({
   selector: 'app-fund-amount',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -17,11 +17,13 @@ import { FUND_FIELD_STYLES } from './fund.styles';
   ],
   template: `
     <ion-input
-      label="Amount"
-      labelPlacement="stacked"
+      [label]="label()"
+      [labelPlacement]="labelPlacement()"
       type="number"
-      inputmode="decimal"
+      [inputmode]="fixed() ? undefined : 'decimal'"
       data-testid="amount"
+      [class.shown]="fixed()"
+      [disabled]="fixed()"
       [value]="value()"
       (ionInput)="typed.emit($event.detail.value)"
       (ionChange)="committed.emit($event.detail.value)"
@@ -30,6 +32,10 @@ import { FUND_FIELD_STYLES } from './fund.styles';
 })
 export class FundAmountComponent {
   readonly value = input.required<string | number>();
+  readonly label = input('Amount');
+  readonly labelPlacement = input<'floating' | 'stacked'>('stacked');
+  /** The amount came with the screen's address and cannot be changed. */
+  readonly fixed = input(false);
   readonly typed = output<string | null | undefined>();
   readonly committed = output<string | null | undefined>();
 }

@@ -4,11 +4,11 @@ import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
 import { FundCardComponent } from '../../shared/fund-card.component';
 import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
 import { DepositRequestForm, DepositTypedField } from '../deposit-add.records';
@@ -24,7 +24,7 @@ import { DEPOSIT_FORM_STYLES } from './deposit.styles';
     IonContent,
     IonCard,
     IonCardContent,
-    IonInput,
+    FundAmountComponent,
     FundInputsComponent,
     IonButton,
     IonIcon,
@@ -89,15 +89,7 @@ import { DEPOSIT_FORM_STYLES } from './deposit.styles';
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @let f = postData();
       <app-fund-card heading="Enter Deposit Details" lead="Please fill in your deposit information carefully.">
-        <ion-input
-          label="Amount"
-          labelPlacement="stacked"
-          type="number"
-          data-testid="amount"
-          class="shown"
-          [value]="f.amount"
-          [disabled]="true"
-        ></ion-input>
+        <app-fund-amount [value]="f.amount" [fixed]="true"></app-fund-amount>
         <ion-card>
           <ion-card-content>
             <div class="bank-head"><ion-icon aria-hidden="true" name="card"></ion-icon> Bank Details</div>

@@ -5,6 +5,7 @@ import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
 import { FundCardComponent } from '../../shared/fund-card.component';
 import { WithdrawMode, WithdrawRequestForm, WithdrawTypedField } from '../withdraw-add.records';
 import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
@@ -14,7 +15,16 @@ import { WithdrawView } from './withdraw-view';
 @Component({
   selector: 'app-withdraw-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, IonSelect, IonSelectOption, WelcomeCardComponent, FundCardComponent, FundInputsComponent],
+  imports: [
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    WelcomeCardComponent,
+    FundCardComponent,
+    FundAmountComponent,
+    FundInputsComponent,
+  ],
   styles: [
     FUND_FIELD_STYLES,
     `
@@ -59,15 +69,7 @@ import { WithdrawView } from './withdraw-view';
           <app-fund-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
         }
         @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
-          <ion-input
-            label="Amount (₹)"
-            labelPlacement="floating"
-            type="number"
-            [disabled]="true"
-            class="shown"
-            data-testid="amount"
-            [value]="f.amount"
-          ></ion-input>
+          <app-fund-amount label="Amount (₹)" labelPlacement="floating" [value]="f.amount" [fixed]="true"></app-fund-amount>
         }
       </app-fund-card>
     </ion-content>
