@@ -4,10 +4,7 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
@@ -26,9 +23,6 @@ import { DEPOSIT_LINE_STYLES } from './deposit.styles';
   imports: [
     NgTemplateOutlet,
     IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -73,9 +67,7 @@ import { DEPOSIT_LINE_STYLES } from './deposit.styles';
       <ng-template>
         @let f = postData();
         @if (layout() === 'bar') {
-          <ion-header>
-            <ion-toolbar color="light"><ion-title>Review Deposit Details</ion-title></ion-toolbar>
-          </ion-header>
+          <app-fund-review-head layout="bar" heading="Review Deposit Details"></app-fund-review-head>
           <ion-content class="ion-padding" data-testid="deposit-review">
             <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-card>
@@ -95,14 +87,9 @@ import { DEPOSIT_LINE_STYLES } from './deposit.styles';
             ></app-fund-review-buttons>
           </ion-content>
         } @else {
-          <ion-header class="ion-no-border">
-            <app-fund-review-head
-              title="Review Deposit"
-              lead="Confirm before submit"
-              (closed)="actions().closeReviewModal()"
-            ></app-fund-review-head>
+          <app-fund-review-head layout="box" heading="Review Deposit" lead="Confirm before submit" (closed)="actions().closeReviewModal()">
             <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-          </ion-header>
+          </app-fund-review-head>
           <ion-content class="ion-padding" data-testid="deposit-review">
             <ion-card>
               <ion-card-content>

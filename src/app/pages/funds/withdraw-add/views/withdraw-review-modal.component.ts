@@ -3,12 +3,9 @@ import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { PieceLayout } from '../../../../core/piece-layout.records';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
@@ -23,9 +20,6 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -60,9 +54,7 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
       <ng-template>
         @let f = form();
         @if (layout() === 'bar') {
-          <ion-header>
-            <ion-toolbar color="light"><ion-title>Withdrawal Review</ion-title></ion-toolbar>
-          </ion-header>
+          <app-fund-review-head layout="bar" heading="Withdrawal Review"></app-fund-review-head>
           <ion-content data-testid="withdraw-review">
             <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-list lines="none">
@@ -81,13 +73,12 @@ import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
             ></app-fund-review-buttons>
           </ion-content>
         } @else {
-          <ion-header class="ion-no-border">
-            <app-fund-review-head
-              title="Withdrawal Review"
-              lead="Verify before submitting"
-              (closed)="actions().closeReviewModal()"
-            ></app-fund-review-head>
-          </ion-header>
+          <app-fund-review-head
+            layout="box"
+            heading="Withdrawal Review"
+            lead="Verify before submitting"
+            (closed)="actions().closeReviewModal()"
+          ></app-fund-review-head>
           <ion-content class="ion-padding" data-testid="withdraw-review">
             <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-card>
