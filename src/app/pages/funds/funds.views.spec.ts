@@ -5,10 +5,10 @@ import { of } from 'rxjs';
 import { flushPromises, provideFakes, provideMediaFakes } from '../../testing/fakes';
 import { DepositAddPage } from './deposit-add/deposit-add.page';
 import { WithdrawAddPage } from './withdraw-add/withdraw-add.page';
-import { DepositActions, DepositRequestForm, emptyDepositForm } from './deposit-add/deposit-add.records';
+import { DEPOSIT_OPERATIONS, DepositActions, DepositRequestForm, emptyDepositForm } from './deposit-add/deposit-add.records';
 import { DepositDefaultView } from './deposit-add/views/deposit-default.view';
 import { DepositLanternView } from './deposit-add/views/deposit-lantern.view';
-import { WithdrawActions, emptyWithdrawForm } from './withdraw-add/withdraw-add.records';
+import { WITHDRAW_OPERATIONS, WithdrawActions, emptyWithdrawForm } from './withdraw-add/withdraw-add.records';
 import { WithdrawDefaultView } from './withdraw-add/views/withdraw-default.view';
 import { WithdrawLanternView } from './withdraw-add/views/withdraw-lantern.view';
 
@@ -37,18 +37,7 @@ function recorder<A>(names: (keyof A & string)[]): A & { calls: string[] } {
   return Object.assign(Object.fromEntries(names.map((name) => [name, record(name)])), { calls }) as A & { calls: string[] };
 }
 
-const depositActions = () =>
-  recorder<DepositActions>([
-    'setField',
-    'getBankInfo',
-    'openImageOptions',
-    'openReview',
-    'closeReviewModal',
-    'submit',
-    'copyText',
-    'copy',
-    'openProfile',
-  ]);
+const depositActions = () => recorder<DepositActions>([...DEPOSIT_OPERATIONS]);
 
 const filled: DepositRequestForm = {
   ...emptyDepositForm(),
@@ -92,8 +81,7 @@ describe('deposit views', () => {
 });
 
 describe('withdrawal views', () => {
-  const withdrawActions = () =>
-    recorder<WithdrawActions>(['setField', 'setMode', 'fetchBankDetailsByIFSC', 'closeReviewModal', 'finalSubmit', 'openProfile']);
+  const withdrawActions = () => recorder<WithdrawActions>([...WITHDRAW_OPERATIONS]);
 
   it.each([
     [1, ['Bank Transfer', 'UPI']],

@@ -10,8 +10,10 @@ import { ClipboardAdapter } from '../../../core/platform/clipboard.adapter';
 import { ImagePickerAdapter, ImageSource } from '../../../core/platform/image-picker.adapter';
 import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
+import { ThemeCode } from '../../../core/environment';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
+import { FundRequestScreen, errorMessage, fundFrame } from '../shared/fund-request-screen';
+import { FundFrame, FundTitleComponent } from '../shared/fund-title.component';
 import {
   DEPOSIT_OPERATIONS,
   DepositActions,
@@ -23,6 +25,7 @@ import {
 import { imageDataUrl } from './proof-image';
 import { DepositDefaultView } from './views/deposit-default.view';
 import { DepositLanternView } from './views/deposit-lantern.view';
+import { DepositReviewModal } from './views/deposit-review-modal.component';
 import { DepositView } from './views/deposit-view';
 
 export const PENDING_DEPOSIT_MESSAGE =
@@ -50,13 +53,31 @@ export function imageSource(value: unknown): string | null {
 }
 
 const VIEWS = { default: DepositDefaultView, lantern: DepositLanternView, meadow: null } satisfies ThemeViews<DepositView>;
+const FRAMES = {
+  default: { layout: 'bar', title: 'Deposit Add' },
+  lantern: { layout: 'box', title: 'Add Fund' },
+  meadow: null,
+} satisfies Record<ThemeCode, FundFrame | null>;
 
 /** The deposit request: receiving account for the amount, payment details and proof, review, multipart upload. */
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
-  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
+  imports: [NgComponentOutlet, FundTitleComponent, DepositReviewModal],
+  template: `
+    @if (frame; as frame) {
+      <app-fund-title [frame]="frame" [careNo]="careNo()" [currentTime]="currentTime()" [actions]="actions"></app-fund-title>
+      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+      <app-deposit-review
+        [layout]="frame.layout"
+        [postData]="postData()"
+        [currentTime]="currentTime()"
+        [previewImage]="previewImage()"
+        [isOpen]="isReviewModalOpen()"
+        [actions]="actions"
+      ></app-deposit-review>
+    }
+  `,
 })
 export class DepositAddPage extends FundRequestScreen implements OnInit {
   protected readonly careKey = 'deposit_care_no';
@@ -66,6 +87,7 @@ export class DepositAddPage extends FundRequestScreen implements OnInit {
   private readonly picker = inject(ImagePickerAdapter);
 
   readonly view = themeView<DepositView>(VIEWS);
+  readonly frame = fundFrame(FRAMES);
   readonly postData = signal<DepositRequestForm>(emptyDepositForm());
   readonly qrCode = signal<string | null>(null);
   readonly previewImage = signal<string | null>(null);
@@ -86,8 +108,6 @@ export class DepositAddPage extends FundRequestScreen implements OnInit {
     currentTime: this.currentTime(),
     qrCode: this.qrCode(),
     previewImage: this.previewImage(),
-    isReviewModalOpen: this.isReviewModalOpen(),
-    careNo: this.careNo(),
     actions: this.actions,
   }));
 

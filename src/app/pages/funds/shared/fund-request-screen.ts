@@ -1,15 +1,24 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
+import { ThemeCode } from '../../../core/environment';
 import { careNumber, pendingExists } from '../../../core/fund-requests';
 import { UserRecord, WhitelabelRecord, isRecord } from '../../../core/records';
+import { ThemeService } from '../../../core/theme.service';
 import { ClockedScreen } from '../../../ui/screen-clock';
+import { FundFrame } from './fund-title.component';
 
 /** The message of a failure's `error` member, when it has one. */
 export function errorMessage(failure: unknown): string | null {
   const error = isRecord(failure) ? failure['error'] : undefined;
   const message = isRecord(error) ? error['message'] : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** The frame of the theme that the screen's table of views has just read; null where the theme shows no form. */
+export function fundFrame(frames: Record<ThemeCode, FundFrame | null>): FundFrame | null {
+  const code = inject(ThemeService).getTheme();
+  return code ? frames[code] : null;
 }
 
 /**

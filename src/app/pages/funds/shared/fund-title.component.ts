@@ -12,6 +12,12 @@ import { call } from 'ionicons/icons';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 
+/** What a theme's form of a fund request sits in: the title, and the layout of its title and review sheet. */
+export interface FundFrame {
+  layout: PieceLayout;
+  title: string;
+}
+
 /** What the title of a fund request screen calls. */
 export interface FundTitleActions {
   callCare(no: string): unknown;
@@ -46,7 +52,7 @@ export interface FundTitleActions {
     }
   `,
   template: `
-    @if (layout() === 'box') {
+    @if (frame().layout === 'box') {
       <ion-header class="ion-no-border">
         <div class="box">
           <ion-toolbar>
@@ -64,7 +70,7 @@ export interface FundTitleActions {
     }
     <ng-template #bar>
       <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title>{{ frame().title }}</ion-title>
       @if (careNo(); as no) {
         <ion-buttons slot="end">
           <ion-button aria-label="Call" data-testid="call" (click)="actions().callCare(no)"
@@ -76,8 +82,7 @@ export interface FundTitleActions {
   `,
 })
 export class FundTitleComponent {
-  readonly layout = input.required<PieceLayout>();
-  readonly title = input.required<string>();
+  readonly frame = input.required<FundFrame>();
   readonly careNo = input<string | null>(null);
   readonly currentTime = input('');
   readonly actions = input.required<FundTitleActions>();

@@ -8,8 +8,10 @@ import { FormValidator } from '../../../core/form-validator';
 import { readWholeNumber } from '../../../core/format/numbers';
 import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
+import { ThemeCode } from '../../../core/environment';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { FundRequestScreen, errorMessage } from '../shared/fund-request-screen';
+import { FundRequestScreen, errorMessage, fundFrame } from '../shared/fund-request-screen';
+import { FundFrame, FundTitleComponent } from '../shared/fund-title.component';
 import { IfscLookupService, ifscCode } from './ifsc-lookup.service';
 import {
   WITHDRAW_OPERATIONS,
@@ -22,6 +24,7 @@ import {
 } from './withdraw-add.records';
 import { WithdrawDefaultView } from './views/withdraw-default.view';
 import { WithdrawLanternView } from './views/withdraw-lantern.view';
+import { WithdrawReviewModal } from './views/withdraw-review-modal.component';
 import { WithdrawView } from './views/withdraw-view';
 
 export const PENDING_WITHDRAW_MESSAGE =
@@ -33,6 +36,11 @@ export function upiStatusOf(value: unknown): number {
 }
 
 const VIEWS = { default: WithdrawDefaultView, lantern: WithdrawLanternView, meadow: null } satisfies ThemeViews<WithdrawView>;
+const FRAMES = {
+  default: { layout: 'bar', title: 'Withdrawal' },
+  lantern: { layout: 'box', title: 'Withdrawal' },
+  meadow: null,
+} satisfies Record<ThemeCode, FundFrame | null>;
 
 interface LookupRun {
   code: string;
@@ -44,14 +52,24 @@ interface LookupRun {
 @Component({
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet, IonButton, IonFooter],
+  imports: [NgComponentOutlet, IonButton, IonFooter, FundTitleComponent, WithdrawReviewModal],
   styles: `
     ion-footer {
       padding: 8px 16px;
     }
   `,
   template: `
-    <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+    @if (frame; as frame) {
+      <app-fund-title [frame]="frame" [careNo]="careNo()" [currentTime]="currentTime()" [actions]="actions"></app-fund-title>
+      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+      <app-withdraw-review
+        [layout]="frame.layout"
+        [form]="form()"
+        [currentTime]="currentTime()"
+        [isOpen]="isReviewModalOpen()"
+        [actions]="actions"
+      ></app-withdraw-review>
+    }
     <ion-footer class="ion-no-border">
       <ion-button expand="block" color="primary" data-testid="next" (click)="submit()">Next</ion-button>
     </ion-footer>
@@ -63,6 +81,7 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
   private readonly ifsc = inject(IfscLookupService);
 
   readonly view = themeView<WithdrawView>(VIEWS);
+  readonly frame = fundFrame(FRAMES);
   readonly form = signal<WithdrawRequestForm>(emptyWithdrawForm());
   readonly adminWithdrawUpiStatus = signal(0);
 
@@ -82,8 +101,6 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
     form: this.form(),
     currentTime: this.currentTime(),
     adminWithdrawUpiStatus: this.adminWithdrawUpiStatus(),
-    isReviewModalOpen: this.isReviewModalOpen(),
-    careNo: this.careNo(),
     actions: this.actions,
   }));
 

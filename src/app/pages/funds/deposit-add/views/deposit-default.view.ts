@@ -2,54 +2,44 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
-import { IonCardSubtitle } from '@ionic-kit/directives/ion-card-subtitle';
-import { IonCardTitle } from '@ionic-kit/directives/ion-card-title';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonTextarea } from '@ionic-kit/directives/textarea';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, businessOutline, card, copyOutline, locationOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
-import { FundTitleComponent } from '../../shared/fund-title.component';
-import { DepositRequestForm } from '../deposit-add.records';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
+import { FundCardComponent } from '../../shared/fund-card.component';
+import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
+import { DepositRequestForm, DepositTypedField } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
-import { DepositReviewModal } from './deposit-review-modal.component';
 import { DepositView } from './deposit-view';
+import { DEPOSIT_FORM_STYLES } from './deposit.styles';
 
 /** Deposit form, "default" theme: the amount from the route, the receiving account, proof and notice. */
 @Component({
   selector: 'app-deposit-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FundTitleComponent,
-    DepositReviewModal,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
     IonCardContent,
-    IonInput,
-    IonTextarea,
+    FundAmountComponent,
+    FundInputsComponent,
     IonButton,
     IonIcon,
     WelcomeCardComponent,
+    FundCardComponent,
     DepositBankLineComponent,
   ],
   styles: [
     FUND_FIELD_STYLES,
+    DEPOSIT_FORM_STYLES,
     `
       :host {
         display: contents;
       }
       .bank-head {
-        display: flex;
-        align-items: center;
-        gap: 6px;
-        font-weight: 600;
         margin-bottom: 8px;
       }
       .cells {
@@ -76,21 +66,11 @@ import { DepositView } from './deposit-view';
         --color: var(--ion-color-primary-contrast);
       }
       .qr {
-        display: block;
         width: 50%;
         margin: 12px auto;
       }
       .preview {
-        display: flex;
-        align-items: center;
-        gap: 8px;
         margin-top: 8px;
-      }
-      .preview img {
-        width: 64px;
-        height: 64px;
-        object-fit: cover;
-        border-radius: 6px;
       }
       .notice {
         margin: 0 16px 12px;
@@ -99,104 +79,63 @@ import { DepositView } from './deposit-view';
         background: var(--ion-color-warning-tint);
         color: var(--ion-color-warning-contrast);
       }
-      .notice p {
-        margin: 2px 0;
-      }
       .next {
         margin: 0 16px 24px;
       }
     `,
   ],
   template: `
-    <app-fund-title
-      layout="bar"
-      title="Deposit Add"
-      [careNo]="careNo()"
-      [currentTime]="currentTime()"
-      [actions]="actions()"
-    ></app-fund-title>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @let f = postData();
-      <ion-card>
-        <ion-card-header>
-          <ion-card-title>Enter Deposit Details</ion-card-title>
-          <ion-card-subtitle>Please fill in your deposit information carefully.</ion-card-subtitle>
-        </ion-card-header>
-        <ion-card-content>
-          <ion-input
-            label="Amount"
-            labelPlacement="stacked"
-            type="number"
-            data-testid="amount"
-            class="shown"
-            [value]="f.amount"
-            [disabled]="true"
-          ></ion-input>
-          <ion-card>
-            <ion-card-content>
-              <div class="bank-head"><ion-icon aria-hidden="true" name="card"></ion-icon> Bank Details</div>
-              <div class="cells" data-testid="bank-details">
-                @for (cell of cells(f); track cell.label) {
-                  <div class="cell" [class.wide]="cell.wide" [attr.data-cell]="cell.label">
-                    <app-deposit-bank-line layout="cell" [line]="cell" (copied)="actions().copyText($event)"></app-deposit-bank-line>
-                  </div>
-                }
-                <!-- a tap on the cell copies; its copy button is the way by keyboard -->
-                <div class="cell wide" data-cell="UPI ID:" (click)="actions().copy(f.upi_id)">
-                  <app-deposit-bank-line
-                    layout="cell"
-                    [line]="{ label: 'UPI ID:', value: f.upi_id, icon: 'copy-outline' }"
-                    [ownTap]="true"
-                    (copied)="actions().copyText($event)"
-                  ></app-deposit-bank-line>
+      <app-fund-card heading="Enter Deposit Details" lead="Please fill in your deposit information carefully.">
+        <app-fund-amount [value]="f.amount" [fixed]="true"></app-fund-amount>
+        <ion-card>
+          <ion-card-content>
+            <div class="bank-head"><ion-icon aria-hidden="true" name="card"></ion-icon> Bank Details</div>
+            <div class="cells" data-testid="bank-details">
+              @for (cell of cells(f); track cell.label) {
+                <div class="cell" [class.wide]="cell.wide" [attr.data-cell]="cell.label">
+                  <app-deposit-bank-line layout="cell" [line]="cell" (copied)="actions().copyText($event)"></app-deposit-bank-line>
                 </div>
-              </div>
-              @if (qrCode(); as src) {
-                <img class="qr" data-testid="qr" [src]="src" alt="QR code of the receiving account" />
               }
-            </ion-card-content>
-          </ion-card>
-          <ion-input
-            label="Transaction ID"
-            labelPlacement="stacked"
-            data-testid="transaction-id"
-            [value]="f.transactionId"
-            (ionInput)="actions().setField('transactionId', $event.detail.value ?? '')"
-          ></ion-input>
-          <ion-textarea
-            label="Note / Remarks"
-            labelPlacement="stacked"
-            [autoGrow]="true"
-            data-testid="note"
-            [value]="f.note"
-            (ionInput)="actions().setField('note', $event.detail.value ?? '')"
-          ></ion-textarea>
-          <ion-button color="secondary" expand="block" data-testid="proof" (click)="actions().openImageOptions()"
-            >Upload / Capture Proof</ion-button
-          >
-          @if (previewImage(); as src) {
-            <div class="preview" data-testid="preview"><img [src]="src" alt="Payment proof" /> Preview</div>
-          }
-        </ion-card-content>
-      </ion-card>
+              <!-- a tap on the cell copies; its copy button is the way by keyboard -->
+              <div class="cell wide" data-cell="UPI ID:" (click)="actions().copy(f.upi_id)">
+                <app-deposit-bank-line
+                  layout="cell"
+                  [line]="{ label: 'UPI ID:', value: f.upi_id, icon: 'copy-outline' }"
+                  [ownTap]="true"
+                  (copied)="actions().copyText($event)"
+                ></app-deposit-bank-line>
+              </div>
+            </div>
+            @if (qrCode(); as src) {
+              <img class="qr" data-testid="qr" [src]="src" alt="QR code of the receiving account" />
+            }
+          </ion-card-content>
+        </ion-card>
+        <app-fund-inputs [inputs]="paymentInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
+        <ion-button color="secondary" expand="block" data-testid="proof" (click)="actions().openImageOptions()"
+          >Upload / Capture Proof</ion-button
+        >
+        @if (previewImage(); as src) {
+          <div class="preview" data-testid="preview"><img [src]="src" alt="Payment proof" /> Preview</div>
+        }
+      </app-fund-card>
       <div class="notice">
         <p>⚠️ Please verify all details before making payment.</p>
         <p>कृपया पेमेंट करने से पहले बैंक की जानकारी जांच लें।</p>
       </div>
       <div class="next"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Next</ion-button></div>
     </ion-content>
-    <app-deposit-review
-      layout="bar"
-      [postData]="postData()"
-      [currentTime]="currentTime()"
-      [previewImage]="previewImage()"
-      [isOpen]="isReviewModalOpen()"
-      [actions]="actions()"
-    ></app-deposit-review>
   `,
 })
 export class DepositDefaultView extends DepositView {
+  readonly paymentInputs: readonly FundInput<DepositTypedField>[] = [
+    { field: 'transactionId', label: 'Transaction ID', testId: 'transaction-id' },
+    { field: 'note', label: 'Note / Remarks', testId: 'note', lines: true },
+  ];
+
   constructor() {
     super();
     addIcons({ card, copyOutline, businessOutline, barcodeOutline, locationOutline, personOutline, walletOutline });

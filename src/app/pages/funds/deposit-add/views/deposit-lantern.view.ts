@@ -4,74 +4,40 @@ import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { businessOutline, card, cellularOutline, copyOutline, personOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
 import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund.styles';
+import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
 import { typedAmount } from '../../shared/typed-amount';
-import { FundTitleComponent } from '../../shared/fund-title.component';
-import { DepositRequestForm } from '../deposit-add.records';
+import { DepositRequestForm, DepositTypedField } from '../deposit-add.records';
 import { DepositBankLine, DepositBankLineComponent } from './deposit-bank-line.component';
-import { DepositReviewModal } from './deposit-review-modal.component';
 import { DepositView } from './deposit-view';
+import { DEPOSIT_FORM_STYLES, DEPOSIT_LINE_STYLES } from './deposit.styles';
 
 /** Deposit form, "lantern" theme: an editable amount that asks for the receiving account on each change. */
 @Component({
   selector: 'app-deposit-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FundTitleComponent,
-    DepositReviewModal,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    IonButton,
-    IonIcon,
-    DepositBankLineComponent,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, IonIcon, DepositBankLineComponent, FundAmountComponent, FundInputsComponent],
   styles: [
     LANTERN_FORM_STYLES,
     FUND_FIELD_STYLES,
+    DEPOSIT_FORM_STYLES,
+    DEPOSIT_LINE_STYLES,
     `
-      .bank-head {
-        display: flex;
-        align-items: center;
-        gap: 6px;
-        font-weight: 600;
-      }
       .qr {
-        display: block;
         width: 120px;
         height: 120px;
         margin: 8px auto;
       }
-      .row {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        padding: 6px 0;
-        border-bottom: 1px solid var(--ion-color-light);
-      }
       .preview {
-        display: flex;
-        align-items: center;
-        gap: 8px;
         margin: 8px 16px;
-      }
-      .preview img {
-        width: 64px;
-        height: 64px;
-        object-fit: cover;
-        border-radius: 6px;
       }
       .notice {
         margin: 8px 16px;
         /* the kit's warning shade, darkened to read on the page */
         color: #8d6c05;
-      }
-      .notice p {
-        margin: 2px 0;
       }
       .block {
         margin: 8px 16px;
@@ -79,36 +45,14 @@ import { DepositView } from './deposit-view';
     `,
   ],
   template: `
-    <app-fund-title layout="box" title="Add Fund" [careNo]="careNo()" [currentTime]="currentTime()" [actions]="actions()"></app-fund-title>
     <ion-content>
       @let f = postData();
       <h2>Deposit Details</h2>
       <p class="lead">Fill information carefully</p>
       <ion-card>
         <ion-card-content>
-          <ion-input
-            label="Amount"
-            labelPlacement="stacked"
-            type="number"
-            inputmode="decimal"
-            data-testid="amount"
-            [value]="f.amount"
-            (ionChange)="commitAmount($event.detail.value)"
-          ></ion-input>
-          <ion-input
-            label="Transaction ID"
-            labelPlacement="stacked"
-            data-testid="transaction-id"
-            [value]="f.transactionId"
-            (ionInput)="actions().setField('transactionId', $event.detail.value ?? '')"
-          ></ion-input>
-          <ion-input
-            label="Note"
-            labelPlacement="stacked"
-            data-testid="note"
-            [value]="f.note"
-            (ionInput)="actions().setField('note', $event.detail.value ?? '')"
-          ></ion-input>
+          <app-fund-amount [value]="f.amount" (committed)="commitAmount($event)"></app-fund-amount>
+          <app-fund-inputs [inputs]="paymentInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
         </ion-card-content>
       </ion-card>
       <ion-card>
@@ -136,17 +80,14 @@ import { DepositView } from './deposit-view';
       </div>
       <div class="block"><ion-button expand="block" data-testid="next" (click)="actions().openReview()">Continue</ion-button></div>
     </ion-content>
-    <app-deposit-review
-      layout="box"
-      [postData]="postData()"
-      [currentTime]="currentTime()"
-      [previewImage]="previewImage()"
-      [isOpen]="isReviewModalOpen()"
-      [actions]="actions()"
-    ></app-deposit-review>
   `,
 })
 export class DepositLanternView extends DepositView {
+  readonly paymentInputs: readonly FundInput<DepositTypedField>[] = [
+    { field: 'transactionId', label: 'Transaction ID', testId: 'transaction-id' },
+    { field: 'note', label: 'Note', testId: 'note' },
+  ];
+
   /** The kit reports a commit by Enter and again on leaving the field; one change asks once. */
   commitAmount(value: string | null | undefined): void {
     const amount = typedAmount(value);

@@ -4,10 +4,7 @@ import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
@@ -15,13 +12,9 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
+import { ReviewRow, reviewRows } from '../../shared/fund-review-rows';
 import { DepositActions, DepositRequestForm } from '../deposit-add.records';
-
-interface ReviewRow {
-  label: string;
-  value: string;
-  copy: boolean;
-}
+import { DEPOSIT_LINE_STYLES } from './deposit.styles';
 
 /** The deposit review sheet, under a title bar or under a coloured head; open while the page's flag is set. */
 @Component({
@@ -30,9 +23,6 @@ interface ReviewRow {
   imports: [
     NgTemplateOutlet,
     IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -43,19 +33,13 @@ interface ReviewRow {
     FundReviewButtonsComponent,
   ],
   styles: [
+    DEPOSIT_LINE_STYLES,
     `
       .amount {
         font-size: 2em;
         font-weight: 700;
         text-align: center;
         color: var(--ion-color-primary);
-      }
-      .row {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        padding: 6px 0;
-        border-bottom: 1px solid var(--ion-color-light);
       }
       .row .label {
         font-weight: 600;
@@ -83,9 +67,7 @@ interface ReviewRow {
       <ng-template>
         @let f = postData();
         @if (layout() === 'bar') {
-          <ion-header>
-            <ion-toolbar color="light"><ion-title>Review Deposit Details</ion-title></ion-toolbar>
-          </ion-header>
+          <app-fund-review-head layout="bar" heading="Review Deposit Details"></app-fund-review-head>
           <ion-content class="ion-padding" data-testid="deposit-review">
             <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-card>
@@ -94,7 +76,7 @@ interface ReviewRow {
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: defaultRows(f) }"></ng-container>
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: rows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <img class="proof" [src]="src" alt="Payment proof" />
             }
@@ -105,14 +87,9 @@ interface ReviewRow {
             ></app-fund-review-buttons>
           </ion-content>
         } @else {
-          <ion-header class="ion-no-border">
-            <app-fund-review-head
-              title="Review Deposit"
-              lead="Confirm before submit"
-              (closed)="actions().closeReviewModal()"
-            ></app-fund-review-head>
+          <app-fund-review-head layout="box" heading="Review Deposit" lead="Confirm before submit" (closed)="actions().closeReviewModal()">
             <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-          </ion-header>
+          </app-fund-review-head>
           <ion-content class="ion-padding" data-testid="deposit-review">
             <ion-card>
               <ion-card-content>
@@ -120,7 +97,7 @@ interface ReviewRow {
                 <div class="amount" data-testid="review-amount">{{ f.amount }}</div>
               </ion-card-content>
             </ion-card>
-            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: lanternRows(f) }"></ng-container>
+            <ng-container *ngTemplateOutlet="rowList; context: { $implicit: rows(f) }"></ng-container>
             @if (previewImage(); as src) {
               <ion-card>
                 <ion-card-content>
@@ -166,28 +143,18 @@ export class DepositReviewModal {
     addIcons({ copyOutline });
   }
 
-  defaultRows(f: DepositRequestForm): ReviewRow[] {
-    return [
-      { label: 'Bank Name:', value: f.bankName, copy: true },
-      { label: 'IFSC Code:', value: f.bankIFSC, copy: true },
-      { label: 'Branch:', value: f.bankBranch, copy: true },
-      { label: 'Account Name:', value: f.bankAccount, copy: true },
-      { label: 'Account Number:', value: f.accountNumber, copy: true },
-      { label: 'UPI ID:', value: f.upi_id, copy: true },
-      { label: 'Transaction ID:', value: f.transactionId, copy: false },
-      { label: 'Note:', value: f.note, copy: false },
-    ];
-  }
-
-  lanternRows(f: DepositRequestForm): ReviewRow[] {
-    const rows: ReviewRow[] = [
-      { label: 'Bank Name', value: f.bankName, copy: true },
-      { label: 'IFSC', value: f.bankIFSC, copy: true },
-      { label: 'Account No', value: f.accountNumber, copy: true },
-      { label: 'UPI', value: f.upi_id, copy: true },
-      { label: 'Txn ID', value: f.transactionId, copy: false },
-      { label: 'Note', value: f.note, copy: false },
-    ];
-    return rows.filter((r) => String(r.value ?? '').trim() !== '');
+  rows(f: DepositRequestForm): ReviewRow[] {
+    const rows = reviewRows(this.layout(), [
+      { bar: 'Bank Name:', box: 'Bank Name', value: f.bankName, copy: true },
+      { bar: 'IFSC Code:', box: 'IFSC', value: f.bankIFSC, copy: true },
+      { bar: 'Branch:', box: null, value: f.bankBranch, copy: true },
+      { bar: 'Account Name:', box: null, value: f.bankAccount, copy: true },
+      { bar: 'Account Number:', box: 'Account No', value: f.accountNumber, copy: true },
+      { bar: 'UPI ID:', box: 'UPI', value: f.upi_id, copy: true },
+      { bar: 'Transaction ID:', box: 'Txn ID', value: f.transactionId },
+      { bar: 'Note:', box: 'Note', value: f.note },
+    ]);
+    // a box shows only the details that have a value
+    return this.layout() === 'box' ? rows.filter((r) => String(r.value ?? '').trim() !== '') : rows;
   }
 }

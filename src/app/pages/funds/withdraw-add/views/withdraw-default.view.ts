@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
-import { IonCardHeader } from '@ionic-kit/directives/ion-card-header';
-import { IonCardSubtitle } from '@ionic-kit/directives/ion-card-subtitle';
-import { IonCardTitle } from '@ionic-kit/directives/ion-card-title';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { FUND_FIELD_STYLES } from '../../shared/fund.styles';
-import { FundTitleComponent } from '../../shared/fund-title.component';
-import { WithdrawMode, WithdrawRequestForm } from '../withdraw-add.records';
-import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
-import { WithdrawReviewModal } from './withdraw-review-modal.component';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
+import { FundCardComponent } from '../../shared/fund-card.component';
+import { WithdrawMode, WithdrawRequestForm, WithdrawTypedField } from '../withdraw-add.records';
+import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
 import { WithdrawView } from './withdraw-view';
 
 /** Withdrawal form, "default" theme: a mode drop-down, the amount from the route only. */
@@ -21,19 +16,14 @@ import { WithdrawView } from './withdraw-view';
   selector: 'app-withdraw-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FundTitleComponent,
-    WithdrawReviewModal,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
     IonInput,
     IonSelect,
     IonSelectOption,
     WelcomeCardComponent,
-    WithdrawInputsComponent,
+    FundCardComponent,
+    FundAmountComponent,
+    FundInputsComponent,
   ],
   styles: [
     FUND_FIELD_STYLES,
@@ -44,83 +34,55 @@ import { WithdrawView } from './withdraw-view';
     `,
   ],
   template: `
-    <app-fund-title
-      layout="bar"
-      title="Withdrawal"
-      [careNo]="careNo()"
-      [currentTime]="currentTime()"
-      [actions]="actions()"
-    ></app-fund-title>
     <ion-content>
       @let f = form();
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-      <ion-card>
-        <ion-card-header>
-          <ion-card-title>Withdrawal Details</ion-card-title>
-          <ion-card-subtitle>Fill in the details below to request a withdrawal.</ion-card-subtitle>
-        </ion-card-header>
-        <ion-card-content>
-          <ion-select
-            label="Withdrawal Mode"
-            labelPlacement="floating"
-            placeholder="Select Mode"
-            interface="popover"
-            data-testid="mode"
-            [value]="f.withdrawMode || null"
-            (ionChange)="actions().setMode(mode($event.detail.value))"
-          >
-            <ion-select-option value="bank">Bank Transfer</ion-select-option>
-            @if (adminWithdrawUpiStatus() === 1) {
-              <ion-select-option value="upi">UPI</ion-select-option>
-            }
-          </ion-select>
-          @if (f.withdrawMode === 'bank') {
-            <app-withdraw-inputs [inputs]="bankInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-withdraw-inputs>
-            @for (shown of found(f); track shown.testId) {
-              <ion-input
-                [label]="shown.label"
-                labelPlacement="floating"
-                [readonly]="true"
-                class="shown"
-                [attr.data-testid]="shown.testId"
-                [value]="shown.value"
-              ></ion-input>
-            }
+      <app-fund-card heading="Withdrawal Details" lead="Fill in the details below to request a withdrawal.">
+        <ion-select
+          label="Withdrawal Mode"
+          labelPlacement="floating"
+          placeholder="Select Mode"
+          interface="popover"
+          data-testid="mode"
+          [value]="f.withdrawMode || null"
+          (ionChange)="actions().setMode(mode($event.detail.value))"
+        >
+          <ion-select-option value="bank">Bank Transfer</ion-select-option>
+          @if (adminWithdrawUpiStatus() === 1) {
+            <ion-select-option value="upi">UPI</ion-select-option>
           }
-          @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
-            <app-withdraw-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-withdraw-inputs>
-          }
-          @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
+        </ion-select>
+        @if (f.withdrawMode === 'bank') {
+          <app-fund-inputs [inputs]="bankInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
+          @for (shown of found(f); track shown.testId) {
             <ion-input
-              label="Amount (₹)"
+              [label]="shown.label"
               labelPlacement="floating"
-              type="number"
-              [disabled]="true"
+              [readonly]="true"
               class="shown"
-              data-testid="amount"
-              [value]="f.amount"
+              [attr.data-testid]="shown.testId"
+              [value]="shown.value"
             ></ion-input>
           }
-        </ion-card-content>
-      </ion-card>
+        }
+        @if (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1) {
+          <app-fund-inputs [inputs]="upiInputs" labelPlacement="floating" [form]="f" [actions]="actions()"></app-fund-inputs>
+        }
+        @if (f.withdrawMode === 'bank' || (f.withdrawMode === 'upi' && adminWithdrawUpiStatus() === 1)) {
+          <app-fund-amount label="Amount (₹)" labelPlacement="floating" [value]="f.amount" [fixed]="true"></app-fund-amount>
+        }
+      </app-fund-card>
     </ion-content>
-    <app-withdraw-review
-      layout="bar"
-      [form]="form()"
-      [currentTime]="currentTime()"
-      [isOpen]="isReviewModalOpen()"
-      [actions]="actions()"
-    ></app-withdraw-review>
   `,
 })
 export class WithdrawDefaultView extends WithdrawView {
-  readonly bankInputs: readonly WithdrawInput[] = [
+  readonly bankInputs: readonly FundInput<WithdrawTypedField>[] = [
     { field: 'bankAccountHolder', label: 'Account Holder Name', testId: 'holder' },
     { field: 'accountNumber', label: 'Account Number', testId: 'account', type: 'password', inputmode: 'numeric' },
     { field: 'reAccountNumber', label: 'Re-enter Account Number', testId: 're-account', inputmode: 'numeric' },
     { field: 'bankIFSC', label: 'IFSC Code', testId: 'ifsc', maxlength: 11, lookUp: true },
   ];
-  readonly upiInputs: readonly WithdrawInput[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
+  readonly upiInputs: readonly FundInput<WithdrawTypedField>[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
 
   protected found(f: WithdrawRequestForm): { label: string; testId: string; value: string }[] {
     return [

@@ -4,31 +4,20 @@ import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
 import { addIcons } from 'ionicons';
 import { cardOutline, qrCodeOutline } from 'ionicons/icons';
 import { FUND_FIELD_STYLES, LANTERN_FORM_STYLES } from '../../shared/fund.styles';
+import { FundAmountComponent } from '../../shared/fund-amount.component';
 import { typedAmount } from '../../shared/typed-amount';
-import { FundTitleComponent } from '../../shared/fund-title.component';
-import { WithdrawInput, WithdrawInputsComponent } from './withdraw-inputs.component';
-import { WithdrawReviewModal } from './withdraw-review-modal.component';
+import { FundInput, FundInputsComponent } from '../../shared/fund-inputs.component';
+import { WithdrawTypedField } from '../withdraw-add.records';
 import { WithdrawView } from './withdraw-view';
 
 /** Withdrawal form, "lantern" theme: mode buttons, an editable amount, a box with what the look-up found. */
 @Component({
   selector: 'app-withdraw-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FundTitleComponent,
-    WithdrawReviewModal,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    IonButton,
-    IonIcon,
-    WithdrawInputsComponent,
-  ],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, IonIcon, FundAmountComponent, FundInputsComponent],
   styles: [
     LANTERN_FORM_STYLES,
     FUND_FIELD_STYLES,
@@ -57,13 +46,6 @@ import { WithdrawView } from './withdraw-view';
     `,
   ],
   template: `
-    <app-fund-title
-      layout="box"
-      title="Withdrawal"
-      [careNo]="careNo()"
-      [currentTime]="currentTime()"
-      [actions]="actions()"
-    ></app-fund-title>
     <ion-content>
       @let f = form();
       <h2>Withdraw Funds</h2>
@@ -90,17 +72,9 @@ import { WithdrawView } from './withdraw-view';
       @if (f.withdrawMode === 'bank' || f.withdrawMode === 'upi') {
         <ion-card>
           <ion-card-content>
-            <ion-input
-              label="Amount"
-              labelPlacement="stacked"
-              type="number"
-              inputmode="decimal"
-              data-testid="amount"
-              [value]="f.amount"
-              (ionInput)="actions().setField('amount', amountOf($event.detail.value))"
-            ></ion-input>
+            <app-fund-amount [value]="f.amount" (typed)="actions().setField('amount', amountOf($event))"></app-fund-amount>
             @if (f.withdrawMode === 'bank') {
-              <app-withdraw-inputs [inputs]="bankInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-withdraw-inputs>
+              <app-fund-inputs [inputs]="bankInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
               <div class="found">
                 <div>
                   <small>Bank</small><span data-testid="bank-name">{{ f.bankName || '-' }}</span>
@@ -110,31 +84,24 @@ import { WithdrawView } from './withdraw-view';
                 </div>
               </div>
             } @else {
-              <app-withdraw-inputs [inputs]="upiInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-withdraw-inputs>
+              <app-fund-inputs [inputs]="upiInputs" labelPlacement="stacked" [form]="f" [actions]="actions()"></app-fund-inputs>
             }
           </ion-card-content>
         </ion-card>
       }
     </ion-content>
-    <app-withdraw-review
-      layout="box"
-      [form]="form()"
-      [currentTime]="currentTime()"
-      [isOpen]="isReviewModalOpen()"
-      [actions]="actions()"
-    ></app-withdraw-review>
   `,
 })
 export class WithdrawLanternView extends WithdrawView {
   readonly amountOf = typedAmount;
 
-  readonly bankInputs: readonly WithdrawInput[] = [
+  readonly bankInputs: readonly FundInput<WithdrawTypedField>[] = [
     { field: 'bankAccountHolder', label: 'Account Holder', testId: 'holder' },
     { field: 'accountNumber', label: 'Account Number', testId: 'account', type: 'password' },
     { field: 'reAccountNumber', label: 'Re-enter Account', testId: 're-account' },
     { field: 'bankIFSC', label: 'IFSC Code', testId: 'ifsc', lookUp: true },
   ];
-  readonly upiInputs: readonly WithdrawInput[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
+  readonly upiInputs: readonly FundInput<WithdrawTypedField>[] = [{ field: 'bankUPI', label: 'UPI ID', testId: 'upi' }];
 
   constructor() {
     super();

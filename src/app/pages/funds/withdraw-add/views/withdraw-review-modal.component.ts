@@ -3,23 +3,16 @@ import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonModal } from '@ionic-kit/overlays/modal';
 import { PieceLayout } from '../../../../core/piece-layout.records';
 import { FundReviewHeadComponent } from '../../shared/fund-review-head.component';
 import { FundReviewButtonsComponent } from '../../shared/fund-review-buttons.component';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
+import { ReviewRow, reviewRows } from '../../shared/fund-review-rows';
 import { WithdrawActions, WithdrawRequestForm } from '../withdraw-add.records';
-
-interface ReviewRow {
-  label: string;
-  value: string;
-}
 
 /** The withdrawal review sheet, under a title bar or under a coloured head; open while the page's flag is set. */
 @Component({
@@ -27,9 +20,6 @@ interface ReviewRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -64,13 +54,11 @@ interface ReviewRow {
       <ng-template>
         @let f = form();
         @if (layout() === 'bar') {
-          <ion-header>
-            <ion-toolbar color="light"><ion-title>Withdrawal Review</ion-title></ion-toolbar>
-          </ion-header>
+          <app-fund-review-head layout="bar" heading="Withdrawal Review"></app-fund-review-head>
           <ion-content data-testid="withdraw-review">
             <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-list lines="none">
-              @for (row of defaultRows(f); track row.label) {
+              @for (row of rows(f); track row.label) {
                 <ion-item
                   ><ion-label
                     ><b>{{ row.label }}</b> {{ row.value }}</ion-label
@@ -85,13 +73,12 @@ interface ReviewRow {
             ></app-fund-review-buttons>
           </ion-content>
         } @else {
-          <ion-header class="ion-no-border">
-            <app-fund-review-head
-              title="Withdrawal Review"
-              lead="Verify before submitting"
-              (closed)="actions().closeReviewModal()"
-            ></app-fund-review-head>
-          </ion-header>
+          <app-fund-review-head
+            layout="box"
+            heading="Withdrawal Review"
+            lead="Verify before submitting"
+            (closed)="actions().closeReviewModal()"
+          ></app-fund-review-head>
           <ion-content class="ion-padding" data-testid="withdraw-review">
             <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
             <ion-card>
@@ -102,7 +89,7 @@ interface ReviewRow {
             </ion-card>
             <ion-card>
               <ion-card-content>
-                @for (row of lanternRows(f); track row.label) {
+                @for (row of rows(f); track row.label) {
                   <div class="row">
                     <span>{{ row.label }}</span><b>{{ row.value }}</b>
                   </div>
@@ -129,36 +116,20 @@ export class WithdrawReviewModal {
   readonly isOpen = input(false);
   readonly actions = input.required<WithdrawActions>();
 
-  defaultRows(f: WithdrawRequestForm): ReviewRow[] {
+  rows(f: WithdrawRequestForm): ReviewRow[] {
     const bank = f.withdrawMode === 'bank';
-    return [
-      { label: 'Withdrawal Mode:', value: bank ? 'Bank Transfer' : 'UPI' },
-      { label: 'Amount:', value: `₹${f.amount}` },
+    return reviewRows(this.layout(), [
+      { bar: 'Withdrawal Mode:', box: 'Mode', value: bank ? 'Bank Transfer' : 'UPI' },
+      { bar: 'Amount:', box: null, value: `₹${f.amount}` },
       ...(bank
         ? [
-            { label: 'Account Name:', value: f.bankAccountHolder },
-            { label: 'Account Number:', value: f.accountNumber },
-            { label: 'IFSC Code:', value: f.bankIFSC },
-            { label: 'Bank Name:', value: f.bankName },
-            { label: 'Branch Name:', value: f.bankBranch },
+            { bar: 'Account Name:', box: 'Account Name', value: f.bankAccountHolder },
+            { bar: 'Account Number:', box: 'Account No', value: f.accountNumber },
+            { bar: 'IFSC Code:', box: 'IFSC', value: f.bankIFSC },
+            { bar: 'Bank Name:', box: 'Bank', value: f.bankName },
+            { bar: 'Branch Name:', box: 'Branch', value: f.bankBranch },
           ]
-        : [{ label: 'UPI ID:', value: f.bankUPI }]),
-    ];
-  }
-
-  lanternRows(f: WithdrawRequestForm): ReviewRow[] {
-    const bank = f.withdrawMode === 'bank';
-    return [
-      { label: 'Mode', value: bank ? 'Bank Transfer' : 'UPI' },
-      ...(bank
-        ? [
-            { label: 'Account Name', value: f.bankAccountHolder },
-            { label: 'Account No', value: f.accountNumber },
-            { label: 'IFSC', value: f.bankIFSC },
-            { label: 'Bank', value: f.bankName },
-            { label: 'Branch', value: f.bankBranch },
-          ]
-        : [{ label: 'UPI ID', value: f.bankUPI }]),
-    ];
+        : [{ bar: 'UPI ID:', box: 'UPI ID', value: f.bankUPI }]),
+    ]);
   }
 }
