@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { AppDataService } from '../../../core/app-data.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import {
   FakeClipboard,
   FakeImagePicker,
@@ -39,6 +40,7 @@ describe('DepositAddPage', () => {
   let sheets: FakeOverlayController;
   let http: HttpTestingController;
   let page: DepositAddPage;
+  let destroy = (): void => undefined;
 
   function create(query: Record<string, string> = {}): DepositAddPage {
     TestBed.resetTestingModule();
@@ -58,7 +60,9 @@ describe('DepositAddPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     void TestBed.inject(AppDataService).setUserData({ username: 'demo', user_server: 'bright mint' });
-    return TestBed.runInInjectionContext(() => new DepositAddPage());
+    const made = createDestroyablePage(() => new DepositAddPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   async function pending(): Promise<TestRequest[]> {
@@ -98,7 +102,7 @@ describe('DepositAddPage', () => {
   }
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
   });
 
   describe('opening', () => {

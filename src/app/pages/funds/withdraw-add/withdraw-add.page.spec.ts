@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppDataService } from '../../../core/app-data.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { PENDING_WITHDRAW_MESSAGE, WithdrawAddPage } from './withdraw-add.page';
 
@@ -13,6 +14,7 @@ describe('WithdrawAddPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: WithdrawAddPage;
+  let destroy = (): void => undefined;
 
   function create(query: Record<string, string> = {}): WithdrawAddPage {
     TestBed.resetTestingModule();
@@ -26,7 +28,9 @@ describe('WithdrawAddPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     void TestBed.inject(AppDataService).setUserData({ username: 'demo', user_server: 'brightmint' });
-    return TestBed.runInInjectionContext(() => new WithdrawAddPage());
+    const made = createDestroyablePage(() => new WithdrawAddPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   async function settle(): Promise<void> {
@@ -72,7 +76,7 @@ describe('WithdrawAddPage', () => {
   }
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
   });
 
   describe('opening', () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AppDataService } from '../../../core/app-data.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { OrderEntryPage } from './order-entry.page';
 import { ScriptInfoResponse } from './order-entry.records';
@@ -38,6 +39,7 @@ describe('OrderEntryPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: OrderEntryPage;
+  let destroy = (): void => undefined;
 
   function open(symbol = 'GOLD', query: Record<string, string> = { watchlist_id: '7' }): OrderEntryPage {
     const setup = provideFakes();
@@ -52,7 +54,7 @@ describe('OrderEntryPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new OrderEntryPage());
+    ({ page, destroy } = createDestroyablePage(() => new OrderEntryPage()));
     page.ngOnInit();
     return page;
   }
@@ -69,7 +71,7 @@ describe('OrderEntryPage', () => {
     fakes.channel.emit('watchlist', { Symbol: 'GOLD', Bid: 110, Ask: 112, LTP: 111, Prev_Close: 98, ...over });
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
     http.verify();
   });
 
@@ -259,7 +261,7 @@ describe('OrderEntryPage', () => {
         page.ionViewWillEnter();
         expect(fakes.channel.handlerCount('watchlist')).toBe(1);
         expect(fakes.channel.followedSymbols()).toEqual(['GOLD']);
-        page.ngOnDestroy();
+        destroy();
         expect(fakes.channel.handlerCount('watchlist')).toBe(0);
         expect(vi.getTimerCount()).toBe(0);
       } finally {

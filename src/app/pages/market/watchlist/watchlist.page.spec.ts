@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, FakeOverlayController, provideFakes } from '../../../testing/fakes';
 import { AppRestart } from './app-restart';
 import { ACTIVE_WATCHLIST_KEY, WatchlistPage } from './watchlist.page';
@@ -48,6 +49,7 @@ describe('WatchlistPage', () => {
   let sheets: FakeOverlayController;
   let restarts: number;
   let page: WatchlistPage;
+  let destroy = (): void => undefined;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -66,7 +68,9 @@ describe('WatchlistPage', () => {
   function create(stored?: string, theme?: string): WatchlistPage {
     if (stored !== undefined) fakes.prefs.values.set(ACTIVE_WATCHLIST_KEY, stored);
     if (theme) localStorage.setItem('theme', theme);
-    return TestBed.runInInjectionContext(() => new WatchlistPage());
+    const made = createDestroyablePage(() => new WatchlistPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   /** Creation, entry and the two answers of the first load. */
@@ -102,7 +106,7 @@ describe('WatchlistPage', () => {
 
   afterEach(() => {
     http.verify();
-    page?.ngOnDestroy();
+    destroy();
     vi.useRealTimers();
     vi.restoreAllMocks();
     localStorage.clear();
@@ -253,7 +257,7 @@ describe('WatchlistPage', () => {
       }
       expect(fakes.channel.handlerCount('watchlist')).toBe(0);
       page.ionViewWillEnter();
-      page.ngOnDestroy();
+      destroy();
       expect(fakes.channel.handlerCount('watchlist')).toBe(0);
     });
 

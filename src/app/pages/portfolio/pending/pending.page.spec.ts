@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FALLBACK_MESSAGE } from '../../../core/api.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { PendingPage, REFRESH_MS } from './pending.page';
 import { PendingOrder } from './pending.records';
@@ -30,6 +31,7 @@ describe('PendingPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: PendingPage;
+  let destroy = (): void => undefined;
 
   function create(query: Record<string, string> = {}): PendingPage {
     const setup = provideFakes();
@@ -38,7 +40,9 @@ describe('PendingPage', () => {
       providers: [...setup.providers, { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } }],
     });
     http = TestBed.inject(HttpTestingController);
-    return TestBed.runInInjectionContext(() => new PendingPage());
+    const made = createDestroyablePage(() => new PendingPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   /** Every request sent so far, as path-and-query under the API, not yet answered. */
@@ -75,7 +79,7 @@ describe('PendingPage', () => {
   });
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
     vi.useRealTimers();
   });
 

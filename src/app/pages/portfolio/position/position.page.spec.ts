@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AppDataService } from '../../../core/app-data.service';
 import { PositionRecord, RateRecord } from '../../../core/records';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { FakeOverlay, Fakes, provideFakes } from '../../../testing/fakes';
 import { positionRecord } from './position.fixture';
 import { PositionPage } from './position.page';
@@ -25,6 +26,7 @@ describe('PositionPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: PositionPage;
+  let destroy: () => void;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -56,11 +58,11 @@ describe('PositionPage', () => {
     TestBed.configureTestingModule({ providers: setup.providers });
     http = TestBed.inject(HttpTestingController);
     await TestBed.inject(AppDataService).setUserData({ user_id: 7, username: 'demo' });
-    page = TestBed.runInInjectionContext(() => new PositionPage());
+    ({ page, destroy } = createDestroyablePage(() => new PositionPage()));
   });
 
   afterEach(() => {
-    page.ngOnDestroy();
+    destroy();
     vi.useRealTimers();
   });
 
