@@ -144,6 +144,19 @@ describe('DepositAddPage', () => {
       expect(page.postData().amount).toBe('');
       expect(http.match((r) => r.url.includes('bankinfo'))).toEqual([]);
     });
+
+    it('takes neither answer once the screen has closed', async () => {
+      page = create({ amount: '5000' });
+      page.ngOnInit();
+      const [brand, check] = await pending();
+      destroy();
+      brand.flush({ status: 1, data: { whitelist_contacts: { deposit_care_no: '9000000001' } } });
+      check.flush({ status: 1, data: { is_pending_exist: true } });
+      expect(await alerts()).toEqual([]);
+      expect(fakes.nav.calls).toEqual([]);
+      expect(page.careNo()).toBeNull();
+      expect(http.match(() => true)).toEqual([]);
+    });
   });
 
   describe('bank info', () => {

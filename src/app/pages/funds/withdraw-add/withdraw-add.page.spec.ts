@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppDataService } from '../../../core/app-data.service';
 import { createDestroyablePage } from '../../../testing/destroyable-page';
@@ -114,6 +114,14 @@ describe('WithdrawAddPage', () => {
       await opened('2500', { is_pending_exist: 'true', admin_withdraw_upi_status: 1 });
       expect(await alerts()).toEqual([PENDING_WITHDRAW_MESSAGE]);
       expect(fakes.nav.calls).toEqual([{ kind: 'back' }]);
+    });
+
+    it('stops following the query once the screen has closed', async () => {
+      await opened('2500');
+      const query = TestBed.inject(ActivatedRoute).queryParamMap as BehaviorSubject<ParamMap>;
+      expect(query.observed).toBe(true);
+      destroy();
+      expect(query.observed).toBe(false);
     });
   });
 

@@ -92,6 +92,16 @@ describe('HomePage', () => {
       await answer(requests[1], SUMMARY);
     });
 
+    it('drops an answer that arrives after the screen has closed', async () => {
+      await create();
+      page.ngOnInit();
+      const [req] = await loads();
+      destroy();
+      await answer(req, SUMMARY);
+      expect(page.user_balance()).toBe('0.00');
+      expect(page.result().items).toEqual([]);
+    });
+
     it.each([
       ['12.50', 12.5],
       ['-8.10', -8.1],

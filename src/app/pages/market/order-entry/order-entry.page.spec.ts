@@ -127,6 +127,16 @@ describe('OrderEntryPage', () => {
       expect(fakes.nav.calls).toEqual([]);
     });
 
+    it('takes no answer that arrives after the screen has closed, and listens to nothing then', async () => {
+      open();
+      destroy();
+      await answerInfo({ status: 1, data: info() });
+      expect(page.result()).toBeNull();
+      expect(fakes.nav.calls).toEqual([]);
+      page.ionViewWillEnter();
+      expect(fakes.channel.handlerCount('watchlist')).toBe(0);
+    });
+
     it('presets a closing order from the query: the quantity is held to the punch limit, margins follow', async () => {
       open('GOLD', { script_qty: '5', actionType: '3' });
       await answerInfo({ status: 1, data: info({ clientqty: { client_qty_punch: 2 } }) });

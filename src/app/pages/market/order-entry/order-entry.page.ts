@@ -179,7 +179,7 @@ export class OrderEntryPage implements OnInit {
 
   /** Back one screen, unless this screen is no longer the one on top. */
   private async leave(): Promise<void> {
-    if (!this.destroyRef.destroyed && this.listening) await this.appData.popScreen();
+    if (this.listening) await this.appData.popScreen();
   }
 
   private async takeInfo(answer: ScriptInfoResponse, quantity?: string | number | null): Promise<void> {

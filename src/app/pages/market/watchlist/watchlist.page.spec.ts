@@ -414,6 +414,55 @@ describe('WatchlistPage', () => {
     });
   });
 
+  describe('after the screen has closed', () => {
+    it.each([
+      [
+        'the watchlist list',
+        async () => {
+          void page.getData();
+          await settle();
+          destroy();
+          await respond('watchlist/list', { status: 1, data: [LISTS[1]] });
+        },
+      ],
+      [
+        'the scripts',
+        async () => {
+          void page.watchListChange(2);
+          await settle();
+          destroy();
+          await respond('watchlist/scripts?watchlist_id=2', { status: 1, data: [script('SILVER', 'SILVER')] });
+        },
+      ],
+      [
+        'a rename',
+        async () => {
+          await page.changeName();
+          fakes.alerts.created.at(-1)!.options['buttons'][1].handler({ watchlist_name: 'Gold' });
+          await respond('watchlist/change/name', { status: 1 });
+          destroy();
+          await respond('watchlist/list', { status: 1, data: [{ watchlist_id: 1, watchlist_name: 'Gold' }] });
+        },
+      ],
+      [
+        'a reorder',
+        async () => {
+          void page.clickgetdata();
+          await settle();
+          destroy();
+          await respond('watchlist/reorder', { status: 1, data: true });
+        },
+      ],
+    ])('an answer to %s changes nothing and restarts nothing', async (_name, late) => {
+      await open();
+      const shownBefore = page.result();
+      await late();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.result()).toBe(shownBefore);
+      expect(restarts).toBe(0);
+    });
+  });
+
   describe('layout by theme', () => {
     it.each([
       ['default', ['app-watchlist-header-default', 'app-list-default', 'app-footer']],

@@ -87,6 +87,35 @@ describe('PositionPage', () => {
       http.match(() => true);
     });
 
+    it('stops the poll, the clock and the handler when the screen closes without being left', async () => {
+      page.ionViewWillEnter();
+      await settle();
+      expect(pending('positions')).toHaveLength(1);
+      destroy();
+      const clock = page.currentTime();
+      vi.setSystemTime(Date.now() + 5000);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(pending('positions')).toHaveLength(0);
+      expect(page.currentTime()).toBe(clock);
+      expect(fakes.channel.handlerCount('watchlist')).toBe(0);
+    });
+
+    it('shows no failure of a poll answered once the screen is left, and shows it again after a return', async () => {
+      page.ionViewWillEnter();
+      await settle();
+      page.ionViewWillLeave();
+      pending('positions')[0].flush({ status: 0, message: 'Server busy' });
+      await settle();
+      expect(fakes.alerts.messages()).toEqual([]);
+
+      page.ionViewWillEnter();
+      await settle();
+      pending('positions')[0].flush({ status: 0, message: 'Server busy' });
+      await settle();
+      expect(fakes.alerts.messages()).toEqual(['Server busy']);
+      http.match(() => true);
+    });
+
     it('keeps a newer answer when an older one arrives after it', async () => {
       void page.getData();
       void page.getData();

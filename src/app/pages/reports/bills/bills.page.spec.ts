@@ -54,6 +54,18 @@ describe('BillsPage', () => {
     await flushPromises();
   }
 
+  it('stops its clock when the screen closes', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const other = createDestroyablePage(() => new BillsPage());
+      expect(vi.getTimerCount()).toBe(1);
+      other.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['', '2025-03-16', 'Enter From Date'],
     ['2025-03-10', '', 'Enter To Date'],

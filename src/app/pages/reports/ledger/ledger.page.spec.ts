@@ -83,6 +83,20 @@ describe('LedgerPage', () => {
 
   afterEach(() => destroy());
 
+  it('takes no answer once the screen has closed', async () => {
+    const before = { result: page.result(), types: page.types(), pending: page.pendingRequests() };
+    page.resetFilter();
+    page.segmentChanged('pending');
+    const reqs = await sent();
+    expect(reqs.map(url)).toEqual(['ledger', 'ledger-types', 'pending-requests']);
+    destroy();
+    reqs[0].flush({ status: 1, data: { data: [{ ledger_type: 'withdraw' }], next_page_url: null } });
+    reqs[1].flush({ status: 1, data: { bonus: 'Bonus' } });
+    reqs[2].flush({ status: 1, data: { data: [] } });
+    await flushPromises();
+    expect({ result: page.result(), types: page.types(), pending: page.pendingRequests() }).toEqual(before);
+  });
+
   it('filters with the loader and closes the sheet at once; reset reloads entries and types without the loader', async () => {
     page.filterOpen.set(true);
     page.setFilter('type', 'withdraw');

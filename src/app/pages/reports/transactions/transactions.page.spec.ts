@@ -230,6 +230,7 @@ describe('TransactionsPage', () => {
     destroy();
     vi.advanceTimersByTime(POLL_MS * 2);
     expect(await sent()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
