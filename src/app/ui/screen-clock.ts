@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { clockText } from './clock';
 
 /** The welcome card's clock of one screen: set at once (unless told to wait its first second), then every second while it runs. */
@@ -33,12 +33,14 @@ export class ScreenClock {
 
 /** A screen whose welcome-card clock runs while it is shown and stops under the stack and when it closes. */
 @Directive()
-export abstract class ClockedScreen implements OnDestroy {
+export abstract class ClockedScreen {
   readonly clock: ScreenClock;
+  protected readonly destroyRef = inject(DestroyRef);
 
   /** @param first the clock's text before it first runs, as for `ScreenClock` */
   constructor(first?: string) {
     this.clock = new ScreenClock(first);
+    this.destroyRef.onDestroy(() => this.clock.stop());
   }
 
   ionViewWillEnter(): void {
@@ -46,10 +48,6 @@ export abstract class ClockedScreen implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
     this.clock.stop();
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { AppDataService } from '../../../core/app-data.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import {
   FakeClipboard,
   FakeImagePicker,
@@ -39,6 +40,7 @@ describe('DepositAddPage', () => {
   let sheets: FakeOverlayController;
   let http: HttpTestingController;
   let page: DepositAddPage;
+  let destroy = (): void => undefined;
 
   function create(query: Record<string, string> = {}): DepositAddPage {
     TestBed.resetTestingModule();
@@ -58,7 +60,9 @@ describe('DepositAddPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     void TestBed.inject(AppDataService).setUserData({ username: 'demo', user_server: 'bright mint' });
-    return TestBed.runInInjectionContext(() => new DepositAddPage());
+    const made = createDestroyablePage(() => new DepositAddPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   async function pending(): Promise<TestRequest[]> {
@@ -98,7 +102,7 @@ describe('DepositAddPage', () => {
   }
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
   });
 
   describe('opening', () => {
@@ -139,6 +143,19 @@ describe('DepositAddPage', () => {
       expect(fakes.nav.calls).toEqual([{ kind: 'back' }]);
       expect(page.postData().amount).toBe('');
       expect(http.match((r) => r.url.includes('bankinfo'))).toEqual([]);
+    });
+
+    it('takes neither answer once the screen has closed', async () => {
+      page = create({ amount: '5000' });
+      page.ngOnInit();
+      const [brand, check] = await pending();
+      destroy();
+      brand.flush({ status: 1, data: { whitelist_contacts: { deposit_care_no: '9000000001' } } });
+      check.flush({ status: 1, data: { is_pending_exist: true } });
+      expect(await alerts()).toEqual([]);
+      expect(fakes.nav.calls).toEqual([]);
+      expect(page.careNo()).toBeNull();
+      expect(http.match(() => true)).toEqual([]);
     });
   });
 

@@ -34,7 +34,11 @@ export abstract class FundRequestScreen extends ClockedScreen {
   readonly currentTime = this.clock.currentTime.asReadonly();
   readonly whitelistData = signal<WhitelabelRecord | null>(null);
   readonly isReviewModalOpen = signal(false);
-  protected closed = false;
+
+  /** The screen has ended; a late answer is dropped. */
+  protected get closed(): boolean {
+    return this.destroyRef.destroyed;
+  }
 
   // the pages inherit this one: the compiler cannot inject the clock's first text
   constructor() {
@@ -76,11 +80,6 @@ export abstract class FundRequestScreen extends ClockedScreen {
         whenClear(data);
       },
     });
-  }
-
-  override ngOnDestroy(): void {
-    this.closed = true;
-    super.ngOnDestroy();
   }
 
   closeReviewModal(): void {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AppDataService } from '../../../core/app-data.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { PENDING_WITHDRAW_MESSAGE, WithdrawAddPage } from './withdraw-add.page';
 
@@ -13,6 +14,7 @@ describe('WithdrawAddPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: WithdrawAddPage;
+  let destroy = (): void => undefined;
 
   function create(query: Record<string, string> = {}): WithdrawAddPage {
     TestBed.resetTestingModule();
@@ -26,7 +28,9 @@ describe('WithdrawAddPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     void TestBed.inject(AppDataService).setUserData({ username: 'demo', user_server: 'brightmint' });
-    return TestBed.runInInjectionContext(() => new WithdrawAddPage());
+    const made = createDestroyablePage(() => new WithdrawAddPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   async function settle(): Promise<void> {
@@ -72,7 +76,7 @@ describe('WithdrawAddPage', () => {
   }
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
   });
 
   describe('opening', () => {
@@ -110,6 +114,14 @@ describe('WithdrawAddPage', () => {
       await opened('2500', { is_pending_exist: 'true', admin_withdraw_upi_status: 1 });
       expect(await alerts()).toEqual([PENDING_WITHDRAW_MESSAGE]);
       expect(fakes.nav.calls).toEqual([{ kind: 'back' }]);
+    });
+
+    it('stops following the query once the screen has closed', async () => {
+      await opened('2500');
+      const query = TestBed.inject(ActivatedRoute).queryParamMap as BehaviorSubject<ParamMap>;
+      expect(query.observed).toBe(true);
+      destroy();
+      expect(query.observed).toBe(false);
     });
   });
 

@@ -1,9 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { Subscription } from 'rxjs';
 import { FormValidator } from '../../../core/form-validator';
 import { readWholeNumber } from '../../../core/format/numbers';
 import { operations } from '../../../core/operations';
@@ -75,7 +75,7 @@ interface LookupRun {
     </ion-footer>
   `,
 })
-export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDestroy {
+export class WithdrawAddPage extends FundRequestScreen implements OnInit {
   protected readonly careKey = 'withdrawal_care_no';
   private readonly route = inject(ActivatedRoute);
   private readonly ifsc = inject(IfscLookupService);
@@ -85,7 +85,6 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
   readonly form = signal<WithdrawRequestForm>(emptyWithdrawForm());
   readonly adminWithdrawUpiStatus = signal(0);
 
-  private query: Subscription | null = null;
   /** Bumped by each look-up and each refused code: only the latest look-up may fill bank and branch. */
   private lookupSeq = 0;
   /** The code whose look-up filled bank and branch. */
@@ -105,7 +104,7 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
   }));
 
   ngOnInit(): void {
-    this.query = this.route.queryParamMap.subscribe((params) => {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const amount = params.get('amount');
       if (amount !== null && amount !== '') this.setField('amount', amount);
     });
@@ -116,11 +115,6 @@ export class WithdrawAddPage extends FundRequestScreen implements OnInit, OnDest
       (data) => this.adminWithdrawUpiStatus.set(upiStatusOf(isRecord(data) ? data['admin_withdraw_upi_status'] : undefined)),
     );
     this.clock.start();
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.query?.unsubscribe();
   }
 
   setField(field: WithdrawTypedField, value: string | number): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AppDataService } from '../../../core/app-data.service';
 import { UserRecord } from '../../../core/records';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { CLOCK_INTERVAL_MS, HomePage } from './home.page';
 
@@ -21,6 +22,7 @@ describe('HomePage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: HomePage;
+  let destroy = (): void => undefined;
 
   async function create(user: UserRecord | null = { user_id: 1, username: 'demo', demo_account: '0' }): Promise<HomePage> {
     const setup = provideFakes();
@@ -28,7 +30,7 @@ describe('HomePage', () => {
     TestBed.configureTestingModule({ providers: setup.providers });
     http = TestBed.inject(HttpTestingController);
     if (user) await TestBed.inject(AppDataService).setUserData(user);
-    page = TestBed.runInInjectionContext(() => new HomePage());
+    ({ page, destroy } = createDestroyablePage(() => new HomePage()));
     return page;
   }
 
@@ -58,7 +60,7 @@ describe('HomePage', () => {
   });
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
     http?.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -88,6 +90,16 @@ describe('HomePage', () => {
       expect(page.portfolio()).toBe(1500.5);
       expect(page.currentPosition()).toEqual([{ sc_id: 2, sc_name: 'MCX' }]);
       await answer(requests[1], SUMMARY);
+    });
+
+    it('drops an answer that arrives after the screen has closed', async () => {
+      await create();
+      page.ngOnInit();
+      const [req] = await loads();
+      destroy();
+      await answer(req, SUMMARY);
+      expect(page.user_balance()).toBe('0.00');
+      expect(page.result().items).toEqual([]);
     });
 
     it.each([
@@ -178,7 +190,7 @@ describe('HomePage', () => {
       expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
 
       page.scrollIntoView({ target: field } as unknown as Event);
-      page.ngOnDestroy();
+      destroy();
       vi.advanceTimersByTime(1000);
       expect(scroll).toHaveBeenCalledTimes(1);
     });

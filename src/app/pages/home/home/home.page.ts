@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -38,10 +38,11 @@ const VIEWS = { default: HomeDefaultFrameView, lantern: HomeLanternFrameView, me
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly view = themeView<HomeView>(VIEWS);
   private readonly user: UserRecord | null = this.appData.getUser();
@@ -83,7 +84,6 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
   private sent = 0;
   private shown = 0;
   private navigating = false;
-  private closed = false;
 
   constructor() {
     addIcons({
@@ -97,6 +97,11 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
       checkmarkCircle,
       time,
       closeCircle,
+    });
+    this.destroyRef.onDestroy(() => {
+      this.clock.stop();
+      for (const t of this.scrolls) clearTimeout(t);
+      this.scrolls.clear();
     });
   }
 
@@ -113,13 +118,6 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
     this.clock.stop();
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.clock.stop();
-    for (const t of this.scrolls) clearTimeout(t);
-    this.scrolls.clear();
-  }
-
   getData(): void {
     const load = ++this.sent;
     this.showProgress.set(true);
@@ -129,7 +127,7 @@ export class HomePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy
       showLoader: false,
       success: (data) => {
         done();
-        if (this.closed || load < this.shown || !isRecord(data)) return;
+        if (this.destroyRef.destroyed || load < this.shown || !isRecord(data)) return;
         this.shown = load;
         this.apply(data);
       },

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AppDataService } from '../../../core/app-data.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { OrderEntryPage } from './order-entry.page';
 import { ScriptInfoResponse } from './order-entry.records';
@@ -38,6 +39,7 @@ describe('OrderEntryPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: OrderEntryPage;
+  let destroy = (): void => undefined;
 
   function open(symbol = 'GOLD', query: Record<string, string> = { watchlist_id: '7' }): OrderEntryPage {
     const setup = provideFakes();
@@ -52,7 +54,7 @@ describe('OrderEntryPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new OrderEntryPage());
+    ({ page, destroy } = createDestroyablePage(() => new OrderEntryPage()));
     page.ngOnInit();
     return page;
   }
@@ -69,7 +71,7 @@ describe('OrderEntryPage', () => {
     fakes.channel.emit('watchlist', { Symbol: 'GOLD', Bid: 110, Ask: 112, LTP: 111, Prev_Close: 98, ...over });
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
     http.verify();
   });
 
@@ -123,6 +125,16 @@ describe('OrderEntryPage', () => {
       page.ionViewWillLeave();
       await answerInfo({ status: 0, message: 'Script not found' });
       expect(fakes.nav.calls).toEqual([]);
+    });
+
+    it('takes no answer that arrives after the screen has closed, and listens to nothing then', async () => {
+      open();
+      destroy();
+      await answerInfo({ status: 1, data: info() });
+      expect(page.result()).toBeNull();
+      expect(fakes.nav.calls).toEqual([]);
+      page.ionViewWillEnter();
+      expect(fakes.channel.handlerCount('watchlist')).toBe(0);
     });
 
     it('presets a closing order from the query: the quantity is held to the punch limit, margins follow', async () => {
@@ -259,7 +271,7 @@ describe('OrderEntryPage', () => {
         page.ionViewWillEnter();
         expect(fakes.channel.handlerCount('watchlist')).toBe(1);
         expect(fakes.channel.followedSymbols()).toEqual(['GOLD']);
-        page.ngOnDestroy();
+        destroy();
         expect(fakes.channel.handlerCount('watchlist')).toBe(0);
         expect(vi.getTimerCount()).toBe(0);
       } finally {

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { ApiService } from '../../../core/api.service';
@@ -62,12 +62,13 @@ const VIEWS = {
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class OrderEntryPage implements OnInit, OnDestroy {
+export class OrderEntryPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly sockets = inject(SocketService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly user: UserRecord | null = this.appData.getUser();
   readonly view = themeView<OrderEntryFrameView>(VIEWS, OrderEntryBlankView);
@@ -109,7 +110,6 @@ export class OrderEntryPage implements OnInit, OnDestroy {
 
   private channel: RateChannel | null = null;
   private listening = false;
-  private closed = false;
   /** A quote from the channel is in force, newer than the server's last known one. */
   private liveQuote = false;
 
@@ -119,6 +119,10 @@ export class OrderEntryPage implements OnInit, OnDestroy {
       this.rateProcess(rate);
     }
   };
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.stopLive());
+  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -138,13 +142,8 @@ export class OrderEntryPage implements OnInit, OnDestroy {
     this.stopLive();
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.stopLive();
-  }
-
   private startLive(): void {
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     if (!this.listening) {
       this.channel = this.sockets.connectToServer();
       this.channel.on('watchlist', this.rateFn);
@@ -180,11 +179,11 @@ export class OrderEntryPage implements OnInit, OnDestroy {
 
   /** Back one screen, unless this screen is no longer the one on top. */
   private async leave(): Promise<void> {
-    if (!this.closed && this.listening) await this.appData.popScreen();
+    if (this.listening) await this.appData.popScreen();
   }
 
   private async takeInfo(answer: ScriptInfoResponse, quantity?: string | number | null): Promise<void> {
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     if (!answer || typeof answer !== 'object' || !answer.result || typeof answer.result !== 'object') {
       await this.api.showAlert('The script information could not be read.');
       await this.leave();

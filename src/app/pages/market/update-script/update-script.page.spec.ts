@@ -252,6 +252,22 @@ describe('UpdateScriptPage', () => {
       await vi.advanceTimersByTimeAsync(LANTERN_SEARCH_PAUSE_MS * 2);
       http.expectNone(BASE + 'scripts/search');
     });
+
+    it('shows no search answer that arrives after the screen has closed, and starts no clock then', async () => {
+      vi.useFakeTimers();
+      await openWith([]);
+      void page.searchScript('gold');
+      await settle();
+      const req = http.expectOne(BASE + 'scripts/search');
+      fixture.destroy();
+      req.flush({ status: 1, data: rows(['GOLD']) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.scripts()).toEqual([]);
+      page.ionViewWillEnter();
+      page.currentTime.set('');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(page.currentTime()).toBe('');
+    });
   });
 
   describe('the limit of 20', () => {

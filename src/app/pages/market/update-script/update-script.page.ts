@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
@@ -58,12 +58,13 @@ const VIEWS = {
     </ion-footer>
   `,
 })
-export class UpdateScriptPage implements OnInit, OnDestroy {
+export class UpdateScriptPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserAdapter);
   private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly id: string = this.route.snapshot.paramMap.get('id') ?? '';
   /** The route's id when it is a whole number; nothing is requested for any other. */
@@ -99,7 +100,10 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
   private searchCount = 0;
   private shownSearch = 0;
   private symbolsLoading = false;
-  private closed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.stopTimers());
+  }
 
   ngOnInit(): void {
     if (this.watchlistId === null) void this.api.showAlert(INVALID_ID_MESSAGE);
@@ -113,11 +117,6 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopTimers();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
     this.stopTimers();
   }
 
@@ -180,7 +179,7 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
       data,
       success: (answer) => {
         // an answer to an older search never replaces the answer to a newer one
-        if (this.closed || search < this.shownSearch) return;
+        if (this.destroyRef.destroyed || search < this.shownSearch) return;
         const rows = readScriptRows(answer);
         if (!rows) return;
         this.shownSearch = search;
@@ -268,7 +267,7 @@ export class UpdateScriptPage implements OnInit, OnDestroy {
   }
 
   private startClock(): void {
-    if (!this.clock.running && !this.closed) this.clock.start(false);
+    if (!this.clock.running && !this.destroyRef.destroyed) this.clock.start(false);
   }
 
   private clearSearchPause(): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActionSheetController } from '@ionic-kit/providers/action-sheet-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, FakeOverlayController, provideFakes } from '../../../testing/fakes';
 import { AppRestart } from './app-restart';
 import { ACTIVE_WATCHLIST_KEY, WatchlistPage } from './watchlist.page';
@@ -48,6 +49,7 @@ describe('WatchlistPage', () => {
   let sheets: FakeOverlayController;
   let restarts: number;
   let page: WatchlistPage;
+  let destroy = (): void => undefined;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -66,7 +68,9 @@ describe('WatchlistPage', () => {
   function create(stored?: string, theme?: string): WatchlistPage {
     if (stored !== undefined) fakes.prefs.values.set(ACTIVE_WATCHLIST_KEY, stored);
     if (theme) localStorage.setItem('theme', theme);
-    return TestBed.runInInjectionContext(() => new WatchlistPage());
+    const made = createDestroyablePage(() => new WatchlistPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   /** Creation, entry and the two answers of the first load. */
@@ -102,7 +106,7 @@ describe('WatchlistPage', () => {
 
   afterEach(() => {
     http.verify();
-    page?.ngOnDestroy();
+    destroy();
     vi.useRealTimers();
     vi.restoreAllMocks();
     localStorage.clear();
@@ -253,7 +257,7 @@ describe('WatchlistPage', () => {
       }
       expect(fakes.channel.handlerCount('watchlist')).toBe(0);
       page.ionViewWillEnter();
-      page.ngOnDestroy();
+      destroy();
       expect(fakes.channel.handlerCount('watchlist')).toBe(0);
     });
 
@@ -407,6 +411,55 @@ describe('WatchlistPage', () => {
       page.activeSymbol.set(null);
       page.goToTransaction('A/B?x=1 #');
       expect(fakes.nav.calls).toEqual([{ kind: 'forward', url: '/transaction/A%2FB%3Fx%3D1%20%23?watchlist_id=1' }]);
+    });
+  });
+
+  describe('after the screen has closed', () => {
+    it.each([
+      [
+        'the watchlist list',
+        async () => {
+          void page.getData();
+          await settle();
+          destroy();
+          await respond('watchlist/list', { status: 1, data: [LISTS[1]] });
+        },
+      ],
+      [
+        'the scripts',
+        async () => {
+          void page.watchListChange(2);
+          await settle();
+          destroy();
+          await respond('watchlist/scripts?watchlist_id=2', { status: 1, data: [script('SILVER', 'SILVER')] });
+        },
+      ],
+      [
+        'a rename',
+        async () => {
+          await page.changeName();
+          fakes.alerts.created.at(-1)!.options['buttons'][1].handler({ watchlist_name: 'Gold' });
+          await respond('watchlist/change/name', { status: 1 });
+          destroy();
+          await respond('watchlist/list', { status: 1, data: [{ watchlist_id: 1, watchlist_name: 'Gold' }] });
+        },
+      ],
+      [
+        'a reorder',
+        async () => {
+          void page.clickgetdata();
+          await settle();
+          destroy();
+          await respond('watchlist/reorder', { status: 1, data: true });
+        },
+      ],
+    ])('an answer to %s changes nothing and restarts nothing', async (_name, late) => {
+      await open();
+      const shownBefore = page.result();
+      await late();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(page.result()).toBe(shownBefore);
+      expect(restarts).toBe(0);
     });
   });
 

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { LoadingController } from '@ionic-kit/providers/loading-controller';
 import { ModalController } from '@ionic-kit/providers/modal-controller';
@@ -52,7 +52,7 @@ const VIEWS = {
   imports: [NgComponentOutlet, WatchlistActionsPanel],
   templateUrl: './watchlist.page.html',
 })
-export class WatchlistPage implements OnDestroy {
+export class WatchlistPage {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly sockets = inject(SocketService);
@@ -65,6 +65,7 @@ export class WatchlistPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly actionSheet = inject(WatchlistActionSheet);
   private readonly appRestart = inject(AppRestart);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly result = signal<WatchlistResult>({ watchLists: [], scripts: new Map() });
   /** Every script of the selected watchlist; the same records as the shown map. */
@@ -84,7 +85,6 @@ export class WatchlistPage implements OnDestroy {
   private readonly onRate = (record: unknown): void => this.rateProcess(record);
   private pageLoader: HTMLIonLoadingElement | null = null;
   private entries = 0;
-  private destroyed = false;
   private readonly removing = new Set<string>();
   private readonly storedSelection: Promise<void>;
 
@@ -103,14 +103,14 @@ export class WatchlistPage implements OnDestroy {
     this.alertCtrl,
     this.result,
     () => ({ id: this.selectedWatchListId(), watchlist: this.getActiveWatchlist() }),
-    () => this.destroyed,
+    () => this.destroyRef.destroyed,
   );
   readonly changeName = this.rename.changeName;
   readonly updateName = this.rename.updateName;
   private readonly reorder = new WatchlistReorder(this.api, this.modalCtrl, this.appRestart, {
     scripts: () => this.result().scripts.values(),
     watchlistId: () => this.loadedWatchListId || this.selectedWatchListId(),
-    destroyed: () => this.destroyed,
+    destroyed: () => this.destroyRef.destroyed,
   });
   readonly reorderOpen = this.reorder.reorderOpen;
   readonly reorderList = this.reorder.reorderList;
@@ -142,6 +142,14 @@ export class WatchlistPage implements OnDestroy {
         if (id && this.selectedWatchListId() === 0) this.selectedWatchListId.set(id);
       })
       .catch(() => undefined);
+    this.destroyRef.onDestroy(() => {
+      this.stopListening();
+      this.clock.stop();
+      this.search.stop();
+      this.rename.stop();
+      this.reorder.stop();
+      void this.dismissPageLoader();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -157,16 +165,6 @@ export class WatchlistPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.stopListening();
     this.clock.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopListening();
-    this.clock.stop();
-    this.search.stop();
-    this.rename.stop();
-    this.reorder.stop();
-    void this.dismissPageLoader();
   }
 
   private listen(): void {
@@ -194,7 +192,7 @@ export class WatchlistPage implements OnDestroy {
       showLoader: false,
       success: async (answer: unknown) => {
         await this.storedSelection;
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (!Array.isArray(answer)) {
           console.log('watchlist/list: unexpected answer');
           return;
@@ -232,7 +230,7 @@ export class WatchlistPage implements OnDestroy {
       showLoader: false,
       success: async (answer: unknown) => {
         // an answer for a watchlist that is no longer selected is dropped
-        if (this.destroyed || this.selectedWatchListId() !== requested) return;
+        if (this.destroyRef.destroyed || this.selectedWatchListId() !== requested) return;
         this.replaceScripts(buildScriptMap(answer), requested);
         await this.dismissPageLoader();
         this.isModalOpen.set(false);

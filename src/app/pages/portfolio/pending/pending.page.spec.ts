@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FALLBACK_MESSAGE } from '../../../core/api.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { PendingPage, REFRESH_MS } from './pending.page';
 import { PendingOrder } from './pending.records';
@@ -30,6 +31,7 @@ describe('PendingPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: PendingPage;
+  let destroy = (): void => undefined;
 
   function create(query: Record<string, string> = {}): PendingPage {
     const setup = provideFakes();
@@ -38,7 +40,9 @@ describe('PendingPage', () => {
       providers: [...setup.providers, { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } }],
     });
     http = TestBed.inject(HttpTestingController);
-    return TestBed.runInInjectionContext(() => new PendingPage());
+    const made = createDestroyablePage(() => new PendingPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   /** Every request sent so far, as path-and-query under the API, not yet answered. */
@@ -75,7 +79,7 @@ describe('PendingPage', () => {
   });
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
     vi.useRealTimers();
   });
 
@@ -309,6 +313,22 @@ describe('PendingPage', () => {
       vi.advanceTimersByTime(REFRESH_MS);
       expect(urls(await sent())).toEqual([`pendings?pt_transaction_status=0&${DATES}`, `pending/counts?${DATES}`]);
     });
+
+    it('ends with the screen: no refresh or clock afterwards, and answers arriving then change nothing', async () => {
+      await opened({}, [order(1)]);
+      page.getData();
+      page.getStatus();
+      const [list, counts] = await sent();
+      destroy();
+      answer(list, { data: [order(2)], next_page_url: null });
+      answer(counts, { executed: 9, pending: 9, rejected: 9 });
+      await flushPromises();
+      expect(page.result().data.map((r) => r.pt_transaction_id)).toEqual([1]);
+      expect(page.counts()).toEqual({ executed: 4, pending: 2, rejected: '1' });
+      vi.advanceTimersByTime(REFRESH_MS * 2);
+      expect(await sent()).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   describe('modify and cancel', () => {
@@ -419,6 +439,17 @@ describe('PendingPage', () => {
       expect(fakes.alerts.messages()).toContain('Pending Canceled');
       expect(page.isModalOpen().status).toBe(false);
       expect(urls(open())).toEqual([`pendings?pt_transaction_status=0&${DATES}`, `pending/counts?${DATES}`]);
+    });
+
+    it('reloads nothing for a cancel answered after the screen has closed', async () => {
+      await sheet();
+      await page.cancelPending();
+      fakes.alerts.created[0].options['buttons'][1].handler();
+      const [req] = await sent();
+      destroy();
+      answer(req, null);
+      await flushPromises();
+      expect(open()).toHaveLength(0);
     });
 
     it('puts the order id into the cancel path as one segment', async () => {

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { AlertGate } from '../../../core/alert-gate';
@@ -32,11 +32,12 @@ const VIEWS = { default: PendingDefaultView, lantern: PendingLanternView, meadow
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class PendingPage implements OnDestroy {
+export class PendingPage {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly socketService = inject(SocketService);
   private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly view = themeView<PendingView>(VIEWS);
 
@@ -46,13 +47,12 @@ export class PendingPage implements OnDestroy {
   readonly filterOpen = signal(false);
 
   private opened = false;
-  private closed = false;
 
   private readonly list = new PendingList(
     this.api,
     inject(Environment).baseURL,
     this.filters,
-    () => this.closed,
+    () => this.destroyRef.destroyed,
     new AlertGate(inject(AlertController)),
   );
   readonly modify = new PendingModify(this.api, inject(AlertController), () => this.afterChange());
@@ -94,6 +94,10 @@ export class PendingPage implements OnDestroy {
     actions: this.actions,
   }));
 
+  constructor() {
+    this.destroyRef.onDestroy(() => this.pause());
+  }
+
   ionViewWillEnter(): void {
     this.modify.useChannel(this.socketService.connectToServer());
     if (!this.opened) {
@@ -106,11 +110,6 @@ export class PendingPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.pause();
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
     this.pause();
   }
 
@@ -176,7 +175,7 @@ export class PendingPage implements OnDestroy {
 
   private afterChange(): void {
     this.closeModal();
-    if (this.closed) return;
+    if (this.destroyRef.destroyed) return;
     this.getData();
     this.getStatus();
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { AppDataService } from '../../../core/app-data.service';
 import { PositionRecord, RateRecord } from '../../../core/records';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { FakeOverlay, Fakes, provideFakes } from '../../../testing/fakes';
 import { positionRecord } from './position.fixture';
 import { PositionPage } from './position.page';
@@ -25,6 +26,7 @@ describe('PositionPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: PositionPage;
+  let destroy: () => void;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -56,11 +58,11 @@ describe('PositionPage', () => {
     TestBed.configureTestingModule({ providers: setup.providers });
     http = TestBed.inject(HttpTestingController);
     await TestBed.inject(AppDataService).setUserData({ user_id: 7, username: 'demo' });
-    page = TestBed.runInInjectionContext(() => new PositionPage());
+    ({ page, destroy } = createDestroyablePage(() => new PositionPage()));
   });
 
   afterEach(() => {
-    page.ngOnDestroy();
+    destroy();
     vi.useRealTimers();
   });
 
@@ -82,6 +84,35 @@ describe('PositionPage', () => {
       page.ionViewWillEnter();
       page.ionViewWillEnter();
       expect(fakes.channel.handlerCount('watchlist')).toBe(1);
+      http.match(() => true);
+    });
+
+    it('stops the poll, the clock and the handler when the screen closes without being left', async () => {
+      page.ionViewWillEnter();
+      await settle();
+      expect(pending('positions')).toHaveLength(1);
+      destroy();
+      const clock = page.currentTime();
+      vi.setSystemTime(Date.now() + 5000);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(pending('positions')).toHaveLength(0);
+      expect(page.currentTime()).toBe(clock);
+      expect(fakes.channel.handlerCount('watchlist')).toBe(0);
+    });
+
+    it('shows no failure of a poll answered once the screen is left, and shows it again after a return', async () => {
+      page.ionViewWillEnter();
+      await settle();
+      page.ionViewWillLeave();
+      pending('positions')[0].flush({ status: 0, message: 'Server busy' });
+      await settle();
+      expect(fakes.alerts.messages()).toEqual([]);
+
+      page.ionViewWillEnter();
+      await settle();
+      pending('positions')[0].flush({ status: 0, message: 'Server busy' });
+      await settle();
+      expect(fakes.alerts.messages()).toEqual(['Server busy']);
       http.match(() => true);
     });
 

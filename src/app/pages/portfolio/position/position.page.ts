@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, close, person, warning } from 'ionicons/icons';
@@ -45,7 +45,7 @@ const VIEWS = {
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class PositionPage implements OnDestroy {
+export class PositionPage {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly socketService = inject(SocketService);
@@ -78,7 +78,8 @@ export class PositionPage implements OnDestroy {
   private appliedLoad = 0;
   private readonly failureAlert = new AlertGate(this.alertCtrl);
   private marginLoading = false;
-  private closed = false;
+  /** Left (the page stays cached beneath) or ended, until the next entry: a late failure then shows no alert. */
+  private left = false;
 
   readonly rateFn = (rate: unknown): void => {
     if (isLiveQuoteOf(rate) && typeof rate.Symbol === 'string') this.book.take(rate);
@@ -93,10 +94,11 @@ export class PositionPage implements OnDestroy {
       console.log('User not found!');
       void this.appData.simpleNavigate('/login', true);
     }
+    inject(DestroyRef).onDestroy(() => this.stop());
   }
 
   ionViewWillEnter(): void {
-    this.closed = false;
+    this.left = false;
     this.channel = this.socketService.connectToServer();
     this.channel.off('watchlist', this.rateFn);
     this.channel.on('watchlist', this.rateFn);
@@ -111,12 +113,8 @@ export class PositionPage implements OnDestroy {
     this.stop();
   }
 
-  ngOnDestroy(): void {
-    this.stop();
-  }
-
   private stop(): void {
-    this.closed = true;
+    this.left = true;
     this.channel?.off('watchlist', this.rateFn);
     this.channel = null;
     this.stopTimers();
@@ -180,7 +178,7 @@ export class PositionPage implements OnDestroy {
 
   /** A failing poll shows the server's message, one alert at a time. */
   private loadFailed(envelope: ApiEnvelope): Promise<void> {
-    if (!envelope?.message || this.closed) return Promise.resolve();
+    if (!envelope?.message || this.left) return Promise.resolve();
     return this.failureAlert.show(envelope.message);
   }
 

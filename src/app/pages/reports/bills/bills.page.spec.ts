@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppDataService } from '../../../core/app-data.service';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { currentWeek, previousWeek } from './bill-weeks';
 import { BillsPage } from './bills.page';
@@ -34,16 +35,17 @@ describe('bill weeks', () => {
 describe('BillsPage', () => {
   let fakes: Fakes;
   let page: BillsPage;
+  let destroy = (): void => undefined;
 
   beforeEach(() => {
     const setup = provideFakes();
     fakes = setup.fakes;
     fakes.secure.values.set('api_token', 'tok');
     TestBed.configureTestingModule({ providers: setup.providers });
-    page = TestBed.runInInjectionContext(() => new BillsPage());
+    ({ page, destroy } = createDestroyablePage(() => new BillsPage()));
   });
 
-  afterEach(() => page.ngOnDestroy());
+  afterEach(() => destroy());
 
   async function download(from = '2025-03-10', to = '2025-03-16'): Promise<void> {
     page.setDate('fromDate', from);
@@ -51,6 +53,18 @@ describe('BillsPage', () => {
     await page.generateBill();
     await flushPromises();
   }
+
+  it('stops its clock when the screen closes', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const other = createDestroyablePage(() => new BillsPage());
+      expect(vi.getTimerCount()).toBe(1);
+      other.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['', '2025-03-16', 'Enter From Date'],

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { isDayText } from '../../../core/format/dates';
@@ -51,7 +51,7 @@ const VIEWS = { default: BillDefaultView, lantern: BillLanternView, meadow: null
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
 })
-export class BillsPage implements OnDestroy {
+export class BillsPage {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly env = inject(Environment);
@@ -80,10 +80,7 @@ export class BillsPage implements OnDestroy {
 
   constructor() {
     this.clock.start();
-  }
-
-  ngOnDestroy(): void {
-    this.clock.stop();
+    inject(DestroyRef).onDestroy(() => this.clock.stop());
   }
 
   getCurrentWeekStart(): string {

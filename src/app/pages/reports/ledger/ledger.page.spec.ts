@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { ledgerMarks, requestReference } from './ledger.format';
 import { LedgerPage, ledgerQuery } from './ledger.page';
@@ -57,6 +58,7 @@ describe('LedgerPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: LedgerPage;
+  let destroy = (): void => undefined;
 
   async function sent(): Promise<TestRequest[]> {
     await flushPromises();
@@ -70,7 +72,7 @@ describe('LedgerPage', () => {
     fakes = setup.fakes;
     TestBed.configureTestingModule({ providers: setup.providers });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new LedgerPage());
+    ({ page, destroy } = createDestroyablePage(() => new LedgerPage()));
     const reqs = await sent();
     expect(reqs.map(url)).toEqual(['ledger', 'ledger-types', 'pending-requests']);
     reqs[0].flush({ status: 1, data: { data: [{ ledger_type: 'deposit' }], next_page_url: `${BASE}ledger?page=2` } });
@@ -79,7 +81,21 @@ describe('LedgerPage', () => {
     await flushPromises();
   });
 
-  afterEach(() => page.ngOnDestroy());
+  afterEach(() => destroy());
+
+  it('takes no answer once the screen has closed', async () => {
+    const before = { result: page.result(), types: page.types(), pending: page.pendingRequests() };
+    page.resetFilter();
+    page.segmentChanged('pending');
+    const reqs = await sent();
+    expect(reqs.map(url)).toEqual(['ledger', 'ledger-types', 'pending-requests']);
+    destroy();
+    reqs[0].flush({ status: 1, data: { data: [{ ledger_type: 'withdraw' }], next_page_url: null } });
+    reqs[1].flush({ status: 1, data: { bonus: 'Bonus' } });
+    reqs[2].flush({ status: 1, data: { data: [] } });
+    await flushPromises();
+    expect({ result: page.result(), types: page.types(), pending: page.pendingRequests() }).toEqual(before);
+  });
 
   it('filters with the loader and closes the sheet at once; reset reloads entries and types without the loader', async () => {
     page.filterOpen.set(true);

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, Signal, Type, WritableSignal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, Signal, Type, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
@@ -24,10 +24,11 @@ export interface ReportFilterRules<F> {
  * profile. A screen names its first request, and its filtered request when it has a sheet.
  */
 @Directive()
-export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetActions {
+export abstract class ReportScreen<T, F> implements FilterSheetActions {
   protected readonly api = inject(ApiService);
   protected readonly appData = inject(AppDataService);
   protected readonly env = inject(Environment);
+  protected readonly destroyRef = inject(DestroyRef);
   protected readonly list = new ReportList<T>(this.api, this.env.baseURL, () => !this.closed);
   readonly result = this.list.result;
   readonly filters: WritableSignal<F>;
@@ -35,7 +36,6 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   readonly sheetValues: Signal<FilterSheetValues>;
   readonly clock = new ScreenClock();
   readonly currentTime = this.clock.currentTime.asReadonly();
-  protected closed = false;
 
   readonly openFilter = (): void => this.filterOpen.set(true);
   readonly openProfile = (): void => {
@@ -52,6 +52,12 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
     this.filters = signal(rules.empty());
     this.sheetValues = computed(() => rules.sheetValues(this.filters()));
     if (rules.clock) this.clock.start();
+    this.destroyRef.onDestroy(() => this.clock.stop());
+  }
+
+  /** The screen has ended; a late answer is dropped. */
+  protected get closed(): boolean {
+    return this.destroyRef.destroyed;
   }
 
   /** The first page of the list as it opens. */
@@ -60,11 +66,6 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   /** The first page of the filtered list. */
   protected filteredUrl(): string {
     return '';
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.clock.stop();
   }
 
   loadMoreData(event: unknown): void {

@@ -1,6 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { SWIPED, SwipeMarker } from './swipe-marker';
 import { POLL_MS, TransactionsPage, transactionsQuery } from './transactions.page';
@@ -25,6 +26,7 @@ describe('TransactionsPage', () => {
   let fakes: Fakes;
   let http: HttpTestingController;
   let page: TransactionsPage;
+  let destroy = (): void => undefined;
 
   function create(): TransactionsPage {
     TestBed.resetTestingModule();
@@ -35,7 +37,9 @@ describe('TransactionsPage', () => {
       providers: [...setup.providers, { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }],
     });
     http = TestBed.inject(HttpTestingController);
-    return TestBed.runInInjectionContext(() => new TransactionsPage());
+    const made = createDestroyablePage(() => new TransactionsPage());
+    destroy = made.destroy;
+    return made.page;
   }
 
   async function sent(): Promise<TestRequest[]> {
@@ -77,7 +81,7 @@ describe('TransactionsPage', () => {
   });
 
   afterEach(() => {
-    page?.ngOnDestroy();
+    destroy();
     localStorage.clear();
     vi.useRealTimers();
   });
@@ -160,7 +164,7 @@ describe('TransactionsPage', () => {
     expect(await sent()).toHaveLength(0);
     expect(event.target.complete).toHaveBeenCalled();
 
-    page.ngOnDestroy();
+    destroy();
     await opened(rows(1), `${BASE}transactions?page=2`);
     page.loadMoreData(event);
     (await sent())[0].flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
@@ -223,9 +227,10 @@ describe('TransactionsPage', () => {
 
   it('stops its clock and poll when it closes', async () => {
     await opened();
-    page.ngOnDestroy();
+    destroy();
     vi.advanceTimersByTime(POLL_MS * 2);
     expect(await sent()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -92,11 +92,7 @@ export class TransactionsPage extends ReportScreen<TransactionRecord, Transactio
     this.getPl();
     this.gettotalPl();
     this.pollTimer = setInterval(() => this.poll(), POLL_MS);
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    clearInterval(this.pollTimer);
+    this.destroyRef.onDestroy(() => clearInterval(this.pollTimer));
   }
 
   getData(): void {

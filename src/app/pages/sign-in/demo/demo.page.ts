@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { Environment } from '../../../core/environment';
 import { FormValidator } from '../../../core/form-validator';
@@ -31,7 +31,7 @@ function codeText(value: unknown): string {
   imports: [NgComponentOutlet],
   template: `<ng-container *ngComponentOutlet="view(); inputs: viewInputs()" />`,
 })
-export class DemoPage implements OnInit, OnDestroy {
+export class DemoPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly completion = inject(SignInCompletion);
   private readonly env = inject(Environment);
@@ -60,6 +60,10 @@ export class DemoPage implements OnInit, OnDestroy {
   private countdown: ReturnType<typeof setInterval> | null = null;
   private readonly taps = new TapGuard();
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopTimer());
+  }
+
   ngOnInit(): void {
     this.serverCode.set(this.env.serverName ?? '');
     this.theme.set(this.env.themeCode ?? '');
@@ -71,10 +75,6 @@ export class DemoPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopTimer();
-  }
-
-  ngOnDestroy(): void {
     this.stopTimer();
   }
 

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -40,7 +40,7 @@ const VIEWS = { default: RulesDefaultView, lantern: RulesLanternView, meadow: Ru
     </ion-footer>
   `,
 })
-export class RulesPage extends ClockedScreen implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class RulesPage extends ClockedScreen implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly env = inject(Environment);
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
@@ -60,7 +60,7 @@ export const LONG_PRESS_MS = 500;
     <ion-footer><app-footer active="watchlist" set="solid"></app-footer></ion-footer>
   `,
 })
-export class WatchlistLanternView extends WatchlistView implements OnDestroy {
+export class WatchlistLanternView extends WatchlistView {
   readonly watchlistName = computed(() => {
     const id = this.selectedWatchListId();
     return this.result().watchLists.find((w) => watchlistId(w) === id)?.watchlist_name ?? '';
@@ -69,6 +69,11 @@ export class WatchlistLanternView extends WatchlistView implements OnDestroy {
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   /** The tap that ends a touch whose long press fired belongs to the press. */
   private pressFired = false;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.pressEnd());
+  }
 
   pressStart(symbol: string): void {
     this.pressEnd();
@@ -91,9 +96,5 @@ export class WatchlistLanternView extends WatchlistView implements OnDestroy {
       return;
     }
     this.actions().goToTransaction(symbol);
-  }
-
-  ngOnDestroy(): void {
-    this.pressEnd();
   }
 }

@@ -264,6 +264,16 @@ describe('watchlist views', () => {
       expect(opened).toEqual([]);
     });
 
+    it('drops a press under way when the cards go away', async () => {
+      const pressed: string[] = [];
+      const fixture = await render(WatchlistLanternView, { actions: fakeActions((symbol) => pressed.push(symbol)).actions });
+      vi.useFakeTimers();
+      row(fixture, 'NIFTY').dispatchEvent(new Event('touchstart', { bubbles: true }));
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pressed).toEqual([]);
+    });
+
     it('marks rise and fall, flashes a risen Bid, and Remove removes without opening the order screen', async () => {
       const { fixture, host, calls } = await lantern();
       expect(row(fixture, 'NIFTY').classList.contains('up')).toBe(true);
