@@ -1,20 +1,19 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { isDayText } from '../../../core/format/dates';
 import { uriQuery } from '../../../core/query';
-import { ThemeCode } from '../../../core/environment';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { isRecord } from '../../../core/records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ThemeService } from '../../../core/theme.service';
 import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
 import { eventText } from '../shared/report-filters';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
 import { ReportToolbarComponent } from '../shared/report-toolbar.component';
+import { REPORT_LAYOUTS, themeFrame } from '../shared/theme-frame';
 import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 import { isRejected } from './ledger.format';
 import { LedgerActions, LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
@@ -23,8 +22,6 @@ import { LedgerLanternView } from './views/ledger-lantern.view';
 import { LedgerView } from './views/ledger-view';
 
 const VIEWS = { default: LedgerDefaultView, lantern: LedgerLanternView, meadow: null } satisfies ThemeViews<LedgerView>;
-/** The header and filter sheet around each theme's list; none where the theme shows no ledger. */
-const LAYOUTS = { default: 'bar', lantern: 'box', meadow: null } satisfies Record<ThemeCode, PieceLayout | null>;
 
 const FIELDS = { search: 'search', type: 'ledger_type', from: 'from_date', to: 'to_date' } as const;
 
@@ -97,8 +94,8 @@ export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> impleme
   private pendingSeq = 0;
 
   readonly view = themeView<LedgerView>(VIEWS);
-  private readonly code = inject(ThemeService).getTheme();
-  readonly layout: PieceLayout | null = this.code ? LAYOUTS[this.code] : null;
+  /** The header and filter sheet around the list. */
+  readonly layout = themeFrame<PieceLayout>(REPORT_LAYOUTS);
 
   /** The operations the views and sheets call. */
   readonly actions: LedgerActions = {

@@ -3,12 +3,15 @@ import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
 import { Operations, operations } from '../../../core/operations';
+import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ScreenClock } from '../../../ui/screen-clock';
 import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
 import { ReportList } from './report-list';
+import type { ReportListFrame } from './report-list-frame';
 import type { ReportListView } from './report-list-view';
 import { NO_FILTERS, SimpleFilters, sheetValuesOf, withField } from './simple-filters';
+import { REPORT_LAYOUTS, themeFrame } from './theme-frame';
 
 /** How one report keeps its filter: the empty state, a typed field written in, what the sheet shows. */
 export interface ReportFilterRules<F> {
@@ -115,33 +118,33 @@ export const REPORT_LIST_OPERATIONS = ['loadMoreData', 'openFilter', 'openProfil
 export type ReportListActions = Operations<SimpleReportScreen<unknown>, (typeof REPORT_LIST_OPERATIONS)[number]>;
 
 /**
- * A plain report list with a clock, shown through the theme outlet: its first page comes from one path, as it
- * opens and on a reset.
+ * A plain report list with a clock, shown through the theme outlet inside its frame: its first page comes from one
+ * path, as it opens and on a reset.
  */
 @Directive()
 export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilters> {
   readonly actions: ReportListActions = operations(this, REPORT_LIST_OPERATIONS);
   readonly view: Type<ReportListView<T>> | null;
+  readonly layout: PieceLayout | null;
   readonly viewInputs = computed((): ViewInputs<ReportListView<T>> => ({
     result: this.result(),
     currentTime: this.currentTime(),
-    filters: this.sheetValues(),
-    filterOpen: this.filterOpen(),
     actions: this.actions,
   }));
 
-  private readonly path: string;
+  readonly frame: ReportListFrame;
 
   // plain values handed by the screen, not services
   // eslint-disable-next-line @angular-eslint/prefer-inject
-  constructor(path: string, views: ThemeViews<ReportListView<T>>) {
+  constructor(frame: ReportListFrame, views: ThemeViews<ReportListView<T>>) {
     super(simpleRules(true));
-    this.path = path;
+    this.frame = frame;
     this.view = themeView(views);
+    this.layout = themeFrame<PieceLayout>(REPORT_LAYOUTS);
     this.getData();
   }
 
   getData(): void {
-    void this.list.loadFirst(this.path);
+    void this.list.loadFirst(this.frame.path);
   }
 }

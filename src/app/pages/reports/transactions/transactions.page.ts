@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { AlertGate } from '../../../core/alert-gate';
 import { FALLBACK_MESSAGE } from '../../../core/api.service';
@@ -9,8 +10,14 @@ import { round2 } from '../../../core/format/money';
 import { operations } from '../../../core/operations';
 import { formQuery } from '../../../core/query';
 import { ApiEnvelope, isRecord } from '../../../core/records';
+import { ThemeCode } from '../../../core/environment';
+import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { FooterTabsComponent, TabSet } from '../../../ui/footer-tabs/footer-tabs.component';
+import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
+import { ReportHeadComponent } from '../shared/report-head.component';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
+import { themeFrame } from '../shared/theme-frame';
 import {
   TRANSACTIONS_OPERATIONS,
   TotalPlSummary,
@@ -21,6 +28,7 @@ import {
 } from './transactions.records';
 import { TransactionsDefaultView } from './views/transactions-default.view';
 import { TransactionsLanternView } from './views/transactions-lantern.view';
+import { TransactionsTotalsComponent } from './views/transactions-totals.component';
 import { TransactionsView } from './views/transactions-view';
 
 export const POLL_MS = 8000;
@@ -48,17 +56,58 @@ const TRANSACTION_RULES: ReportFilterRules<TransactionFilters> = {
 
 const VIEWS = { default: TransactionsDefaultView, lantern: TransactionsLanternView, meadow: null } satisfies ThemeViews<TransactionsView>;
 
+interface TransactionsFrame {
+  layout: PieceLayout;
+  tabs: TabSet;
+}
+
+/** The header with the totals, the filter sheet and the tab bar around each theme's list. */
+const FRAMES = {
+  default: { layout: 'bar', tabs: 'sharp' },
+  lantern: { layout: 'box', tabs: 'solid' },
+  meadow: null,
+} satisfies Record<ThemeCode, TransactionsFrame | null>;
+
 /** Executed trades of a date range with their totals, polled every 8 s. */
 @Component({
   selector: 'app-transactions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
-  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
+  imports: [
+    NgComponentOutlet,
+    IonFooter,
+    ReportHeadComponent,
+    TransactionsTotalsComponent,
+    ReportFilterSheetComponent,
+    FooterTabsComponent,
+  ],
+  template: `
+    @if (frame; as frame) {
+      <app-report-head [layout]="frame.layout" title="Transactions" [menu]="true" [actions]="actions" [currentTime]="currentTime()">
+        <app-transactions-totals
+          [layout]="frame.layout"
+          [totalpl]="totalpl()"
+          [pl]="pl()"
+          [currentTime]="currentTime()"
+          [actions]="actions"
+        ></app-transactions-totals>
+      </app-report-head>
+      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+      <app-report-filter-sheet
+        [layout]="frame.layout"
+        searchLabel="Search (Script / Type)"
+        [open]="filterOpen()"
+        [values]="sheetValues()"
+        [actions]="actions"
+      ></app-report-filter-sheet>
+      <ion-footer><app-footer active="transactions" [set]="frame.tabs"></app-footer></ion-footer>
+    }
+  `,
 })
 export class TransactionsPage extends ReportScreen<TransactionRecord, TransactionFilters> {
   private readonly failureAlert = new AlertGate(inject(AlertController));
 
   readonly view = themeView<TransactionsView>(VIEWS);
+  readonly frame = themeFrame<TransactionsFrame>(FRAMES);
   readonly totalpl = signal<TotalPlSummary>({ total_pl: 0, user_brokerage: 0 });
   readonly pl = signal<UserPlSummary>({ user_profit_loss: 0, user_brokerage: 0 });
   readonly isOpen = signal(false);
@@ -75,14 +124,10 @@ export class TransactionsPage extends ReportScreen<TransactionRecord, Transactio
   readonly actions: TransactionsActions = operations(this, TRANSACTIONS_OPERATIONS);
   readonly viewInputs = computed((): ViewInputs<TransactionsView> => ({
     result: this.result(),
-    currentTime: this.currentTime(),
-    totalpl: this.totalpl(),
     pl: this.pl(),
     popoverOpen: this.isOpen(),
     popoverEvent: this.popoverEvent(),
     activeCardId: this.activeCardId(),
-    filters: this.sheetValues(),
-    filterOpen: this.filterOpen(),
     actions: this.actions,
   }));
 

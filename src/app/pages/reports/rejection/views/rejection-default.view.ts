@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportListView } from '../../shared/report-list-view';
 import { DEFAULT_CARD_STYLES } from '../../shared/report.styles';
 import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
@@ -13,16 +11,7 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
 @Component({
   selector: 'app-rejection-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReportHeadComponent,
-    ReportFilterSheetComponent,
-    MoreRowsComponent,
-    IonContent,
-    WelcomeCardComponent,
-    RejectionReasonPipe,
-    RejectionTextPipe,
-    ...REPORT_PIPES,
-  ],
+  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
   styles: [
     DEFAULT_CARD_STYLES,
     `
@@ -39,7 +28,6 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <app-report-head layout="bar" title="Rejection" filterId="open-modal-rejection" [actions]="actions()"></app-report-head>
     <ion-content>
       <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
       @for (row of result().data; track $index) {
@@ -59,7 +47,6 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
-    <app-report-filter-sheet layout="bar" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
   `,
 })
 export class RejectionDefaultView extends ReportListView<RejectionRecord> {}

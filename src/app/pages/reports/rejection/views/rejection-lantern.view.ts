@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportListView } from '../../shared/report-list-view';
 import { LANTERN_CARD_STYLES } from '../../shared/report.styles';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection.format';
@@ -12,15 +10,7 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
 @Component({
   selector: 'app-rejection-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReportHeadComponent,
-    ReportFilterSheetComponent,
-    MoreRowsComponent,
-    IonContent,
-    RejectionReasonPipe,
-    RejectionTextPipe,
-    ...REPORT_PIPES,
-  ],
+  imports: [MoreRowsComponent, IonContent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
   styles: [
     LANTERN_CARD_STYLES,
     `
@@ -57,13 +47,6 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <app-report-head
-      layout="box"
-      title="Rejection"
-      filterId="open-modal-rejection"
-      [actions]="actions()"
-      [currentTime]="currentTime()"
-    ></app-report-head>
     <ion-content>
       @for (row of result().data; track $index) {
         <div class="card" data-testid="rejection-card">
@@ -80,7 +63,6 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
-    <app-report-filter-sheet layout="box" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
   `,
 })
 export class RejectionLanternView extends ReportListView<RejectionRecord> {}

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject } from '@angular/core';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonPopover } from '@ionic-kit/overlays/popover';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -10,14 +9,10 @@ import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
-import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { SwipeMarker } from '../swipe-marker';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { TransactionsTotalsComponent } from './transactions-totals.component';
 import { TransactionsView } from './transactions-view';
 
 /** Executed trades, "default" theme: sliding cards with the day's range behind a swipe to the left. */
@@ -25,11 +20,6 @@ import { TransactionsView } from './transactions-view';
   selector: 'app-transaction-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReportHeadComponent,
-    TransactionsTotalsComponent,
-    ReportFilterSheetComponent,
-    FooterTabsComponent,
-    IonFooter,
     IonPopover,
     MoreRowsComponent,
     IonContent,
@@ -151,15 +141,6 @@ import { TransactionsView } from './transactions-view';
     }
   `,
   template: `
-    <app-report-head layout="bar" title="Transactions" [menu]="true" [actions]="actions()">
-      <app-transactions-totals
-        layout="bar"
-        [totalpl]="totalpl()"
-        [pl]="pl()"
-        [currentTime]="currentTime()"
-        [actions]="actions()"
-      ></app-transactions-totals>
-    </app-report-head>
     <ion-content>
       @if (result().data.length === 0) {
         <div class="empty">No Transactions</div>
@@ -220,14 +201,6 @@ import { TransactionsView } from './transactions-view';
         <div class="popover-figure" data-testid="brokerage-popover">{{ pl().user_brokerage | digitsOrBlank: '1.2-2' }}</div>
       </ng-template>
     </ion-popover>
-    <app-report-filter-sheet
-      layout="bar"
-      searchLabel="Search (Script / Type)"
-      [open]="filterOpen()"
-      [values]="filters()"
-      [actions]="actions()"
-    ></app-report-filter-sheet>
-    <ion-footer><app-footer active="transactions" set="sharp"></app-footer></ion-footer>
   `,
 })
 export class TransactionsDefaultView extends TransactionsView {

@@ -1,33 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { TransactionsTotalsComponent } from './transactions-totals.component';
 import { TransactionsView } from './transactions-view';
 
 /** Executed trades, "lantern" theme: white cards that open their details on a tap, one at a time. */
 @Component({
   selector: 'app-transaction-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReportHeadComponent,
-    TransactionsTotalsComponent,
-    ReportFilterSheetComponent,
-    FooterTabsComponent,
-    IonFooter,
-    MoreRowsComponent,
-    IonContent,
-    IonChip,
-    TotalQuantityPipe,
-    RemarkLinePipe,
-    ...REPORT_PIPES,
-  ],
+  imports: [MoreRowsComponent, IonContent, IonChip, TotalQuantityPipe, RemarkLinePipe, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
@@ -129,9 +112,6 @@ import { TransactionsView } from './transactions-view';
     }
   `,
   template: `
-    <app-report-head layout="box" title="Transactions" [menu]="true" [actions]="actions()" [currentTime]="currentTime()">
-      <app-transactions-totals layout="box" [totalpl]="totalpl()" [pl]="pl()" [actions]="actions()"></app-transactions-totals>
-    </app-report-head>
     <ion-content>
       @if (result().data.length === 0) {
         <div class="empty">No Transactions</div>
@@ -206,8 +186,6 @@ import { TransactionsView } from './transactions-view';
       </div>
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
     </ion-content>
-    <app-report-filter-sheet layout="box" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
-    <ion-footer><app-footer active="transactions" set="solid"></app-footer></ion-footer>
   `,
 })
 export class TransactionsLanternView extends TransactionsView {}
