@@ -1,18 +1,17 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { isDayText } from '../../../core/format/dates';
 import { uriQuery } from '../../../core/query';
 import { PieceLayout } from '../../../core/piece-layout.records';
+import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
+import { ReportFrameComponent } from '../shared/report-frame.component';
 import { eventText } from '../shared/report-filters';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
-import { ReportToolbarComponent } from '../shared/report-toolbar.component';
 import { REPORT_LAYOUTS, themeFrame } from '../shared/theme-frame';
 import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 import { isRejected } from './ledger.format';
@@ -46,16 +45,7 @@ export function ledgerQuery(f: LedgerFilters): string {
 @Component({
   selector: 'app-ledger',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    ReportToolbarComponent,
-    WelcomeCardComponent,
-    ReportFilterSheetComponent,
-    NgComponentOutlet,
-  ],
+  imports: [IonSegment, IonSegmentButton, IonLabel, ReportFrameComponent, WelcomeCardComponent, NgComponentOutlet],
   styles: `
     ion-segment-button {
       text-transform: none;
@@ -64,26 +54,16 @@ export function ledgerQuery(f: LedgerFilters): string {
   `,
   template: `
     @if (layout; as layout) {
-      <ion-header [class.ion-no-border]="layout === 'box'">
-        <app-report-toolbar [layout]="layout" title="Ledger" [openFilter]="openFilter"></app-report-toolbar>
-        <app-welcome-card
-          [layout]="layout === 'box' ? 'card' : 'row'"
-          [currentTime]="currentTime()"
-          (open)="openProfile()"
-        ></app-welcome-card>
-        <ion-segment [value]="activeTab()" (ionChange)="segmentChanged(tabOf($event))">
+      <app-report-frame [layout]="layout" title="Ledger" [types]="types()" [screen]="this">
+        @if (layout === 'bar') {
+          <app-welcome-card head layout="row" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
+        }
+        <ion-segment head [value]="activeTab()" (ionChange)="segmentChanged(tabOf($event))">
           <ion-segment-button value="all" data-tab="all"><ion-label>Accept / Reject / D/W</ion-label></ion-segment-button>
           <ion-segment-button value="pending" data-tab="pending"><ion-label>Pending Requests</ion-label></ion-segment-button>
         </ion-segment>
-      </ion-header>
-      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
-      <app-report-filter-sheet
-        [layout]="layout"
-        [open]="filterOpen()"
-        [values]="sheetValues()"
-        [types]="types()"
-        [actions]="actions"
-      ></app-report-filter-sheet>
+        <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+      </app-report-frame>
     }
   `,
 })
@@ -98,10 +78,7 @@ export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> impleme
   readonly layout = themeFrame<PieceLayout>(REPORT_LAYOUTS);
 
   /** The operations the views and sheets call. */
-  readonly actions: LedgerActions = {
-    loadMoreData: (event) => this.loadMoreData(event),
-    ...this.filterActions(),
-  };
+  readonly actions: LedgerActions = operations(this, ['loadMoreData']);
 
   /** The entries shown, slice by slice. */
   readonly shownEntries = this.list.shown;

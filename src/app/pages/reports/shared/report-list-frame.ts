@@ -1,6 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ReportFilterSheetComponent } from './filter-sheet.component';
-import { ReportHeadComponent } from './report-head.component';
+import { ReportFrameComponent } from './report-frame.component';
 
 /** Where a plain report list comes from, and the title bar and filter sheet around it. */
 export interface ReportListFrame {
@@ -14,25 +13,19 @@ export interface ReportListFrame {
 }
 
 /** What the page of a plain report list draws with. */
-export const REPORT_LIST_IMPORTS = [NgComponentOutlet, ReportHeadComponent, ReportFilterSheetComponent];
+export const REPORT_LIST_IMPORTS = [NgComponentOutlet, ReportFrameComponent];
 
-/** The page of a plain report list: its header and filter sheet in the theme's layout, around the theme's view. */
+/** The page of a plain report list: the theme's view in the frame of the theme's layout. */
 export const REPORT_LIST_TEMPLATE = `
   @if (layout; as layout) {
-    <app-report-head
+    <app-report-frame
       [layout]="layout"
       [title]="frame.title"
       [filterId]="frame.filterId"
-      [actions]="actions"
-      [currentTime]="currentTime()"
-    ></app-report-head>
-    <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
-    <app-report-filter-sheet
-      [layout]="layout"
       [boxPlaceholder]="frame.boxPlaceholder"
-      [open]="filterOpen()"
-      [values]="sheetValues()"
-      [actions]="actions"
-    ></app-report-filter-sheet>
+      [screen]="this"
+    >
+      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+    </app-report-frame>
   }
 `;

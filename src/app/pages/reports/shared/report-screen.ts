@@ -92,16 +92,6 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   closeFilter(): void {
     this.filterOpen.set(false);
   }
-
-  /** The filter sheet's operations as an actions object, for a page that does not yet name its operations. */
-  protected filterActions(): FilterSheetActions {
-    return {
-      setFilter: (field, value) => this.setFilter(field, value),
-      applyFilter: () => this.applyFilter(),
-      resetFilter: () => this.resetFilter(),
-      closeFilter: () => this.closeFilter(),
-    };
-  }
 }
 
 /** The filter rules of the plain report lists: search and a date range. */
@@ -109,11 +99,8 @@ export function simpleRules(clock: boolean): ReportFilterRules<SimpleFilters> {
   return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock };
 }
 
-/** The filter sheet's operations, by name. */
-export const FILTER_OPERATIONS = ['setFilter', 'applyFilter', 'resetFilter', 'closeFilter'] as const;
-
 /** The operations that the views of a plain report list call. */
-export const REPORT_LIST_OPERATIONS = ['loadMoreData', 'openFilter', 'openProfile', ...FILTER_OPERATIONS] as const;
+export const REPORT_LIST_OPERATIONS = ['loadMoreData', 'openProfile'] as const;
 
 export type ReportListActions = Operations<SimpleReportScreen<unknown>, (typeof REPORT_LIST_OPERATIONS)[number]>;
 

@@ -14,8 +14,7 @@ import { ThemeCode } from '../../../core/environment';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { FooterTabsComponent, TabSet } from '../../../ui/footer-tabs/footer-tabs.component';
-import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
-import { ReportHeadComponent } from '../shared/report-head.component';
+import { ReportFrameComponent } from '../shared/report-frame.component';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
 import { themeFrame } from '../shared/theme-frame';
 import {
@@ -72,34 +71,21 @@ const FRAMES = {
 @Component({
   selector: 'app-transactions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgComponentOutlet,
-    IonFooter,
-    ReportHeadComponent,
-    TransactionsTotalsComponent,
-    ReportFilterSheetComponent,
-    FooterTabsComponent,
-  ],
+  imports: [NgComponentOutlet, IonFooter, ReportFrameComponent, TransactionsTotalsComponent, FooterTabsComponent],
   template: `
     @if (frame; as frame) {
-      <app-report-head [layout]="frame.layout" title="Transactions" [menu]="true" [actions]="actions" [currentTime]="currentTime()">
+      <app-report-frame [layout]="frame.layout" title="Transactions" [menu]="true" searchLabel="Search (Script / Type)" [screen]="this">
         <app-transactions-totals
+          head
           [layout]="frame.layout"
           [totalpl]="totalpl()"
           [pl]="pl()"
           [currentTime]="currentTime()"
           [actions]="actions"
         ></app-transactions-totals>
-      </app-report-head>
-      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
-      <app-report-filter-sheet
-        [layout]="frame.layout"
-        searchLabel="Search (Script / Type)"
-        [open]="filterOpen()"
-        [values]="sheetValues()"
-        [actions]="actions"
-      ></app-report-filter-sheet>
-      <ion-footer><app-footer active="transactions" [set]="frame.tabs"></app-footer></ion-footer>
+        <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+        <ion-footer><app-footer active="transactions" [set]="frame.tabs"></app-footer></ion-footer>
+      </app-report-frame>
     }
   `,
 })
