@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, time } from 'ionicons/icons';
 import { REPORT_PIPES } from '../../shared/report.format';
+import { DEFAULT_EMPTY_STYLES } from '../../shared/report.styles';
 import { LedgerMarksPipe, RequestReferencePipe } from '../ledger.format';
 import { LedgerView } from './ledger-view';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
@@ -13,56 +14,54 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
   selector: 'app-ledger-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MoreRowsComponent, IonContent, IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: var(--ion-color-medium);
-    }
-    .card {
-      margin: 8px;
-      padding: 10px 12px;
-      border-radius: 8px;
-      border-left: 4px solid #e5e7eb;
-      background: var(--ion-color-light);
-      font-size: 0.9em;
-    }
-    .card.deposit {
-      border-left-color: #16a34a;
-      background: #f0fdf4;
-    }
-    .card.withdraw {
-      border-left-color: #f59e0b;
-      background: #fffbeb;
-    }
-    .card.rejected {
-      border-left-color: #dc2626;
-      background: #fef2f2;
-    }
-    .line {
-      display: flex;
-      justify-content: space-between;
-      align-items: center;
-      gap: 8px;
-      margin: 2px 0;
-    }
-    .up {
-      color: var(--ion-color-success);
-    }
-    .down {
-      color: var(--ion-color-danger);
-    }
-    .amber {
-      color: #f59e0b;
-    }
-    .grey {
-      color: var(--ion-color-medium);
-      font-size: 0.85em;
-    }
-  `,
+  styles: [
+    DEFAULT_EMPTY_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+      .card {
+        margin: 8px;
+        padding: 10px 12px;
+        border-radius: 8px;
+        border-left: 4px solid #e5e7eb;
+        background: var(--ion-color-light);
+        font-size: 0.9em;
+      }
+      .card.deposit {
+        border-left-color: #16a34a;
+        background: #f0fdf4;
+      }
+      .card.withdraw {
+        border-left-color: #f59e0b;
+        background: #fffbeb;
+      }
+      .card.rejected {
+        border-left-color: #dc2626;
+        background: #fef2f2;
+      }
+      .line {
+        display: flex;
+        justify-content: space-between;
+        align-items: center;
+        gap: 8px;
+        margin: 2px 0;
+      }
+      .up {
+        color: var(--ion-color-success);
+      }
+      .down {
+        color: var(--ion-color-danger);
+      }
+      .amber {
+        color: #f59e0b;
+      }
+      .grey {
+        color: var(--ion-color-medium);
+        font-size: 0.85em;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @if (activeTab() === 'all') {

@@ -10,6 +10,7 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
 import { REPORT_PIPES } from '../../shared/report.format';
+import { DEFAULT_EMPTY_STYLES } from '../../shared/report.styles';
 import { SwipeMarker } from '../swipe-marker';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
@@ -33,113 +34,111 @@ import { TransactionsView } from './transactions-view';
     RemarkLinePipe,
     ...REPORT_PIPES,
   ],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: var(--ion-color-medium);
-    }
-    .cards {
-      display: flex;
-      flex-direction: column;
-      gap: 6px;
-      padding: 6px;
-    }
-    ion-item-sliding {
-      border-radius: 10px;
-      overflow: hidden;
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.1);
-      contain: layout paint;
-    }
-    ion-item-sliding.swiped-left {
-      outline: 2px solid var(--ion-color-primary-tint);
-    }
-    .line {
-      display: flex;
-      align-items: baseline;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .name {
-      color: var(--ion-color-primary);
-      font-weight: 700;
-    }
-    .expiry,
-    .grey {
-      font-size: 0.78em;
-      color: var(--ion-color-medium);
-    }
-    .expiry,
-    .time {
-      white-space: nowrap;
-    }
-    .side {
-      display: inline-block;
-      padding: 1px 8px;
-      border-radius: 10px;
-      font-size: 0.78em;
-      font-weight: 600;
-    }
-    .side.buy {
-      color: #15803d;
-      background: #dcfce7;
-    }
-    .side.sell {
-      color: #b91c1c;
-      background: #fee2e2;
-    }
-    .qty small {
-      font-size: 0.75em;
-    }
-    .up {
-      color: var(--ion-color-success);
-    }
-    .down {
-      color: var(--ion-color-danger);
-    }
-    .right {
-      text-align: right;
-    }
-    .range {
-      --background: #134e4a;
-      color: #fff;
-      min-width: 150px;
-    }
-    .range-rows {
-      display: grid;
-      grid-template-columns: auto auto;
-      gap: 4px 8px;
-      font-size: 0.78em;
-      text-transform: none;
-    }
-    .badge {
-      padding: 1px 6px;
-      border-radius: 6px;
-    }
-    .high {
-      background: #14532d;
-      color: #bbf7d0;
-    }
-    .low {
-      background: #fce7f3;
-      color: #991b1b;
-    }
-    .open {
-      background: #dbeafe;
-      color: #1e3a8a;
-    }
-    .popover-figure {
-      padding: 12px;
-      text-align: center;
-    }
-    .close {
-      background: #fef9c3;
-      color: #713f12;
-    }
-  `,
+  styles: [
+    DEFAULT_EMPTY_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+      .cards {
+        display: flex;
+        flex-direction: column;
+        gap: 6px;
+        padding: 6px;
+      }
+      ion-item-sliding {
+        border-radius: 10px;
+        overflow: hidden;
+        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.1);
+        contain: layout paint;
+      }
+      ion-item-sliding.swiped-left {
+        outline: 2px solid var(--ion-color-primary-tint);
+      }
+      .line {
+        display: flex;
+        align-items: baseline;
+        justify-content: space-between;
+        gap: 8px;
+      }
+      .name {
+        color: var(--ion-color-primary);
+        font-weight: 700;
+      }
+      .expiry,
+      .grey {
+        font-size: 0.78em;
+        color: var(--ion-color-medium);
+      }
+      .expiry,
+      .time {
+        white-space: nowrap;
+      }
+      .side {
+        display: inline-block;
+        padding: 1px 8px;
+        border-radius: 10px;
+        font-size: 0.78em;
+        font-weight: 600;
+      }
+      .side.buy {
+        color: #15803d;
+        background: #dcfce7;
+      }
+      .side.sell {
+        color: #b91c1c;
+        background: #fee2e2;
+      }
+      .qty small {
+        font-size: 0.75em;
+      }
+      .up {
+        color: var(--ion-color-success);
+      }
+      .down {
+        color: var(--ion-color-danger);
+      }
+      .right {
+        text-align: right;
+      }
+      .range {
+        --background: #134e4a;
+        color: #fff;
+        min-width: 150px;
+      }
+      .range-rows {
+        display: grid;
+        grid-template-columns: auto auto;
+        gap: 4px 8px;
+        font-size: 0.78em;
+        text-transform: none;
+      }
+      .badge {
+        padding: 1px 6px;
+        border-radius: 6px;
+      }
+      .high {
+        background: #14532d;
+        color: #bbf7d0;
+      }
+      .low {
+        background: #fce7f3;
+        color: #991b1b;
+      }
+      .open {
+        background: #dbeafe;
+        color: #1e3a8a;
+      }
+      .popover-figure {
+        padding: 12px;
+        text-align: center;
+      }
+      .close {
+        background: #fef9c3;
+        color: #713f12;
+      }
+    `,
+  ],
   template: `
     <ion-content>
       @if (result().data.length === 0) {
