@@ -1,4 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { MoreRowsComponent } from '../../../ui/more-rows/more-rows.component';
+import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 import { ReportFrameComponent } from './report-frame.component';
 
 /** Where a plain report list comes from, and the title bar and filter sheet around it. */
@@ -13,9 +16,12 @@ export interface ReportListFrame {
 }
 
 /** What the page of a plain report list draws with. */
-export const REPORT_LIST_IMPORTS = [NgComponentOutlet, ReportFrameComponent];
+export const REPORT_LIST_IMPORTS = [NgComponentOutlet, IonContent, MoreRowsComponent, WelcomeCardComponent, ReportFrameComponent];
 
-/** The page of a plain report list: the theme's view in the frame of the theme's layout. */
+/**
+ * The page of a plain report list, in the frame of the theme's layout: the content scrolls the theme's rows down to
+ * the foot that asks for the next page, under the welcome card in the bar (in the box the header holds it).
+ */
 export const REPORT_LIST_TEMPLATE = `
   @if (layout; as layout) {
     <app-report-frame
@@ -25,7 +31,13 @@ export const REPORT_LIST_TEMPLATE = `
       [boxPlaceholder]="frame.boxPlaceholder"
       [screen]="this"
     >
-      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+      <ion-content>
+        @if (layout === 'bar') {
+          <app-welcome-card [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
+        }
+        <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+        <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
+      </ion-content>
     </app-report-frame>
   }
 `;

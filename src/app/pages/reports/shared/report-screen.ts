@@ -2,7 +2,6 @@ import { Directive, OnDestroy, Signal, Type, WritableSignal, computed, inject, s
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
-import { Operations, operations } from '../../../core/operations';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ScreenClock } from '../../../ui/screen-clock';
@@ -99,26 +98,15 @@ export function simpleRules(clock: boolean): ReportFilterRules<SimpleFilters> {
   return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock };
 }
 
-/** The operations that the views of a plain report list call. */
-export const REPORT_LIST_OPERATIONS = ['loadMoreData', 'openProfile'] as const;
-
-export type ReportListActions = Operations<SimpleReportScreen<unknown>, (typeof REPORT_LIST_OPERATIONS)[number]>;
-
 /**
  * A plain report list with a clock, shown through the theme outlet inside its frame: its first page comes from one
  * path, as it opens and on a reset.
  */
 @Directive()
 export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilters> {
-  readonly actions: ReportListActions = operations(this, REPORT_LIST_OPERATIONS);
   readonly view: Type<ReportListView<T>> | null;
   readonly layout: PieceLayout | null;
-  readonly viewInputs = computed((): ViewInputs<ReportListView<T>> => ({
-    result: this.result(),
-    currentTime: this.currentTime(),
-    actions: this.actions,
-  }));
-
+  readonly viewInputs = computed((): ViewInputs<ReportListView<T>> => ({ result: this.result() }));
   readonly frame: ReportListFrame;
 
   // plain values handed by the screen, not services

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, time } from 'ionicons/icons';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { DEFAULT_EMPTY_STYLES } from '../../shared/report.styles';
+import { DEFAULT_CARD_STYLES, DEFAULT_EMPTY_STYLES } from '../../shared/report.styles';
 import { LedgerMarksPipe, RequestReferencePipe } from '../ledger.format';
 import { LedgerView } from './ledger-view';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
@@ -16,17 +16,10 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
   imports: [MoreRowsComponent, IonContent, IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
   styles: [
     DEFAULT_EMPTY_STYLES,
+    DEFAULT_CARD_STYLES,
     `
-      :host {
-        display: contents;
-      }
       .card {
-        margin: 8px;
-        padding: 10px 12px;
-        border-radius: 8px;
         border-left: 4px solid #e5e7eb;
-        background: var(--ion-color-light);
-        font-size: 0.9em;
       }
       .card.deposit {
         border-left-color: #16a34a;

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { REPORT_PIPES } from '../../shared/report.format';
 import { ReportListView } from '../../shared/report-list-view';
 import { DEFAULT_CARD_STYLES } from '../../shared/report.styles';
-import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { ActivityLogRecord } from '../logs.records';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
-/** Activity log, "default" theme: the greeting card, then one card per entry. */
+/** Activity log, "default" theme: one card per entry. */
 @Component({
   selector: 'app-activity-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, ...REPORT_PIPES],
+  imports: [...REPORT_PIPES],
   styles: [
     DEFAULT_CARD_STYLES,
     `
@@ -26,19 +23,15 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <ion-content>
-      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-      @for (row of result().data; track $index) {
-        <div class="card" data-testid="activity-card">
-          <div class="row">
-            <span>{{ row.log_remark | valueAsSent }}</span>
-            <span class="kind">{{ row.log_type | titleCase }}</span>
-          </div>
-          <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
+    @for (row of result().data; track $index) {
+      <div class="card" data-testid="activity-card">
+        <div class="row">
+          <span>{{ row.log_remark | valueAsSent }}</span>
+          <span class="kind">{{ row.log_type | titleCase }}</span>
         </div>
-      }
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+        <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
+      </div>
+    }
   `,
 })
 export class ActivityDefaultView extends ReportListView<ActivityLogRecord> {}

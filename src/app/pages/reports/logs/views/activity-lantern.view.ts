@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { REPORT_PIPES } from '../../shared/report.format';
 import { ReportListView } from '../../shared/report-list-view';
 import { LANTERN_CARD_STYLES } from '../../shared/report.styles';
 import { ActivityLogRecord } from '../logs.records';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Activity log, "lantern" theme: white cards with the kind as a badge. */
 @Component({
   selector: 'app-activity-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, ...REPORT_PIPES],
+  imports: [...REPORT_PIPES],
   styles: [
     LANTERN_CARD_STYLES,
     `
@@ -31,18 +29,15 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <ion-content>
-      @for (row of result().data; track $index) {
-        <div class="card" data-testid="activity-card">
-          <div class="row">
-            <b>{{ row.log_remark | valueAsSent }}</b>
-            <span class="badge">{{ row.log_type | titleCase }}</span>
-          </div>
-          <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
+    @for (row of result().data; track $index) {
+      <div class="card" data-testid="activity-card">
+        <div class="row">
+          <b>{{ row.log_remark | valueAsSent }}</b>
+          <span class="badge">{{ row.log_type | titleCase }}</span>
         </div>
-      }
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+        <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
+      </div>
+    }
   `,
 })
 export class ActivityLanternView extends ReportListView<ActivityLogRecord> {}

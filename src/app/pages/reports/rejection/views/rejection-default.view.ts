@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { REPORT_PIPES } from '../../shared/report.format';
 import { ReportListView } from '../../shared/report-list-view';
 import { DEFAULT_CARD_STYLES } from '../../shared/report.styles';
-import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection.format';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
-/** Refused orders, "default" theme: the greeting card, then one labelled card per order. */
+/** Refused orders, "default" theme: one labelled card per order. */
 @Component({
   selector: 'app-rejection-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, WelcomeCardComponent, RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
+  imports: [RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
   styles: [
     DEFAULT_CARD_STYLES,
     `
@@ -28,25 +25,21 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <ion-content>
-      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-      @for (row of result().data; track $index) {
-        <div class="card" data-testid="rejection-card">
-          <p>
-            Script: <b>{{ row | rejectionText: 'script' }}</b>
-          </p>
-          <p>
-            Quantity: <b>{{ row | rejectionText: 'defaultQty' }}</b>
-          </p>
-          <p>
-            Transaction: <b>{{ row | rejectionText: 'defaultSide' }}</b>
-          </p>
-          <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
-          <div class="time">{{ row.rejection_created_at | dateText: dates.long }}</div>
-        </div>
-      }
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+    @for (row of result().data; track $index) {
+      <div class="card" data-testid="rejection-card">
+        <p>
+          Script: <b>{{ row | rejectionText: 'script' }}</b>
+        </p>
+        <p>
+          Quantity: <b>{{ row | rejectionText: 'defaultQty' }}</b>
+        </p>
+        <p>
+          Transaction: <b>{{ row | rejectionText: 'defaultSide' }}</b>
+        </p>
+        <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
+        <div class="time">{{ row.rejection_created_at | dateText: dates.long }}</div>
+      </div>
+    }
   `,
 })
 export class RejectionDefaultView extends ReportListView<RejectionRecord> {}
