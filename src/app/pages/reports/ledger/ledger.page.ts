@@ -1,21 +1,23 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { isDayText } from '../../../core/format/dates';
 import { uriQuery } from '../../../core/query';
 import { PieceLayout } from '../../../core/piece-layout.records';
-import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { ReportEmptyComponent } from '../shared/report-empty.component';
 import { ReportFrameComponent } from '../shared/report-frame.component';
 import { eventText } from '../shared/report-filters';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
 import { REPORT_LAYOUTS, themeFrame } from '../shared/theme-frame';
+import { MoreRowsComponent } from '../../../ui/more-rows/more-rows.component';
 import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 import { isRejected } from './ledger.format';
-import { LedgerActions, LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
+import { LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
 import { LedgerDefaultView } from './views/ledger-default.view';
 import { LedgerLanternView } from './views/ledger-lantern.view';
 import { LedgerView } from './views/ledger-view';
@@ -45,7 +47,17 @@ export function ledgerQuery(f: LedgerFilters): string {
 @Component({
   selector: 'app-ledger',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSegment, IonSegmentButton, IonLabel, ReportFrameComponent, WelcomeCardComponent, NgComponentOutlet],
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    MoreRowsComponent,
+    ReportEmptyComponent,
+    ReportFrameComponent,
+    WelcomeCardComponent,
+    NgComponentOutlet,
+  ],
   styles: `
     ion-segment-button {
       text-transform: none;
@@ -62,12 +74,20 @@ export function ledgerQuery(f: LedgerFilters): string {
           <ion-segment-button value="all" data-tab="all"><ion-label>Accept / Reject / D/W</ion-label></ion-segment-button>
           <ion-segment-button value="pending" data-tab="pending"><ion-label>Pending Requests</ion-label></ion-segment-button>
         </ion-segment>
-        <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+        <ion-content>
+          @if (emptyLine(); as line) {
+            <app-report-empty [layout]="layout">{{ line }}</app-report-empty>
+          }
+          <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+          @if (activeTab() === 'all') {
+            <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
+          }
+        </ion-content>
       </app-report-frame>
     }
   `,
 })
-export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> implements LedgerActions {
+export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> {
   readonly pendingRequests = signal<{ data: PendingRequest[] }>({ data: [] });
   readonly types = signal<Record<string, unknown>>({});
   readonly activeTab = signal<LedgerTab>('all');
@@ -77,19 +97,20 @@ export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> impleme
   /** The header and filter sheet around the list. */
   readonly layout = themeFrame<PieceLayout>(REPORT_LAYOUTS);
 
-  /** The operations the views and sheets call. */
-  readonly actions: LedgerActions = operations(this, ['loadMoreData']);
-
   /** The entries shown, slice by slice. */
   readonly shownEntries = this.list.shown;
 
   readonly viewInputs = computed<ViewInputs<LedgerView>>(() => ({
-    result: this.result(),
     rows: this.shownEntries(),
     pendingRequests: this.pendingRequests(),
     activeTab: this.activeTab(),
-    actions: this.actions,
   }));
+
+  /** What the open tab says while it has no rows. */
+  readonly emptyLine = computed(() => {
+    if (this.activeTab() === 'all') return this.result().data.length === 0 ? 'No Ledger Entries' : '';
+    return this.pendingRequests().data.length === 0 ? 'No Pending Requests' : '';
+  });
 
   constructor() {
     super(LEDGER_RULES);

@@ -29,8 +29,3 @@ export interface LedgerFilters {
 }
 
 export type LedgerTab = 'all' | 'pending';
-
-/** What the views call back on the page. */
-export interface LedgerActions {
-  loadMoreData(event: unknown): void;
-}

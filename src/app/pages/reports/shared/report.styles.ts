@@ -35,21 +35,3 @@ export const LANTERN_CARD_STYLES = `
     color: #687181;
   }
 `;
-
-/** The line of a report list without rows, under "default". */
-export const DEFAULT_EMPTY_STYLES = `
-  .empty {
-    text-align: center;
-    padding: 32px 16px;
-    color: var(--ion-color-medium);
-  }
-`;
-
-/** The line of a report list without rows, under lantern. */
-export const LANTERN_EMPTY_STYLES = `
-  .empty {
-    text-align: center;
-    padding: 32px 16px;
-    color: #687181;
-  }
-`;

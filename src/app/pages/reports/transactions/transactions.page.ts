@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { AlertGate } from '../../../core/alert-gate';
@@ -14,6 +15,8 @@ import { ThemeCode } from '../../../core/environment';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { FooterTabsComponent, TabSet } from '../../../ui/footer-tabs/footer-tabs.component';
+import { MoreRowsComponent } from '../../../ui/more-rows/more-rows.component';
+import { ReportEmptyComponent } from '../shared/report-empty.component';
 import { ReportFrameComponent } from '../shared/report-frame.component';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
 import { themeFrame } from '../shared/theme-frame';
@@ -71,7 +74,16 @@ const FRAMES = {
 @Component({
   selector: 'app-transactions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet, IonFooter, ReportFrameComponent, TransactionsTotalsComponent, FooterTabsComponent],
+  imports: [
+    NgComponentOutlet,
+    IonContent,
+    IonFooter,
+    MoreRowsComponent,
+    ReportEmptyComponent,
+    ReportFrameComponent,
+    TransactionsTotalsComponent,
+    FooterTabsComponent,
+  ],
   template: `
     @if (frame; as frame) {
       <app-report-frame [layout]="frame.layout" title="Transactions" [menu]="true" searchLabel="Search (Script / Type)" [screen]="this">
@@ -83,7 +95,13 @@ const FRAMES = {
           [currentTime]="currentTime()"
           [actions]="actions"
         ></app-transactions-totals>
-        <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+        <ion-content>
+          @if (result().data.length === 0) {
+            <app-report-empty [layout]="frame.layout">No Transactions</app-report-empty>
+          }
+          <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+          <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
+        </ion-content>
         <ion-footer><app-footer active="transactions" [set]="frame.tabs"></app-footer></ion-footer>
       </app-report-frame>
     }

@@ -32,6 +32,6 @@ export interface TransactionFilters {
 }
 
 /** The trades page's operations that its views and the totals call. */
-export const TRANSACTIONS_OPERATIONS = ['loadMoreData', 'toggleCard', 'openProfile', 'presentPopover', 'popoverDismissed'] as const;
+export const TRANSACTIONS_OPERATIONS = ['toggleCard', 'openProfile', 'presentPopover', 'popoverDismissed'] as const;
 
 export type TransactionsActions = Operations<TransactionsPage, (typeof TRANSACTIONS_OPERATIONS)[number]>;

@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, time } from 'ionicons/icons';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { DEFAULT_CARD_STYLES, DEFAULT_EMPTY_STYLES } from '../../shared/report.styles';
+import { DEFAULT_CARD_STYLES } from '../../shared/report.styles';
 import { LedgerMarksPipe, RequestReferencePipe } from '../ledger.format';
 import { LedgerView } from './ledger-view';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Ledger, "default" theme: cards with a coloured edge per kind of movement. */
 @Component({
   selector: 'app-ledger-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
+  imports: [IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
   styles: [
-    DEFAULT_EMPTY_STYLES,
     DEFAULT_CARD_STYLES,
     `
       .card {
@@ -56,62 +53,53 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <ion-content>
-      @if (activeTab() === 'all') {
-        @if (result().data.length === 0) {
-          <div class="empty">No Ledger Entries</div>
-        }
-        @for (e of rows(); track $index) {
-          @let m = e | ledgerMarks;
-          <div class="card" data-testid="ledger-card" [class]="'card ' + m.mark" [attr.data-mark]="m.mark">
-            <div class="line">
-              <b>{{ e.ledger_type | titleCase }}</b>
-              <span
-                >{{ e.ledger_old_balance | valueAsSent }} <ion-icon aria-label="to" name="arrow-forward"></ion-icon>
-                {{ e.ledger_new_balance | valueAsSent }}</span
-              >
-            </div>
-            <div class="line">
-              <span
-                >Remark: <b>{{ e.ledger_remark | valueAsSent }}</b></span
-              >
-            </div>
-            <div class="line">
-              <span
-                >Amount: <b data-testid="amount" [class]="m.amount">{{ e.ledger_amount | valueAsSent }}</b></span
-              >
-              <span class="grey">{{ e.ledger_created_at | dateText: dates.stamp }}</span>
-            </div>
+    @if (activeTab() === 'all') {
+      @for (e of rows(); track $index) {
+        @let m = e | ledgerMarks;
+        <div class="card" data-testid="ledger-card" [class]="'card ' + m.mark" [attr.data-mark]="m.mark">
+          <div class="line">
+            <b>{{ e.ledger_type | titleCase }}</b>
+            <span
+              >{{ e.ledger_old_balance | valueAsSent }} <ion-icon aria-label="to" name="arrow-forward"></ion-icon>
+              {{ e.ledger_new_balance | valueAsSent }}</span
+            >
           </div>
-        }
-        <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-      } @else {
-        @if (pendingRequests().data.length === 0) {
-          <div class="empty">No Pending Requests</div>
-        }
-        @for (r of pendingRequests().data; track $index) {
-          <div class="card" data-testid="request-card">
-            <div class="line">
-              <span
-                ><b>{{ r.type | titleCase }}</b> -</span
-              >
-              <span><ion-icon aria-hidden="true" class="amber" name="time"></ion-icon> {{ r.status | valueAsSent }}</span>
-            </div>
-            <div class="line">
-              <span
-                >Remark: <b>{{ r | requestReference }}</b></span
-              >
-            </div>
-            <div class="line">
-              <span
-                >Amount: <span class="up">{{ r.amount | valueAsSent }}</span></span
-              >
-              <span class="grey">{{ r.created_at | dateText: dates.stamp }}</span>
-            </div>
+          <div class="line">
+            <span
+              >Remark: <b>{{ e.ledger_remark | valueAsSent }}</b></span
+            >
           </div>
-        }
+          <div class="line">
+            <span
+              >Amount: <b data-testid="amount" [class]="m.amount">{{ e.ledger_amount | valueAsSent }}</b></span
+            >
+            <span class="grey">{{ e.ledger_created_at | dateText: dates.stamp }}</span>
+          </div>
+        </div>
       }
-    </ion-content>
+    } @else {
+      @for (r of pendingRequests().data; track $index) {
+        <div class="card" data-testid="request-card">
+          <div class="line">
+            <span
+              ><b>{{ r.type | titleCase }}</b> -</span
+            >
+            <span><ion-icon aria-hidden="true" class="amber" name="time"></ion-icon> {{ r.status | valueAsSent }}</span>
+          </div>
+          <div class="line">
+            <span
+              >Remark: <b>{{ r | requestReference }}</b></span
+            >
+          </div>
+          <div class="line">
+            <span
+              >Amount: <span class="up">{{ r.amount | valueAsSent }}</span></span
+            >
+            <span class="grey">{{ r.created_at | dateText: dates.stamp }}</span>
+          </div>
+        </div>
+      }
+    }
   `,
 })
 export class LedgerDefaultView extends LedgerView {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject } from '@angular/core';
 import { IonPopover } from '@ionic-kit/overlays/popover';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
@@ -10,10 +9,8 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { DEFAULT_EMPTY_STYLES } from '../../shared/report.styles';
 import { SwipeMarker } from '../swipe-marker';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 import { TransactionsView } from './transactions-view';
 
 /** Executed trades, "default" theme: sliding cards with the day's range behind a swipe to the left. */
@@ -22,8 +19,6 @@ import { TransactionsView } from './transactions-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonPopover,
-    MoreRowsComponent,
-    IonContent,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -35,7 +30,6 @@ import { TransactionsView } from './transactions-view';
     ...REPORT_PIPES,
   ],
   styles: [
-    DEFAULT_EMPTY_STYLES,
     `
       :host {
         display: contents;
@@ -140,61 +134,53 @@ import { TransactionsView } from './transactions-view';
     `,
   ],
   template: `
-    <ion-content>
-      @if (result().data.length === 0) {
-        <div class="empty">No Transactions</div>
+    <div class="cards">
+      @for (row of result().data; track row.transaction_id) {
+        @let last = row.transaction_script_info?.script_last_info;
+        <ion-item-sliding class="trade-card" data-testid="trade-card">
+          <ion-item lines="none">
+            <ion-label>
+              <div class="line">
+                <span
+                  ><span class="name">{{ row.script_name | valueAsSent }}</span
+                  >&ngsp;<span class="expiry">{{ row.script_expiry_time | valueAsSent }}</span></span
+                >
+                <span data-testid="rate">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
+              </div>
+              <div class="line">
+                <span class="qty">
+                  <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
+                    upper(row.transaction_type)
+                  }}</span>
+                  <ion-icon aria-hidden="true" name="briefcase"></ion-icon>
+                  <span data-testid="qty">{{ row.script_qty | digitsOrBlank: '1.2-3' }}</span>
+                  <small> ({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small>
+                </span>
+                <b class="right" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)"
+                  >P/L: {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}</b
+                >
+              </div>
+              <div class="line grey">
+                <span class="time">{{ row.transaction_created_at | dateText: dates.medium }}</span>
+                <span class="right"
+                  >Brk : ({{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }})<br />{{ row | remarkLine }}</span
+                >
+              </div>
+            </ion-label>
+          </ion-item>
+          <ion-item-options side="end" data-testid="range">
+            <ion-item-option class="range" expandable>
+              <div class="range-rows">
+                <span>High</span><span class="badge high">{{ last?.High | valueAsSent }}</span> <span>Low</span
+                ><span class="badge low">{{ last?.Low | valueAsSent }}</span> <span>Open</span
+                ><span class="badge open">{{ last?.Open | valueAsSent }}</span> <span>Close</span
+                ><span class="badge close">{{ last?.Prev_Close | valueAsSent }}</span>
+              </div>
+            </ion-item-option>
+          </ion-item-options>
+        </ion-item-sliding>
       }
-      <div class="cards">
-        @for (row of result().data; track row.transaction_id) {
-          @let last = row.transaction_script_info?.script_last_info;
-          <ion-item-sliding class="trade-card" data-testid="trade-card">
-            <ion-item lines="none">
-              <ion-label>
-                <div class="line">
-                  <span
-                    ><span class="name">{{ row.script_name | valueAsSent }}</span
-                    >&ngsp;<span class="expiry">{{ row.script_expiry_time | valueAsSent }}</span></span
-                  >
-                  <span data-testid="rate">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
-                </div>
-                <div class="line">
-                  <span class="qty">
-                    <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
-                      upper(row.transaction_type)
-                    }}</span>
-                    <ion-icon aria-hidden="true" name="briefcase"></ion-icon>
-                    <span data-testid="qty">{{ row.script_qty | digitsOrBlank: '1.2-3' }}</span>
-                    <small> ({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small>
-                  </span>
-                  <b class="right" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)"
-                    >P/L: {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}</b
-                  >
-                </div>
-                <div class="line grey">
-                  <span class="time">{{ row.transaction_created_at | dateText: dates.medium }}</span>
-                  <span class="right"
-                    >Brk : ({{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }})<br />{{
-                      row | remarkLine
-                    }}</span
-                  >
-                </div>
-              </ion-label>
-            </ion-item>
-            <ion-item-options side="end" data-testid="range">
-              <ion-item-option class="range" expandable>
-                <div class="range-rows">
-                  <span>High</span><span class="badge high">{{ last?.High | valueAsSent }}</span> <span>Low</span
-                  ><span class="badge low">{{ last?.Low | valueAsSent }}</span> <span>Open</span
-                  ><span class="badge open">{{ last?.Open | valueAsSent }}</span> <span>Close</span
-                  ><span class="badge close">{{ last?.Prev_Close | valueAsSent }}</span>
-                </div>
-              </ion-item-option>
-            </ion-item-options>
-          </ion-item-sliding>
-        }
-      </div>
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+    </div>
     <ion-popover [isOpen]="popoverOpen()" [event]="popoverEvent()" alignment="center" (didDismiss)="actions().popoverDismissed()">
       <ng-template>
         <div class="popover-figure" data-testid="brokerage-popover">{{ pl().user_brokerage | digitsOrBlank: '1.2-2' }}</div>
