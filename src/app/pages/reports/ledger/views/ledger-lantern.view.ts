@@ -11,111 +11,109 @@ import { LedgerView } from './ledger-view';
   selector: 'app-ledger-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
-  styles: [
-    `
-      :host {
-        display: contents;
+  styles: `
+    :host {
+      display: contents;
+    }
+    .card {
+      display: flex;
+      margin: 8px;
+      border-radius: 14px;
+      background: #fff;
+      color: #111827;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+      overflow: hidden;
+    }
+    .card.rejected {
+      background: #fef2f2;
+    }
+    .strip {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      width: 76px;
+      padding: 8px 4px;
+      font-size: 0.75em;
+      text-align: center;
+    }
+    .strip ion-icon {
+      font-size: 20px;
+    }
+    .deposit .strip {
+      background: #dcfce7;
+      color: #15803d;
+    }
+    .withdraw .strip {
+      background: #fef3c7;
+      color: #b45309;
+    }
+    .rejected .strip {
+      background: #fee2e2;
+      color: #b91c1c;
+    }
+    .body {
+      flex: 1;
+      padding: 10px 12px;
+      font-size: 0.85em;
+    }
+    .top {
+      display: flex;
+      justify-content: space-between;
+      align-items: baseline;
+      gap: 8px;
+    }
+    .big {
+      font-size: 1.3em;
+      font-weight: 700;
+    }
+    .grey {
+      color: #6b7280;
+      font-size: 0.85em;
+    }
+    .up {
+      color: #11813a;
+    }
+    .down {
+      color: #dc2626;
+    }
+    /* on the red tint of a rejected entry */
+    .rejected .grey {
+      color: #636976;
+    }
+    .rejected .down {
+      color: #cc2121;
+    }
+    .request {
+      display: block;
+      padding: 10px 12px;
+    }
+    .dot {
+      display: inline-block;
+      width: 8px;
+      height: 8px;
+      margin-right: 6px;
+      border-radius: 50%;
+      background: #f59e0b;
+      animation: pulse 1.4s ease-in-out infinite;
+    }
+    @keyframes pulse {
+      50% {
+        opacity: 0.3;
       }
-      .card {
-        display: flex;
-        margin: 8px;
-        border-radius: 14px;
-        background: #fff;
-        color: #111827;
-        box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
-        overflow: hidden;
-      }
-      .card.rejected {
-        background: #fef2f2;
-      }
-      .strip {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        justify-content: center;
-        gap: 4px;
-        width: 76px;
-        padding: 8px 4px;
-        font-size: 0.75em;
-        text-align: center;
-      }
-      .strip ion-icon {
-        font-size: 20px;
-      }
-      .deposit .strip {
-        background: #dcfce7;
-        color: #15803d;
-      }
-      .withdraw .strip {
-        background: #fef3c7;
-        color: #b45309;
-      }
-      .rejected .strip {
-        background: #fee2e2;
-        color: #b91c1c;
-      }
-      .body {
-        flex: 1;
-        padding: 10px 12px;
-        font-size: 0.85em;
-      }
-      .top {
-        display: flex;
-        justify-content: space-between;
-        align-items: baseline;
-        gap: 8px;
-      }
-      .big {
-        font-size: 1.3em;
-        font-weight: 700;
-      }
-      .grey {
-        color: #6b7280;
-        font-size: 0.85em;
-      }
-      .up {
-        color: #11813a;
-      }
-      .down {
-        color: #dc2626;
-      }
-      /* on the red tint of a rejected entry */
-      .rejected .grey {
-        color: #636976;
-      }
-      .rejected .down {
-        color: #cc2121;
-      }
-      .request {
-        display: block;
-        padding: 10px 12px;
-      }
-      .dot {
-        display: inline-block;
-        width: 8px;
-        height: 8px;
-        margin-right: 6px;
-        border-radius: 50%;
-        background: #f59e0b;
-        animation: pulse 1.4s ease-in-out infinite;
-      }
-      @keyframes pulse {
-        50% {
-          opacity: 0.3;
-        }
-      }
-      .badge {
-        padding: 1px 8px;
-        border-radius: 10px;
-        background: #fef3c7;
-        color: #b45309;
-        font-size: 0.8em;
-      }
-      .foot {
-        text-align: right;
-      }
-    `,
-  ],
+    }
+    .badge {
+      padding: 1px 8px;
+      border-radius: 10px;
+      background: #fef3c7;
+      color: #b45309;
+      font-size: 0.8em;
+    }
+    .foot {
+      text-align: right;
+    }
+  `,
   template: `
     @if (activeTab() === 'all') {
       @for (e of rows(); track $index) {

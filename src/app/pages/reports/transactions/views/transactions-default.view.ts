@@ -29,110 +29,108 @@ import { TransactionsView } from './transactions-view';
     RemarkLinePipe,
     ...REPORT_PIPES,
   ],
-  styles: [
-    `
-      :host {
-        display: contents;
-      }
-      .cards {
-        display: flex;
-        flex-direction: column;
-        gap: 6px;
-        padding: 6px;
-      }
-      ion-item-sliding {
-        border-radius: 10px;
-        overflow: hidden;
-        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.1);
-        contain: layout paint;
-      }
-      ion-item-sliding.swiped-left {
-        outline: 2px solid var(--ion-color-primary-tint);
-      }
-      .line {
-        display: flex;
-        align-items: baseline;
-        justify-content: space-between;
-        gap: 8px;
-      }
-      .name {
-        color: var(--ion-color-primary);
-        font-weight: 700;
-      }
-      .expiry,
-      .grey {
-        font-size: 0.78em;
-        color: var(--ion-color-medium);
-      }
-      .expiry,
-      .time {
-        white-space: nowrap;
-      }
-      .side {
-        display: inline-block;
-        padding: 1px 8px;
-        border-radius: 10px;
-        font-size: 0.78em;
-        font-weight: 600;
-      }
-      .side.buy {
-        color: #15803d;
-        background: #dcfce7;
-      }
-      .side.sell {
-        color: #b91c1c;
-        background: #fee2e2;
-      }
-      .qty small {
-        font-size: 0.75em;
-      }
-      .up {
-        color: var(--ion-color-success);
-      }
-      .down {
-        color: var(--ion-color-danger);
-      }
-      .right {
-        text-align: right;
-      }
-      .range {
-        --background: #134e4a;
-        color: #fff;
-        min-width: 150px;
-      }
-      .range-rows {
-        display: grid;
-        grid-template-columns: auto auto;
-        gap: 4px 8px;
-        font-size: 0.78em;
-        text-transform: none;
-      }
-      .badge {
-        padding: 1px 6px;
-        border-radius: 6px;
-      }
-      .high {
-        background: #14532d;
-        color: #bbf7d0;
-      }
-      .low {
-        background: #fce7f3;
-        color: #991b1b;
-      }
-      .open {
-        background: #dbeafe;
-        color: #1e3a8a;
-      }
-      .popover-figure {
-        padding: 12px;
-        text-align: center;
-      }
-      .close {
-        background: #fef9c3;
-        color: #713f12;
-      }
-    `,
-  ],
+  styles: `
+    :host {
+      display: contents;
+    }
+    .cards {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+      padding: 6px;
+    }
+    ion-item-sliding {
+      border-radius: 10px;
+      overflow: hidden;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.1);
+      contain: layout paint;
+    }
+    ion-item-sliding.swiped-left {
+      outline: 2px solid var(--ion-color-primary-tint);
+    }
+    .line {
+      display: flex;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .name {
+      color: var(--ion-color-primary);
+      font-weight: 700;
+    }
+    .expiry,
+    .grey {
+      font-size: 0.78em;
+      color: var(--ion-color-medium);
+    }
+    .expiry,
+    .time {
+      white-space: nowrap;
+    }
+    .side {
+      display: inline-block;
+      padding: 1px 8px;
+      border-radius: 10px;
+      font-size: 0.78em;
+      font-weight: 600;
+    }
+    .side.buy {
+      color: #15803d;
+      background: #dcfce7;
+    }
+    .side.sell {
+      color: #b91c1c;
+      background: #fee2e2;
+    }
+    .qty small {
+      font-size: 0.75em;
+    }
+    .up {
+      color: var(--ion-color-success);
+    }
+    .down {
+      color: var(--ion-color-danger);
+    }
+    .right {
+      text-align: right;
+    }
+    .range {
+      --background: #134e4a;
+      color: #fff;
+      min-width: 150px;
+    }
+    .range-rows {
+      display: grid;
+      grid-template-columns: auto auto;
+      gap: 4px 8px;
+      font-size: 0.78em;
+      text-transform: none;
+    }
+    .badge {
+      padding: 1px 6px;
+      border-radius: 6px;
+    }
+    .high {
+      background: #14532d;
+      color: #bbf7d0;
+    }
+    .low {
+      background: #fce7f3;
+      color: #991b1b;
+    }
+    .open {
+      background: #dbeafe;
+      color: #1e3a8a;
+    }
+    .popover-figure {
+      padding: 12px;
+      text-align: center;
+    }
+    .close {
+      background: #fef9c3;
+      color: #713f12;
+    }
+  `,
   template: `
     <div class="cards">
       @for (row of result().data; track row.transaction_id) {

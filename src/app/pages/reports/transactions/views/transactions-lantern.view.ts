@@ -9,103 +9,101 @@ import { TransactionsView } from './transactions-view';
   selector: 'app-transaction-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonChip, TotalQuantityPipe, RemarkLinePipe, ...REPORT_PIPES],
-  styles: [
-    `
-      :host {
-        display: contents;
+  styles: `
+    :host {
+      display: contents;
+    }
+    .cards {
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+      padding: 8px;
+    }
+    .card {
+      background: #fff;
+      border-radius: 14px;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+      color: #111827;
+      overflow: hidden;
+    }
+    .main {
+      display: grid;
+      grid-template-columns: 1fr 3fr;
+      align-items: center;
+      gap: 6px;
+      padding: 10px 12px;
+      cursor: pointer;
+    }
+    .main .body {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .time {
+      font-size: 0.75em;
+      color: #6b7280;
+    }
+    .pl {
+      font-size: 1.2em;
+      font-weight: 700;
+      text-align: right;
+    }
+    .up {
+      color: #11813a;
+    }
+    .down {
+      color: #dc2626;
+    }
+    .side {
+      display: inline-block;
+      padding: 1px 8px;
+      border-radius: 10px;
+      font-size: 0.75em;
+      font-weight: 600;
+    }
+    .side.buy {
+      color: #2563eb;
+      background: #dcfce7;
+    }
+    .side.sell {
+      color: #cc2121;
+      background: #fee2e2;
+    }
+    .panel {
+      display: grid;
+      grid-template-columns: 5fr 7fr;
+      gap: 6px 12px;
+      padding: 0 12px 10px;
+      font-size: 0.82em;
+      animation: slide 0.25s ease-out;
+    }
+    @keyframes slide {
+      from {
+        opacity: 0;
+        transform: translateY(-8px);
       }
-      .cards {
-        display: flex;
-        flex-direction: column;
-        gap: 8px;
-        padding: 8px;
-      }
-      .card {
-        background: #fff;
-        border-radius: 14px;
-        box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
-        color: #111827;
-        overflow: hidden;
-      }
-      .main {
-        display: grid;
-        grid-template-columns: 1fr 3fr;
-        align-items: center;
-        gap: 6px;
-        padding: 10px 12px;
-        cursor: pointer;
-      }
-      .main .body {
-        display: flex;
-        justify-content: space-between;
-        gap: 8px;
-      }
-      .time {
-        font-size: 0.75em;
-        color: #6b7280;
-      }
-      .pl {
-        font-size: 1.2em;
-        font-weight: 700;
-        text-align: right;
-      }
-      .up {
-        color: #11813a;
-      }
-      .down {
-        color: #dc2626;
-      }
-      .side {
-        display: inline-block;
-        padding: 1px 8px;
-        border-radius: 10px;
-        font-size: 0.75em;
-        font-weight: 600;
-      }
-      .side.buy {
-        color: #2563eb;
-        background: #dcfce7;
-      }
-      .side.sell {
-        color: #cc2121;
-        background: #fee2e2;
-      }
-      .panel {
-        display: grid;
-        grid-template-columns: 5fr 7fr;
-        gap: 6px 12px;
-        padding: 0 12px 10px;
-        font-size: 0.82em;
-        animation: slide 0.25s ease-out;
-      }
-      @keyframes slide {
-        from {
-          opacity: 0;
-          transform: translateY(-8px);
-        }
-      }
-      .pair {
-        display: flex;
-        justify-content: space-between;
-      }
-      .exp {
-        border-left: 3px solid #f97316;
-        background: #fff7ed;
-        padding-left: 6px;
-      }
-      .remark {
-        grid-column: 1 / -1;
-        text-align: right;
-        white-space: normal;
-      }
-      .red {
-        color: #dc2626;
-      }
-      .blue {
-        color: #2563eb;
-      }
-    `,
-  ],
+    }
+    .pair {
+      display: flex;
+      justify-content: space-between;
+    }
+    .exp {
+      border-left: 3px solid #f97316;
+      background: #fff7ed;
+      padding-left: 6px;
+    }
+    .remark {
+      grid-column: 1 / -1;
+      text-align: right;
+      white-space: normal;
+    }
+    .red {
+      color: #dc2626;
+    }
+    .blue {
+      color: #2563eb;
+    }
+  `,
   template: `
     <div class="cards">
       @for (row of result().data; track row.transaction_id) {
