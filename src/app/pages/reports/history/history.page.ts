@@ -79,7 +79,7 @@ export interface TradeHistoryRecord {
     }
   `,
   template: `
-    <app-report-frame layout="bar" title="History" [screen]="this">
+    <app-report-frame layout="bar" title="History" [state]="frameState">
       <ion-content>
         @if (result().data.length === 0) {
           <div class="empty">

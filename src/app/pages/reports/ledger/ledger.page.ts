@@ -66,7 +66,7 @@ export function ledgerQuery(f: LedgerFilters): string {
   `,
   template: `
     @if (layout; as layout) {
-      <app-report-frame [layout]="layout" title="Ledger" [types]="types()" [screen]="this">
+      <app-report-frame [layout]="layout" title="Ledger" [types]="types()" [state]="frameState">
         @if (layout === 'bar') {
           <app-welcome-card head layout="row" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
         }

@@ -4,8 +4,8 @@ import { ReportFilterSheetComponent } from './filter-sheet.component';
 import { FilterSheetActions, FilterSheetValues } from './report-filters';
 import { ReportHeadActions, ReportHeadComponent } from './report-head.component';
 
-/** What the frame reads from its screen: the clock, the header's buttons, the filter sheet's state and operations. */
-export interface ReportFrameScreen extends ReportHeadActions, FilterSheetActions {
+/** What the frame reads and calls on its screen: the clock, the header's buttons, the filter sheet's state and operations. */
+export interface ReportFrameState extends ReportHeadActions, FilterSheetActions {
   readonly currentTime: Signal<string>;
   readonly filterOpen: Signal<boolean>;
   readonly sheetValues: Signal<FilterSheetValues>;
@@ -30,8 +30,8 @@ export interface ReportFrameScreen extends ReportHeadActions, FilterSheetActions
       [title]="title()"
       [menu]="menu()"
       [filterId]="filterId()"
-      [currentTime]="screen().currentTime()"
-      [actions]="screen()"
+      [currentTime]="state().currentTime()"
+      [actions]="state()"
     >
       <ng-content select="[head]"></ng-content>
     </app-report-head>
@@ -41,9 +41,9 @@ export interface ReportFrameScreen extends ReportHeadActions, FilterSheetActions
       [searchLabel]="searchLabel()"
       [boxPlaceholder]="boxPlaceholder()"
       [types]="types()"
-      [open]="screen().filterOpen()"
-      [values]="screen().sheetValues()"
-      [actions]="screen()"
+      [open]="state().filterOpen()"
+      [values]="state().sheetValues()"
+      [actions]="state()"
     ></app-report-filter-sheet>
     <ng-content select="ion-footer"></ng-content>
   `,
@@ -51,7 +51,7 @@ export interface ReportFrameScreen extends ReportHeadActions, FilterSheetActions
 export class ReportFrameComponent {
   readonly layout = input.required<PieceLayout>();
   readonly title = input.required<string>();
-  readonly screen = input.required<ReportFrameScreen>();
+  readonly state = input.required<ReportFrameState>();
   /** The side-menu button in place of the back button. */
   readonly menu = input(false);
   readonly filterId = input('');

@@ -29,7 +29,7 @@ export const REPORT_LIST_TEMPLATE = `
       [title]="frame.title"
       [filterId]="frame.filterId"
       [boxPlaceholder]="frame.boxPlaceholder"
-      [screen]="this"
+      [state]="frameState"
     >
       <ion-content>
         @if (layout === 'bar') {

@@ -2,15 +2,20 @@ import { Directive, OnDestroy, Signal, Type, WritableSignal, computed, inject, s
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
+import { operations } from '../../../core/operations';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ScreenClock } from '../../../ui/screen-clock';
 import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
 import { ReportList } from './report-list';
+import type { ReportFrameState } from './report-frame.component';
 import type { ReportListFrame } from './report-list-frame';
 import type { ReportListView } from './report-list-view';
 import { NO_FILTERS, SimpleFilters, sheetValuesOf, withField } from './simple-filters';
 import { REPORT_LAYOUTS, themeFrame } from './theme-frame';
+
+/** The operations of the report frame: the header's buttons and the filter sheet's. */
+const FRAME_OPERATIONS = ['openFilter', 'openProfile', 'setFilter', 'applyFilter', 'resetFilter', 'closeFilter'] as const;
 
 /** How one report keeps its filter: the empty state, a typed field written in, what the sheet shows. */
 export interface ReportFilterRules<F> {
@@ -46,6 +51,8 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
   };
 
   protected readonly rules: ReportFilterRules<F>;
+  /** What the report frame reads and calls. */
+  readonly frameState: ReportFrameState;
 
   // a plain value handed by the screen, not a service
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -53,6 +60,12 @@ export abstract class ReportScreen<T, F> implements OnDestroy, FilterSheetAction
     this.rules = rules;
     this.filters = signal(rules.empty());
     this.sheetValues = computed(() => rules.sheetValues(this.filters()));
+    this.frameState = {
+      currentTime: this.currentTime,
+      filterOpen: this.filterOpen,
+      sheetValues: this.sheetValues,
+      ...operations(this, FRAME_OPERATIONS),
+    };
     if (rules.clock) this.clock.start();
   }
 

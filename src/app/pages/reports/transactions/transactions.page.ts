@@ -86,7 +86,13 @@ const FRAMES = {
   ],
   template: `
     @if (frame; as frame) {
-      <app-report-frame [layout]="frame.layout" title="Transactions" [menu]="true" searchLabel="Search (Script / Type)" [screen]="this">
+      <app-report-frame
+        [layout]="frame.layout"
+        title="Transactions"
+        [menu]="true"
+        searchLabel="Search (Script / Type)"
+        [state]="frameState"
+      >
         <app-transactions-totals
           head
           [layout]="frame.layout"
