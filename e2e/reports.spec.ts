@@ -129,7 +129,7 @@ test.describe('executed trades', () => {
     await page.goto('/report/transactions');
     const cards = page.locator('[data-testid="trade-card"]');
     await expect(cards).toHaveCount(5);
-    await page.locator('app-transaction-default ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await page.locator('app-transactions ion-content').evaluate((el: any) => el.scrollToBottom(0));
     await expect(cards).toHaveCount(6);
     await expect(cards.last()).toContainText('RELIANCE');
 

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { operations } from '../../../core/operations';
 import { Price } from '../../../core/records';
-import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
-import { FilterSheetActions } from '../shared/report-filters';
+import { ReportFrameComponent } from '../shared/report-frame.component';
 import { valueAsSent } from '../../../core/format/as-sent';
 import { REPORT_DATES, REPORT_PIPES, isLoss } from '../shared/report.format';
-import { FILTER_OPERATIONS, ReportScreen, simpleRules } from '../shared/report-screen';
-import { ReportToolbarComponent } from '../shared/report-toolbar.component';
+import { ReportScreen, simpleRules } from '../shared/report-screen';
 import { SimpleFilters, uriFilterQuery } from '../shared/simple-filters';
 import { MoreRowsComponent } from '../../../ui/more-rows/more-rows.component';
 
@@ -29,7 +25,7 @@ export interface TradeHistoryRecord {
 @Component({
   selector: 'app-trade-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonHeader, IonContent, IonIcon, ReportToolbarComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  imports: [MoreRowsComponent, IonContent, IonIcon, ReportFrameComponent, ...REPORT_PIPES],
   styles: `
     .empty {
       display: flex;
@@ -83,42 +79,37 @@ export interface TradeHistoryRecord {
     }
   `,
   template: `
-    <ion-header>
-      <app-report-toolbar layout="bar" title="History" [openFilter]="openFilter"></app-report-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (result().data.length === 0) {
-        <div class="empty">
-          <ion-icon aria-hidden="true" name="document-text-outline"></ion-icon>
-          <span>No History Found</span>
-        </div>
-      }
-      @for (row of result().data; track $index) {
-        @let down = loss(row.trade_close_pl);
-        <div class="card" data-testid="history-card" [class.loss]="down">
-          <div class="line">
-            <div>
-              <h3>{{ name(row) }}</h3>
-              <div class="small">{{ row.script_expiry_time | dateText: dates.long }}</div>
+    <app-report-frame layout="bar" title="History" [state]="frameState">
+      <ion-content>
+        @if (result().data.length === 0) {
+          <div class="empty">
+            <ion-icon aria-hidden="true" name="document-text-outline"></ion-icon>
+            <span>No History Found</span>
+          </div>
+        }
+        @for (row of result().data; track $index) {
+          @let down = loss(row.trade_close_pl);
+          <div class="card" data-testid="history-card" [class.loss]="down">
+            <div class="line">
+              <div>
+                <h3>{{ name(row) }}</h3>
+                <div class="small">{{ row.script_expiry_time | dateText: dates.long }}</div>
+              </div>
+              <b data-testid="pl" [class.up]="!down" [class.down]="down">PL : {{ row.trade_close_pl | valueAsSent }}</b>
             </div>
-            <b data-testid="pl" [class.up]="!down" [class.down]="down">PL : {{ row.trade_close_pl | valueAsSent }}</b>
+            <div class="line small">
+              <span>Enter: {{ row.trade_symbol_entry_at | dateText: dates.long }}</span>
+              <span>Exit: {{ row.trade_symbol_exit_at | dateText: dates.long }}</span>
+            </div>
           </div>
-          <div class="line small">
-            <span>Enter: {{ row.trade_symbol_entry_at | dateText: dates.long }}</span>
-            <span>Exit: {{ row.trade_symbol_exit_at | dateText: dates.long }}</span>
-          </div>
-        </div>
-      }
-      <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
-    </ion-content>
-    <app-report-filter-sheet layout="bar" [open]="filterOpen()" [values]="sheetValues()" [actions]="actions"></app-report-filter-sheet>
+        }
+        <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
+      </ion-content>
+    </app-report-frame>
   `,
 })
 export class TradeHistoryPage extends ReportScreen<TradeHistoryRecord, SimpleFilters> {
   readonly dates = REPORT_DATES;
-
-  /** The operations the sheet calls. */
-  readonly actions: FilterSheetActions = operations(this, FILTER_OPERATIONS);
 
   constructor() {
     super(simpleRules(false));

@@ -1,30 +1,28 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { isDayText } from '../../../core/format/dates';
 import { uriQuery } from '../../../core/query';
-import { ThemeCode } from '../../../core/environment';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { isRecord } from '../../../core/records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
-import { ThemeService } from '../../../core/theme.service';
-import { ReportFilterSheetComponent } from '../shared/filter-sheet.component';
+import { ReportEmptyComponent } from '../shared/report-empty.component';
+import { ReportFrameComponent } from '../shared/report-frame.component';
 import { eventText } from '../shared/report-filters';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
-import { ReportToolbarComponent } from '../shared/report-toolbar.component';
+import { REPORT_LAYOUTS, themeFrame } from '../shared/theme-frame';
+import { MoreRowsComponent } from '../../../ui/more-rows/more-rows.component';
 import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
 import { isRejected } from './ledger.format';
-import { LedgerActions, LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
+import { LedgerEntry, LedgerFilters, LedgerTab, PendingRequest } from './ledger.records';
 import { LedgerDefaultView } from './views/ledger-default.view';
 import { LedgerLanternView } from './views/ledger-lantern.view';
 import { LedgerView } from './views/ledger-view';
 
 const VIEWS = { default: LedgerDefaultView, lantern: LedgerLanternView, meadow: null } satisfies ThemeViews<LedgerView>;
-/** The header and filter sheet around each theme's list; none where the theme shows no ledger. */
-const LAYOUTS = { default: 'bar', lantern: 'box', meadow: null } satisfies Record<ThemeCode, PieceLayout | null>;
 
 const FIELDS = { search: 'search', type: 'ledger_type', from: 'from_date', to: 'to_date' } as const;
 
@@ -50,13 +48,14 @@ export function ledgerQuery(f: LedgerFilters): string {
   selector: 'app-ledger',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    IonContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    ReportToolbarComponent,
+    MoreRowsComponent,
+    ReportEmptyComponent,
+    ReportFrameComponent,
     WelcomeCardComponent,
-    ReportFilterSheetComponent,
     NgComponentOutlet,
   ],
   styles: `
@@ -67,55 +66,51 @@ export function ledgerQuery(f: LedgerFilters): string {
   `,
   template: `
     @if (layout; as layout) {
-      <ion-header [class.ion-no-border]="layout === 'box'">
-        <app-report-toolbar [layout]="layout" title="Ledger" [openFilter]="openFilter"></app-report-toolbar>
-        <app-welcome-card
-          [layout]="layout === 'box' ? 'card' : 'row'"
-          [currentTime]="currentTime()"
-          (open)="openProfile()"
-        ></app-welcome-card>
-        <ion-segment [value]="activeTab()" (ionChange)="segmentChanged(tabOf($event))">
+      <app-report-frame [layout]="layout" title="Ledger" [types]="types()" [state]="frameState">
+        @if (layout === 'bar') {
+          <app-welcome-card head layout="row" [currentTime]="currentTime()" (open)="openProfile()"></app-welcome-card>
+        }
+        <ion-segment head [value]="activeTab()" (ionChange)="segmentChanged(tabOf($event))">
           <ion-segment-button value="all" data-tab="all"><ion-label>Accept / Reject / D/W</ion-label></ion-segment-button>
           <ion-segment-button value="pending" data-tab="pending"><ion-label>Pending Requests</ion-label></ion-segment-button>
         </ion-segment>
-      </ion-header>
-      <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
-      <app-report-filter-sheet
-        [layout]="layout"
-        [open]="filterOpen()"
-        [values]="sheetValues()"
-        [types]="types()"
-        [actions]="actions"
-      ></app-report-filter-sheet>
+        <ion-content>
+          @if (emptyLine(); as line) {
+            <app-report-empty [layout]="layout">{{ line }}</app-report-empty>
+          }
+          <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+          @if (activeTab() === 'all') {
+            <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
+          }
+        </ion-content>
+      </app-report-frame>
     }
   `,
 })
-export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> implements LedgerActions {
+export class LedgerPage extends ReportScreen<LedgerEntry, LedgerFilters> {
   readonly pendingRequests = signal<{ data: PendingRequest[] }>({ data: [] });
   readonly types = signal<Record<string, unknown>>({});
   readonly activeTab = signal<LedgerTab>('all');
   private pendingSeq = 0;
 
   readonly view = themeView<LedgerView>(VIEWS);
-  private readonly code = inject(ThemeService).getTheme();
-  readonly layout: PieceLayout | null = this.code ? LAYOUTS[this.code] : null;
-
-  /** The operations the views and sheets call. */
-  readonly actions: LedgerActions = {
-    loadMoreData: (event) => this.loadMoreData(event),
-    ...this.filterActions(),
-  };
+  /** The header and filter sheet around the list. */
+  readonly layout = themeFrame<PieceLayout>(REPORT_LAYOUTS);
 
   /** The entries shown, slice by slice. */
   readonly shownEntries = this.list.shown;
 
   readonly viewInputs = computed<ViewInputs<LedgerView>>(() => ({
-    result: this.result(),
     rows: this.shownEntries(),
     pendingRequests: this.pendingRequests(),
     activeTab: this.activeTab(),
-    actions: this.actions,
   }));
+
+  /** What the open tab says while it has no rows. */
+  readonly emptyLine = computed(() => {
+    if (this.activeTab() === 'all') return this.result().data.length === 0 ? 'No Ledger Entries' : '';
+    return this.pendingRequests().data.length === 0 ? 'No Pending Requests' : '';
+  });
 
   constructor() {
     super(LEDGER_RULES);

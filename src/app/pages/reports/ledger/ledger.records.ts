@@ -1,5 +1,4 @@
 import { Price } from '../../../core/records';
-import { FilterSheetActions } from '../shared/report-filters';
 
 /** One movement of the balance in "ledger". */
 export interface LedgerEntry {
@@ -30,8 +29,3 @@ export interface LedgerFilters {
 }
 
 export type LedgerTab = 'all' | 'pending';
-
-/** What the views call back on the page. */
-export interface LedgerActions extends FilterSheetActions {
-  loadMoreData(event: unknown): void;
-}

@@ -1,6 +1,6 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ThemeViews } from '../../../core/theme-view';
+import { REPORT_LIST_IMPORTS, REPORT_LIST_TEMPLATE } from '../shared/report-list-frame';
 import { ReportListView } from '../shared/report-list-view';
 import { SimpleReportScreen } from '../shared/report-screen';
 import { uriFilterQuery } from '../shared/simple-filters';
@@ -18,12 +18,12 @@ const VIEWS = {
 @Component({
   selector: 'app-logs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
-  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
+  imports: REPORT_LIST_IMPORTS,
+  template: REPORT_LIST_TEMPLATE,
 })
 export class LogsPage extends SimpleReportScreen<ActivityLogRecord> {
   constructor() {
-    super('activity', VIEWS);
+    super({ path: 'activity', title: 'Activity', filterId: 'open-modal-activity', boxPlaceholder: 'Search...' }, VIEWS);
   }
 
   protected override filteredUrl(): string {

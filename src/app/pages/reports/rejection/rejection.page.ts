@@ -1,6 +1,6 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ThemeViews } from '../../../core/theme-view';
+import { REPORT_LIST_IMPORTS, REPORT_LIST_TEMPLATE } from '../shared/report-list-frame';
 import { ReportListView } from '../shared/report-list-view';
 import { SimpleReportScreen } from '../shared/report-screen';
 import { RejectionRecord, rejectionQuery } from './rejection.format';
@@ -17,12 +17,20 @@ const VIEWS = {
 @Component({
   selector: 'app-rejection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
-  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
+  imports: REPORT_LIST_IMPORTS,
+  template: REPORT_LIST_TEMPLATE,
 })
 export class RejectionReportPage extends SimpleReportScreen<RejectionRecord> {
   constructor() {
-    super('rejection', VIEWS);
+    super(
+      {
+        path: 'rejection',
+        title: 'Rejection',
+        filterId: 'open-modal-rejection',
+        boxPlaceholder: 'Search script or type...',
+      },
+      VIEWS,
+    );
   }
 
   protected override filteredUrl(): string {

@@ -1,17 +1,30 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { AppDataService } from '../../../core/app-data.service';
+import { ThemeCode } from '../../../core/environment';
+import { PieceLayout } from '../../../core/piece-layout.records';
 import { Operations, operations } from '../../../core/operations';
 import { ThemeViews, themeView } from '../../../core/theme-view';
-import { ReportsMenuDefaultFrameView } from './views/reports-menu-default.view';
-import { ReportsMenuLanternFrameView } from './views/reports-menu-lantern.view';
+import { ReportHeadComponent } from '../shared/report-head.component';
+import { themeFrame } from '../shared/theme-frame';
+import { ReportsMenuDefaultView } from './views/reports-menu-default.view';
+import { ReportsMenuLanternView } from './views/reports-menu-lantern.view';
 import { ReportsMenuView } from './views/reports-menu-view';
 
-const VIEWS = {
-  default: ReportsMenuDefaultFrameView,
-  lantern: ReportsMenuLanternFrameView,
+const VIEWS = { default: ReportsMenuDefaultView, lantern: ReportsMenuLanternView, meadow: null } satisfies ThemeViews<ReportsMenuView>;
+
+interface MenuFrame {
+  layout: PieceLayout;
+  title: string;
+}
+
+/** The header above each theme's menu. */
+const FRAMES = {
+  default: { layout: 'bar', title: 'Reports' },
+  lantern: { layout: 'box', title: 'Reports Menu' },
   meadow: null,
-} satisfies ThemeViews<ReportsMenuView>;
+} satisfies Record<ThemeCode, MenuFrame | null>;
 
 const MENU_OPERATIONS = ['goToRoot'] as const;
 
@@ -21,12 +34,18 @@ export type ReportsMenuActions = Operations<ReportsMenuPage, (typeof MENU_OPERAT
 @Component({
   selector: 'app-reports-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
-  template: `<ng-container *ngComponentOutlet="view; inputs: { actions }" />`,
+  imports: [NgComponentOutlet, IonContent, ReportHeadComponent],
+  template: `
+    @if (frame; as frame) {
+      <app-report-head [layout]="frame.layout" [title]="frame.title" [welcome]="false"></app-report-head>
+      <ion-content><ng-container *ngComponentOutlet="view; inputs: { actions }" /></ion-content>
+    }
+  `,
 })
 export class ReportsMenuPage {
   private readonly appData = inject(AppDataService);
   readonly view = themeView<ReportsMenuView>(VIEWS);
+  readonly frame = themeFrame<MenuFrame>(FRAMES);
 
   goToRoot(path: string): void {
     void this.appData.simpleNavigate(path, true);

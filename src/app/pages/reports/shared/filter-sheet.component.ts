@@ -191,8 +191,8 @@ export class ReportFilterSheetComponent {
   readonly open = input.required<boolean>();
   readonly values = input.required<FilterSheetValues>();
   readonly actions = input.required<FilterSheetActions>();
-  readonly searchLabel = input('Search');
-  readonly boxPlaceholder = input('Search script or type...');
+  readonly searchLabel = input.required<string>();
+  readonly boxPlaceholder = input.required<string>();
   /** The type map of a sheet with a type list; none for the others. */
   readonly types = input<Readonly<Record<string, unknown>> | null>(null);
   readonly boxTitle = '\u{1F4CA} Report Filters';

@@ -2,13 +2,20 @@ import { DestroyRef, Directive, Signal, Type, WritableSignal, computed, inject, 
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
 import { Environment } from '../../../core/environment';
-import { Operations, operations } from '../../../core/operations';
+import { operations } from '../../../core/operations';
+import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ScreenClock } from '../../../ui/screen-clock';
 import { FilterField, FilterSheetActions, FilterSheetValues } from './report-filters';
 import { ReportList } from './report-list';
+import type { ReportFrameState } from './report-frame.component';
+import type { ReportListFrame } from './report-list-frame';
 import type { ReportListView } from './report-list-view';
 import { NO_FILTERS, SimpleFilters, sheetValuesOf, withField } from './simple-filters';
+import { REPORT_LAYOUTS, themeFrame } from './theme-frame';
+
+/** The operations of the report frame: the header's buttons and the filter sheet's. */
+const FRAME_OPERATIONS = ['openFilter', 'openProfile', 'setFilter', 'applyFilter', 'resetFilter', 'closeFilter'] as const;
 
 /** How one report keeps its filter: the empty state, a typed field written in, what the sheet shows. */
 export interface ReportFilterRules<F> {
@@ -44,6 +51,8 @@ export abstract class ReportScreen<T, F> implements FilterSheetActions {
   };
 
   protected readonly rules: ReportFilterRules<F>;
+  /** What the report frame reads and calls. */
+  readonly frameState: ReportFrameState;
 
   // a plain value handed by the screen, not a service
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -51,6 +60,12 @@ export abstract class ReportScreen<T, F> implements FilterSheetActions {
     this.rules = rules;
     this.filters = signal(rules.empty());
     this.sheetValues = computed(() => rules.sheetValues(this.filters()));
+    this.frameState = {
+      currentTime: this.currentTime,
+      filterOpen: this.filterOpen,
+      sheetValues: this.sheetValues,
+      ...operations(this, FRAME_OPERATIONS),
+    };
     if (rules.clock) this.clock.start();
     this.destroyRef.onDestroy(() => this.clock.stop());
   }
@@ -90,16 +105,6 @@ export abstract class ReportScreen<T, F> implements FilterSheetActions {
   closeFilter(): void {
     this.filterOpen.set(false);
   }
-
-  /** The filter sheet's operations as an actions object, for a page that does not yet name its operations. */
-  protected filterActions(): FilterSheetActions {
-    return {
-      setFilter: (field, value) => this.setFilter(field, value),
-      applyFilter: () => this.applyFilter(),
-      resetFilter: () => this.resetFilter(),
-      closeFilter: () => this.closeFilter(),
-    };
-  }
 }
 
 /** The filter rules of the plain report lists: search and a date range. */
@@ -107,42 +112,28 @@ export function simpleRules(clock: boolean): ReportFilterRules<SimpleFilters> {
   return { empty: () => ({ ...NO_FILTERS }), withField, sheetValues: sheetValuesOf, clock };
 }
 
-/** The filter sheet's operations, by name. */
-export const FILTER_OPERATIONS = ['setFilter', 'applyFilter', 'resetFilter', 'closeFilter'] as const;
-
-/** The operations that the views of a plain report list call. */
-export const REPORT_LIST_OPERATIONS = ['loadMoreData', 'openFilter', 'openProfile', ...FILTER_OPERATIONS] as const;
-
-export type ReportListActions = Operations<SimpleReportScreen<unknown>, (typeof REPORT_LIST_OPERATIONS)[number]>;
-
 /**
- * A plain report list with a clock, shown through the theme outlet: its first page comes from one path, as it
- * opens and on a reset.
+ * A plain report list with a clock, shown through the theme outlet inside its frame: its first page comes from one
+ * path, as it opens and on a reset.
  */
 @Directive()
 export abstract class SimpleReportScreen<T> extends ReportScreen<T, SimpleFilters> {
-  readonly actions: ReportListActions = operations(this, REPORT_LIST_OPERATIONS);
   readonly view: Type<ReportListView<T>> | null;
-  readonly viewInputs = computed((): ViewInputs<ReportListView<T>> => ({
-    result: this.result(),
-    currentTime: this.currentTime(),
-    filters: this.sheetValues(),
-    filterOpen: this.filterOpen(),
-    actions: this.actions,
-  }));
-
-  private readonly path: string;
+  readonly layout: PieceLayout | null;
+  readonly viewInputs = computed((): ViewInputs<ReportListView<T>> => ({ result: this.result() }));
+  readonly frame: ReportListFrame;
 
   // plain values handed by the screen, not services
   // eslint-disable-next-line @angular-eslint/prefer-inject
-  constructor(path: string, views: ThemeViews<ReportListView<T>>) {
+  constructor(frame: ReportListFrame, views: ThemeViews<ReportListView<T>>) {
     super(simpleRules(true));
-    this.path = path;
+    this.frame = frame;
     this.view = themeView(views);
+    this.layout = themeFrame<PieceLayout>(REPORT_LAYOUTS);
     this.getData();
   }
 
   getData(): void {
-    void this.list.loadFirst(this.path);
+    void this.list.loadFirst(this.frame.path);
   }
 }

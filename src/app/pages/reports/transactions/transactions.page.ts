@@ -1,5 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic-kit/directives/ion-content';
+import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { AlertController } from '@ionic-kit/providers/alert-controller';
 import { AlertGate } from '../../../core/alert-gate';
 import { FALLBACK_MESSAGE } from '../../../core/api.service';
@@ -9,8 +11,15 @@ import { round2 } from '../../../core/format/money';
 import { operations } from '../../../core/operations';
 import { formQuery } from '../../../core/query';
 import { ApiEnvelope, isRecord } from '../../../core/records';
+import { ThemeCode } from '../../../core/environment';
+import { PieceLayout } from '../../../core/piece-layout.records';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { FooterTabsComponent, TabSet } from '../../../ui/footer-tabs/footer-tabs.component';
+import { MoreRowsComponent } from '../../../ui/more-rows/more-rows.component';
+import { ReportEmptyComponent } from '../shared/report-empty.component';
+import { ReportFrameComponent } from '../shared/report-frame.component';
 import { ReportFilterRules, ReportScreen } from '../shared/report-screen';
+import { themeFrame } from '../shared/theme-frame';
 import {
   TRANSACTIONS_OPERATIONS,
   TotalPlSummary,
@@ -21,6 +30,7 @@ import {
 } from './transactions.records';
 import { TransactionsDefaultView } from './views/transactions-default.view';
 import { TransactionsLanternView } from './views/transactions-lantern.view';
+import { TransactionsTotalsComponent } from './views/transactions-totals.component';
 import { TransactionsView } from './views/transactions-view';
 
 export const POLL_MS = 8000;
@@ -48,17 +58,66 @@ const TRANSACTION_RULES: ReportFilterRules<TransactionFilters> = {
 
 const VIEWS = { default: TransactionsDefaultView, lantern: TransactionsLanternView, meadow: null } satisfies ThemeViews<TransactionsView>;
 
+interface TransactionsFrame {
+  layout: PieceLayout;
+  tabs: TabSet;
+}
+
+/** The header with the totals, the filter sheet and the tab bar around each theme's list. */
+const FRAMES = {
+  default: { layout: 'bar', tabs: 'sharp' },
+  lantern: { layout: 'box', tabs: 'solid' },
+  meadow: null,
+} satisfies Record<ThemeCode, TransactionsFrame | null>;
+
 /** Executed trades of a date range with their totals, polled every 8 s. */
 @Component({
   selector: 'app-transactions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
-  template: `<ng-container *ngComponentOutlet="view; inputs: viewInputs()" />`,
+  imports: [
+    NgComponentOutlet,
+    IonContent,
+    IonFooter,
+    MoreRowsComponent,
+    ReportEmptyComponent,
+    ReportFrameComponent,
+    TransactionsTotalsComponent,
+    FooterTabsComponent,
+  ],
+  template: `
+    @if (frame; as frame) {
+      <app-report-frame
+        [layout]="frame.layout"
+        title="Transactions"
+        [menu]="true"
+        searchLabel="Search (Script / Type)"
+        [state]="frameState"
+      >
+        <app-transactions-totals
+          head
+          [layout]="frame.layout"
+          [totalpl]="totalpl()"
+          [pl]="pl()"
+          [currentTime]="currentTime()"
+          [actions]="actions"
+        ></app-transactions-totals>
+        <ion-content>
+          @if (result().data.length === 0) {
+            <app-report-empty [layout]="frame.layout">No Transactions</app-report-empty>
+          }
+          <ng-container *ngComponentOutlet="view; inputs: viewInputs()" />
+          <app-more-rows (more)="loadMoreData($event)"></app-more-rows>
+        </ion-content>
+        <ion-footer><app-footer active="transactions" [set]="frame.tabs"></app-footer></ion-footer>
+      </app-report-frame>
+    }
+  `,
 })
 export class TransactionsPage extends ReportScreen<TransactionRecord, TransactionFilters> {
   private readonly failureAlert = new AlertGate(inject(AlertController));
 
   readonly view = themeView<TransactionsView>(VIEWS);
+  readonly frame = themeFrame<TransactionsFrame>(FRAMES);
   readonly totalpl = signal<TotalPlSummary>({ total_pl: 0, user_brokerage: 0 });
   readonly pl = signal<UserPlSummary>({ user_profit_loss: 0, user_brokerage: 0 });
   readonly isOpen = signal(false);
@@ -75,14 +134,10 @@ export class TransactionsPage extends ReportScreen<TransactionRecord, Transactio
   readonly actions: TransactionsActions = operations(this, TRANSACTIONS_OPERATIONS);
   readonly viewInputs = computed((): ViewInputs<TransactionsView> => ({
     result: this.result(),
-    currentTime: this.currentTime(),
-    totalpl: this.totalpl(),
     pl: this.pl(),
     popoverOpen: this.isOpen(),
     popoverEvent: this.popoverEvent(),
     activeCardId: this.activeCardId(),
-    filters: this.sheetValues(),
-    filterOpen: this.filterOpen(),
     actions: this.actions,
   }));
 

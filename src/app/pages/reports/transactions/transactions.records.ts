@@ -1,6 +1,5 @@
 import { Price, RateRecord, TransactionFields } from '../../../core/records';
 import type { Operations } from '../../../core/operations';
-import { FILTER_OPERATIONS } from '../shared/report-screen';
 import type { TransactionsPage } from './transactions.page';
 
 /** One executed transaction of "transactions?". */
@@ -32,15 +31,7 @@ export interface TransactionFilters {
   toDate: string;
 }
 
-/** The trades page's operations that its views, the totals and the filter sheet call. */
-export const TRANSACTIONS_OPERATIONS = [
-  'loadMoreData',
-  'toggleCard',
-  'openFilter',
-  'openProfile',
-  'presentPopover',
-  'popoverDismissed',
-  ...FILTER_OPERATIONS,
-] as const;
+/** The trades page's operations that its views and the totals call. */
+export const TRANSACTIONS_OPERATIONS = ['toggleCard', 'openProfile', 'presentPopover', 'popoverDismissed'] as const;
 
 export type TransactionsActions = Operations<TransactionsPage, (typeof TRANSACTIONS_OPERATIONS)[number]>;

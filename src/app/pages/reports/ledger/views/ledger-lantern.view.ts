@@ -1,26 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, timeOutline } from 'ionicons/icons';
 import { REPORT_PIPES } from '../../shared/report.format';
 import { LedgerMarksPipe, RequestReferencePipe } from '../ledger.format';
 import { LedgerView } from './ledger-view';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Ledger, "lantern" theme: white cards with a coloured strip holding the direction of the movement. */
 @Component({
   selector: 'app-ledger-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MoreRowsComponent, IonContent, IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
+  imports: [IonIcon, LedgerMarksPipe, RequestReferencePipe, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: #687181;
     }
     .card {
       display: flex;
@@ -122,48 +115,39 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     }
   `,
   template: `
-    <ion-content>
-      @if (activeTab() === 'all') {
-        @if (result().data.length === 0) {
-          <div class="empty">No Ledger Entries</div>
-        }
-        @for (e of rows(); track $index) {
-          @let m = e | ledgerMarks;
-          <div data-testid="ledger-card" [class]="'card ' + m.mark" [attr.data-mark]="m.mark">
-            <div class="strip">
-              <ion-icon aria-hidden="true" [name]="e.ledger_type === 'deposit' ? 'arrow-down' : 'arrow-up'"></ion-icon>
-              <span>{{ e.ledger_type | titleCase }}</span>
-            </div>
-            <div class="body">
-              <div class="top">
-                <span class="big" data-testid="amount" [class]="'big ' + m.amount">{{ e.ledger_amount | valueAsSent }}</span>
-                <span class="grey">{{ e.ledger_created_at | dateText: dates.short }}</span>
-              </div>
-              <div>{{ e.ledger_old_balance | valueAsSent }} → {{ e.ledger_new_balance | valueAsSent }}</div>
-              <div class="grey">{{ e.ledger_remark | valueAsSent }}</div>
-            </div>
+    @if (activeTab() === 'all') {
+      @for (e of rows(); track $index) {
+        @let m = e | ledgerMarks;
+        <div data-testid="ledger-card" [class]="'card ' + m.mark" [attr.data-mark]="m.mark">
+          <div class="strip">
+            <ion-icon aria-hidden="true" [name]="e.ledger_type === 'deposit' ? 'arrow-down' : 'arrow-up'"></ion-icon>
+            <span>{{ e.ledger_type | titleCase }}</span>
           </div>
-        }
-        <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-      } @else {
-        @if (pendingRequests().data.length === 0) {
-          <div class="empty">No Pending Requests</div>
-        }
-        @for (r of pendingRequests().data; track $index) {
-          <div class="card request" data-testid="request-card">
+          <div class="body">
             <div class="top">
-              <span><span class="dot"></span>{{ r.type | titleCase }}</span>
-              <span class="badge">{{ r.status | valueAsSent }}</span>
+              <span class="big" data-testid="amount" [class]="'big ' + m.amount">{{ e.ledger_amount | valueAsSent }}</span>
+              <span class="grey">{{ e.ledger_created_at | dateText: dates.short }}</span>
             </div>
-            <div class="big up">{{ r.amount | valueAsSent }}</div>
-            <div>{{ r | requestReference }}</div>
-            <div class="foot grey">
-              <ion-icon aria-hidden="true" name="time-outline"></ion-icon> {{ r.created_at | dateText: dates.short }}
-            </div>
+            <div>{{ e.ledger_old_balance | valueAsSent }} → {{ e.ledger_new_balance | valueAsSent }}</div>
+            <div class="grey">{{ e.ledger_remark | valueAsSent }}</div>
           </div>
-        }
+        </div>
       }
-    </ion-content>
+    } @else {
+      @for (r of pendingRequests().data; track $index) {
+        <div class="card request" data-testid="request-card">
+          <div class="top">
+            <span><span class="dot"></span>{{ r.type | titleCase }}</span>
+            <span class="badge">{{ r.status | valueAsSent }}</span>
+          </div>
+          <div class="big up">{{ r.amount | valueAsSent }}</div>
+          <div>{{ r | requestReference }}</div>
+          <div class="foot grey">
+            <ion-icon aria-hidden="true" name="time-outline"></ion-icon> {{ r.created_at | dateText: dates.short }}
+          </div>
+        </div>
+      }
+    }
   `,
 })
 export class LedgerLanternView extends LedgerView {

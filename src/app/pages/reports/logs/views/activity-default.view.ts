@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportListView } from '../../shared/report-list-view';
 import { DEFAULT_CARD_STYLES } from '../../shared/report.styles';
-import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { ActivityLogRecord } from '../logs.records';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
-/** Activity log, "default" theme: the greeting card, then one card per entry, and the filter sheet. */
+/** Activity log, "default" theme: one card per entry. */
 @Component({
   selector: 'app-activity-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReportHeadComponent, MoreRowsComponent, IonContent, WelcomeCardComponent, ReportFilterSheetComponent, ...REPORT_PIPES],
+  imports: [...REPORT_PIPES],
   styles: [
     DEFAULT_CARD_STYLES,
     `
@@ -28,21 +23,15 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <app-report-head layout="bar" title="Activity" filterId="open-modal-activity" [actions]="actions()"></app-report-head>
-    <ion-content>
-      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-      @for (row of result().data; track $index) {
-        <div class="card" data-testid="activity-card">
-          <div class="row">
-            <span>{{ row.log_remark | valueAsSent }}</span>
-            <span class="kind">{{ row.log_type | titleCase }}</span>
-          </div>
-          <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
+    @for (row of result().data; track $index) {
+      <div class="card" data-testid="activity-card">
+        <div class="row">
+          <span>{{ row.log_remark | valueAsSent }}</span>
+          <span class="kind">{{ row.log_type | titleCase }}</span>
         </div>
-      }
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
-    <app-report-filter-sheet layout="bar" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
+        <div class="time">{{ row.log_created_at | dateText: dates.medium }}</div>
+      </div>
+    }
   `,
 })
 export class ActivityDefaultView extends ReportListView<ActivityLogRecord> {}

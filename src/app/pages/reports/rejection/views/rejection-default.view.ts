@@ -1,28 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportListView } from '../../shared/report-list-view';
 import { DEFAULT_CARD_STYLES } from '../../shared/report.styles';
-import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection.format';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
-/** Refused orders, "default" theme: the greeting card, then one labelled card per order. */
+/** Refused orders, "default" theme: one labelled card per order. */
 @Component({
   selector: 'app-rejection-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReportHeadComponent,
-    ReportFilterSheetComponent,
-    MoreRowsComponent,
-    IonContent,
-    WelcomeCardComponent,
-    RejectionReasonPipe,
-    RejectionTextPipe,
-    ...REPORT_PIPES,
-  ],
+  imports: [RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
   styles: [
     DEFAULT_CARD_STYLES,
     `
@@ -39,27 +25,21 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <app-report-head layout="bar" title="Rejection" filterId="open-modal-rejection" [actions]="actions()"></app-report-head>
-    <ion-content>
-      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
-      @for (row of result().data; track $index) {
-        <div class="card" data-testid="rejection-card">
-          <p>
-            Script: <b>{{ row | rejectionText: 'script' }}</b>
-          </p>
-          <p>
-            Quantity: <b>{{ row | rejectionText: 'defaultQty' }}</b>
-          </p>
-          <p>
-            Transaction: <b>{{ row | rejectionText: 'defaultSide' }}</b>
-          </p>
-          <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
-          <div class="time">{{ row.rejection_created_at | dateText: dates.long }}</div>
-        </div>
-      }
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
-    <app-report-filter-sheet layout="bar" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
+    @for (row of result().data; track $index) {
+      <div class="card" data-testid="rejection-card">
+        <p>
+          Script: <b>{{ row | rejectionText: 'script' }}</b>
+        </p>
+        <p>
+          Quantity: <b>{{ row | rejectionText: 'defaultQty' }}</b>
+        </p>
+        <p>
+          Transaction: <b>{{ row | rejectionText: 'defaultSide' }}</b>
+        </p>
+        <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
+        <div class="time">{{ row.rejection_created_at | dateText: dates.long }}</div>
+      </div>
+    }
   `,
 })
 export class RejectionDefaultView extends ReportListView<RejectionRecord> {}

@@ -1,26 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportListView } from '../../shared/report-list-view';
 import { LANTERN_CARD_STYLES } from '../../shared/report.styles';
 import { RejectionReasonPipe, RejectionRecord, RejectionTextPipe } from '../rejection.format';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 
 /** Refused orders, "lantern" theme: white cards with the quantity as a badge. */
 @Component({
   selector: 'app-rejection-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReportHeadComponent,
-    ReportFilterSheetComponent,
-    MoreRowsComponent,
-    IonContent,
-    RejectionReasonPipe,
-    RejectionTextPipe,
-    ...REPORT_PIPES,
-  ],
+  imports: [RejectionReasonPipe, RejectionTextPipe, ...REPORT_PIPES],
   styles: [
     LANTERN_CARD_STYLES,
     `
@@ -57,30 +45,19 @@ import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component'
     `,
   ],
   template: `
-    <app-report-head
-      layout="box"
-      title="Rejection"
-      filterId="open-modal-rejection"
-      [actions]="actions()"
-      [currentTime]="currentTime()"
-    ></app-report-head>
-    <ion-content>
-      @for (row of result().data; track $index) {
-        <div class="card" data-testid="rejection-card">
-          <div class="top">
-            <div>
-              <b>{{ row | rejectionText: 'script' }}</b>
-              <div class="side">{{ row | rejectionText: 'lanternSide' }}</div>
-            </div>
-            <span class="badge">{{ row | rejectionText: 'lanternQty' }}</span>
+    @for (row of result().data; track $index) {
+      <div class="card" data-testid="rejection-card">
+        <div class="top">
+          <div>
+            <b>{{ row | rejectionText: 'script' }}</b>
+            <div class="side">{{ row | rejectionText: 'lanternSide' }}</div>
           </div>
-          <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
-          <div class="time">{{ row.rejection_created_at | dateText: dates.long }}</div>
+          <span class="badge">{{ row | rejectionText: 'lanternQty' }}</span>
         </div>
-      }
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
-    <app-report-filter-sheet layout="box" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
+        <div class="reason" data-testid="reason" [innerHTML]="row.rejection_reason | rejectionReason"></div>
+        <div class="time">{{ row.rejection_created_at | dateText: dates.long }}</div>
+      </div>
+    }
   `,
 })
 export class RejectionLanternView extends ReportListView<RejectionRecord> {}

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
@@ -7,7 +6,6 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonListHeader } from '@ionic-kit/directives/ion-list-header';
 import { IonRouterLink } from '@ionic-kit/navigation/router-link-delegate';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportsMenuView } from './reports-menu-view';
 import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-menu.entries';
 
@@ -51,16 +49,3 @@ export class ReportsMenuDefaultView extends ReportsMenuView {
     registerIcons();
   }
 }
-
-/** The default reports menu screen: its header, and the menu in the content. */
-@Component({
-  selector: 'app-report-menu-default-frame',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { style: 'display: contents' },
-  imports: [ReportHeadComponent, IonContent, ReportsMenuDefaultView],
-  template: `
-    <app-report-head layout="bar" title="Reports" [welcome]="false"></app-report-head>
-    <ion-content><app-report-menu-default [actions]="actions()"></app-report-menu-default></ion-content>
-  `,
-})
-export class ReportsMenuDefaultFrameView extends ReportsMenuView {}

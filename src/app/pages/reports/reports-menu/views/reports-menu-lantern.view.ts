@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonRouterLinkWithHref } from '@ionic-kit/navigation/router-link-delegate';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { ReportsMenuView } from './reports-menu-view';
 import { OTHER_ENTRIES, ROOT_ENTRIES, entries, registerIcons } from '../reports-menu.entries';
 
@@ -105,16 +103,3 @@ export class ReportsMenuLanternView extends ReportsMenuView {
     registerIcons();
   }
 }
-
-/** The lantern reports menu screen: its header, and the menu in the content. */
-@Component({
-  selector: 'app-report-menu-lantern-frame',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { style: 'display: contents' },
-  imports: [ReportHeadComponent, IonContent, ReportsMenuLanternView],
-  template: `
-    <app-report-head layout="box" title="Reports Menu" [welcome]="false"></app-report-head>
-    <ion-content><app-report-menu-lantern [actions]="actions()"></app-report-menu-lantern></ion-content>
-  `,
-})
-export class ReportsMenuLanternFrameView extends ReportsMenuView {}

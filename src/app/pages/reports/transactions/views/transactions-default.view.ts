@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject } from '@angular/core';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonPopover } from '@ionic-kit/overlays/popover';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonItemOption } from '@ionic-kit/directives/ion-item-option';
@@ -10,14 +8,9 @@ import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
-import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { SwipeMarker } from '../swipe-marker';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { TransactionsTotalsComponent } from './transactions-totals.component';
 import { TransactionsView } from './transactions-view';
 
 /** Executed trades, "default" theme: sliding cards with the day's range behind a swipe to the left. */
@@ -25,14 +18,7 @@ import { TransactionsView } from './transactions-view';
   selector: 'app-transaction-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReportHeadComponent,
-    TransactionsTotalsComponent,
-    ReportFilterSheetComponent,
-    FooterTabsComponent,
-    IonFooter,
     IonPopover,
-    MoreRowsComponent,
-    IonContent,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -46,11 +32,6 @@ import { TransactionsView } from './transactions-view';
   styles: `
     :host {
       display: contents;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: var(--ion-color-medium);
     }
     .cards {
       display: flex;
@@ -151,83 +132,58 @@ import { TransactionsView } from './transactions-view';
     }
   `,
   template: `
-    <app-report-head layout="bar" title="Transactions" [menu]="true" [actions]="actions()">
-      <app-transactions-totals
-        layout="bar"
-        [totalpl]="totalpl()"
-        [pl]="pl()"
-        [currentTime]="currentTime()"
-        [actions]="actions()"
-      ></app-transactions-totals>
-    </app-report-head>
-    <ion-content>
-      @if (result().data.length === 0) {
-        <div class="empty">No Transactions</div>
+    <div class="cards">
+      @for (row of result().data; track row.transaction_id) {
+        @let last = row.transaction_script_info?.script_last_info;
+        <ion-item-sliding class="trade-card" data-testid="trade-card">
+          <ion-item lines="none">
+            <ion-label>
+              <div class="line">
+                <span
+                  ><span class="name">{{ row.script_name | valueAsSent }}</span
+                  >&ngsp;<span class="expiry">{{ row.script_expiry_time | valueAsSent }}</span></span
+                >
+                <span data-testid="rate">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
+              </div>
+              <div class="line">
+                <span class="qty">
+                  <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
+                    upper(row.transaction_type)
+                  }}</span>
+                  <ion-icon aria-hidden="true" name="briefcase"></ion-icon>
+                  <span data-testid="qty">{{ row.script_qty | digitsOrBlank: '1.2-3' }}</span>
+                  <small> ({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small>
+                </span>
+                <b class="right" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)"
+                  >P/L: {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}</b
+                >
+              </div>
+              <div class="line grey">
+                <span class="time">{{ row.transaction_created_at | dateText: dates.medium }}</span>
+                <span class="right"
+                  >Brk : ({{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }})<br />{{ row | remarkLine }}</span
+                >
+              </div>
+            </ion-label>
+          </ion-item>
+          <ion-item-options side="end" data-testid="range">
+            <ion-item-option class="range" expandable>
+              <div class="range-rows">
+                <span>High</span><span class="badge high">{{ last?.High | valueAsSent }}</span> <span>Low</span
+                ><span class="badge low">{{ last?.Low | valueAsSent }}</span> <span>Open</span
+                ><span class="badge open">{{ last?.Open | valueAsSent }}</span> <span>Close</span
+                ><span class="badge close">{{ last?.Prev_Close | valueAsSent }}</span>
+              </div>
+            </ion-item-option>
+          </ion-item-options>
+        </ion-item-sliding>
       }
-      <div class="cards">
-        @for (row of result().data; track row.transaction_id) {
-          @let last = row.transaction_script_info?.script_last_info;
-          <ion-item-sliding class="trade-card" data-testid="trade-card">
-            <ion-item lines="none">
-              <ion-label>
-                <div class="line">
-                  <span
-                    ><span class="name">{{ row.script_name | valueAsSent }}</span
-                    >&ngsp;<span class="expiry">{{ row.script_expiry_time | valueAsSent }}</span></span
-                  >
-                  <span data-testid="rate">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
-                </div>
-                <div class="line">
-                  <span class="qty">
-                    <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
-                      upper(row.transaction_type)
-                    }}</span>
-                    <ion-icon aria-hidden="true" name="briefcase"></ion-icon>
-                    <span data-testid="qty">{{ row.script_qty | digitsOrBlank: '1.2-3' }}</span>
-                    <small> ({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small>
-                  </span>
-                  <b class="right" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)"
-                    >P/L: {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}</b
-                  >
-                </div>
-                <div class="line grey">
-                  <span class="time">{{ row.transaction_created_at | dateText: dates.medium }}</span>
-                  <span class="right"
-                    >Brk : ({{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }})<br />{{
-                      row | remarkLine
-                    }}</span
-                  >
-                </div>
-              </ion-label>
-            </ion-item>
-            <ion-item-options side="end" data-testid="range">
-              <ion-item-option class="range" expandable>
-                <div class="range-rows">
-                  <span>High</span><span class="badge high">{{ last?.High | valueAsSent }}</span> <span>Low</span
-                  ><span class="badge low">{{ last?.Low | valueAsSent }}</span> <span>Open</span
-                  ><span class="badge open">{{ last?.Open | valueAsSent }}</span> <span>Close</span
-                  ><span class="badge close">{{ last?.Prev_Close | valueAsSent }}</span>
-                </div>
-              </ion-item-option>
-            </ion-item-options>
-          </ion-item-sliding>
-        }
-      </div>
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+    </div>
     <ion-popover [isOpen]="popoverOpen()" [event]="popoverEvent()" alignment="center" (didDismiss)="actions().popoverDismissed()">
       <ng-template>
         <div class="popover-figure" data-testid="brokerage-popover">{{ pl().user_brokerage | digitsOrBlank: '1.2-2' }}</div>
       </ng-template>
     </ion-popover>
-    <app-report-filter-sheet
-      layout="bar"
-      searchLabel="Search (Script / Type)"
-      [open]="filterOpen()"
-      [values]="filters()"
-      [actions]="actions()"
-    ></app-report-filter-sheet>
-    <ion-footer><app-footer active="transactions" set="sharp"></app-footer></ion-footer>
   `,
 })
 export class TransactionsDefaultView extends TransactionsView {

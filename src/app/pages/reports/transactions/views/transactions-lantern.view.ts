@@ -1,41 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
-import { ReportFilterSheetComponent } from '../../shared/filter-sheet.component';
 import { REPORT_PIPES } from '../../shared/report.format';
-import { ReportHeadComponent } from '../../shared/report-head.component';
 import { RemarkLinePipe, TotalQuantityPipe } from '../transactions.format';
-import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { TransactionsTotalsComponent } from './transactions-totals.component';
 import { TransactionsView } from './transactions-view';
 
 /** Executed trades, "lantern" theme: white cards that open their details on a tap, one at a time. */
 @Component({
   selector: 'app-transaction-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReportHeadComponent,
-    TransactionsTotalsComponent,
-    ReportFilterSheetComponent,
-    FooterTabsComponent,
-    IonFooter,
-    MoreRowsComponent,
-    IonContent,
-    IonChip,
-    TotalQuantityPipe,
-    RemarkLinePipe,
-    ...REPORT_PIPES,
-  ],
+  imports: [IonChip, TotalQuantityPipe, RemarkLinePipe, ...REPORT_PIPES],
   styles: `
     :host {
       display: contents;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: #687181;
     }
     .cards {
       display: flex;
@@ -129,85 +105,73 @@ import { TransactionsView } from './transactions-view';
     }
   `,
   template: `
-    <app-report-head layout="box" title="Transactions" [menu]="true" [actions]="actions()" [currentTime]="currentTime()">
-      <app-transactions-totals layout="box" [totalpl]="totalpl()" [pl]="pl()" [actions]="actions()"></app-transactions-totals>
-    </app-report-head>
-    <ion-content>
-      @if (result().data.length === 0) {
-        <div class="empty">No Transactions</div>
-      }
-      <div class="cards">
-        @for (row of result().data; track row.transaction_id) {
-          @let last = row.transaction_script_info?.script_last_info;
-          <div class="card" data-testid="trade-card">
-            <div
-              class="main"
-              role="button"
-              tabindex="0"
-              (click)="actions().toggleCard(row.transaction_id)"
-              (keyup.enter)="actions().toggleCard(row.transaction_id)"
-            >
-              <ion-chip>{{ row.transaction_script_info?.sc_name | valueAsSent }}</ion-chip>
-              <div class="body">
-                <div>
-                  <b>{{ row.script_name | valueAsSent }}</b>
-                  <div class="time">{{ row.transaction_created_at | dateText: dates.medium }}</div>
+    <div class="cards">
+      @for (row of result().data; track row.transaction_id) {
+        @let last = row.transaction_script_info?.script_last_info;
+        <div class="card" data-testid="trade-card">
+          <div
+            class="main"
+            role="button"
+            tabindex="0"
+            (click)="actions().toggleCard(row.transaction_id)"
+            (keyup.enter)="actions().toggleCard(row.transaction_id)"
+          >
+            <ion-chip>{{ row.transaction_script_info?.sc_name | valueAsSent }}</ion-chip>
+            <div class="body">
+              <div>
+                <b>{{ row.script_name | valueAsSent }}</b>
+                <div class="time">{{ row.transaction_created_at | dateText: dates.medium }}</div>
+              </div>
+              <div>
+                <div class="pl" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)">
+                  {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}
                 </div>
-                <div>
-                  <div class="pl" data-testid="pl" [class.up]="!loss(row.transaction_pl)" [class.down]="loss(row.transaction_pl)">
-                    {{ row.transaction_pl | digitsOrBlank: '1.2-3' }}
-                  </div>
-                  <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
-                    upper(row.transaction_type)
-                  }}</span>
-                </div>
+                <span class="side" [class.buy]="row.transaction_type === 'buy'" [class.sell]="row.transaction_type !== 'buy'">{{
+                  upper(row.transaction_type)
+                }}</span>
               </div>
             </div>
-            @if (activeCardId() === row.transaction_id) {
-              <div class="panel" data-testid="card-details">
-                <div>
-                  <div class="pair">
-                    <span>High</span><span>{{ last?.High | valueAsSent }}</span>
-                  </div>
-                  <div class="pair">
-                    <span>Low</span><span>{{ last?.Low | valueAsSent }}</span>
-                  </div>
-                  <div class="pair">
-                    <span>Open</span><span>{{ last?.Open | valueAsSent }}</span>
-                  </div>
-                  <div class="pair">
-                    <span>Close</span><span>{{ last?.Prev_Close | valueAsSent }}</span>
-                  </div>
-                </div>
-                <div>
-                  <div class="pair exp">
-                    <span>Exp: </span><span>{{ row.script_expiry_time | valueAsSent }}</span>
-                  </div>
-                  <div class="pair">
-                    <span>Qty</span
-                    ><span
-                      >{{ row.script_qty | digitsOrBlank: '1.2-3' }}
-                      <small>({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small></span
-                    >
-                  </div>
-                  <div class="pair">
-                    <span>Brokerage</span
-                    ><span class="red">{{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }}</span>
-                  </div>
-                  <div class="pair">
-                    <span>Rate</span><span class="blue">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
-                  </div>
-                </div>
-                <div class="remark">Remark {{ row | remarkLine }}</div>
-              </div>
-            }
           </div>
-        }
-      </div>
-      <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
-    <app-report-filter-sheet layout="box" [open]="filterOpen()" [values]="filters()" [actions]="actions()"></app-report-filter-sheet>
-    <ion-footer><app-footer active="transactions" set="solid"></app-footer></ion-footer>
+          @if (activeCardId() === row.transaction_id) {
+            <div class="panel" data-testid="card-details">
+              <div>
+                <div class="pair">
+                  <span>High</span><span>{{ last?.High | valueAsSent }}</span>
+                </div>
+                <div class="pair">
+                  <span>Low</span><span>{{ last?.Low | valueAsSent }}</span>
+                </div>
+                <div class="pair">
+                  <span>Open</span><span>{{ last?.Open | valueAsSent }}</span>
+                </div>
+                <div class="pair">
+                  <span>Close</span><span>{{ last?.Prev_Close | valueAsSent }}</span>
+                </div>
+              </div>
+              <div>
+                <div class="pair exp">
+                  <span>Exp: </span><span>{{ row.script_expiry_time | valueAsSent }}</span>
+                </div>
+                <div class="pair">
+                  <span>Qty</span
+                  ><span
+                    >{{ row.script_qty | digitsOrBlank: '1.2-3' }} <small>({{ row | totalQuantity | digitsOrBlank: '1.2-3' }})</small></span
+                  >
+                </div>
+                <div class="pair">
+                  <span>Brokerage</span
+                  ><span class="red">{{ row.transaction_brokerage_info?.brokerage_amount | digitsOrBlank: '1.2-2' }}</span>
+                </div>
+                <div class="pair">
+                  <span>Rate</span><span class="blue">{{ row.script_rate | digitsOrBlank: '1.2-3' }}</span>
+                </div>
+              </div>
+              <div class="remark">Remark {{ row | remarkLine }}</div>
+            </div>
+          }
+        </div>
+      }
+    </div>
   `,
 })
 export class TransactionsLanternView extends TransactionsView {}

@@ -1,22 +1,17 @@
 import { Directive, input } from '@angular/core';
 import { PagedList } from '../../../../core/records';
-import { FilterSheetValues } from '../../shared/report-filters';
 import { REPORT_DATES, isLoss } from '../../shared/report.format';
-import { TotalPlSummary, TransactionRecord, TransactionsActions, UserPlSummary } from '../transactions.records';
+import { TransactionRecord, TransactionsActions, UserPlSummary } from '../transactions.records';
 
-/** What the trades page hands every view: the rows, the totals, the popover and filter sheet, its operations. */
+/** What the trades page hands every view: the rows, the user's figures and popover, the open card, its operations. */
 @Directive()
 export abstract class TransactionsView {
   readonly result = input.required<PagedList<TransactionRecord>>();
-  readonly currentTime = input('');
-  readonly totalpl = input<TotalPlSummary>({ total_pl: 0, user_brokerage: 0 });
   readonly pl = input<UserPlSummary>({ user_profit_loss: 0, user_brokerage: 0 });
   readonly popoverOpen = input(false);
   readonly popoverEvent = input<Event | null>(null);
   /** The card whose details are open, by `transaction_id`. */
   readonly activeCardId = input<number | string | null>(null);
-  readonly filters = input<FilterSheetValues>({ search: '', from: '', to: '' });
-  readonly filterOpen = input(false);
   readonly actions = input.required<TransactionsActions>();
   readonly dates = REPORT_DATES;
 
