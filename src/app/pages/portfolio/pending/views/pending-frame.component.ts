@@ -22,6 +22,7 @@ import { StatusTab } from '../pending.records';
 import { PendingTitleBoxComponent, PendingWelcomeComponent } from './pending-pieces.component';
 import { PendingFilterSheetComponent, PendingModifySheetComponent } from './pending-sheets.component';
 import { PendingView } from './pending-view';
+import { EMPTY_STYLES } from './pending.styles';
 
 /**
  * Everything of the pending screen but its cards, which a layout projects: the header with the status tabs, the list's
@@ -54,38 +55,36 @@ import { PendingView } from './pending-view';
     PendingModifySheetComponent,
     PendingFilterSheetComponent,
   ],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: var(--ion-color-medium);
-    }
-    app-pending-welcome {
-      --welcome-padding: 6px 12px;
-      --welcome-clock-size: 0.85em;
-    }
-    ion-segment-button {
-      text-transform: none;
-      letter-spacing: 0;
-      min-width: 0;
-      --padding-start: 2px;
-      --padding-end: 2px;
-    }
-    ion-segment-button ion-label {
-      white-space: normal;
-      overflow: visible;
-    }
-    .count-under {
-      display: block;
-      font-size: 0.8em;
-    }
-    .all-chosen ion-segment-button {
-      --color: var(--app-secondary-text, var(--ion-color-secondary-shade));
-    }
-  `,
+  styles: [
+    EMPTY_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+      app-pending-welcome {
+        --welcome-padding: 6px 12px;
+        --welcome-clock-size: 0.85em;
+      }
+      ion-segment-button {
+        text-transform: none;
+        letter-spacing: 0;
+        min-width: 0;
+        --padding-start: 2px;
+        --padding-end: 2px;
+      }
+      ion-segment-button ion-label {
+        white-space: normal;
+        overflow: visible;
+      }
+      .count-under {
+        display: block;
+        font-size: 0.8em;
+      }
+      .all-chosen ion-segment-button {
+        --color: var(--app-secondary-text, var(--ion-color-secondary-shade));
+      }
+    `,
+  ],
   template: `
     @let s = state();
     @let a = actions();

@@ -28,6 +28,7 @@ import { PendingActions, PendingViewState } from '../pending.records';
 import { PendingTitleBoxComponent, PendingWelcomeComponent } from './pending-pieces.component';
 import { PendingRateStripComponent } from './pending-rate-strip.component';
 import { PendingView } from './pending-view';
+import { EMPTY_STYLES } from './pending.styles';
 
 /** What both sheets are built of: a sheet with a title bar, fields with captions, a grid and buttons. */
 const SHEET_PARTS = [
@@ -80,33 +81,31 @@ const EDIT_FIELDS: readonly EditField[] = [
     PendingRateStripComponent,
     ...PENDING_PIPES,
   ],
-  styles: `
-    /* the card of the live strip clips nothing: a clip around a rate costs a rebuild of the layers per tick */
-    ion-card[data-testid='edit-card'] {
-      overflow: visible;
-      contain: layout style;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: var(--ion-color-medium);
-    }
-    app-pending-title-box {
-      --welcome-align: normal;
-    }
-    .buttons {
-      display: flex;
-      gap: 8px;
-    }
-    .buttons ion-button {
-      flex: 1;
-    }
-    .history-entry {
-      display: flex;
-      justify-content: space-between;
-      width: 100%;
-    }
-  `,
+  styles: [
+    EMPTY_STYLES,
+    `
+      /* the card of the live strip clips nothing: a clip around a rate costs a rebuild of the layers per tick */
+      ion-card[data-testid='edit-card'] {
+        overflow: visible;
+        contain: layout style;
+      }
+      app-pending-title-box {
+        --welcome-align: normal;
+      }
+      .buttons {
+        display: flex;
+        gap: 8px;
+      }
+      .buttons ion-button {
+        flex: 1;
+      }
+      .history-entry {
+        display: flex;
+        justify-content: space-between;
+        width: 100%;
+      }
+    `,
+  ],
   template: `
     @let s = state();
     @let a = actions();
