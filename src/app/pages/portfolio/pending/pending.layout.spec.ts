@@ -3,21 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { flushPromises, provideFakes } from '../../../testing/fakes';
+import { pendingOrder } from './pending.fixture';
 import { PendingPage } from './pending.page';
 
 const ROWS = [
-  {
-    pt_transaction_id: 1,
-    pt_script_symbol: 'GOLD',
-    script_name: 'GOLD',
-    script_expiry_time: '2025-03-27',
-    pt_transaction_type: 'buy',
-    pt_action_type: 2,
-    pt_script_qty: 2,
-    pt_script_rate: '1234.5',
-    pt_transaction_status: 0,
-    pt_transaction_script_info: { script_lot: 50 },
-  },
+  pendingOrder(1, { pt_script_rate: '1234.5', pt_transaction_script_info: { script_lot: 50 } }),
   {
     pt_transaction_id: 2,
     script_name: 'SILVER',

@@ -5,27 +5,12 @@ import { FALLBACK_MESSAGE } from '../../../core/api.service';
 import { createDestroyablePage } from '../../../testing/destroyable-page';
 import { Fakes, flushPromises, provideFakes } from '../../../testing/fakes';
 import { PendingPage, REFRESH_MS } from './pending.page';
+import { pendingOrder as order } from './pending.fixture';
 import { PendingOrder } from './pending.records';
 
 const BASE = 'https://api.test/api/';
 const DAY = '2025-03-05';
 const DATES = `from_date=${DAY}&to_date=${DAY}`;
-
-function order(id: number, extra: Partial<PendingOrder> = {}): PendingOrder {
-  return {
-    pt_transaction_id: id,
-    pt_script_symbol: 'GOLD',
-    script_name: 'GOLD',
-    script_expiry_time: '2025-03-27',
-    pt_transaction_type: 'buy',
-    pt_action_type: 2,
-    pt_script_qty: 2,
-    pt_script_rate: 1234.5,
-    pt_transaction_status: 0,
-    pt_modified_info: null,
-    ...extra,
-  };
-}
 
 describe('PendingPage', () => {
   let fakes: Fakes;

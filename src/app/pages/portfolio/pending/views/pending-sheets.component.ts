@@ -20,167 +20,145 @@ import { IonText } from '@ionic-kit/directives/ion-text';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward, calendar, close, person, search } from 'ionicons/icons';
-import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
-import { DATE_FORMATS, PENDING_PIPES } from '../pending.format';
-import { ACTION_TYPE_NAMES, ModifyQuote, PendingActions, PendingViewState } from '../pending.records';
+import { calendar, close, search } from 'ionicons/icons';
+import { PieceLayout } from '../../../../core/piece-layout.records';
+import { PENDING_PIPES } from '../pending.format';
+import { Price } from '../../../../core/records';
+import { PendingActions, PendingViewState } from '../pending.records';
+import { PendingTitleBoxComponent, PendingWelcomeComponent } from './pending-pieces.component';
 import { PendingRateStripComponent } from './pending-rate-strip.component';
+import { PendingView } from './pending-view';
+import { EMPTY_STYLES } from './pending.styles';
 
-/** How a sheet lays out its fields: "stacked" under captions, or "inline", side by side. */
-export type SheetLayout = 'stacked' | 'inline';
+/** What both sheets are built of: a sheet with a title bar, fields with captions, a grid and buttons. */
+const SHEET_PARTS = [
+  FormsModule,
+  NgTemplateOutlet,
+  IonModal,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonContent,
+  IonText,
+  IonInput,
+  IonIcon,
+  IonButton,
+  IonGrid,
+  IonRow,
+  IonCol,
+];
+
+interface EditField {
+  key: 'edit_qty' | 'edit_rate';
+  label: string;
+  placeholder: string;
+}
+
+const EDIT_FIELDS: readonly EditField[] = [
+  { key: 'edit_qty', label: 'Quantity', placeholder: 'Qty...' },
+  { key: 'edit_rate', label: 'Rate', placeholder: 'Rate...' },
+];
 
 // A sheet's content moves to the app's root when it opens, so its styles go by class, not by the host's layout.
 
-/** The modify sheet of a pending order, in both looks: its edit card while the order is pending, and its history. */
+/**
+ * The modify sheet of a pending order: its edit card while the order is pending, and its history. In a bar, under a
+ * light title bar, the fields stand under each other; in a box, under the coloured title box, side by side.
+ */
 @Component({
   selector: 'app-pending-modify-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
-    NgTemplateOutlet,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ...SHEET_PARTS,
     IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
     IonCard,
     IonCardContent,
-    IonText,
-    IonInput,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonList,
     IonItem,
     IonLabel,
-    UserGreetingComponent,
+    PendingWelcomeComponent,
+    PendingTitleBoxComponent,
     PendingRateStripComponent,
     ...PENDING_PIPES,
   ],
-  styles: `
-    /* the card of the live strip clips nothing: a clip around a rate costs a rebuild of the layers per tick */
-    ion-card[data-testid='edit-card'] {
-      overflow: visible;
-      contain: layout style;
-    }
-    .empty {
-      text-align: center;
-      padding: 32px 16px;
-      color: var(--ion-color-medium);
-    }
-    .welcome {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      cursor: pointer;
-    }
-    .welcome .clock {
-      margin-left: auto;
-    }
-    .buttons {
-      display: flex;
-      gap: 8px;
-    }
-    .buttons ion-button {
-      flex: 1;
-    }
-    .box {
-      margin: 8px;
-      border-radius: var(--app-card-radius);
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
-    }
-    .box ion-toolbar {
-      --background: transparent;
-      --color: inherit;
-    }
-    .box ion-title {
-      font-weight: 700;
-    }
-    .box .welcome {
-      display: grid;
-      grid-template-columns: 1fr auto;
-      align-items: normal;
-      gap: normal;
-      padding: 4px 16px 8px;
-    }
-    .history-entry {
-      display: flex;
-      justify-content: space-between;
-      width: 100%;
-    }
-  `,
+  styles: [
+    EMPTY_STYLES,
+    `
+      /* the card of the live strip clips nothing: a clip around a rate costs a rebuild of the layers per tick */
+      ion-card[data-testid='edit-card'] {
+        overflow: visible;
+        contain: layout style;
+      }
+      app-pending-title-box {
+        --welcome-align: normal;
+      }
+      .buttons {
+        display: flex;
+        gap: 8px;
+      }
+      .buttons ion-button {
+        flex: 1;
+      }
+      .history-entry {
+        display: flex;
+        justify-content: space-between;
+        width: 100%;
+      }
+    `,
+  ],
   template: `
     @let s = state();
     @let a = actions();
-    @let inline = layout() === 'inline';
+    @let box = layout() === 'box';
     <ion-modal [isOpen]="s.isModalOpen.status" (didDismiss)="a.closeModal()">
       <ng-template>
         @let row = s.isModalOpen.row;
-        <ng-template #bar>
-          <ion-title>Modify {{ row?.pt_action_type | actionName: names }}</ion-title>
+        @let title = 'Modify ' + (row?.pt_action_type | actionName: names);
+        <ng-template #close>
           <ion-buttons slot="end">
             <ion-button aria-label="Close" (click)="a.closeModal()"
               ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
             ></ion-button>
           </ion-buttons>
         </ng-template>
-        <ng-template #qty>
+        <ng-template #field let-f>
+          <ion-text
+            ><p>{{ f.label }}</p></ion-text
+          >
           <ion-input
             fill="outline"
             type="number"
             inputmode="decimal"
-            [placeholder]="inline ? undefined : 'Qty...'"
-            aria-label="Quantity"
-            [ngModel]="s.postData.edit_qty"
-            (ngModelChange)="a.editModify('edit_qty', $event)"
-          ></ion-input>
-        </ng-template>
-        <ng-template #rate>
-          <ion-input
-            fill="outline"
-            type="number"
-            inputmode="decimal"
-            [placeholder]="inline ? undefined : 'Rate...'"
-            aria-label="Rate"
-            [ngModel]="s.postData.edit_rate"
-            (ngModelChange)="a.editModify('edit_rate', $event)"
+            [placeholder]="box ? undefined : f.placeholder"
+            [attr.aria-label]="f.label"
+            [ngModel]="fieldValue(f)"
+            (ngModelChange)="a.editModify(f.key, $event)"
           ></ion-input>
         </ng-template>
         <ng-template #cancel><ion-button expand="block" color="danger" (click)="a.cancelPending()">Cancel</ion-button></ng-template>
         <ng-template #update>
-          <ion-button expand="block" [color]="inline ? 'primary' : undefined" (click)="a.updateQty()">Update</ion-button>
+          <ion-button expand="block" [color]="box ? 'primary' : undefined" (click)="a.updateQty()">Update</ion-button>
         </ng-template>
 
-        @if (inline) {
+        @if (box) {
           <ion-header class="ion-no-border">
-            <div class="box">
-              <ion-toolbar><ng-container [ngTemplateOutlet]="bar"></ng-container></ion-toolbar>
-              <div class="welcome" role="link" tabindex="0" (click)="a.openProfile()" (keyup.enter)="a.openProfile()">
-                <span><ion-icon aria-hidden="true" name="person"></ion-icon> <app-user></app-user></span>
-                <span>{{ currentTime() }}</span>
-              </div>
-            </div>
+            <app-pending-title-box [title]="title" [currentTime]="currentTime()" (open)="a.openProfile()">
+              <ng-container [ngTemplateOutlet]="close"></ng-container>
+            </app-pending-title-box>
           </ion-header>
         } @else {
           <ion-header>
-            <ion-toolbar color="light"><ng-container [ngTemplateOutlet]="bar"></ng-container></ion-toolbar>
+            <ion-toolbar color="light">
+              <ion-title>{{ title }}</ion-title>
+              <ng-container [ngTemplateOutlet]="close"></ng-container>
+            </ion-toolbar>
           </ion-header>
         }
         <ion-content class="ion-padding">
-          @if (!inline) {
+          @if (!box) {
             <ion-card>
               <ion-card-content>
-                <div class="welcome" role="link" tabindex="0" (click)="a.openProfile()" (keyup.enter)="a.openProfile()">
-                  <ion-icon aria-hidden="true" name="person"></ion-icon>
-                  <app-user></app-user>
-                  <span class="clock">{{ currentTime() }}</span>
-                  <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
-                </div>
+                <app-pending-welcome [currentTime]="currentTime()" (open)="a.openProfile()"></app-pending-welcome>
               </ion-card-content>
             </ion-card>
           }
@@ -189,19 +167,14 @@ export type SheetLayout = 'stacked' | 'inline';
               <ion-card-content>
                 <h2>{{ row.script_name | label }} {{ row.script_expiry_time | expiry }}</h2>
                 @if (s.selectedSymbol) {
-                  <app-pending-rate-strip [layout]="inline ? 'box' : 'bar'" [quote]="quote()"></app-pending-rate-strip>
+                  <app-pending-rate-strip [layout]="layout()" [quote]="quote()"></app-pending-rate-strip>
                 }
-                @if (inline) {
+                @if (box) {
                   <ion-grid>
                     <ion-row>
-                      <ion-col>
-                        <ion-text><p>Quantity</p></ion-text>
-                        <ng-container [ngTemplateOutlet]="qty"></ng-container>
-                      </ion-col>
-                      <ion-col>
-                        <ion-text><p>Rate</p></ion-text>
-                        <ng-container [ngTemplateOutlet]="rate"></ng-container>
-                      </ion-col>
+                      @for (f of fields; track f.key) {
+                        <ion-col><ng-container *ngTemplateOutlet="field; context: { $implicit: f }"></ng-container></ion-col>
+                      }
                     </ion-row>
                     <ion-row>
                       <ion-col><ng-container [ngTemplateOutlet]="cancel"></ng-container></ion-col>
@@ -209,10 +182,9 @@ export type SheetLayout = 'stacked' | 'inline';
                     </ion-row>
                   </ion-grid>
                 } @else {
-                  <ion-text><p>Quantity</p></ion-text>
-                  <ng-container [ngTemplateOutlet]="qty"></ng-container>
-                  <ion-text><p>Rate</p></ion-text>
-                  <ng-container [ngTemplateOutlet]="rate"></ng-container>
+                  @for (f of fields; track f.key) {
+                    <ng-container *ngTemplateOutlet="field; context: { $implicit: f }"></ng-container>
+                  }
                   <div class="buttons">
                     <ng-container [ngTemplateOutlet]="cancel"></ng-container>
                     <ng-container [ngTemplateOutlet]="update"></ng-container>
@@ -226,7 +198,7 @@ export type SheetLayout = 'stacked' | 'inline';
             <ion-list>
               @for (entry of s.isModalOpen.data; track $index) {
                 <ion-item>
-                  @if (inline) {
+                  @if (box) {
                     <div class="history-entry">
                       <span
                         ><b>{{ entry.pt_script_rate | price }}</b> Qty {{ entry.pt_script_qty | price }}</span
@@ -248,47 +220,58 @@ export type SheetLayout = 'stacked' | 'inline';
               }
             </ion-list>
           } @else {
-            <div class="empty">{{ inline ? 'No History Found' : 'No History' }}</div>
+            <div class="empty">{{ box ? 'No History Found' : 'No History' }}</div>
           }
         </ion-content>
       </ng-template>
     </ion-modal>
   `,
 })
-export class PendingModifySheetComponent {
-  readonly state = input.required<PendingViewState>();
-  readonly quote = input.required<ModifyQuote>();
-  readonly currentTime = input('');
-  readonly actions = input.required<PendingActions>();
-  readonly layout = input<SheetLayout>('stacked');
-  readonly names = ACTION_TYPE_NAMES;
-  readonly formats = DATE_FORMATS;
+export class PendingModifySheetComponent extends PendingView {
+  readonly layout = input<PieceLayout>('bar');
+  readonly fields = EDIT_FIELDS;
 
   constructor() {
-    addIcons({ close, person, arrowForward });
+    super();
+    addIcons({ close });
+  }
+
+  protected fieldValue(field: EditField): Price | null {
+    return this.state().postData[field.key];
   }
 }
 
-/** The filter sheet, in both looks: search, the two dates, and apply or reset. */
+interface FilterField {
+  key: 'search' | 'fromDate' | 'toDate';
+  label: string;
+  testId: string;
+  type: 'date' | null;
+  placeholder: string;
+  boxPlaceholder?: string;
+}
+
+const SEARCH_FIELD: FilterField = {
+  key: 'search',
+  label: 'Search',
+  testId: 'filter-search',
+  type: null,
+  placeholder: 'Search...',
+  boxPlaceholder: 'Search...',
+};
+
+const DATE_FIELDS: readonly FilterField[] = [
+  { key: 'fromDate', label: 'From Date', testId: 'filter-from', type: 'date', placeholder: 'From Date' },
+  { key: 'toDate', label: 'To Date', testId: 'filter-to', type: 'date', placeholder: 'To Date' },
+];
+
+/**
+ * The filter sheet: search, the two dates, and apply or reset. In a bar, each field under its caption; in a box, each
+ * behind its icon, the dates side by side.
+ */
 @Component({
   selector: 'app-pending-filter-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    NgTemplateOutlet,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonText,
-    IonInput,
-    IonIcon,
-    IonButton,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: SHEET_PARTS,
   styles: `
     .field-icon {
       display: flex;
@@ -299,74 +282,51 @@ export class PendingModifySheetComponent {
   template: `
     @let s = state();
     @let a = actions();
-    @let inline = layout() === 'inline';
-    @let breakpoint = inline ? 0.6 : 0.8;
+    @let box = layout() === 'box';
+    @let breakpoint = box ? 0.6 : 0.8;
     <ion-modal [isOpen]="s.filterOpen" [initialBreakpoint]="breakpoint" [breakpoints]="[0, breakpoint, 1]" (didDismiss)="a.closeFilter()">
       <ng-template>
-        <ng-template #searchField>
+        <ng-template #input let-f>
           <ion-input
             fill="outline"
-            placeholder="Search..."
-            aria-label="Search"
-            data-testid="filter-search"
-            [ngModel]="s.filters.search"
-            (ngModelChange)="a.editFilter('search', $event)"
-          ></ion-input>
-        </ng-template>
-        <ng-template #fromField>
-          <ion-input
-            fill="outline"
-            type="date"
-            [placeholder]="inline ? undefined : 'From Date'"
-            aria-label="From Date"
-            data-testid="filter-from"
-            [ngModel]="s.filters.fromDate"
-            (ngModelChange)="a.editFilter('fromDate', $event)"
-          ></ion-input>
-        </ng-template>
-        <ng-template #toField>
-          <ion-input
-            fill="outline"
-            type="date"
-            [placeholder]="inline ? undefined : 'To Date'"
-            aria-label="To Date"
-            data-testid="filter-to"
-            [ngModel]="s.filters.toDate"
-            (ngModelChange)="a.editFilter('toDate', $event)"
+            [attr.type]="f.type"
+            [placeholder]="box ? f.boxPlaceholder : f.placeholder"
+            [attr.aria-label]="f.label"
+            [attr.data-testid]="f.testId"
+            [ngModel]="fieldValue(f)"
+            (ngModelChange)="a.editFilter(f.key, $event)"
           ></ion-input>
         </ng-template>
         <ion-header>
           <ion-toolbar
-            ><ion-title>{{ inline ? '&#x1F4CA; Report Filters' : 'Report Options' }}</ion-title></ion-toolbar
+            ><ion-title>{{ box ? '&#x1F4CA; Report Filters' : 'Report Options' }}</ion-title></ion-toolbar
           >
         </ion-header>
         <ion-content class="ion-padding">
-          @if (inline) {
+          @if (box) {
             <div class="field-icon">
               <ion-icon aria-hidden="true" name="search"></ion-icon>
-              <ng-container [ngTemplateOutlet]="searchField"></ng-container>
+              <ng-container *ngTemplateOutlet="input; context: { $implicit: search }"></ng-container>
             </div>
             <ion-grid>
               <ion-row>
-                <ion-col class="field-icon">
-                  <ion-icon aria-hidden="true" name="calendar"></ion-icon>
-                  <ng-container [ngTemplateOutlet]="fromField"></ng-container>
-                </ion-col>
-                <ion-col class="field-icon">
-                  <ion-icon aria-hidden="true" name="calendar"></ion-icon>
-                  <ng-container [ngTemplateOutlet]="toField"></ng-container>
-                </ion-col>
+                @for (f of dates; track f.key) {
+                  <ion-col class="field-icon">
+                    <ion-icon aria-hidden="true" name="calendar"></ion-icon>
+                    <ng-container *ngTemplateOutlet="input; context: { $implicit: f }"></ng-container>
+                  </ion-col>
+                }
               </ion-row>
             </ion-grid>
             <ion-button expand="block" (click)="a.filterData()">Apply Filters</ion-button>
             <ion-button expand="block" fill="outline" (click)="a.resetFilters()">Reset</ion-button>
           } @else {
-            <ion-text><p>Search</p></ion-text>
-            <ng-container [ngTemplateOutlet]="searchField"></ng-container>
-            <ion-text><p>From Date</p></ion-text>
-            <ng-container [ngTemplateOutlet]="fromField"></ng-container>
-            <ion-text><p>To Date</p></ion-text>
-            <ng-container [ngTemplateOutlet]="toField"></ng-container>
+            @for (f of fields; track f.key) {
+              <ion-text
+                ><p>{{ f.label }}</p></ion-text
+              >
+              <ng-container *ngTemplateOutlet="input; context: { $implicit: f }"></ng-container>
+            }
             <ion-button expand="block" shape="round" (click)="a.filterData()">Filter</ion-button>
             <ion-button expand="block" shape="round" color="medium" (click)="a.resetFilters()">Reset</ion-button>
           }
@@ -378,9 +338,16 @@ export class PendingModifySheetComponent {
 export class PendingFilterSheetComponent {
   readonly state = input.required<PendingViewState>();
   readonly actions = input.required<PendingActions>();
-  readonly layout = input<SheetLayout>('stacked');
+  readonly layout = input<PieceLayout>('bar');
+  readonly search = SEARCH_FIELD;
+  readonly dates = DATE_FIELDS;
+  readonly fields = [SEARCH_FIELD, ...DATE_FIELDS];
 
   constructor() {
     addIcons({ search, calendar });
+  }
+
+  protected fieldValue(field: FilterField): string {
+    return this.state().filters[field.key];
   }
 }
