@@ -7,13 +7,11 @@ import { addIcons } from 'ionicons';
 import { football } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
-import { AppEventService } from '../../../core/app-event.service';
 import { Environment } from '../../../core/environment';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
-import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
 import { WhitelabelRecord } from '../../../core/records';
-
-export const ACTIVE_WATCHLIST_KEY = 'active_watchlist_id';
+import { NOTICE_STYLES } from '../notice.styles';
+import { SignOut } from '../sign-out';
 
 /** The download address, only when it is an http or https address. */
 export function downloadAddress(domain: string, serverName: string): string | null {
@@ -31,22 +29,17 @@ export function downloadAddress(domain: string, serverName: string): string | nu
   selector: 'app-force-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, IonText, IonButton],
-  styles: `
-    .wrap {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      min-height: 100%;
-      text-align: center;
-    }
-    ion-icon {
-      font-size: 96px;
-    }
-    h2 {
-      text-transform: uppercase;
-    }
-  `,
+  styles: [
+    NOTICE_STYLES,
+    `
+      ion-icon {
+        font-size: 96px;
+      }
+      h2 {
+        text-transform: uppercase;
+      }
+    `,
+  ],
   template: `
     <ion-content class="ion-padding">
       <div class="wrap">
@@ -60,8 +53,7 @@ export function downloadAddress(domain: string, serverName: string): string | nu
 export class ForceUpdatePage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
-  private readonly events = inject(AppEventService);
-  private readonly prefs = inject(PreferencesAdapter);
+  private readonly signOut = inject(SignOut);
   private readonly browser = inject(BrowserAdapter);
   private readonly env = inject(Environment);
 
@@ -85,14 +77,7 @@ export class ForceUpdatePage implements OnInit {
 
   async logout(): Promise<void> {
     if (!this.appData.getUser()) return;
-    await this.api.call({
-      url: 'logout',
-      success: async () => {
-        await this.prefs.remove(ACTIVE_WATCHLIST_KEY);
-        await this.appData.removeUserData();
-        this.events.publish('logout');
-      },
-    });
+    await this.signOut.request();
   }
 
   downloadApk(): void {
