@@ -2,9 +2,17 @@ import { Directive, inject } from '@angular/core';
 import { ApiService } from '../../core/api.service';
 import { AppDataService } from '../../core/app-data.service';
 import { Environment } from '../../core/environment';
+import { FormValidator } from '../../core/form-validator';
 import { PagedListLoader } from '../../core/paging';
+import { isRecord } from '../../core/records';
 import { ThemeService } from '../../core/theme.service';
 import { ClockedScreen } from '../../ui/screen-clock';
+
+/** What an account answer carries: its `data` member where that is present and not empty, else the answer itself. */
+export function answerBody(value: unknown): unknown {
+  const inner = isRecord(value) ? value['data'] : undefined;
+  return inner !== undefined && !FormValidator.isEmpty(inner) ? inner : value;
+}
 
 /** What the account screens share: the theme, the welcome card's clock while shown, the way to the profile. */
 @Directive()

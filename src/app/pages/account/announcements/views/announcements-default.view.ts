@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 import { AccountFrameComponent } from '../../account-frame.component';
 import { AnnouncementsView } from './announcements-view';
@@ -37,6 +36,4 @@ import { AnnouncementsView } from './announcements-view';
     </app-account-frame>
   `,
 })
-export class AnnouncementsDefaultView extends AnnouncementsView {
-  readonly text = valueAsSent;
-}
+export class AnnouncementsDefaultView extends AnnouncementsView {}

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { megaphone } from 'ionicons/icons';
-import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 import { AccountFrameComponent } from '../../account-frame.component';
 import { AnnouncementsView } from './announcements-view';
@@ -70,8 +69,6 @@ import { AnnouncementsView } from './announcements-view';
   `,
 })
 export class AnnouncementsLanternView extends AnnouncementsView {
-  readonly text = valueAsSent;
-
   constructor() {
     super();
     addIcons({ megaphone });

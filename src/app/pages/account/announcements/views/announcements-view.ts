@@ -1,5 +1,6 @@
 import { Directive, input } from '@angular/core';
 import { PagedList } from '../../../../core/records';
+import { valueAsSent } from '../../../../core/format/as-sent';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 
 /** What the announcements page hands every view: the announcements received, the rows shown so far, the clock and its operations. */
@@ -10,4 +11,6 @@ export abstract class AnnouncementsView {
   readonly rows = input.required<AnnouncementRecord[]>();
   readonly currentTime = input('');
   readonly actions = input.required<AnnouncementsActions>();
+
+  readonly text = valueAsSent;
 }

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
-import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 import { AccountFrameComponent } from '../../account-frame.component';
 import { NotificationsView } from './notifications-view';
@@ -48,8 +46,4 @@ import { NotificationsView } from './notifications-view';
     </app-account-frame>
   `,
 })
-export class NotificationDefaultView extends NotificationsView {
-  readonly text = valueAsSent;
-  readonly tint = tintOf;
-  readonly created = createdText;
-}
+export class NotificationDefaultView extends NotificationsView {}

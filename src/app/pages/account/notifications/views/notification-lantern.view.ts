@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import { createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
-import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
 import { AccountFrameComponent } from '../../account-frame.component';
 import { NotificationsView } from './notifications-view';
@@ -61,10 +59,6 @@ import { NotificationsView } from './notifications-view';
   `,
 })
 export class NotificationLanternView extends NotificationsView {
-  readonly text = valueAsSent;
-  readonly tint = tintOf;
-  readonly created = createdText;
-
   constructor() {
     super();
     addIcons({ notifications });

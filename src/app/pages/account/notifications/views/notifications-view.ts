@@ -1,6 +1,7 @@
 import { Directive, input } from '@angular/core';
 import { PagedList } from '../../../../core/records';
-import { NotificationItem, NotificationsActions } from '../notifications.records';
+import { valueAsSent } from '../../../../core/format/as-sent';
+import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 
 /** What the notifications page hands every view: the notifications received, the rows shown so far, the clock and its operations. */
 @Directive()
@@ -10,4 +11,8 @@ export abstract class NotificationsView {
   readonly rows = input.required<NotificationItem[]>();
   readonly currentTime = input('');
   readonly actions = input.required<NotificationsActions>();
+
+  readonly text = valueAsSent;
+  readonly tint = tintOf;
+  readonly created = createdText;
 }
