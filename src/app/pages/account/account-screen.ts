@@ -4,7 +4,7 @@ import { AppDataService } from '../../core/app-data.service';
 import { Environment } from '../../core/environment';
 import { FormValidator } from '../../core/form-validator';
 import { PagedListLoader } from '../../core/paging';
-import { isRecord } from '../../core/records';
+import { PagedList, isRecord } from '../../core/records';
 import { ThemeService } from '../../core/theme.service';
 import { ClockedScreen } from '../../ui/screen-clock';
 
@@ -56,5 +56,10 @@ export abstract class PagedAccountScreen<T> extends AccountScreen {
 
   loadMoreData(event: unknown): Promise<void> {
     return this.list.loadMoreData(event);
+  }
+
+  /** What every view of the list takes besides the operations. */
+  protected listInputs(): { result: PagedList<T>; rows: T[]; currentTime: string } {
+    return { result: this.result(), rows: this.shown(), currentTime: this.clock.currentTime() };
   }
 }

@@ -6,7 +6,7 @@ import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
 import { TapGuard } from '../../../core/tap-guard';
-import { bodyText, inputText } from '../sign-in-input';
+import { bodyText, inputText, showInInput } from '../sign-in-input';
 import { DEMO_OPERATIONS, DemoActions, DemoViewState } from './demo.records';
 import { DemoDefaultView } from './views/demo-default.view';
 import { DemoLanternView } from './views/demo-lantern.view';
@@ -84,8 +84,7 @@ export class DemoPage implements OnInit, OnDestroy {
       .replace(/[^0-9]/g, '')
       .slice(0, 10);
     this.mobileNumber.set(digits);
-    const target = event.target as { value?: unknown } | null;
-    if (target && target.value !== digits) target.value = digits;
+    showInInput(event, digits);
   }
 
   sendOtp(): Promise<void> {
@@ -118,8 +117,7 @@ export class DemoPage implements OnInit, OnDestroy {
   onOtpInput(event: Event): void {
     const code = inputText(event).slice(0, OTP_LENGTH);
     this.enteredOtp.set(code);
-    const target = event.target as { value?: unknown } | null;
-    if (target && String(target.value ?? '') !== code) target.value = code;
+    showInInput(event, code);
   }
 
   startTimer(): void {
