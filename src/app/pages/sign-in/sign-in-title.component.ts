@@ -5,7 +5,10 @@ import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 
-/** The header of a sign-in screen that leads back: the primary toolbar with the back button and the title. */
+/**
+ * The header of a sign-in screen that leads back: the primary toolbar with the back button and the title, then
+ * what the view places in it.
+ */
 @Component({
   selector: 'app-sign-in-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -15,8 +18,15 @@ import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
     <ion-header [class.ion-no-border]="!border()">
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-back-button [defaultHref]="back()"></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          @if (bold()) {
+            <strong>{{ title() }}</strong>
+          } @else {
+            {{ title() }}
+          }
+        </ion-title>
       </ion-toolbar>
+      <ng-content />
     </ion-header>
   `,
 })
@@ -26,4 +36,5 @@ export class SignInTitleComponent {
   readonly back = input.required<string>();
   /** The shadow under the header. */
   readonly border = input(true);
+  readonly bold = input(false);
 }
