@@ -5,7 +5,7 @@ import { AppDataService } from '../../core/app-data.service';
 import { AppEventService } from '../../core/app-event.service';
 import { Environment } from '../../core/environment';
 import { UserRecord } from '../../core/records';
-import { SignOut } from '../../pages/sign-in/sign-out';
+import { serverSignOut } from '../../pages/sign-in/sign-out';
 import { MenuEntry, SideMenuActions } from './menu.entries';
 import { SideMenuDefaultView } from './views/side-menu-default.view';
 import { SideMenuLanternView } from './views/side-menu-lantern.view';
@@ -56,7 +56,7 @@ export class SideMenuComponent {
   private readonly env = inject(Environment);
   private readonly appData = inject(AppDataService);
   private readonly events = inject(AppEventService);
-  private readonly signOut = inject(SignOut);
+  private readonly signOut = serverSignOut();
   private readonly menu = inject(MenuController);
 
   readonly menuId = MENU_ID;
@@ -113,6 +113,6 @@ export class SideMenuComponent {
   /** Signs out only once the server has accepted it; on any other outcome the user stays signed in. */
   async logout(): Promise<void> {
     await this.closeMenu();
-    await this.signOut.request(() => this.appData.simpleNavigate('/login', true));
+    await this.signOut(() => this.appData.simpleNavigate('/login', true));
   }
 }

@@ -11,7 +11,7 @@ import { Environment } from '../../../core/environment';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { WhitelabelRecord } from '../../../core/records';
 import { NOTICE_STYLES } from '../notice.styles';
-import { SignOut } from '../sign-out';
+import { serverSignOut } from '../sign-out';
 
 /** The download address, only when it is an http or https address. */
 export function downloadAddress(domain: string, serverName: string): string | null {
@@ -53,7 +53,7 @@ export function downloadAddress(domain: string, serverName: string): string | nu
 export class ForceUpdatePage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
-  private readonly signOut = inject(SignOut);
+  private readonly signOut = serverSignOut();
   private readonly browser = inject(BrowserAdapter);
   private readonly env = inject(Environment);
 
@@ -77,7 +77,7 @@ export class ForceUpdatePage implements OnInit {
 
   async logout(): Promise<void> {
     if (!this.appData.getUser()) return;
-    await this.signOut.request();
+    await this.signOut();
   }
 
   downloadApk(): void {
