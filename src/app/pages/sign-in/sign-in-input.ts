@@ -7,12 +7,6 @@ export function inputText(event: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** Shows `text` in the input that sent the event, where it shows anything else. */
-export function showInInput(event: unknown, text: string): void {
-  const target = (event as { target?: { value?: unknown } | null } | null)?.target;
-  if (target && String(target.value ?? '') !== text) target.value = text;
-}
-
 /** Key filter of the numeric fields: a digit key passes, any other key press is cancelled. */
 export function allowOnlyNumbers(event: KeyboardEvent): boolean {
   const legacy = event as KeyboardEvent & { which?: number; charCode?: number };

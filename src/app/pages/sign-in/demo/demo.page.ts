@@ -6,7 +6,7 @@ import { FormValidator } from '../../../core/form-validator';
 import { UserRecord } from '../../../core/records';
 import { SignInCompletion } from '../sign-in-completion';
 import { TapGuard } from '../../../core/tap-guard';
-import { bodyText, inputText, showInInput } from '../sign-in-input';
+import { bodyText, inputText } from '../sign-in-input';
 import { DEMO_OPERATIONS, DemoActions, DemoViewState } from './demo.records';
 import { DemoDefaultView } from './views/demo-default.view';
 import { DemoLanternView } from './views/demo-lantern.view';
@@ -22,6 +22,12 @@ export const OTP_LENGTH = 6;
 
 function codeText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Shows `text` in the input that sent the event, where it shows anything else. */
+function showInInput(event: Event, text: string): void {
+  const target = event.target as { value?: unknown } | null;
+  if (target && String(target.value ?? '') !== text) target.value = text;
 }
 
 /** A demonstration account from a mobile number, signed in at once. */
