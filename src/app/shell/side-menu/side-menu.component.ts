@@ -1,17 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonMenu } from '@ionic-kit/directives/ion-menu';
 import { MenuController } from '@ionic-kit/providers/menu-controller';
+import { ApiService } from '../../core/api.service';
 import { AppDataService } from '../../core/app-data.service';
 import { AppEventService } from '../../core/app-event.service';
 import { Environment } from '../../core/environment';
+import { PreferencesAdapter } from '../../core/platform/preferences.adapter';
 import { UserRecord } from '../../core/records';
-import { serverSignOut } from '../../pages/sign-in/sign-out';
 import { MenuEntry, SideMenuActions } from './menu.entries';
 import { SideMenuDefaultView } from './views/side-menu-default.view';
 import { SideMenuLanternView } from './views/side-menu-lantern.view';
 
 export const MENU_ID = 'menu-main';
 export const MENU_CONTENT_ID = 'menu-content';
+export const ACTIVE_WATCHLIST_KEY = 'active_watchlist_id';
 
 /** Layout of the build's theme; the meadow build has no side menu. */
 export function menuLayout(themeCode: string): 'default' | 'lantern' | null {
@@ -54,9 +56,10 @@ export function menuLayout(themeCode: string): 'default' | 'lantern' | null {
 })
 export class SideMenuComponent {
   private readonly env = inject(Environment);
+  private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
   private readonly events = inject(AppEventService);
-  private readonly signOut = serverSignOut();
+  private readonly prefs = inject(PreferencesAdapter);
   private readonly menu = inject(MenuController);
 
   readonly menuId = MENU_ID;
@@ -113,6 +116,14 @@ export class SideMenuComponent {
   /** Signs out only once the server has accepted it; on any other outcome the user stays signed in. */
   async logout(): Promise<void> {
     await this.closeMenu();
-    await this.signOut(() => this.appData.simpleNavigate('/login', true));
+    await this.api.call({
+      url: 'logout',
+      success: async () => {
+        await this.prefs.remove(ACTIVE_WATCHLIST_KEY);
+        await this.appData.removeUserData();
+        this.events.publish('logout');
+        await this.appData.simpleNavigate('/login', true);
+      },
+    });
   }
 }

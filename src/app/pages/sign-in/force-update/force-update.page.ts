@@ -7,11 +7,14 @@ import { addIcons } from 'ionicons';
 import { football } from 'ionicons/icons';
 import { ApiService } from '../../../core/api.service';
 import { AppDataService } from '../../../core/app-data.service';
+import { AppEventService } from '../../../core/app-event.service';
 import { Environment } from '../../../core/environment';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
+import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
 import { WhitelabelRecord } from '../../../core/records';
 import { NOTICE_STYLES } from '../notice.styles';
-import { serverSignOut } from '../sign-out';
+
+export const ACTIVE_WATCHLIST_KEY = 'active_watchlist_id';
 
 /** The download address, only when it is an http or https address. */
 export function downloadAddress(domain: string, serverName: string): string | null {
@@ -53,7 +56,8 @@ export function downloadAddress(domain: string, serverName: string): string | nu
 export class ForceUpdatePage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly appData = inject(AppDataService);
-  private readonly signOut = serverSignOut();
+  private readonly events = inject(AppEventService);
+  private readonly prefs = inject(PreferencesAdapter);
   private readonly browser = inject(BrowserAdapter);
   private readonly env = inject(Environment);
 
@@ -77,7 +81,14 @@ export class ForceUpdatePage implements OnInit {
 
   async logout(): Promise<void> {
     if (!this.appData.getUser()) return;
-    await this.signOut();
+    await this.api.call({
+      url: 'logout',
+      success: async () => {
+        await this.prefs.remove(ACTIVE_WATCHLIST_KEY);
+        await this.appData.removeUserData();
+        this.events.publish('logout');
+      },
+    });
   }
 
   downloadApk(): void {
