@@ -42,12 +42,7 @@ export class AnnouncementsPage extends PagedAccountScreen<AnnouncementRecord> im
     openProfile: () => this.openProfile(),
   };
   readonly view = themeView<AnnouncementsView>(VIEWS);
-  readonly viewInputs = computed((): ViewInputs<AnnouncementsView> => ({
-    result: this.result(),
-    rows: this.shown(),
-    currentTime: this.clock.currentTime(),
-    actions: this.actions,
-  }));
+  readonly viewInputs = computed((): ViewInputs<AnnouncementsView> => ({ ...this.listInputs(), actions: this.actions }));
 
   constructor() {
     // a row of the screen kit's list costs more to build than a plain one

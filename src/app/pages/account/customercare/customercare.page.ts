@@ -1,10 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AccountScreen } from '../account-screen';
+import { AccountScreen, answerBody } from '../account-screen';
 import { pathSegment } from '../../../core/address';
 import { ApiService } from '../../../core/api.service';
 import { Environment } from '../../../core/environment';
-import { FormValidator } from '../../../core/form-validator';
 import { operations } from '../../../core/operations';
 import { isRecord } from '../../../core/records';
 import { TapGuard } from '../../../core/tap-guard';
@@ -57,8 +56,7 @@ export class CustomercarePage extends AccountScreen {
       url: 'helplines',
       showLoader: false,
       success: (value) => {
-        const inner = isRecord(value) ? value['data'] : undefined;
-        const got = inner !== undefined && !FormValidator.isEmpty(inner) ? inner : value;
+        const got = answerBody(value);
         const helplines = isRecord(got) ? got['helplines'] : undefined;
         if (!isRecord(helplines)) {
           console.warn('Helplines not found');

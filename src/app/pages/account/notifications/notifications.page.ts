@@ -27,12 +27,7 @@ export class NotificationsPage extends PagedAccountScreen<NotificationItem> impl
     openProfile: () => this.openProfile(),
   };
   readonly view = themeView<NotificationsView>(VIEWS);
-  readonly viewInputs = computed((): ViewInputs<NotificationsView> => ({
-    result: this.result(),
-    rows: this.shown(),
-    currentTime: this.clock.currentTime(),
-    actions: this.actions,
-  }));
+  readonly viewInputs = computed((): ViewInputs<NotificationsView> => ({ ...this.listInputs(), actions: this.actions }));
 
   constructor() {
     super('notifications');

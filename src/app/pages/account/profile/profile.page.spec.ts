@@ -115,17 +115,23 @@ describe('ProfilePage', () => {
   });
 
   describe('change of PIN', () => {
+    /** The page with its profile shown and the PIN sheet open, `pin` and `confirm` typed. */
+    async function typed(pin = '654321', confirm = pin): Promise<ProfilePage> {
+      const page = create();
+      await answerProfile({ status: 1, data: PROFILE });
+      page.openPinModal();
+      page.setPin(pin);
+      page.setConfirmPin(confirm);
+      return page;
+    }
+
     it.each([
       ['', '', 'Please enter both PIN fields.'],
       ['123456', '', 'Please enter both PIN fields.'],
       ['123456', '654321', 'PINs do not match.'],
       ['12345', '12345', 'PIN must be 6 digits.'],
     ])('%j and %j: %s, nothing sent', async (pin, confirm, message) => {
-      const page = create();
-      await answerProfile({ status: 1, data: PROFILE });
-      page.openPinModal();
-      page.setPin(pin);
-      page.setConfirmPin(confirm);
+      const page = await typed(pin, confirm);
       await page.updatePin();
       expect(fakes.alerts.messages()).toEqual([message]);
       expect(await pending()).toHaveLength(0);
@@ -142,11 +148,7 @@ describe('ProfilePage', () => {
     });
 
     it('sends one multipart form for a double tap, then signs out with nothing stored and opens the sign-in screen', async () => {
-      const page = create();
-      await answerProfile({ status: 1, data: PROFILE });
-      page.openPinModal();
-      page.setPin('654321');
-      page.setConfirmPin('654321');
+      const page = await typed();
       void page.updatePin();
       void page.updatePin();
       const sent = await pending();
@@ -169,11 +171,7 @@ describe('ProfilePage', () => {
     });
 
     it('a refusal keeps the sheet and the fields, and the next tap sends again', async () => {
-      const page = create();
-      await answerProfile({ status: 1, data: PROFILE });
-      page.openPinModal();
-      page.setPin('654321');
-      page.setConfirmPin('654321');
+      const page = await typed();
       await page.updatePin();
       (await pending())[0].flush({ status: 0, message: 'PIN too simple' });
       await flushPromises();
@@ -191,11 +189,7 @@ describe('ProfilePage', () => {
       ['a failure with its message', (req: TestRequest) => req.flush('x', { status: 500, statusText: 'x' }), PIN_FAILED],
     ])('%s: "Failed to update PIN." and the session stays', async (_name, answer, message) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const page = create();
-      await answerProfile({ status: 1, data: PROFILE });
-      page.openPinModal();
-      page.setPin('654321');
-      page.setConfirmPin('654321');
+      const page = await typed();
       await page.updatePin();
       answer((await pending())[0]);
       await flushPromises();

@@ -9,6 +9,7 @@ import { FormValidator } from '../../../core/form-validator';
 import { isRecord } from '../../../core/records';
 import { operations } from '../../../core/operations';
 import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
+import { answerBody } from '../account-screen';
 import {
   PROFILE_OPERATIONS,
   PinForm,
@@ -90,8 +91,7 @@ export class ProfilePage {
       url: 'profile',
       showLoader: false,
       success: (value) => {
-        const inner = isRecord(value) ? value['data'] : undefined;
-        const profile = inner !== undefined && !FormValidator.isEmpty(inner) ? inner : value;
+        const profile = answerBody(value);
         if (FormValidator.isEmpty(profile) || !isRecord(profile)) {
           console.warn('No profile data found');
           return;

@@ -4,28 +4,24 @@ import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonText } from '@ionic-kit/directives/ion-text';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
+import { NOTICE_STYLES } from '../notice.styles';
 
 /** Shown while the operator's service is under maintenance; it has no control. */
 @Component({
   selector: 'app-app-maintenance',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, IonText],
-  styles: `
-    ion-content {
-      --background: #f4f5f8;
-    }
-    .wrap {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      min-height: 100%;
-      text-align: center;
-    }
-    ion-icon {
-      font-size: 88px;
-    }
-  `,
+  styles: [
+    NOTICE_STYLES,
+    `
+      ion-content {
+        --background: #f4f5f8;
+      }
+      ion-icon {
+        font-size: 88px;
+      }
+    `,
+  ],
   template: `
     <ion-content class="ion-padding">
       <div class="wrap">

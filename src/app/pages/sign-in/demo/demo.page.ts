@@ -24,6 +24,12 @@ function codeText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** Shows `text` in the input that sent the event, where it shows anything else. */
+function showInInput(event: Event, text: string): void {
+  const target = event.target as { value?: unknown } | null;
+  if (target && String(target.value ?? '') !== text) target.value = text;
+}
+
 /** A demonstration account from a mobile number, signed in at once. */
 @Component({
   selector: 'app-demo',
@@ -84,8 +90,7 @@ export class DemoPage implements OnInit {
       .replace(/[^0-9]/g, '')
       .slice(0, 10);
     this.mobileNumber.set(digits);
-    const target = event.target as { value?: unknown } | null;
-    if (target && target.value !== digits) target.value = digits;
+    showInInput(event, digits);
   }
 
   sendOtp(): Promise<void> {
@@ -118,8 +123,7 @@ export class DemoPage implements OnInit {
   onOtpInput(event: Event): void {
     const code = inputText(event).slice(0, OTP_LENGTH);
     this.enteredOtp.set(code);
-    const target = event.target as { value?: unknown } | null;
-    if (target && String(target.value ?? '') !== code) target.value = code;
+    showInInput(event, code);
   }
 
   startTimer(): void {

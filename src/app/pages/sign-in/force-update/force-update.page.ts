@@ -12,6 +12,7 @@ import { Environment } from '../../../core/environment';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { PreferencesAdapter } from '../../../core/platform/preferences.adapter';
 import { WhitelabelRecord } from '../../../core/records';
+import { NOTICE_STYLES } from '../notice.styles';
 
 export const ACTIVE_WATCHLIST_KEY = 'active_watchlist_id';
 
@@ -31,22 +32,17 @@ export function downloadAddress(domain: string, serverName: string): string | nu
   selector: 'app-force-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, IonText, IonButton],
-  styles: `
-    .wrap {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      min-height: 100%;
-      text-align: center;
-    }
-    ion-icon {
-      font-size: 96px;
-    }
-    h2 {
-      text-transform: uppercase;
-    }
-  `,
+  styles: [
+    NOTICE_STYLES,
+    `
+      ion-icon {
+        font-size: 96px;
+      }
+      h2 {
+        text-transform: uppercase;
+      }
+    `,
+  ],
   template: `
     <ion-content class="ion-padding">
       <div class="wrap">

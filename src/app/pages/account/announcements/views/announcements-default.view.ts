@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { valueAsSent } from '../../../../core/format/as-sent';
-import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { AnnouncementsView } from './announcements-view';
 
 /** Announcements, "default" theme: the welcome card, then one row per announcement. */
@@ -14,7 +11,7 @@ import { AnnouncementsView } from './announcements-view';
   selector: 'app-announcement-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [AccountTitleComponent, IonContent, MoreRowsComponent, IonList, IonItem, IonLabel, WelcomeCardComponent],
+  imports: [AccountFrameComponent, MoreRowsComponent, IonList, IonItem, IonLabel],
   styles: `
     ion-label h2 {
       font-size: 1.15em;
@@ -24,9 +21,7 @@ import { AnnouncementsView } from './announcements-view';
     }
   `,
   template: `
-    <app-account-title layout="bar" title="Announcements"></app-account-title>
-    <ion-content [fullscreen]="true">
-      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
+    <app-account-frame title="Announcements" [clock]="currentTime()" (openProfile)="actions().openProfile()">
       <ion-list>
         @for (item of rows(); track $index) {
           <ion-item button [detail]="false" data-testid="announcement" (click)="actions().openModal(item)">
@@ -38,9 +33,7 @@ import { AnnouncementsView } from './announcements-view';
         }
       </ion-list>
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+    </app-account-frame>
   `,
 })
-export class AnnouncementsDefaultView extends AnnouncementsView {
-  readonly text = valueAsSent;
-}
+export class AnnouncementsDefaultView extends AnnouncementsView {}

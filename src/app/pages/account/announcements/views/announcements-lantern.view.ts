@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { megaphone } from 'ionicons/icons';
-import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { AnnouncementsView } from './announcements-view';
 
 /** Announcements, "lantern" theme: one card per announcement with a megaphone and an "Update" badge. */
@@ -13,7 +11,7 @@ import { AnnouncementsView } from './announcements-view';
   selector: 'app-announcements-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [AccountTitleComponent, IonContent, MoreRowsComponent, IonIcon],
+  imports: [AccountFrameComponent, MoreRowsComponent, IonIcon],
   styles: `
     .card {
       position: relative;
@@ -48,14 +46,7 @@ import { AnnouncementsView } from './announcements-view';
     }
   `,
   template: `
-    <app-account-title
-      layout="box"
-      title="Announcements"
-      [welcome]="true"
-      [currentTime]="currentTime()"
-      (openProfile)="actions().openProfile()"
-    ></app-account-title>
-    <ion-content [fullscreen]="true">
+    <app-account-frame layout="box" title="Announcements" [clock]="currentTime()" (openProfile)="actions().openProfile()">
       @for (item of rows(); track $index) {
         <div
           class="card"
@@ -74,12 +65,10 @@ import { AnnouncementsView } from './announcements-view';
         </div>
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+    </app-account-frame>
   `,
 })
 export class AnnouncementsLanternView extends AnnouncementsView {
-  readonly text = valueAsSent;
-
   constructor() {
     super();
     addIcons({ megaphone });

@@ -1,13 +1,7 @@
-import { Directive, input } from '@angular/core';
-import { PagedList } from '../../../../core/records';
+import { Directive } from '@angular/core';
+import { PagedAccountView } from '../../paged-account-view';
 import { AnnouncementRecord, AnnouncementsActions } from '../announcements.records';
 
-/** What the announcements page hands every view: the announcements received, the rows shown so far, the clock and its operations. */
+/** What the announcements page hands every view. */
 @Directive()
-export abstract class AnnouncementsView {
-  readonly result = input.required<PagedList<AnnouncementRecord>>();
-  /** The rows shown so far. */
-  readonly rows = input.required<AnnouncementRecord[]>();
-  readonly currentTime = input('');
-  readonly actions = input.required<AnnouncementsActions>();
-}
+export abstract class AnnouncementsView extends PagedAccountView<AnnouncementRecord, AnnouncementsActions> {}

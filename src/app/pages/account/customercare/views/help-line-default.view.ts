@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
@@ -7,8 +6,7 @@ import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonThumbnail } from '@ionic-kit/directives/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { call, headset, logoWhatsapp } from 'ionicons/icons';
-import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { HelpLineView } from './help-line-view';
 
 /** Help lines, "default" theme: the welcome card, then one row per line. */
@@ -16,7 +14,7 @@ import { HelpLineView } from './help-line-view';
   selector: 'app-help-line-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [AccountTitleComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, IonThumbnail, WelcomeCardComponent],
+  imports: [AccountFrameComponent, IonList, IonItem, IonLabel, IonIcon, IonThumbnail],
   styles: `
     ion-thumbnail {
       display: grid;
@@ -29,9 +27,7 @@ import { HelpLineView } from './help-line-view';
     }
   `,
   template: `
-    <app-account-title layout="bar" title="Help Lines"></app-account-title>
-    <ion-content class="ion-text-center" [fullscreen]="true">
-      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
+    <app-account-frame title="Help Lines" contentClass="ion-text-center" [clock]="currentTime()" (openProfile)="actions().openProfile()">
       <ion-list>
         @for (line of lines(); track line.key) {
           <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
@@ -48,7 +44,7 @@ import { HelpLineView } from './help-line-view';
           </ion-item>
         }
       </ion-list>
-    </ion-content>
+    </app-account-frame>
   `,
 })
 export class HelpLineDefaultView extends HelpLineView {

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { addIcons } from 'ionicons';
 import { call, cash, logoWhatsapp, wallet } from 'ionicons/icons';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { HelpLineView } from './help-line-view';
 
 /** Help lines, "lantern" theme: one card per line with its action as a badge. */
@@ -13,7 +12,7 @@ import { HelpLineView } from './help-line-view';
   selector: 'app-help-line-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [AccountTitleComponent, IonContent, IonList, IonItem, IonIcon],
+  imports: [AccountFrameComponent, IonList, IonItem, IonIcon],
   styles: `
     ion-item {
       --background: var(--ion-card-background, #ffffff);
@@ -57,14 +56,13 @@ import { HelpLineView } from './help-line-view';
     }
   `,
   template: `
-    <app-account-title
+    <app-account-frame
       layout="box"
       title="Helplines"
-      [welcome]="true"
-      [currentTime]="currentTime()"
+      contentClass="ion-text-center"
+      [clock]="currentTime()"
       (openProfile)="actions().openProfile()"
-    ></app-account-title>
-    <ion-content class="ion-text-center" [fullscreen]="true">
+    >
       <ion-list lines="none">
         @for (line of lines(); track line.key) {
           <ion-item button [detail]="false" [attr.data-testid]="'line-' + line.key" (click)="actions().dial(line)">
@@ -77,7 +75,7 @@ import { HelpLineView } from './help-line-view';
           </ion-item>
         }
       </ion-list>
-    </ion-content>
+    </app-account-frame>
   `,
 })
 export class HelpLineLanternView extends HelpLineView {

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { WelcomeCardComponent } from '../../../../ui/welcome-card/welcome-card.component';
-import { createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
-import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { NotificationsView } from './notifications-view';
 
 /** Notifications, "default" theme: the welcome card, then one tinted row per notification. */
@@ -13,7 +9,7 @@ import { NotificationsView } from './notifications-view';
   selector: 'app-notification-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [AccountTitleComponent, IonContent, MoreRowsComponent, WelcomeCardComponent],
+  imports: [AccountFrameComponent, MoreRowsComponent],
   styles: [
     TINT_STYLES,
     `
@@ -35,9 +31,7 @@ import { NotificationsView } from './notifications-view';
     `,
   ],
   template: `
-    <app-account-title layout="bar" title="Notifications"></app-account-title>
-    <ion-content [fullscreen]="true">
-      <app-welcome-card [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-card>
+    <app-account-frame title="Notifications" [clock]="currentTime()" (openProfile)="actions().openProfile()">
       @if (result().data.length === 0) {
         <p class="empty">No Notifications</p>
       }
@@ -49,11 +43,7 @@ import { NotificationsView } from './notifications-view';
         </div>
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+    </app-account-frame>
   `,
 })
-export class NotificationDefaultView extends NotificationsView {
-  readonly text = valueAsSent;
-  readonly tint = tintOf;
-  readonly created = createdText;
-}
+export class NotificationDefaultView extends NotificationsView {}

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import { createdText, tintOf } from '../notifications.records';
 import { TINT_STYLES } from '../notifications.styles';
-import { valueAsSent } from '../../../../core/format/as-sent';
 import { MoreRowsComponent } from '../../../../ui/more-rows/more-rows.component';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { NotificationsView } from './notifications-view';
 
 /** Notifications, "lantern" theme: one tinted card per notification with a bell. */
@@ -15,7 +12,7 @@ import { NotificationsView } from './notifications-view';
   selector: 'app-notification-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [AccountTitleComponent, IonContent, MoreRowsComponent, IonIcon],
+  imports: [AccountFrameComponent, MoreRowsComponent, IonIcon],
   styles: [
     TINT_STYLES,
     `
@@ -43,14 +40,7 @@ import { NotificationsView } from './notifications-view';
     `,
   ],
   template: `
-    <app-account-title
-      layout="box"
-      title="Notifications"
-      [welcome]="true"
-      [currentTime]="currentTime()"
-      (openProfile)="actions().openProfile()"
-    ></app-account-title>
-    <ion-content [fullscreen]="true">
+    <app-account-frame layout="box" title="Notifications" [clock]="currentTime()" (openProfile)="actions().openProfile()">
       @if (result().data.length === 0) {
         <p class="empty">No Notifications</p>
       }
@@ -65,14 +55,10 @@ import { NotificationsView } from './notifications-view';
         </div>
       }
       <app-more-rows (more)="actions().loadMoreData($event)"></app-more-rows>
-    </ion-content>
+    </app-account-frame>
   `,
 })
 export class NotificationLanternView extends NotificationsView {
-  readonly text = valueAsSent;
-  readonly tint = tintOf;
-  readonly created = createdText;
-
   constructor() {
     super();
     addIcons({ notifications });

@@ -1,13 +1,10 @@
-import { Directive, input } from '@angular/core';
-import { PagedList } from '../../../../core/records';
-import { NotificationItem, NotificationsActions } from '../notifications.records';
+import { Directive } from '@angular/core';
+import { PagedAccountView } from '../../paged-account-view';
+import { NotificationItem, NotificationsActions, createdText, tintOf } from '../notifications.records';
 
-/** What the notifications page hands every view: the notifications received, the rows shown so far, the clock and its operations. */
+/** What the notifications page hands every view, and the tint and time of a row. */
 @Directive()
-export abstract class NotificationsView {
-  readonly result = input.required<PagedList<NotificationItem>>();
-  /** The rows shown so far. */
-  readonly rows = input.required<NotificationItem[]>();
-  readonly currentTime = input('');
-  readonly actions = input.required<NotificationsActions>();
+export abstract class NotificationsView extends PagedAccountView<NotificationItem, NotificationsActions> {
+  readonly tint = tintOf;
+  readonly created = createdText;
 }

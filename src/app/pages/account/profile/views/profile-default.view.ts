@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar, call, cash, informationCircle, person, personCircle, server } from 'ionicons/icons';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { ChangePinComponent } from '../change-pin.component';
 import { ACCOUNT_RATE_LISTS } from '../profile.records';
 import { ProfileView } from './profile-view';
@@ -27,7 +27,7 @@ import { ProfileView } from './profile-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   imports: [
-    AccountTitleComponent,
+    AccountFrameComponent,
     IonCard,
     IonCardContent,
     IonList,
@@ -93,8 +93,7 @@ import { ProfileView } from './profile-view';
     }
   `,
   template: `
-    <app-account-title layout="bar" title="My Profile"></app-account-title>
-    <ion-content class="ion-padding" [fullscreen]="true">
+    <app-account-frame title="My Profile" contentClass="ion-padding">
       @let p = result();
       <div class="banner">
         <ion-icon aria-hidden="true" name="person-circle"></ion-icon>
@@ -189,7 +188,7 @@ import { ProfileView } from './profile-view';
           </ion-content>
         </ng-template>
       </ion-modal>
-    </ion-content>
+    </app-account-frame>
   `,
 })
 export class ProfileDefaultView extends ProfileView {

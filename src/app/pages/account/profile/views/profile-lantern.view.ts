@@ -19,7 +19,7 @@ import {
   trash,
   warning,
 } from 'ionicons/icons';
-import { AccountTitleComponent } from '../../account-title.component';
+import { AccountFrameComponent } from '../../account-frame.component';
 import { ChangePinComponent } from '../change-pin.component';
 import { ACCOUNT_RATE_LISTS } from '../profile.records';
 import { ProfileView } from './profile-view';
@@ -29,7 +29,7 @@ import { ProfileView } from './profile-view';
   selector: 'app-profile-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
-  imports: [AccountTitleComponent, IonButton, IonIcon, IonModal, IonContent, ChangePinComponent],
+  imports: [AccountFrameComponent, IonButton, IonIcon, IonModal, IonContent, ChangePinComponent],
   styles: `
     .hero {
       display: flex;
@@ -138,8 +138,7 @@ import { ProfileView } from './profile-view';
     }
   `,
   template: `
-    <app-account-title layout="box" title="My Profile"></app-account-title>
-    <ion-content class="ion-padding" [fullscreen]="true">
+    <app-account-frame layout="box" title="My Profile" contentClass="ion-padding">
       @let p = result();
       <div class="hero">
         <div class="avatar"><ion-icon aria-hidden="true" name="person"></ion-icon></div>
@@ -259,7 +258,7 @@ import { ProfileView } from './profile-view';
           </ion-content>
         </ng-template>
       </ion-modal>
-    </ion-content>
+    </app-account-frame>
   `,
 })
 export class ProfileLanternView extends ProfileView {

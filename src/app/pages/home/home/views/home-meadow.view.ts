@@ -26,11 +26,7 @@ import { HomeToolbarComponent } from './home-toolbar.component';
       <ion-refresher slot="fixed" (ionRefresh)="actions().handleRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      @if (result().items.length > 0) {
-        <app-home-ticker [items]="result().items"></app-home-ticker>
-      }
-      <app-home-welcome [currentTime]="currentTime()" [actions]="actions()"></app-home-welcome>
-      <app-home-worth [portfolio]="portfolio()" [user_balance]="user_balance()"></app-home-worth>
+      <app-home-head [state]="state()" [currentTime]="currentTime()" [actions]="actions()"></app-home-head>
       <app-home-orders [result]="result()" statusKey="status" [actions]="actions()"></app-home-orders>
       <app-home-position [booked_pl]="booked_pl()" [actions]="actions()"></app-home-position>
       <app-home-fund [depositAmount]="depositAmount()" [actions]="actions()"></app-home-fund>

@@ -15,6 +15,7 @@ import { IonRow } from '@ionic-kit/directives/ion-row';
 import { AmountInWordsPipe } from '../../../../core/amount-in-words';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { AnnouncementItem, CountStatus, HomeActions, HomeResult, tickerText } from '../home.records';
+import { HomeView } from './home-view';
 
 /** The announcements, one line moving leftwards or a stack moving upwards. */
 @Component({
@@ -318,12 +319,21 @@ export class HomeOrdersComponent {
   }
 }
 
-/** The blocks the default and the meadow home lay out, each in its own order. */
-export const HOME_PARTS = [
-  HomeTickerComponent,
-  HomeWelcomeComponent,
-  HomeWorthComponent,
-  HomeFundComponent,
-  HomePositionComponent,
-  HomeOrdersComponent,
-] as const;
+/** The top of the default and the meadow home: the announcements, the greeting card and the worth. */
+@Component({
+  selector: 'app-home-head',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HomeTickerComponent, HomeWelcomeComponent, HomeWorthComponent],
+  host: { style: 'display: contents' },
+  template: `
+    @if (result().items.length > 0) {
+      <app-home-ticker [items]="result().items"></app-home-ticker>
+    }
+    <app-home-welcome [currentTime]="currentTime()" [actions]="actions()"></app-home-welcome>
+    <app-home-worth [portfolio]="portfolio()" [user_balance]="user_balance()"></app-home-worth>
+  `,
+})
+export class HomeHeadComponent extends HomeView {}
+
+/** The blocks the default and the meadow home lay out, the head first and the others each in its own order. */
+export const HOME_PARTS = [HomeHeadComponent, HomeFundComponent, HomePositionComponent, HomeOrdersComponent] as const;

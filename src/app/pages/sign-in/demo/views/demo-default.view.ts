@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonText } from '@ionic-kit/directives/ion-text';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
+import { SignInTitleComponent } from '../../sign-in-title.component';
 import { DemoView } from './demo-view';
 
 @Component({
   selector: 'app-demo-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton, IonText],
+  imports: [SignInTitleComponent, IonContent, IonInput, IonButton, IonText],
   styles: `
     :host {
       display: contents;
@@ -29,12 +25,7 @@ import { DemoView } from './demo-view';
   template: `
     @let s = state();
     @let a = actions();
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>Create Demo Account</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-sign-in-title title="Create Demo Account" back="/home"></app-sign-in-title>
     <ion-content class="ion-padding">
       <ion-input
         data-field="mobile"

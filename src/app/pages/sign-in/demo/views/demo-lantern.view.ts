@@ -1,22 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
 import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, rocket, shieldCheckmarkOutline } from 'ionicons/icons';
+import { SignInTitleComponent } from '../../sign-in-title.component';
 import { DemoView } from './demo-view';
 
 @Component({
   selector: 'app-demo-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonIcon, IonButton],
+  imports: [SignInTitleComponent, IonContent, IonItem, IonInput, IonIcon, IonButton],
   styles: `
     :host {
       display: contents;
@@ -48,12 +44,7 @@ import { DemoView } from './demo-view';
   template: `
     @let s = state();
     @let a = actions();
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>Demo Access</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-sign-in-title title="Demo Access" back="/home" [border]="false"></app-sign-in-title>
     <ion-content class="ion-padding">
       <div class="intro">
         <span class="badge"><ion-icon name="rocket" aria-hidden="true"></ion-icon>Quick Demo Login</span>

@@ -8,8 +8,25 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { allowOnlyNumbers, inputText } from '../../sign-in-input';
 import type { RegisterActions, RegisterFormField, RegisterSecret, RegisterViewState } from '../register.records';
 
-/** The placeholder of each form field. */
-export type RegisterPlaceholders = Readonly<Record<RegisterFormField, string>>;
+/** How the form shows its fields: a caption over each, or each a rounded box that its placeholder names. */
+export type RegisterLook = 'captioned' | 'boxed';
+
+const PLACEHOLDERS: Readonly<Record<RegisterLook, Readonly<Record<RegisterFormField, string>>>> = {
+  captioned: {
+    name: 'Enter your Name',
+    username: 'Enter username for your account',
+    user_mobile: 'Enter your mobile number',
+    user_pin: 'Enter PIN (6 digits)',
+    confirm_pin: 'Confirm PIN',
+  },
+  boxed: {
+    name: 'Full Name',
+    username: 'Username (3-10 chars)',
+    user_mobile: 'Mobile Number',
+    user_pin: 'Create PIN',
+    confirm_pin: 'Confirm PIN',
+  },
+};
 
 /** A caption over a field, as the captioned registration form shows it. */
 export const CAPTIONED_STYLES = `
@@ -49,10 +66,7 @@ const FIELDS: readonly RegisterField[] = [
   },
 ];
 
-/**
- * The five form fields of the registration, in every theme: "captioned" puts a caption over each field,
- * "boxed" shows each field as a rounded box without captions.
- */
+/** The five form fields of the registration, in every theme, in the look its view chooses. */
 @Component({
   selector: 'app-register-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,8 +119,8 @@ const FIELDS: readonly RegisterField[] = [
 export class RegisterFieldsComponent {
   readonly state = input.required<RegisterViewState>();
   readonly actions = input.required<RegisterActions>();
-  readonly look = input<'captioned' | 'boxed'>('captioned');
-  readonly placeholders = input.required<RegisterPlaceholders>();
+  readonly look = input<RegisterLook>('captioned');
+  readonly placeholders = computed(() => PLACEHOLDERS[this.look()]);
   readonly usernameMaxLength = input<number | undefined>(undefined);
   readonly fields = computed(() => {
     const maxlength = this.usernameMaxLength();

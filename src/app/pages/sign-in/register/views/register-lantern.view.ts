@@ -1,32 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonInputOtp } from '@ionic-kit/directives/input-otp';
 import { IonNote } from '@ionic-kit/directives/ion-note';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { inputText } from '../../sign-in-input';
-import { RegisterFieldsComponent, RegisterPlaceholders } from './register-fields.component';
+import { RegisterFieldsComponent } from './register-fields.component';
+import { SignInTitleComponent } from '../../sign-in-title.component';
 import { RegisterView } from './register-view';
 
 @Component({
   selector: 'app-register-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInputOtp,
-    IonButton,
-    IonNote,
-    RegisterFieldsComponent,
-  ],
+  imports: [SignInTitleComponent, IonContent, IonInputOtp, IonButton, IonNote, RegisterFieldsComponent],
   styles: `
     :host {
       display: contents;
@@ -52,18 +37,13 @@ import { RegisterView } from './register-view';
   template: `
     @let s = state();
     @let a = actions();
-    <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/login"></ion-back-button></ion-buttons>
-        <ion-title>Create Account</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-sign-in-title title="Create Account" back="/login" [border]="false"></app-sign-in-title>
     <ion-content class="ion-padding">
       <div class="intro">
         <h1>Join Us</h1>
         <p>Start your secure journey</p>
       </div>
-      <app-register-fields [state]="s" [actions]="a" look="boxed" [placeholders]="placeholders"></app-register-fields>
+      <app-register-fields [state]="s" [actions]="a" look="boxed"></app-register-fields>
 
       @if (!s.showOtp) {
         <ion-button expand="block" class="ion-margin-top" (click)="a.sendOtp()"> Send OTP </ion-button>
@@ -85,11 +65,4 @@ import { RegisterView } from './register-view';
 })
 export class RegisterLanternView extends RegisterView {
   readonly text = inputText;
-  readonly placeholders: RegisterPlaceholders = {
-    name: 'Full Name',
-    username: 'Username (3-10 chars)',
-    user_mobile: 'Mobile Number',
-    user_pin: 'Create PIN',
-    confirm_pin: 'Confirm PIN',
-  };
 }

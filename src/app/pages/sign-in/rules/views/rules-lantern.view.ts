@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { SignInTitleComponent } from '../../sign-in-title.component';
 import { RuleCardsComponent } from './rule-cards.component';
 import { RulesView } from './rules-view';
 
@@ -17,27 +13,10 @@ import { RulesView } from './rules-view';
 @Component({
   selector: 'app-rules-lantern',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    UserGreetingComponent,
-    RuleCardsComponent,
-  ],
+  imports: [SignInTitleComponent, IonContent, IonIcon, IonGrid, IonRow, IonCol, UserGreetingComponent, RuleCardsComponent],
   host: { style: 'display: contents' },
   template: `
-    <ion-header class="ion-no-border lantern-header">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title><strong>Rules</strong></ion-title>
-      </ion-toolbar>
+    <app-sign-in-title title="Rules" back="/home" [border]="false" [bold]="true">
       <ion-grid class="welcome-band" (click)="actions().openProfile()">
         <ion-row class="ion-align-items-center">
           <ion-col size="8" class="welcome-user">
@@ -47,7 +26,7 @@ import { RulesView } from './rules-view';
           <ion-col size="4" class="clock ion-text-end">{{ currentTime() }}</ion-col>
         </ion-row>
       </ion-grid>
-    </ion-header>
+    </app-sign-in-title>
     <ion-content><app-rule-cards [rules]="result()" look="rounded"></app-rule-cards></ion-content>
   `,
   styles: `

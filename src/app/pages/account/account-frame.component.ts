@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
+import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
@@ -8,13 +9,14 @@ import { PieceLayout } from '../../core/piece-layout.records';
 import { WelcomeCardComponent } from '../../ui/welcome-card/welcome-card.component';
 
 /**
- * The header of an account screen: laid out as a bar, the primary toolbar with the back button; as a box,
- * a floating box with the back button, the title in bold and, where the screen shows one, the welcome card.
+ * The frame of an account screen: its header, then its content, which holds the view's own markup. Laid out as a
+ * bar: the primary toolbar with the back button, and the welcome card, where the screen shows one, atop the
+ * content; as a box: a floating box with the back button, the title in bold and the welcome card.
  */
 @Component({
-  selector: 'app-account-title',
+  selector: 'app-account-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, WelcomeCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, WelcomeCardComponent],
   styles: `
     :host {
       display: contents;
@@ -52,8 +54,8 @@ import { WelcomeCardComponent } from '../../ui/welcome-card/welcome-card.compone
             <ion-buttons class="back"><ion-back-button defaultHref="home"></ion-back-button></ion-buttons>
             <h1>{{ title() }}</h1>
           </div>
-          @if (welcome()) {
-            <app-welcome-card layout="plain" [currentTime]="currentTime()" (open)="openProfile.emit()"></app-welcome-card>
+          @if (clock() !== null) {
+            <app-welcome-card layout="plain" [currentTime]="clock() ?? ''" (open)="openProfile.emit()"></app-welcome-card>
           }
         </div>
       </ion-header>
@@ -65,12 +67,20 @@ import { WelcomeCardComponent } from '../../ui/welcome-card/welcome-card.compone
         </ion-toolbar>
       </ion-header>
     }
+    <ion-content [class]="contentClass()" [fullscreen]="true">
+      @if (layout() === 'bar' && clock() !== null) {
+        <app-welcome-card [currentTime]="clock() ?? ''" (open)="openProfile.emit()"></app-welcome-card>
+      }
+      <ng-content />
+    </ion-content>
   `,
 })
-export class AccountTitleComponent {
+export class AccountFrameComponent {
   readonly layout = input<PieceLayout>('bar');
   readonly title = input.required<string>();
-  readonly welcome = input(false);
-  readonly currentTime = input('');
+  /** The class of the content, such as its padding. */
+  readonly contentClass = input('');
+  /** The welcome card's clock text; without one, the screen shows no welcome card. */
+  readonly clock = input<string | null>(null);
   readonly openProfile = output<void>();
 }
