@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowBack, person, search } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
-import { AddScriptView } from './add-script-view';
+import { AddScriptView, LANTERN_SEARCH_PAUSE_MS, SearchField } from './add-script-view';
 
 /** The script editor's list under the "lantern" theme; its header holds the segment choice and search field. */
 @Component({
@@ -169,6 +169,8 @@ export class AddScriptLanternView extends AddScriptView {}
   `,
 })
 export class AddScriptLanternFrameView extends AddScriptView {
+  static override readonly searchField: SearchField = { pauseMs: LANTERN_SEARCH_PAUSE_MS, keepsText: true };
+
   constructor() {
     super();
     addIcons({ arrowBack, person, search });
