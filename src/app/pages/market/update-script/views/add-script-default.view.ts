@@ -6,18 +6,13 @@ import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
-import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonList } from '@ionic-kit/directives/ion-list';
-import { IonNote } from '@ionic-kit/directives/ion-note';
-import { IonSelect } from '@ionic-kit/directives/select';
-import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { AddScriptView } from './add-script-view';
+import { ScriptChecksComponent } from './script-checks.component';
+import { ScriptFiltersComponent } from './script-filters.component';
 
 /** The script editor under the "default" theme: the title bar, then the list with its own segment choice and search field. */
 @Component({
@@ -32,14 +27,9 @@ import { AddScriptView } from './add-script-view';
     IonContent,
     IonCard,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    IonNote,
     UserGreetingComponent,
+    ScriptFiltersComponent,
+    ScriptChecksComponent,
   ],
   host: { style: 'display: contents' },
   template: `
@@ -58,46 +48,14 @@ import { AddScriptView } from './add-script-view';
         </span>
         <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
       </ion-card>
-      <div class="filters">
-        <ion-select
-          class="segment"
-          placeholder="Segment"
-          interface="popover"
-          [value]="selectedSegment()"
-          (ionChange)="actions().segmentChange($event.detail.value)"
-        >
-          @for (segment of segments(); track segment.sc_id) {
-            <ion-select-option [value]="segment.sc_id">{{ segment.sc_name }}</ion-select-option>
-          }
-        </ion-select>
-        <ion-input
-          class="search"
-          aria-label="Search Script"
-          placeholder="Search Script"
-          [value]="searchText()"
-          (ionInput)="actions().onSearchInput($event.detail.value)"
-        ></ion-input>
-      </div>
-      @if (scripts().length === 0) {
-        <p class="empty">No Scripts In This Segment</p>
-      } @else {
-        <ion-list>
-          @for (row of scripts(); track row.key) {
-            <ion-item>
-              <ion-checkbox
-                justify="start"
-                labelPlacement="end"
-                [attr.data-symbol]="row.script_symbol"
-                [checked]="optionChecks().get(row.script_symbol) === true"
-                (ionChange)="box(row.script_symbol, $event)"
-              >
-                <span class="name">{{ row.label }}</span><br />
-                <ion-note class="expiry">{{ row.expiry }}</ion-note>
-              </ion-checkbox>
-            </ion-item>
-          }
-        </ion-list>
-      }
+      <app-script-filters
+        layout="bar"
+        [actions]="actions()"
+        [segments]="segments()"
+        [selectedSegment]="selectedSegment()"
+        [searchText]="searchText()"
+      ></app-script-filters>
+      <app-script-checks layout="bar" [actions]="actions()" [scripts]="scripts()" [optionChecks]="optionChecks()"></app-script-checks>
     </ion-content>
   `,
   styles: `
@@ -112,26 +70,6 @@ import { AddScriptView } from './add-script-view';
     }
     .clock {
       font-size: 13px;
-    }
-    .filters {
-      display: flex;
-      gap: 8px;
-      padding: 0 16px;
-    }
-    .segment {
-      flex: 0 0 40%;
-    }
-    .search {
-      flex: 1;
-    }
-    .empty {
-      padding: 0 16px;
-      font-size: 13px;
-      color: var(--ion-color-medium);
-    }
-    .expiry {
-      font-size: 12px;
-      color: var(--ion-color-medium);
     }
   `,
 })

@@ -23,14 +23,6 @@ export abstract class AddScriptView {
   readonly searchText = input('');
   /** Tick of every script met so far. */
   readonly optionChecks = input<ReadonlyMap<string, boolean>>(new Map());
-
-  /** Reports a box's change to the page and shows the tick that stands (the page may refuse it). */
-  box(symbol: string, event: Event): void {
-    const box = event.target as HTMLIonCheckboxElement | null;
-    const checked = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
-    const stands = this.actions().boxChange(symbol, checked);
-    if (box && box.checked !== stands) box.checked = stands;
-  }
 }
 
 /** The search field of a layout; the plain one where there is none. */
