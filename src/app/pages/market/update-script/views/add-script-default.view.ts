@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
-import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, person } from 'ionicons/icons';
+import { TitleBarComponent } from '../../../../ui/title-bar/title-bar.component';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { AddScriptView } from './add-script-view';
 import { ScriptChecksComponent } from './script-checks.component';
@@ -18,27 +14,10 @@ import { ScriptFiltersComponent } from './script-filters.component';
 @Component({
   selector: 'app-add-script-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonIcon,
-    UserGreetingComponent,
-    ScriptFiltersComponent,
-    ScriptChecksComponent,
-  ],
+  imports: [TitleBarComponent, IonContent, IonCard, IonIcon, UserGreetingComponent, ScriptFiltersComponent, ScriptChecksComponent],
   host: { style: 'display: contents' },
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>Back To Watchlist</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-title-bar title="Back To Watchlist" />
     <ion-content>
       <ion-card class="welcome" (click)="actions().openProfile()">
         <ion-icon aria-hidden="true" name="person"></ion-icon>
@@ -48,13 +27,7 @@ import { ScriptFiltersComponent } from './script-filters.component';
         </span>
         <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
       </ion-card>
-      <app-script-filters
-        layout="bar"
-        [actions]="actions()"
-        [segments]="segments()"
-        [selectedSegment]="selectedSegment()"
-        [searchText]="searchText()"
-      ></app-script-filters>
+      <app-script-filters layout="bar" [actions]="actions()" [segments]="segments()" [segment]="selectedSegment()" [text]="searchText()" />
       <app-script-checks layout="bar" [actions]="actions()" [scripts]="scripts()" [optionChecks]="optionChecks()"></app-script-checks>
     </ion-content>
   `,

@@ -29,13 +29,7 @@ import { ScriptFiltersComponent } from './script-filters.component';
         <span class="who"><ion-icon aria-hidden="true" name="person"></ion-icon><app-user></app-user></span>
         <span class="clock">{{ currentTime() }}</span>
       </div>
-      <app-script-filters
-        layout="box"
-        [actions]="actions()"
-        [segments]="segments()"
-        [selectedSegment]="selectedSegment()"
-        [searchText]="searchText()"
-      ></app-script-filters>
+      <app-script-filters layout="box" [actions]="actions()" [segments]="segments()" [segment]="selectedSegment()" [text]="searchText()" />
     </ion-header>
     <ion-content>
       <app-script-checks layout="box" [actions]="actions()" [scripts]="scripts()" [optionChecks]="optionChecks()"></app-script-checks>

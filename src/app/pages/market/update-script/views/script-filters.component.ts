@@ -30,7 +30,7 @@ const SEARCH_FIELDS = {
         class="segment"
         placeholder="Segment"
         interface="popover"
-        [value]="selectedSegment()"
+        [value]="segment()"
         (ionChange)="actions().segmentChange($event.detail.value)"
       >
         @for (segment of segments(); track segment.sc_id) {
@@ -44,7 +44,7 @@ const SEARCH_FIELDS = {
         class="search"
         [attr.aria-label]="field[layout()].name"
         [placeholder]="field[layout()].placeholder"
-        [value]="searchText()"
+        [value]="text()"
         (ionInput)="actions().onSearchInput($event.detail.value)"
       >
         @if (box) {
@@ -90,8 +90,9 @@ export class ScriptFiltersComponent {
   readonly layout = input.required<PieceLayout>();
   readonly actions = input.required<AddScriptActions>();
   readonly segments = input<SegmentOption[]>([]);
-  readonly selectedSegment = input<number | null>(null);
-  readonly searchText = input('');
+  /** The segment chosen, and the text of the search field. */
+  readonly segment = input<number | null>(null);
+  readonly text = input('');
   readonly field = SEARCH_FIELDS;
 
   constructor() {
