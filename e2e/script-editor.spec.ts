@@ -151,7 +151,7 @@ test.describe('script editor', () => {
     await page.waitForTimeout(1500);
     await expect(box(page, 'NIFTY')).toBeVisible();
     await expect(box(page, 'NIFTY')).toHaveCount(0, { timeout: 5000 });
-    await expect(editor(page).locator('app-add-script-lantern ion-card')).toHaveCount(1);
+    await expect(editor(page).locator('app-script-checks ion-card')).toHaveCount(1);
     await box(page, 'ITC').click();
 
     await updateButton(page).click();

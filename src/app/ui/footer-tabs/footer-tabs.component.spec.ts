@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Fakes, flushPromises, provideFakes } from '../../testing/fakes';
-import { FooterTabsComponent } from './footer-tabs.component';
+import { FooterTabsComponent, TabSet } from './footer-tabs.component';
 
 describe('FooterTabsComponent', () => {
   let fakes: Fakes;
 
-  async function render(theme: string | null, active = '') {
+  async function render(set: TabSet | undefined, active = '') {
     const setup = provideFakes();
     fakes = setup.fakes;
     TestBed.configureTestingModule({ providers: setup.providers });
     const fixture = TestBed.createComponent(FooterTabsComponent);
-    fixture.componentRef.setInput('theme', theme);
+    if (set !== undefined) fixture.componentRef.setInput('set', set);
     fixture.componentRef.setInput('active', active);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
@@ -23,8 +23,8 @@ describe('FooterTabsComponent', () => {
     return { el, tabs };
   }
 
-  it('lantern with "position" active: its labels and plain icons, the second tab standing out', async () => {
-    const { el, tabs } = await render('lantern', 'position');
+  it('the solid set with "position" active: its labels and plain icons, the second tab standing out', async () => {
+    const { el, tabs } = await render('solid', 'position');
     expect(el.querySelector('ion-tab-bar')!.getAttribute('color')).toBe('light');
     expect(tabs.map((t) => t.label)).toEqual(['Home', 'Portfolio', 'My Lists', 'Pending', 'History']);
     expect(tabs.map((t) => t.icon)).toEqual(['home', 'briefcase', 'bar-chart', 'pulse', 'cart']);
@@ -37,15 +37,15 @@ describe('FooterTabsComponent', () => {
     ]);
   });
 
-  it('default: its labels and solid-edged icons', async () => {
-    const { tabs } = await render('default', 'watchlist');
+  it('the sharp set: its labels and solid-edged icons', async () => {
+    const { tabs } = await render('sharp', 'watchlist');
     expect(tabs.map((t) => t.label)).toEqual(['Home', 'Position', 'Watchlist', 'Pending', 'Trade']);
     expect(tabs.map((t) => t.icon)).toEqual(['home-sharp', 'copy-sharp', 'bar-chart-sharp', 'book-sharp', 'pulse-sharp']);
     expect(tabs.map((t) => t.colors[0])).toEqual(['primary', 'primary', 'secondary', 'primary', 'primary']);
   });
 
-  it.each(['meadow', '', null])('theme %j shows an empty bar', async (theme) => {
-    const { el, tabs } = await render(theme);
+  it.each(['none', undefined] as const)('the set %j shows an empty bar', async (set) => {
+    const { el, tabs } = await render(set);
     expect(el.querySelector('ion-tab-bar')).not.toBeNull();
     expect(tabs).toEqual([]);
   });
@@ -65,7 +65,7 @@ describe('FooterTabsComponent', () => {
   });
 
   it('opens every tab as the new root of the stack', async () => {
-    const { tabs } = await render('default', 'home');
+    const { tabs } = await render('sharp', 'home');
     for (const tab of tabs) tab.button.click();
     await flushPromises();
     expect(fakes.nav.calls).toEqual(

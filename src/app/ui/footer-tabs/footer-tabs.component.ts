@@ -65,14 +65,7 @@ export class FooterTabsComponent {
   readonly active = input<string>('');
   /** The set of tabs, chosen by the screen that holds the bar. */
   readonly set = input<TabSet>('none');
-  /** The older way to choose the set, by a look's name; only read while `set` is left at none. */
-  readonly theme = input<string | null | undefined>('');
-  readonly tabs = computed(() => {
-    const set = this.set();
-    if (set !== 'none') return TABS[set];
-    const theme = this.theme();
-    return theme === 'default' ? TABS.sharp : theme === 'lantern' ? TABS.solid : TABS.none;
-  });
+  readonly tabs = computed(() => TABS[this.set()]);
 
   constructor() {
     addIcons({ homeSharp, copySharp, barChartSharp, bookSharp, pulseSharp, home, briefcase, barChart, pulse, cart });

@@ -373,10 +373,10 @@ describe('UpdateScriptPage', () => {
     it('under lantern draws its own header and the card list', async () => {
       await openWith([], 'lantern');
       expect(el.querySelector('.title-card h1')?.textContent).toBe('Add scripts');
-      expect(el.querySelector('app-add-script-lantern .empty')?.textContent?.trim()).toBe('No Scripts In This Segment');
+      expect(el.querySelector('app-script-checks .empty')?.textContent?.trim()).toBe('No Scripts In This Segment');
       expect(el.querySelectorAll('.search-bar ion-select-option')).toHaveLength(2);
       await search('', ['A']);
-      expect(el.querySelector('app-add-script-lantern ion-card strong')?.textContent).toBe('A name');
+      expect(el.querySelector('app-script-checks ion-card strong')?.textContent).toBe('A name');
     });
 
     it('under meadow shows only the footer with its save button', async () => {

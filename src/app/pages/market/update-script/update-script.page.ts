@@ -9,8 +9,7 @@ import { AppDataService } from '../../../core/app-data.service';
 import { BrowserAdapter } from '../../../core/platform/browser.adapter';
 import { readNumber } from '../../../core/format/numbers';
 import { operations } from '../../../core/operations';
-import { ThemeService } from '../../../core/theme.service';
-import { ThemeViews, ViewInputs, viewOf } from '../../../core/theme-view';
+import { ThemeViews, ViewInputs, themeView } from '../../../core/theme-view';
 import { ScreenClock } from '../../../ui/screen-clock';
 import {
   ADD_SCRIPT_OPERATIONS,
@@ -26,14 +25,13 @@ import {
 import { AddScriptBlankView } from './views/add-script-blank.view';
 import { AddScriptDefaultView } from './views/add-script-default.view';
 import { AddScriptLanternFrameView } from './views/add-script-lantern.view';
-import { AddScriptView } from './views/add-script-view';
+import { AddScriptView, searchFieldOf } from './views/add-script-view';
 
 export const LIMIT_MESSAGE = 'You cannot add more than 20 script ';
 export const SAVED_MESSAGE = 'Watchlist Update';
 export const INVALID_ID_MESSAGE = 'This watchlist cannot be edited: its id is not valid.';
 export const NOT_LOADED_MESSAGE = 'The scripts of this watchlist are not loaded yet. Please try again.';
-export const SEARCH_PAUSE_MS = 800;
-export const LANTERN_SEARCH_PAUSE_MS = 3000;
+export { LANTERN_SEARCH_PAUSE_MS, SEARCH_PAUSE_MS } from './views/add-script-view';
 
 const VIEWS = {
   default: AddScriptDefaultView,
@@ -69,8 +67,9 @@ export class UpdateScriptPage implements OnInit {
   readonly id: string = this.route.snapshot.paramMap.get('id') ?? '';
   /** The route's id when it is a whole number; nothing is requested for any other. */
   readonly watchlistId = readWatchlistId(this.id);
-  private readonly theme = inject(ThemeService).loadThemeFromStorage();
-  readonly view = viewOf(VIEWS, this.theme, AddScriptBlankView);
+  readonly view = themeView(VIEWS, AddScriptBlankView);
+  /** How the layout's search field behaves. */
+  private readonly searchField = searchFieldOf(this.view);
 
   readonly segments = signal<SegmentOption[]>([]);
   readonly selectedSegment = signal<number | null>(null);
@@ -121,7 +120,7 @@ export class UpdateScriptPage implements OnInit {
   }
 
   get searchPauseMs(): number {
-    return this.theme === 'lantern' ? LANTERN_SEARCH_PAUSE_MS : SEARCH_PAUSE_MS;
+    return this.searchField.pauseMs;
   }
 
   /** The id as one path segment. */
@@ -188,10 +187,10 @@ export class UpdateScriptPage implements OnInit {
     });
   }
 
-  /** Each change of the search field restarts the pause; the lantern field also writes `searchText`. */
+  /** Each change of the search field restarts the pause; a field that keeps its text also writes `searchText`. */
   onSearchInput(value: unknown): void {
     const text = fieldText(value);
-    if (this.theme === 'lantern') this.searchText.set(text);
+    if (this.searchField.keepsText) this.searchText.set(text);
     this.clearSearchPause();
     this.searchPause = setTimeout(() => {
       this.searchPause = null;

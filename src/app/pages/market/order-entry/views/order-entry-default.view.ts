@@ -1,18 +1,16 @@
 import { LiveTextDirective } from '../../../../core/live-text';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonBackButton } from '@ionic-kit/navigation/back-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, logoUsd, personCircle } from 'ionicons/icons';
+import { TitleBarComponent } from '../../../../ui/title-bar/title-bar.component';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { OrderEntryFrameView } from './order-ticket';
 import { OrderTicketDefaultView } from './order-ticket-default.view';
@@ -23,11 +21,9 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LiveTextDirective,
-    IonHeader,
-    IonToolbar,
+    TitleBarComponent,
     IonButtons,
-    IonBackButton,
-    IonTitle,
+    IonToolbar,
     IonContent,
     IonFooter,
     IonIcon,
@@ -38,20 +34,14 @@ import { OrderTicketDefaultView } from './order-ticket-default.view';
     OrderTicketDefaultView,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home"></ion-back-button>
+    <app-title-bar title="Buy / Sell">
+      @if (dollarRate() !== null) {
+        <ion-buttons slot="end" class="dollar-rate">
+          <ion-icon aria-hidden="true" name="logo-usd"></ion-icon>
+          <span>{{ dollarRate() }}</span>
         </ion-buttons>
-        <ion-title>Buy / Sell</ion-title>
-        @if (dollarRate() !== null) {
-          <ion-buttons slot="end" class="dollar-rate">
-            <ion-icon aria-hidden="true" name="logo-usd"></ion-icon>
-            <span>{{ dollarRate() }}</span>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
+      }
+    </app-title-bar>
     <ion-content>
       <ion-card class="welcome-card" button (click)="actions().openProfile()">
         <ion-item lines="none">

@@ -2,41 +2,20 @@ import { ChangeDetectionStrategy, Component, Directive, computed, input } from '
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonSegment } from '@ionic-kit/directives/segment';
 import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
-import { expiryText } from '../../../../core/format/dates';
 import { readNumber } from '../../../../core/format/numbers';
 import { digitsText } from '../../../../core/format/numbers';
 import { shortestNumber } from '../../../../core/format/quantities';
-import { OrderEntryActions, OrderTicketState, TicketQuote, TransactionRecord, showsBuy, showsSell } from '../order-entry.records';
+import { OrderEntryActions, OrderTicketState, TicketQuote, TransactionRecord } from '../order-entry.records';
 import { RecentTransactionsComponent } from '../recent-transactions/recent-transactions.component';
-import { showHeld, typedText } from './ticket-fields';
 
-/** What the tickets of every theme do: their state, the figures they derive, and the edits they report. */
+/** What the tickets of every theme hold: their state and quote, the operations, and the quantity as shown. */
 @Directive()
 export abstract class OrderTicketView {
   readonly state = input.required<OrderTicketState>();
   readonly quote = input.required<TicketQuote>();
   readonly actions = input.required<OrderEntryActions>();
 
-  readonly sell = computed(() => showsSell(this.state().actionType));
-  readonly buy = computed(() => showsBuy(this.state().actionType));
-  readonly qtyLabel = computed(() => (String(this.state().result?.result.sc_id) === '1' ? 'QTY' : 'LOT'));
-  readonly expiry = computed(() => expiryText(this.state().result?.result.script_expiry_time));
   readonly userQty = computed(() => shortestNumber(this.state().qtyObj.userQty));
-
-  constructor() {
-    addIcons({ timeOutline });
-  }
-
-  editQty(event: Event): void {
-    const typed = typedText(event);
-    showHeld(event, typed, this.actions().editQty(typed));
-  }
-
-  editRate(event: Event): void {
-    this.actions().editRate(typedText(event));
-  }
 }
 
 /** The ticket's two tabs, the same in every theme: the order form (the content) and the recent transactions. */

@@ -1,9 +1,20 @@
-import { Directive, input } from '@angular/core';
+import { Directive, Type, input } from '@angular/core';
 import type { AddScriptActions, ScriptRow, SegmentOption } from '../script-rows';
+
+export const SEARCH_PAUSE_MS = 800;
+export const LANTERN_SEARCH_PAUSE_MS = 3000;
+
+/** How a layout's search field behaves: the pause after the last change, and whether each change writes the text. */
+export interface SearchField {
+  pauseMs: number;
+  keepsText: boolean;
+}
 
 /** What the script editor hands every layout: its state, and its operations as one actions object. */
 @Directive()
 export abstract class AddScriptView {
+  static readonly searchField: SearchField = { pauseMs: SEARCH_PAUSE_MS, keepsText: false };
+
   readonly actions = input.required<AddScriptActions>();
   readonly currentTime = input('');
   readonly segments = input<SegmentOption[]>([]);
@@ -12,12 +23,9 @@ export abstract class AddScriptView {
   readonly searchText = input('');
   /** Tick of every script met so far. */
   readonly optionChecks = input<ReadonlyMap<string, boolean>>(new Map());
+}
 
-  /** Reports a box's change to the page and shows the tick that stands (the page may refuse it). */
-  box(symbol: string, event: Event): void {
-    const box = event.target as HTMLIonCheckboxElement | null;
-    const checked = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
-    const stands = this.actions().boxChange(symbol, checked);
-    if (box && box.checked !== stands) box.checked = stands;
-  }
+/** The search field of a layout; the plain one where there is none. */
+export function searchFieldOf(view: Type<AddScriptView> | null): SearchField {
+  return ((view ?? AddScriptView) as unknown as typeof AddScriptView).searchField;
 }
