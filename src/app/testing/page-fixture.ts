@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { flushPromises } from './fakes';
+import { flushPromises, provideFakes } from './fakes';
 
 export interface PageFixture<T> {
   fixture: ComponentFixture<T>;
@@ -30,4 +30,14 @@ export async function renderPage(fixture: ComponentFixture<unknown>): Promise<vo
   fixture.detectChanges();
   await fixture.whenStable();
   await flushPromises();
+}
+
+/** Creates `type` with the fakes, sets `inputs` on it and draws it. */
+export async function renderWithInputs<T>(type: Type<T>, inputs: Record<string, unknown>): Promise<ComponentFixture<T>> {
+  TestBed.configureTestingModule({ providers: provideFakes().providers });
+  const fixture = TestBed.createComponent(type);
+  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await flushPromises();
+  return fixture;
 }

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Type } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 import { flushPromises, provideFakes, provideMediaFakes } from '../../testing/fakes';
+import { renderWithInputs } from '../../testing/page-fixture';
 import { DepositAddPage } from './deposit-add/deposit-add.page';
 import { WithdrawAddPage } from './withdraw-add/withdraw-add.page';
 import { DEPOSIT_OPERATIONS, DepositActions, DepositRequestForm, emptyDepositForm } from './deposit-add/deposit-add.records';
@@ -11,15 +11,6 @@ import { DepositLanternView } from './deposit-add/views/deposit-lantern.view';
 import { WITHDRAW_OPERATIONS, WithdrawActions, emptyWithdrawForm } from './withdraw-add/withdraw-add.records';
 import { WithdrawDefaultView } from './withdraw-add/views/withdraw-default.view';
 import { WithdrawLanternView } from './withdraw-add/views/withdraw-lantern.view';
-
-async function render<T>(type: Type<T>, inputs: Record<string, unknown>): Promise<ComponentFixture<T>> {
-  TestBed.configureTestingModule({ providers: provideFakes().providers });
-  const fixture = TestBed.createComponent(type);
-  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  await flushPromises();
-  return fixture;
-}
 
 function el(f: ComponentFixture<unknown>, selector: string): HTMLElement {
   const found = (f.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
@@ -50,7 +41,7 @@ const filled: DepositRequestForm = {
 describe('deposit views', () => {
   it('copies once per tap in the default UPI cell: the icon copies the text, the cell copies the UPI id', async () => {
     const actions = depositActions();
-    const f = await render(DepositDefaultView, { postData: filled, actions });
+    const f = await renderWithInputs(DepositDefaultView, { postData: filled, actions });
     el(f, '[data-cell="UPI ID:"] ion-button').click();
     el(f, '[data-cell="UPI ID:"]').click();
     el(f, '[data-cell="Account Number:"] ion-button').click();
@@ -58,7 +49,7 @@ describe('deposit views', () => {
   });
 
   it('shows the QR image and the preview only when set, and the amount field is disabled by default', async () => {
-    const f = await render(DepositDefaultView, { postData: filled, actions: depositActions() });
+    const f = await renderWithInputs(DepositDefaultView, { postData: filled, actions: depositActions() });
     expect((f.nativeElement as HTMLElement).querySelector('[data-testid="qr"]')).toBeNull();
     expect((f.nativeElement as HTMLElement).querySelector('[data-testid="preview"]')).toBeNull();
     expect((el(f, '[data-testid="amount"]') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
@@ -71,7 +62,7 @@ describe('deposit views', () => {
 
   it('lantern: a committed amount asks for its bank info once, however often the kit reports it', async () => {
     const actions = depositActions();
-    const f = await render(DepositLanternView, { postData: { ...filled, amount: '' }, actions });
+    const f = await renderWithInputs(DepositLanternView, { postData: { ...filled, amount: '' }, actions });
     f.componentInstance.commitAmount('60000');
     f.componentRef.setInput('postData', { ...filled, amount: 60000 });
     f.componentInstance.commitAmount('60000');
@@ -88,7 +79,11 @@ describe('withdrawal views', () => {
     [0, ['Bank Transfer']],
     [2, ['Bank Transfer']],
   ])('default: the UPI switch %s offers %j', async (status, options) => {
-    const f = await render(WithdrawDefaultView, { form: emptyWithdrawForm(), adminWithdrawUpiStatus: status, actions: withdrawActions() });
+    const f = await renderWithInputs(WithdrawDefaultView, {
+      form: emptyWithdrawForm(),
+      adminWithdrawUpiStatus: status,
+      actions: withdrawActions(),
+    });
     const shown = Array.from((f.nativeElement as HTMLElement).querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim());
     expect(shown).toEqual(options);
     expect((f.nativeElement as HTMLElement).querySelector('[data-testid="holder"]')).toBeNull();
@@ -96,7 +91,7 @@ describe('withdrawal views', () => {
 
   it('lantern: mode buttons by the UPI switch, "-" until the look-up, and leaving the IFSC field looks it up', async () => {
     const actions = withdrawActions();
-    const f = await render(WithdrawLanternView, { form: emptyWithdrawForm(), adminWithdrawUpiStatus: 0, actions });
+    const f = await renderWithInputs(WithdrawLanternView, { form: emptyWithdrawForm(), adminWithdrawUpiStatus: 0, actions });
     expect((f.nativeElement as HTMLElement).querySelector('[data-testid="mode-upi"]')).toBeNull();
     el(f, '[data-testid="mode-bank"]').click();
     expect(actions.calls).toEqual(['setMode("bank")']);
@@ -112,7 +107,7 @@ describe('withdrawal views', () => {
     ['lantern', WithdrawLanternView],
   ] as const)('%s: each bank field writes its own member, and only leaving the IFSC field looks it up', async (_, view) => {
     const actions = withdrawActions();
-    const f = await render<unknown>(view, { form: { ...emptyWithdrawForm(), withdrawMode: 'bank' }, actions });
+    const f = await renderWithInputs<unknown>(view, { form: { ...emptyWithdrawForm(), withdrawMode: 'bank' }, actions });
     for (const id of ['holder', 'account', 're-account', 'ifsc']) {
       el(f, `[data-testid="${id}"]`).dispatchEvent(new CustomEvent('ionInput', { detail: { value: id + '!' } }));
       el(f, `[data-testid="${id}"]`).dispatchEvent(new CustomEvent('ionBlur'));

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { PieceLayout } from '../../../core/piece-layout.records';
 import { WelcomeCardComponent } from '../../../ui/welcome-card/welcome-card.component';
+import { TITLE_BOX_STYLES } from '../../../ui/title-bar/title-box.styles';
 
 /** What a theme's form of a fund request sits in: the title, and the layout of its title and review sheet. */
 export interface FundFrame {
@@ -32,25 +33,14 @@ export interface FundTitleActions {
   selector: 'app-fund-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, WelcomeCardComponent],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .box {
-      margin: 8px;
-      border-radius: var(--app-card-radius, 12px);
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
-    }
-    .box ion-toolbar {
-      --background: transparent;
-      --color: inherit;
-    }
-    .box ion-title {
-      font-weight: 700;
-    }
-  `,
+  styles: [
+    TITLE_BOX_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+    `,
+  ],
   template: `
     @if (frame().layout === 'box') {
       <ion-header class="ion-no-border">

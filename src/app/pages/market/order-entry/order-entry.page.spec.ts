@@ -41,7 +41,8 @@ describe('OrderEntryPage', () => {
   let page: OrderEntryPage;
   let destroy = (): void => undefined;
 
-  function open(symbol = 'GOLD', query: Record<string, string> = { watchlist_id: '7' }): OrderEntryPage {
+  /** Sets up the test module with the fakes and a route to `symbol` with `query`. */
+  function configure(symbol: string, query: Record<string, string>): void {
     const setup = provideFakes();
     fakes = setup.fakes;
     TestBed.configureTestingModule({
@@ -54,6 +55,10 @@ describe('OrderEntryPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+  }
+
+  function open(symbol = 'GOLD', query: Record<string, string> = { watchlist_id: '7' }): OrderEntryPage {
+    configure(symbol, query);
     ({ page, destroy } = createDestroyablePage(() => new OrderEntryPage()));
     page.ngOnInit();
     return page;
@@ -166,18 +171,7 @@ describe('OrderEntryPage', () => {
   ])('the stored theme %s picks the layout', async (theme, element) => {
     localStorage.setItem('theme', theme);
     try {
-      const setup = provideFakes();
-      fakes = setup.fakes;
-      TestBed.configureTestingModule({
-        providers: [
-          ...setup.providers,
-          {
-            provide: ActivatedRoute,
-            useValue: { snapshot: { paramMap: convertToParamMap({ symbol: 'GOLD' }), queryParamMap: convertToParamMap({}) } },
-          },
-        ],
-      });
-      http = TestBed.inject(HttpTestingController);
+      configure('GOLD', {});
       const fixture = TestBed.createComponent(OrderEntryPage);
       page = fixture.componentInstance;
       fixture.detectChanges();

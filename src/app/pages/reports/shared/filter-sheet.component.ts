@@ -1,19 +1,10 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic-kit/directives/ion-button';
-import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
 import { IonSelect } from '@ionic-kit/directives/select';
 import { IonSelectOption } from '@ionic-kit/directives/ion-select-option';
-import { IonText } from '@ionic-kit/directives/ion-text';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
-import { IonModal } from '@ionic-kit/overlays/modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { PieceLayout } from '../../../core/piece-layout.records';
+import { SHEET_KIT } from '../../../ui/sheet-kit';
 import { ReportDateFieldComponent } from './date-field.component';
 import { FilterSheetActions, FilterSheetValues, eventText } from './report-filters';
 
@@ -32,21 +23,7 @@ interface TypeChoice {
 @Component({
   selector: 'app-report-filter-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonText,
-    IonInput,
-    IonButton,
-    IonIcon,
-    IonSelect,
-    IonSelectOption,
-    ReportDateFieldComponent,
-  ],
+  imports: [...SHEET_KIT, IonSelect, IonSelectOption, ReportDateFieldComponent],
   styles: `
     .buttons {
       display: flex;

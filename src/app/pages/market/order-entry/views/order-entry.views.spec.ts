@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Type, WritableSignal, signal } from '@angular/core';
-import { provideFakes, flushPromises } from '../../../../testing/fakes';
+import { renderWithInputs } from '../../../../testing/page-fixture';
 import { LiveRate, OrderEntryActions, OrderRequest, OrderTicketState, ScriptInfoResponse, TicketQuote } from '../order-entry.records';
 import { ticketQuote } from '../ticket-quote';
 import { OrderEntryFrameDefaultView } from './order-entry-default.view';
@@ -62,15 +62,6 @@ function inputs(over: Partial<OrderTicketState>, more: Record<string, unknown> =
   return { state: state(over), quote: quote().quote, actions: noActions, ...more };
 }
 
-async function render<T>(type: Type<T>, inputs: Record<string, unknown>): Promise<ComponentFixture<T>> {
-  TestBed.configureTestingModule({ providers: provideFakes().providers });
-  const fixture = TestBed.createComponent(type);
-  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  await flushPromises();
-  return fixture;
-}
-
 const text = (f: ComponentFixture<unknown>, selector: string): string[] =>
   Array.from((f.nativeElement as HTMLElement).querySelectorAll(selector)).map((e) => (e.textContent ?? '').trim());
 
@@ -88,7 +79,7 @@ describe('order ticket views', () => {
       [3, [sell], true],
       [5, [sell], true],
     ])('order type %s offers %j, rate field %s', async (actionType, buttons, rateField) => {
-      const f = await render(view, inputs({ actionType }));
+      const f = await renderWithInputs(view, inputs({ actionType }));
       expect(text(f, 'ion-button')).toEqual(buttons);
       expect(!!f.nativeElement.querySelector('.rate-input')).toBe(rateField);
     });
@@ -97,17 +88,17 @@ describe('order ticket views', () => {
       [1, 'Enter QTY'],
       [2, 'Enter LOT'],
     ])('segment %s asks for "%s"', async (sc_id, placeholder) => {
-      const f = await render(view, inputs({ result: answer({ sc_id }) }));
+      const f = await renderWithInputs(view, inputs({ result: answer({ sc_id }) }));
       expect(
         f.nativeElement.querySelector('.qty-input').getAttribute('placeholder') ?? f.nativeElement.querySelector('.qty-input').placeholder,
       ).toBe(placeholder);
     });
 
     it('shows nothing before the first answer, and both sections once it is there', async () => {
-      const empty = await render(view, inputs({ result: null }));
+      const empty = await renderWithInputs(view, inputs({ result: null }));
       expect((empty.nativeElement as HTMLElement).textContent?.trim()).toBe('');
       TestBed.resetTestingModule();
-      const f = await render(view, inputs({ tab: 2 }));
+      const f = await renderWithInputs(view, inputs({ tab: 2 }));
       expect(f.nativeElement.querySelector('section.ticket').hidden).toBe(true);
       expect(f.nativeElement.querySelector('section.recent').hidden).toBe(false);
     });
@@ -121,7 +112,7 @@ describe('order ticket views', () => {
         editQty: (value) => (edits.push(['qty', value]), String(value).startsWith('-') ? null : String(value)),
         editRate: (value) => void edits.push(['rate', value]),
       };
-      const f = await render(view, inputs({ actionType: 2, postData: order }, { actions }));
+      const f = await renderWithInputs(view, inputs({ actionType: 2, postData: order }, { actions }));
       const type = (selector: string, value: string) => {
         const field = f.nativeElement.querySelector(selector) as HTMLElement & { value?: unknown };
         field.value = value;
@@ -151,7 +142,7 @@ describe('order ticket views', () => {
         setActionType: record('type'),
         setTab: record('tab'),
       };
-      const f = await render(view, inputs({}, { actions }));
+      const f = await renderWithInputs(view, inputs({}, { actions }));
       const el = f.nativeElement as HTMLElement;
       (el.querySelector('ion-button.sell') as HTMLElement).click();
       (el.querySelector('ion-button.buy') as HTMLElement).click();
@@ -162,7 +153,7 @@ describe('order ticket views', () => {
   });
 
   it('default: arrows down on the first rate, a zero change neutral, limits with one decimal', async () => {
-    const f = await render(
+    const f = await renderWithInputs(
       OrderTicketDefaultView,
       inputs({ punchLot: 2.55, totalLot: 1200, qtyObj: { userQty: 0.1 * 3, cfMargin: '1.00', scMargin: '2.00' } }),
     );
@@ -181,7 +172,7 @@ describe('order ticket views', () => {
 
   it('lantern: a zero change is red, a rise blue', async () => {
     const live = quote();
-    const f = await render(OrderTicketLanternView, inputs({}, { quote: live.quote }));
+    const f = await renderWithInputs(OrderTicketLanternView, inputs({}, { quote: live.quote }));
     expect(f.nativeElement.querySelector('.change').className).toContain('text-down');
     live.rate.set({ ...rate, change: { value: 1.5, percentage: 1.5 } });
     // live figures are written in the microtask after the change
@@ -200,7 +191,7 @@ describe('order screen frames', () => {
     [OrderEntryFrameLanternView, null, ['0', '0']],
     [OrderEntryFrameLanternView, position, ['-12.5', '1.125 SELL']],
   ])('%o footer with position %j', async (view, portfolio, expected) => {
-    const f = await render(
+    const f = await renderWithInputs(
       view as Type<unknown>,
       inputs({ result: answer({}, { portfolio: portfolio as never }) }, { quote: quote(rate, portfolio ? -12.5 : 0).quote }),
     );
@@ -210,16 +201,16 @@ describe('order screen frames', () => {
   it.each([OrderEntryFrameDefaultView, OrderEntryFrameLanternView])(
     '%o shows the dollar rate only for an international script',
     async (view) => {
-      const home = await render(view as Type<unknown>, inputs({}));
+      const home = await renderWithInputs(view as Type<unknown>, inputs({}));
       expect(home.nativeElement.querySelector('.dollar-rate')).toBeNull();
       TestBed.resetTestingModule();
-      const intl = await render(view as Type<unknown>, inputs({ result: answer({ sc_international: '1' }) }));
+      const intl = await renderWithInputs(view as Type<unknown>, inputs({ result: answer({ sc_international: '1' }) }));
       expect(intl.nativeElement.querySelector('.dollar-rate').textContent).toContain('83.25');
     },
   );
 
   it('shows an empty footer before the first answer', async () => {
-    const f = await render(OrderEntryFrameDefaultView, inputs({ result: null }));
+    const f = await renderWithInputs(OrderEntryFrameDefaultView, inputs({ result: null }));
     expect(text(f, '.pl, .holding')).toEqual([]);
   });
 });

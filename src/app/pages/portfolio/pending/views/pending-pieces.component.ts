@@ -8,6 +8,7 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { PENDING_PIPES } from '../pending.format';
 import { ACTION_TYPE_NAMES, PendingOrder } from '../pending.records';
+import { TITLE_BOX_STYLES } from '../../../../ui/title-bar/title-box.styles';
 
 /**
  * The user's name and the clock in a row that ends in an arrow; a tap opens the profile. Its padding and the clock's
@@ -59,32 +60,21 @@ export class PendingWelcomeComponent {
   selector: 'app-pending-title-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonTitle, IonIcon, UserGreetingComponent],
-  styles: `
-    :host {
-      display: contents;
-    }
-    .box {
-      margin: 8px;
-      border-radius: var(--app-card-radius);
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.2);
-    }
-    .box ion-toolbar {
-      --background: transparent;
-      --color: inherit;
-    }
-    .box ion-title {
-      font-weight: 700;
-    }
-    .welcome {
-      display: grid;
-      grid-template-columns: 1fr auto;
-      align-items: var(--welcome-align, center);
-      padding: 4px 16px 8px;
-      cursor: pointer;
-    }
-  `,
+  styles: [
+    TITLE_BOX_STYLES,
+    `
+      :host {
+        display: contents;
+      }
+      .welcome {
+        display: grid;
+        grid-template-columns: 1fr auto;
+        align-items: var(--welcome-align, center);
+        padding: 4px 16px 8px;
+        cursor: pointer;
+      }
+    `,
+  ],
   template: `
     <div class="box">
       <ion-toolbar>

@@ -1,27 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonCard } from '@ionic-kit/directives/ion-card';
 import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonCol } from '@ionic-kit/directives/ion-col';
-import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
-import { IonHeader } from '@ionic-kit/directives/ion-header';
-import { IonIcon } from '@ionic-kit/directives/icon';
-import { IonInput } from '@ionic-kit/directives/input';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
-import { IonModal } from '@ionic-kit/overlays/modal';
 import { IonRow } from '@ionic-kit/directives/ion-row';
-import { IonText } from '@ionic-kit/directives/ion-text';
-import { IonTitle } from '@ionic-kit/directives/ion-title';
-import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar, close, search } from 'ionicons/icons';
 import { PieceLayout } from '../../../../core/piece-layout.records';
+import { SHEET_KIT } from '../../../../ui/sheet-kit';
 import { PENDING_PIPES } from '../pending.format';
 import { Price } from '../../../../core/records';
 import { PendingActions, PendingViewState } from '../pending.records';
@@ -31,22 +22,7 @@ import { PendingView } from './pending-view';
 import { EMPTY_STYLES } from './pending.styles';
 
 /** What both sheets are built of: a sheet with a title bar, fields with captions, a grid and buttons. */
-const SHEET_PARTS = [
-  FormsModule,
-  NgTemplateOutlet,
-  IonModal,
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonContent,
-  IonText,
-  IonInput,
-  IonIcon,
-  IonButton,
-  IonGrid,
-  IonRow,
-  IonCol,
-];
+const SHEET_PARTS = [FormsModule, ...SHEET_KIT, IonGrid, IonRow, IonCol];
 
 interface EditField {
   key: 'edit_qty' | 'edit_rate';
