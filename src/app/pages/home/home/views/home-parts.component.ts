@@ -9,11 +9,9 @@ import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonInput } from '@ionic-kit/directives/input';
-import { IonItem } from '@ionic-kit/directives/ion-item';
-import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { AmountInWordsPipe } from '../../../../core/amount-in-words';
-import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { WelcomeItemComponent } from '../../../../ui/welcome-card/welcome-item.component';
 import { AnnouncementItem, CountStatus, HomeActions, HomeResult, tickerText } from '../home.records';
 import { HomeView } from './home-view';
 
@@ -80,29 +78,6 @@ export class HomeTickerComponent {
   readonly items = input<AnnouncementItem[]>([]);
   readonly stack = input(false);
   readonly texts = computed(() => this.items().map(tickerText));
-}
-
-/** The greeting card of the default and meadow layouts. */
-@Component({
-  selector: 'app-home-welcome',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonItem, IonIcon, IonLabel, UserGreetingComponent],
-  template: `
-    <ion-card class="welcome" data-testid="home-welcome">
-      <ion-item lines="none" button [detail]="false" (click)="actions().openProfile()">
-        <ion-icon aria-hidden="true" slot="start" name="person"></ion-icon>
-        <ion-label>
-          <app-user></app-user>
-          <p class="clock">{{ currentTime() }}</p>
-        </ion-label>
-        <ion-icon aria-hidden="true" slot="end" name="arrow-forward"></ion-icon>
-      </ion-item>
-    </ion-card>
-  `,
-})
-export class HomeWelcomeComponent {
-  readonly currentTime = input('');
-  readonly actions = input.required<HomeActions>();
 }
 
 /** Portfolio value beside the balance. */
@@ -323,13 +298,13 @@ export class HomeOrdersComponent {
 @Component({
   selector: 'app-home-head',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeTickerComponent, HomeWelcomeComponent, HomeWorthComponent],
+  imports: [HomeTickerComponent, WelcomeItemComponent, HomeWorthComponent],
   host: { style: 'display: contents' },
   template: `
     @if (result().items.length > 0) {
       <app-home-ticker [items]="result().items"></app-home-ticker>
     }
-    <app-home-welcome [currentTime]="currentTime()" [actions]="actions()"></app-home-welcome>
+    <app-welcome-item testId="home-welcome" [currentTime]="currentTime()" (open)="actions().openProfile()"></app-welcome-item>
     <app-home-worth [portfolio]="portfolio()" [user_balance]="user_balance()"></app-home-worth>
   `,
 })
