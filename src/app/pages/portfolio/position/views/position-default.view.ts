@@ -14,6 +14,7 @@ import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { ThemeService } from '../../../../core/theme.service';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent, TabSet } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
 import { PositionTotalsComponent } from '../position-totals.component';
@@ -23,7 +24,7 @@ import { PositionRowBase, PositionViewBase } from './position-view';
 @Component({
   selector: 'app-position-default-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol, LiveTextDirective, LiveClassDirective],
   template: `
     @let r = row().record();
     <ion-item button="true" [detail]="false" lines="full" class="row-header" (click)="toggled.emit()">
@@ -31,10 +32,10 @@ import { PositionRowBase, PositionViewBase } from './position-view';
         <h2>
           {{ name() }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
         </h2>
-        <p class="rates">{{ averageTwo() }} → {{ rateTwo() }}</p>
+        <p class="rates" [appLiveText]="ratesTwo"></p>
       </ion-label>
       <div slot="end" class="end">
-        <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
+        <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
         <div class="qty">{{ qtyText() }}</div>
       </div>
     </ion-item>

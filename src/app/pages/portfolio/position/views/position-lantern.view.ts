@@ -21,6 +21,7 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { inrText } from '../../../../core/format/money';
@@ -32,7 +33,7 @@ import { PositionRowBase, PositionViewBase } from './position-view';
 @Component({
   selector: 'app-position-lantern-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonBadge, IonCheckbox, IonChip, IonButton],
+  imports: [IonCard, IonCardContent, IonBadge, IonCheckbox, IonChip, IonButton, LiveTextDirective, LiveClassDirective],
   template: `
     @let r = row().record();
     <ion-card class="card" (click)="toggled.emit()">
@@ -45,10 +46,9 @@ import { PositionRowBase, PositionViewBase } from './position-view';
         </div>
         <div class="line">
           <div class="rates">
-            {{ averageInr() }} → {{ ratePrice() }}
-            <small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
+            <span [appLiveText]="ratesInr"></span><small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
           </div>
-          <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
+          <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
         </div>
         @if (open()) {
           <div class="actions">
@@ -144,6 +144,8 @@ export class PositionLanternCardView extends PositionRowBase {
     const n = Number(this.average(this.row().record()));
     return inrText(Number.isFinite(n) ? n : 0);
   });
+  /** The average in rupees, then the live rate as it came; the space parts it from the expiry. */
+  readonly ratesInr = computed(() => `${this.averageInr()} → ${this.ratePrice()} `);
 }
 
 /** The positions screen in the lantern theme: header, balance card, summary, switch, cards, live margin, tab bar. */

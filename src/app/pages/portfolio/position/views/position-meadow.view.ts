@@ -20,6 +20,7 @@ import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
 import { PositionTotalsComponent } from '../position-totals.component';
@@ -29,7 +30,20 @@ import { PositionRowBase, PositionViewBase } from './position-view';
 @Component({
   selector: 'app-position-meadow-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonAccordion, IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonChip,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    LiveTextDirective,
+    LiveClassDirective,
+  ],
   template: `
     @let r = row().record();
     <ion-accordion [value]="row().id" toggleIconSlot="start">
@@ -38,10 +52,10 @@ import { PositionRowBase, PositionViewBase } from './position-view';
           <h2>
             {{ name() }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
           </h2>
-          <p>{{ averageTwo() }} → {{ rateTwo() }}</p>
+          <p [appLiveText]="ratesTwo"></p>
         </ion-label>
         <div slot="end" class="end">
-          <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
+          <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
           <div>{{ qtyText() }}</div>
         </div>
       </ion-item>
