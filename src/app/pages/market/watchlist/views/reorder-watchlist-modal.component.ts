@@ -21,6 +21,7 @@ import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greetin
 import { dateText } from '../../../../core/format/dates';
 import { WatchlistActions, WatchlistScript } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/format/as-sent';
+import { PieceLayout } from '../../../../core/piece-layout.records';
 
 /** Drag the scripts of the selected watchlist into a new order and submit it. */
 @Component({
@@ -47,9 +48,9 @@ import { LabelPipe } from '../../../../core/format/as-sent';
     UserGreetingComponent,
   ],
   template: `
-    <ion-modal class="reorder-modal" [class.lantern]="theme() === 'lantern'" [isOpen]="isOpen()" (didDismiss)="actions().onReorderClosed()">
+    <ion-modal class="reorder-modal" [isOpen]="isOpen()" (didDismiss)="actions().onReorderClosed()">
       <ng-template>
-        @if (theme() === 'lantern') {
+        @if (layout() === 'box') {
           <ion-header class="ion-no-border">
             <div class="lantern-head">
               <ion-button fill="clear" class="back" aria-label="Back" (click)="actions().cancel()">
@@ -75,7 +76,7 @@ import { LabelPipe } from '../../../../core/format/as-sent';
           </ion-header>
         }
         <ion-content>
-          @if (theme() !== 'lantern') {
+          @if (layout() === 'bar') {
             <ion-card class="welcome" button (click)="actions().openProfileFromReorder()">
               <ion-card-content class="welcome-content">
                 <ion-icon aria-hidden="true" name="person"></ion-icon>
@@ -90,7 +91,7 @@ import { LabelPipe } from '../../../../core/format/as-sent';
             <ion-reorder-group [disabled]="false" (ionReorderEnd)="actions().handleReorderEnd($any($event))">
               @for (script of scripts(); track script.script_symbol) {
                 <ion-item class="reorder-item" [attr.data-symbol]="script.script_symbol">
-                  @if (theme() === 'lantern') {
+                  @if (layout() === 'box') {
                     <div slot="start" class="date-box">
                       <span>{{ date(script, 'dd MMM') }}</span><span>{{ date(script, 'yy') }}</span>
                     </div>
@@ -172,7 +173,8 @@ import { LabelPipe } from '../../../../core/format/as-sent';
 })
 export class ReorderWatchlistModal {
   readonly actions = input.required<WatchlistActions>();
-  readonly theme = input('default');
+  /** 'bar': the title in the kit's toolbar, the greeting in a card; 'box': both in a coloured head, dates in boxes. */
+  readonly layout = input.required<PieceLayout>();
   readonly isOpen = input(false);
   readonly scripts = input<WatchlistScript[]>([]);
   readonly currentTime = input('');

@@ -217,12 +217,9 @@ export class PositionDefaultRowView extends PositionRowBase {
   `,
 })
 export class PositionDefaultView extends PositionViewBase {
-  /** The tab bar follows the theme in force; a code of no theme shows it empty. */
+  /** The layout's own tab set; shown under a code of no theme, it shows the tab bar empty. */
   private readonly theme = inject(ThemeService).theme;
-  readonly tabs = computed<TabSet>(() => {
-    const theme = this.theme();
-    return theme === 'default' ? 'sharp' : theme === 'lantern' ? 'solid' : 'none';
-  });
+  readonly tabs = computed<TabSet>(() => (this.theme() === null ? 'none' : 'sharp'));
   /** The open row; closed again whenever the segment changes. */
   readonly openId = linkedSignal<string, string | null>({ source: this.activeSegment, computation: () => null });
 
