@@ -4,8 +4,6 @@ import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFab } from '@ionic-kit/directives/ion-fab';
-import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -17,6 +15,8 @@ import { ThemeService } from '../../../../core/theme.service';
 import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent, TabSet } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
+import { POSITION_ROW_STYLES } from '../position.styles';
+import { PositionCloseAllComponent } from '../position-close-all.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -62,67 +62,18 @@ import { PositionRowBase, PositionViewBase } from './position-view';
       </ion-grid>
     }
   `,
-  styles: `
-    :host {
-      display: block;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 72px;
-    }
-    h2 {
-      font-weight: 600;
-    }
-    h2,
-    .rates,
-    .end > div {
-      min-width: 0;
-      overflow: clip;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-    }
-    /* a live text paints its full width, whatever the width of its text (a paint area that follows the text makes the
-       browser redo the page's compositing on every frame) */
-    .rates::before,
-    .end > div::before {
-      content: '';
-      display: block;
-      height: 1px;
-      margin-bottom: -1px;
-    }
-    .end {
-      flex: none;
-      width: 38%;
-    }
-    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
-    .rates,
-    .end > div {
-      height: 20px;
-      contain: strict;
-    }
-
-    .side {
-      font-size: 0.8em;
-      text-transform: lowercase;
-    }
-    .buy {
-      color: #03d155;
-    }
-    .sell {
-      color: #dd1832;
-    }
-    .end {
-      text-align: end;
-    }
-    .pl.up {
-      color: #1b8144;
-    }
-    .pl.down {
-      color: #dd1832;
-    }
-    .details {
-      background: var(--ion-color-light);
-      font-size: 0.9rem;
-    }
-  `,
+  styles: [
+    POSITION_ROW_STYLES,
+    `
+      .side {
+        font-size: 0.8em;
+        text-transform: lowercase;
+      }
+      .details {
+        font-size: 0.9rem;
+      }
+    `,
+  ],
 })
 export class PositionDefaultRowView extends PositionRowBase {
   readonly toggled = output<void>();
@@ -134,10 +85,8 @@ export class PositionDefaultRowView extends PositionRowBase {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonFab,
-    IonFabButton,
+    PositionCloseAllComponent,
     IonFooter,
-    IonIcon,
     IonList,
     IonItem,
     IonLabel,
@@ -185,11 +134,7 @@ export class PositionDefaultRowView extends PositionRowBase {
         }
       </div>
       @if (activeSegment() !== 'margin' && rows().length > 0) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon aria-hidden="true" name="close"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
+        <app-position-close-all slot="fixed" [actions]="actions()"></app-position-close-all>
       }
     </ion-content>
     <ion-footer><app-footer active="position" [set]="tabs()"></app-footer></ion-footer>

@@ -7,8 +7,6 @@ import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFab } from '@ionic-kit/directives/ion-fab';
-import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -26,6 +24,7 @@ import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.comp
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
 import { inrText } from '../../../../core/format/money';
 import { CfWarningComponent } from '../position-header.component';
+import { PositionCloseAllComponent } from '../position-close-all.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -160,8 +159,7 @@ export class PositionLanternCardView extends PositionRowBase {
     IonTitle,
     IonItem,
     IonContent,
-    IonFab,
-    IonFabButton,
+    PositionCloseAllComponent,
     IonFooter,
     FooterTabsComponent,
     UserGreetingComponent,
@@ -240,11 +238,7 @@ export class PositionLanternCardView extends PositionRowBase {
         }
       </div>
       @if (activeSegment() !== 'margin' && rows().length > 0) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon aria-hidden="true" name="close"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
+        <app-position-close-all slot="fixed" [actions]="actions()"></app-position-close-all>
       }
     </ion-content>
     <ion-footer><app-footer active="position" set="solid"></app-footer></ion-footer>

@@ -11,8 +11,6 @@ import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFab } from '@ionic-kit/directives/ion-fab';
-import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -23,6 +21,8 @@ import { IonRow } from '@ionic-kit/directives/ion-row';
 import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
+import { POSITION_ROW_STYLES } from '../position.styles';
+import { PositionCloseAllComponent } from '../position-close-all.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -52,7 +52,7 @@ import { PositionRowBase, PositionViewBase } from './position-view';
           <h2>
             {{ name() }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
           </h2>
-          <p [appLiveText]="ratesTwo"></p>
+          <p class="rates" [appLiveText]="ratesTwo"></p>
         </ion-label>
         <div slot="end" class="end">
           <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
@@ -77,62 +77,7 @@ import { PositionRowBase, PositionViewBase } from './position-view';
       </ion-grid>
     </ion-accordion>
   `,
-  styles: `
-    :host {
-      display: block;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 72px;
-    }
-    h2 {
-      font-weight: 600;
-    }
-    h2,
-    ion-label p,
-    .end > div {
-      min-width: 0;
-      overflow: clip;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-    }
-    /* a live text paints its full width, whatever the width of its text (a paint area that follows the text makes the
-       browser redo the page's compositing on every frame) */
-    ion-label p::before,
-    .end > div::before {
-      content: '';
-      display: block;
-      height: 1px;
-      margin-bottom: -1px;
-    }
-    .end {
-      flex: none;
-      width: 38%;
-    }
-    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
-    ion-label p,
-    .end > div {
-      height: 20px;
-      contain: strict;
-    }
-
-    .buy {
-      color: #03d155;
-    }
-    .sell {
-      color: #dd1832;
-    }
-    .end {
-      text-align: end;
-    }
-    .pl.up {
-      color: #1b8144;
-    }
-    .pl.down {
-      color: #dd1832;
-    }
-    .details {
-      background: var(--ion-color-light);
-    }
-  `,
+  styles: POSITION_ROW_STYLES,
 })
 export class PositionMeadowItemView extends PositionRowBase {}
 
@@ -142,7 +87,6 @@ export class PositionMeadowItemView extends PositionRowBase {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonItem,
-    IonIcon,
     IonLabel,
     IonContent,
     IonCard,
@@ -153,8 +97,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
     IonButton,
     IonList,
     IonAccordionGroup,
-    IonFab,
-    IonFabButton,
+    PositionCloseAllComponent,
     IonFooter,
     FooterTabsComponent,
     PositionMeadowItemView,
@@ -224,11 +167,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
         </ion-accordion-group>
       }
       @if (rows().length > 0) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon aria-hidden="true" name="close"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
+        <app-position-close-all slot="fixed" [actions]="actions()"></app-position-close-all>
       }
     </ion-content>
     <ion-footer><app-footer active="position"></app-footer></ion-footer>
