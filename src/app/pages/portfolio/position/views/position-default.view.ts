@@ -9,7 +9,6 @@ import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
-import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { ThemeService } from '../../../../core/theme.service';
 import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
@@ -17,6 +16,7 @@ import { FooterTabsComponent, TabSet } from '../../../../ui/footer-tabs/footer-t
 import { PositionHeaderComponent } from '../position-header.component';
 import { POSITION_ROW_STYLES } from '../position.styles';
 import { PositionCloseAllComponent } from '../position-close-all.component';
+import { PositionMarginListComponent } from '../position-margin-list.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -86,10 +86,8 @@ export class PositionDefaultRowView extends PositionRowBase {
   imports: [
     IonContent,
     PositionCloseAllComponent,
+    PositionMarginListComponent,
     IonFooter,
-    IonList,
-    IonItem,
-    IonLabel,
     FooterTabsComponent,
     PositionHeaderComponent,
     PositionDefaultRowView,
@@ -106,18 +104,7 @@ export class PositionDefaultRowView extends PositionRowBase {
     <ion-content>
       <div class="body">
         @if (activeSegment() === 'margin') {
-          @if (liveMargin().length > 0) {
-            <ion-list lines="full" data-testid="live-margin">
-              @for (segment of liveMargin(); track $index) {
-                <ion-item>
-                  <ion-label
-                    ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
-                  >
-                  <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
-                </ion-item>
-              }
-            </ion-list>
-          }
+          <app-position-margin-list [segments]="liveMargin()" [actions]="actions()"></app-position-margin-list>
         } @else {
           <app-position-totals class="totals" [result]="result()" [rows]="rows()"></app-position-totals>
           <div class="list">

@@ -16,13 +16,13 @@ import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
-import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
 import { POSITION_ROW_STYLES } from '../position.styles';
 import { PositionCloseAllComponent } from '../position-close-all.component';
+import { PositionMarginListComponent } from '../position-margin-list.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -86,8 +86,6 @@ export class PositionMeadowItemView extends PositionRowBase {}
   selector: 'app-position-meadow',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonItem,
-    IonLabel,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -95,9 +93,9 @@ export class PositionMeadowItemView extends PositionRowBase {}
     IonCardContent,
     IonBadge,
     IonButton,
-    IonList,
     IonAccordionGroup,
     PositionCloseAllComponent,
+    PositionMarginListComponent,
     IonFooter,
     FooterTabsComponent,
     PositionMeadowItemView,
@@ -146,18 +144,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
         </ion-card>
       }
       @if (activeSegment() === 'margin') {
-        @if (liveMargin().length > 0) {
-          <ion-list lines="full" data-testid="live-margin">
-            @for (segment of liveMargin(); track $index) {
-              <ion-item>
-                <ion-label
-                  ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
-                >
-                <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
-              </ion-item>
-            }
-          </ion-list>
-        }
+        <app-position-margin-list [segments]="liveMargin()" [actions]="actions()"></app-position-margin-list>
       } @else {
         <app-position-totals [result]="result()" [rows]="rows()"></app-position-totals>
         <ion-accordion-group class="list">
