@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
-import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
@@ -16,8 +14,9 @@ import { IonReorderGroup } from '@ionic-kit/directives/ion-reorder-group';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, close, person } from 'ionicons/icons';
+import { arrowBack, close, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { WatchlistWelcomeComponent } from './watchlist-welcome.component';
 import { dateText } from '../../../../core/format/dates';
 import { WatchlistActions, WatchlistScript } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/format/as-sent';
@@ -37,8 +36,6 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardContent,
     IonList,
     IonItem,
     IonLabel,
@@ -46,6 +43,7 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
     IonReorder,
     IonFooter,
     UserGreetingComponent,
+    WatchlistWelcomeComponent,
   ],
   template: `
     <ion-modal class="reorder-modal" [isOpen]="isOpen()" (didDismiss)="actions().onReorderClosed()">
@@ -77,15 +75,7 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
         }
         <ion-content>
           @if (layout() === 'bar') {
-            <ion-card class="welcome" button (click)="actions().openProfileFromReorder()">
-              <ion-card-content class="welcome-content">
-                <ion-icon aria-hidden="true" name="person"></ion-icon>
-                <div class="who">
-                  <app-user></app-user><span class="clock">{{ currentTime() }}</span>
-                </div>
-                <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
-              </ion-card-content>
-            </ion-card>
+            <app-watchlist-welcome [currentTime]="currentTime()" (open)="actions().openProfileFromReorder()"></app-watchlist-welcome>
           }
           <ion-list class="reorder-list">
             <ion-reorder-group [disabled]="false" (ionReorderEnd)="actions().handleReorderEnd($any($event))">
@@ -114,14 +104,6 @@ import { PieceLayout } from '../../../../core/piece-layout.records';
     </ion-modal>
   `,
   styles: `
-    .welcome-content {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-    }
-    .welcome-content .who {
-      flex: 1;
-    }
     .clock {
       font-size: 0.8rem;
       color: var(--ion-color-medium);
@@ -180,7 +162,7 @@ export class ReorderWatchlistModal {
   readonly currentTime = input('');
 
   constructor() {
-    addIcons({ close, arrowBack, arrowForward, person });
+    addIcons({ close, arrowBack, person });
   }
 
   date(script: WatchlistScript, pattern: string): string {
