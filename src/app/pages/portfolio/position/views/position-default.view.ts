@@ -26,11 +26,10 @@ import { PositionRowBase, PositionViewBase } from './position-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol, LiveTextDirective, LiveClassDirective],
   template: `
-    @let r = row().record();
     <ion-item button="true" [detail]="false" lines="full" class="row-header" (click)="toggled.emit()">
       <ion-label>
         <h2>
-          {{ name() }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
+          {{ name() }} <span class="side" [class]="sideClass()">{{ side() }}</span>
         </h2>
         <p class="rates" [appLiveText]="ratesTwo"></p>
       </ion-label>
@@ -40,6 +39,7 @@ import { PositionRowBase, PositionViewBase } from './position-view';
       </div>
     </ion-item>
     @if (open()) {
+      @let r = row().record();
       <ion-grid class="details">
         <ion-row>
           <ion-col size="12">Expiry : {{ expiry(r.script_expiry_time) }}</ion-col>

@@ -22,7 +22,7 @@ import { wallet } from 'ionicons/icons';
 import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
-import { inrText } from '../../../../core/format/money';
+import { inrText, twoDecimalTextOrBlank } from '../../../../core/format/money';
 import { CfWarningComponent } from '../position-header.component';
 import { PositionCloseAllComponent } from '../position-close-all.component';
 import { PositionTotalsComponent } from '../position-totals.component';
@@ -34,22 +34,22 @@ import { PositionRowBase, PositionViewBase } from './position-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonBadge, IonCheckbox, IonChip, IonButton, LiveTextDirective, LiveClassDirective],
   template: `
-    @let r = row().record();
     <ion-card class="card" (click)="toggled.emit()">
       <ion-card-content>
         <div class="line">
           <div class="name">
-            {{ name() }} <ion-badge [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</ion-badge>
+            {{ name() }} <ion-badge [class]="sideClass()">{{ side() }}</ion-badge>
           </div>
-          <div class="qty">Qty: {{ r.pf_position === 'sell' ? '-' : '' }}{{ two(r.pf_qty) }}</div>
+          <div class="qty">Qty: {{ qtyTwo() }}</div>
         </div>
         <div class="line">
           <div class="rates">
-            <span [appLiveText]="ratesInr"></span><small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
+            <span [appLiveText]="ratesInr"></span><small class="expiry">{{ expiryText() }}</small>
           </div>
           <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
         </div>
         @if (open()) {
+          @let r = row().record();
           <div class="actions">
             <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="actions().cf(cfChange($event, r))"
               >CF <small>{{ two(r.pf_lock_qty) }}</small></ion-checkbox
@@ -144,6 +144,10 @@ export class PositionLanternCardView extends PositionRowBase {
     return inrText(Number.isFinite(n) ? n : 0);
   });
   /** The average in rupees, then the live rate as it came; the space parts it from the expiry. */
+  readonly qtyTwo = computed(() => {
+    const r = this.row().record();
+    return (r.pf_position === 'sell' ? '-' : '') + twoDecimalTextOrBlank(r.pf_qty);
+  });
   readonly ratesInr = computed(() => `${this.averageInr()} → ${this.ratePrice()} `);
 }
 

@@ -45,12 +45,11 @@ import { PositionRowBase, PositionViewBase } from './position-view';
     LiveClassDirective,
   ],
   template: `
-    @let r = row().record();
     <ion-accordion [value]="row().id" toggleIconSlot="start">
       <ion-item slot="header" lines="full">
         <ion-label>
           <h2>
-            {{ name() }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
+            {{ name() }} <span [class]="sideClass()">{{ side() }}</span>
           </h2>
           <p class="rates" [appLiveText]="ratesTwo"></p>
         </ion-label>
@@ -61,15 +60,17 @@ import { PositionRowBase, PositionViewBase } from './position-view';
       </ion-item>
       <ion-grid slot="content" class="details">
         <ion-row>
-          <ion-col size="12">Expiry : {{ expiry(r.script_expiry_time) }}</ion-col>
+          <ion-col size="12">Expiry : {{ expiryText() }}</ion-col>
         </ion-row>
         <ion-row class="ion-align-items-center">
           <ion-col size="4">
-            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="actions().cf(cfChange($event, r))">CF</ion-checkbox>
+            <ion-checkbox labelPlacement="end" [checked]="cfChecked()" (ionChange)="actions().cf(cfChange($event, row().record()))"
+              >CF</ion-checkbox
+            >
           </ion-col>
-          <ion-col size="4" (click)="actions().transactionPage(r)"><ion-chip color="tertiary">PENDING</ion-chip></ion-col>
+          <ion-col size="4" (click)="actions().transactionPage(row().record())"><ion-chip color="tertiary">PENDING</ion-chip></ion-col>
           <ion-col size="4">
-            <ion-button size="small" color="danger" (click)="actions().sqOffAsk(r.pf_id)"
+            <ion-button size="small" color="danger" (click)="actions().sqOffAsk(row().record().pf_id)"
               ><ion-icon aria-hidden="true" name="close" slot="start"></ion-icon> SQ.Off
             </ion-button>
           </ion-col>

@@ -30,7 +30,8 @@ export abstract class PositionViewBase {
 
 /**
  * What a row of a layout needs of the page. The texts a tick changes are worked out once per change of their own
- * value and written by the live-text directives, so that a tick checks no view; it leaves the other texts alone.
+ * value and written by the live-text directives, so that a tick checks no view. The row's other texts are signals of
+ * their own too: a poll that brings the record again with a newer last quote re-renders no row whose texts stay.
  */
 @Directive()
 export abstract class PositionRowBase {
@@ -52,6 +53,9 @@ export abstract class PositionRowBase {
     const r = this.row().record();
     return (r.pf_position === 'sell' ? '-' : '') + quantityTextOrBlank(r.pf_qty);
   });
+  readonly sideClass = computed(() => (this.isBuy(this.row().record()) ? 'buy' : 'sell'));
+  readonly expiryText = computed(() => expiryText(this.row().record().script_expiry_time));
+  readonly cfChecked = computed(() => this.isCf(this.row().record()));
 
   readonly two = twoDecimalTextOrBlank;
   readonly inr = inrText;
