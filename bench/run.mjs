@@ -26,11 +26,11 @@ const option = (name) =>
     ?.split('=')[1]
     ?.split(',');
 const QUICK = args.includes('--quick');
-// --profile: a CPU profile of each screen's timed storm, summed by function; --dev: an unminified build, so that
+// --profile: a CPU profile of each screen's first storm at each rate, summed by function; --dev: an unminified build, so that
 // the profile names the app's own functions
 const PROFILE = args.includes('--profile');
 const DEV = args.includes('--dev');
-// --trace: the main thread's time of each screen's timed storm by trace event (layout, style, paint, script)
+// --trace: the main thread's time of each screen's first storm at each rate by trace event (layout, style, paint, script)
 const TRACE = args.includes('--trace');
 // --heap-diff: what each further open/close cycle keeps on the heap, by constructor
 const HEAP_DIFF = args.includes('--heap-diff');
@@ -639,7 +639,7 @@ async function storms(browser, sandbox, urls) {
         const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
         for (const side of order) {
           log(`storm: ${screen.label}, ${side === 'app' ? screen.side : 'floor'}, ${rate} ticks/s, round ${round + 1} of ${ROUNDS}`);
-          const first = round === 0 && rate === TICK_RATE;
+          const first = round === 0;
           const run = await (side === 'app' ? appStorm : floorStorm)({
             rate,
             ...(first ? { profile: PROFILE, traced: TRACE } : {}),
@@ -1060,11 +1060,13 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
         rows,
       ),
     );
-    for (const [r, side, first] of stormResults.flatMap((r) => [
-      [r, r.screen.side, r.byRate[0].app[0]],
-      [r, 'floor', r.byRate[0].floor[0]],
-    ])) {
-      const title = `${r.screen.label}, ${side}`;
+    for (const [r, side, first, rate] of stormResults.flatMap((r) =>
+      r.byRate.flatMap((b) => [
+        [r, r.screen.side, b.app[0], b.rate],
+        [r, 'floor', b.floor[0], b.rate],
+      ]),
+    )) {
+      const title = `${r.screen.label}, ${side}, ${rate} ticks/s`;
       if (first.profile) {
         lines.push('', `Profile of the storm, ${title} (self time, CPU ${CPU_SLOWDOWN}x slower):`, '');
         lines.push(

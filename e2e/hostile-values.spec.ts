@@ -98,6 +98,17 @@ test.describe('hostile values', () => {
     await page.waitForTimeout(300);
     await expect(ticket.locator('strong.bid')).toHaveText('72300');
     await expect(ticket).not.toHaveText(SHOWN_WRONG);
+
+    // a figure far longer than a price ends in "…" at the edge of its own cell
+    await ticks({ ...goodTick(72500), Ask: '72505.000000000000000000000000000001' });
+    const ask = ticket.locator('strong.ask');
+    await expect(ask).toHaveText('72505.000000000000000000000000000001');
+    const cut = await ask.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return { longer: e.scrollWidth > e.clientWidth, clip: style.overflowX, end: style.textOverflow };
+    });
+    expect(cut).toEqual({ longer: true, clip: 'clip', end: 'ellipsis' });
+    await page.screenshot({ path: test.info().outputPath('ticket.png') });
   });
 
   test('a position with hostile figures keeps its row height and adds nothing to the live total', async ({ page }) => {

@@ -65,6 +65,15 @@ describe('RateRelay', () => {
     relay.flush();
     expect(sent[2]).toEqual({ type: 'batch', records: [{ Symbol: 'SBIN', LTP: MAX_BATCH }] });
   });
+
+  it('announces records again only after an ask that found none, as a page given a batch asks at its next frame', () => {
+    const sent: string[] = [];
+    const relay = new RateRelay((m) => sent.push(m.type === 'batch' ? `batch of ${m.records.length}` : m.type));
+    for (const step of ['add', 'flush', 'add', 'add', 'flush', 'flush', 'flush', 'add', 'flush'])
+      if (step === 'add') relay.add({ Symbol: 'GOLD', LTP: 1 });
+      else relay.flush();
+    expect(sent).toEqual(['pending', 'batch of 1', 'batch of 2', 'pending', 'batch of 1']);
+  });
 });
 
 describe('WorkerRateChannel', () => {
@@ -108,6 +117,27 @@ describe('WorkerRateChannel', () => {
     channel.off('watchlist', first);
     w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
     expect(calls).toHaveLength(3);
+  });
+
+  it('asks once a frame: once after any number of announcements, and again after every batch', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const w = worker();
+    new WorkerRateChannel(w as unknown as Worker, 'https://rates.test');
+    const nextFrame = () => frames.splice(0).forEach((cb) => cb(0));
+    const flushes = () => w.sent.filter((m) => m.type === 'flush').length;
+    w.deliver({ type: 'pending' });
+    w.deliver({ type: 'pending' });
+    nextFrame();
+    expect(flushes()).toBe(1);
+    w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
+    w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
+    expect(frames).toHaveLength(1);
+    nextFrame();
+    expect(flushes()).toBe(2);
+    nextFrame();
+    expect(flushes()).toBe(2);
+    vi.unstubAllGlobals();
   });
 
   it('narrows the worker to the union of the followed symbols while every handler follows some, else to none', () => {

@@ -37,7 +37,8 @@ export class RateBatch {
 
 /**
  * The worker's side of the hand-over: tells the page once that records wait, and gives them all when it asks;
- * a batch that grows to `MAX_BATCH` leaves at once.
+ * a batch that grows to `MAX_BATCH` leaves at once. A page given a batch asks again at its next frame, so records
+ * are announced again only after an ask that found none: while they flow, one message a frame reaches the page.
  */
 export class RateRelay {
   private readonly batch = new RateBatch();
@@ -60,9 +61,9 @@ export class RateRelay {
   }
 
   flush(): void {
-    this.announced = false;
     const records = this.batch.take();
     if (records.length) this.post({ type: 'batch', records });
+    else this.announced = false;
   }
 }
 

@@ -92,15 +92,21 @@ export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Reco
       this.connected = message.connected;
       this.emit(message.connected ? 'connect' : 'disconnect');
     } else if (message.type === 'pending') {
-      if (this.frameAsked) return;
-      this.frameAsked = true;
-      requestAnimationFrame(() => {
-        this.frameAsked = false;
-        this.send({ type: 'flush' });
-      });
+      this.askAtNextFrame();
     } else {
+      // the worker announces no records while it expects this ask
+      this.askAtNextFrame();
       for (const record of message.records) this.emit('watchlist', record);
     }
+  }
+
+  private askAtNextFrame(): void {
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    requestAnimationFrame(() => {
+      this.frameAsked = false;
+      this.send({ type: 'flush' });
+    });
   }
 }
 

@@ -2,18 +2,19 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonRow } from '@ionic-kit/directives/ion-row';
+import { LiveClassDirective, LiveTextDirective } from '../../../core/live-text';
 import { twoDecimalTextOrBlank } from '../../../core/format/money';
 import { totalClass } from './position.format';
 import { PositionRow, PositionsResult, livePlTotal } from './position.records';
 
 /**
  * Booked, live and carry-forward totals over the positions, as a grid of three columns or as three boxes. The live
- * total is summed here, so that a tick re-renders these three figures and not the view around them.
+ * total is summed here and written by the live-text directives, so that a tick checks no view.
  */
 @Component({
   selector: 'app-position-totals',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol],
+  imports: [IonGrid, IonRow, IonCol, LiveTextDirective, LiveClassDirective],
   template: `
     @if (layout() === 'boxes') {
       <div class="summary" data-testid="totals">
@@ -23,7 +24,7 @@ import { PositionRow, PositionsResult, livePlTotal } from './position.records';
         </div>
         <div class="box">
           <div class="caption">Live PL</div>
-          <div [class]="liveClass()" data-testid="live-pl">{{ live() }}</div>
+          <div data-testid="live-pl" [appLiveClass]="liveClass" [appLiveText]="live"></div>
         </div>
         <div class="box">
           <div class="caption">CF Amount</div>
@@ -39,7 +40,7 @@ import { PositionRow, PositionsResult, livePlTotal } from './position.records';
           </ion-col>
           <ion-col>
             <div class="caption">Live PL</div>
-            <div class="total" [class]="liveClass()" data-testid="live-pl">{{ live() }}</div>
+            <div class="total" data-testid="live-pl" [appLiveClass]="liveClass" [appLiveText]="live"></div>
           </ion-col>
           <ion-col>
             <div class="caption">CF Amount</div>

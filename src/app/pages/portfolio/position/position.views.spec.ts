@@ -110,6 +110,15 @@ describe('positions layouts', () => {
       http.match(() => true);
     });
 
+    it.each([
+      ['default', ['Home', 'Position', 'Watchlist', 'Pending', 'Trade']],
+      ['no-such-theme', []],
+    ])('under the code %s shows the default layout with its tab bar %j', async (code, tabs) => {
+      await open(code);
+      expect(el.querySelector('app-position-default')).not.toBeNull();
+      expect(text('app-footer ion-tab-button')).toEqual(tabs);
+    });
+
     it('opens one row at a time with its actions', async () => {
       await open('default');
       await answer({ result: POSITIONS });

@@ -4,11 +4,24 @@ import { TicketQuote } from '../order-entry.records';
 
 // The figures come as signals, each written straight into its element, so a tick checks no view.
 
-// No overflow clip and no containment on a live figure itself: under either, a text that changes width makes the
-// browser rebuild the page's compositing layers on every tick, which costs more on an Ionic page than the tick itself.
 const CELL = `
   min-width: 0;
   white-space: nowrap;
+`;
+
+// A figure too long for its cell ends in "…". No containment on a live figure, and its clip is no scroll container;
+// it starts with a block of its full width, so that what it paints never follows the width of its text: a figure that
+// grows or shrinks would otherwise make the browser redo the page's compositing on every tick.
+const FIGURE = `
+  ${CELL}
+  overflow: clip;
+  text-overflow: ellipsis;
+`;
+const FULL_WIDTH = `
+  content: '';
+  display: block;
+  height: 1px;
+  margin-bottom: -1px;
 `;
 
 /** The rates block of the "default" ticket: BID and ASK with their arrows, the change, then High to Close. */
@@ -55,7 +68,10 @@ const CELL = `
     strong {
       display: block;
       height: 20px;
-      ${CELL}
+      ${FIGURE}
+    }
+    strong::before {
+      ${FULL_WIDTH}
     }
     /* an arrow drawn by CSS: a flip changes a class, not an element */
     .arrow {
@@ -125,14 +141,18 @@ export class TicketRatesDefaultComponent {
     .highlight {
       background: #fff6d6;
     }
-    small,
-    strong {
+    small {
       display: block;
       ${CELL}
     }
     strong {
+      display: block;
       height: 20px;
       font-size: 0.95rem;
+      ${FIGURE}
+    }
+    strong::before {
+      ${FULL_WIDTH}
     }
     /* the change and its percentage may take a line each */
     .quote .box {

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
-import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonContent } from '@ionic-kit/directives/ion-content';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
@@ -16,11 +14,13 @@ import { IonReorderGroup } from '@ionic-kit/directives/ion-reorder-group';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, close, person } from 'ionicons/icons';
+import { arrowBack, close, person } from 'ionicons/icons';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { WatchlistWelcomeComponent } from './watchlist-welcome.component';
 import { dateText } from '../../../../core/format/dates';
 import { WatchlistActions, WatchlistScript } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/format/as-sent';
+import { PieceLayout } from '../../../../core/piece-layout.records';
 
 /** Drag the scripts of the selected watchlist into a new order and submit it. */
 @Component({
@@ -36,8 +36,6 @@ import { LabelPipe } from '../../../../core/format/as-sent';
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardContent,
     IonList,
     IonItem,
     IonLabel,
@@ -45,11 +43,12 @@ import { LabelPipe } from '../../../../core/format/as-sent';
     IonReorder,
     IonFooter,
     UserGreetingComponent,
+    WatchlistWelcomeComponent,
   ],
   template: `
-    <ion-modal class="reorder-modal" [class.lantern]="theme() === 'lantern'" [isOpen]="isOpen()" (didDismiss)="actions().onReorderClosed()">
+    <ion-modal class="reorder-modal" [isOpen]="isOpen()" (didDismiss)="actions().onReorderClosed()">
       <ng-template>
-        @if (theme() === 'lantern') {
+        @if (layout() === 'box') {
           <ion-header class="ion-no-border">
             <div class="lantern-head">
               <ion-button fill="clear" class="back" aria-label="Back" (click)="actions().cancel()">
@@ -75,22 +74,14 @@ import { LabelPipe } from '../../../../core/format/as-sent';
           </ion-header>
         }
         <ion-content>
-          @if (theme() !== 'lantern') {
-            <ion-card class="welcome" button (click)="actions().openProfileFromReorder()">
-              <ion-card-content class="welcome-content">
-                <ion-icon aria-hidden="true" name="person"></ion-icon>
-                <div class="who">
-                  <app-user></app-user><span class="clock">{{ currentTime() }}</span>
-                </div>
-                <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
-              </ion-card-content>
-            </ion-card>
+          @if (layout() === 'bar') {
+            <app-watchlist-welcome [currentTime]="currentTime()" (open)="actions().openProfileFromReorder()"></app-watchlist-welcome>
           }
           <ion-list class="reorder-list">
             <ion-reorder-group [disabled]="false" (ionReorderEnd)="actions().handleReorderEnd($any($event))">
               @for (script of scripts(); track script.script_symbol) {
                 <ion-item class="reorder-item" [attr.data-symbol]="script.script_symbol">
-                  @if (theme() === 'lantern') {
+                  @if (layout() === 'box') {
                     <div slot="start" class="date-box">
                       <span>{{ date(script, 'dd MMM') }}</span><span>{{ date(script, 'yy') }}</span>
                     </div>
@@ -113,14 +104,6 @@ import { LabelPipe } from '../../../../core/format/as-sent';
     </ion-modal>
   `,
   styles: `
-    .welcome-content {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-    }
-    .welcome-content .who {
-      flex: 1;
-    }
     .clock {
       font-size: 0.8rem;
       color: var(--ion-color-medium);
@@ -172,13 +155,14 @@ import { LabelPipe } from '../../../../core/format/as-sent';
 })
 export class ReorderWatchlistModal {
   readonly actions = input.required<WatchlistActions>();
-  readonly theme = input('default');
+  /** 'bar': the title in the kit's toolbar, the greeting in a card; 'box': both in a coloured head, dates in boxes. */
+  readonly layout = input.required<PieceLayout>();
   readonly isOpen = input(false);
   readonly scripts = input<WatchlistScript[]>([]);
   readonly currentTime = input('');
 
   constructor() {
-    addIcons({ close, arrowBack, arrowForward, person });
+    addIcons({ close, arrowBack, person });
   }
 
   date(script: WatchlistScript, pattern: string): string {

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic-kit/directives/ion-button';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
-import { IonCard } from '@ionic-kit/directives/ion-card';
-import { IonCardContent } from '@ionic-kit/directives/ion-card-content';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
 import { IonMenuButton } from '@ionic-kit/directives/ion-menu-button';
@@ -12,9 +10,9 @@ import { IonSegmentButton } from '@ionic-kit/directives/ion-segment-button';
 import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowForward, close, grid, list, person, search, statsChart } from 'ionicons/icons';
+import { add, close, grid, list, search, statsChart } from 'ionicons/icons';
 import { readNumber } from '../../../../core/format/numbers';
-import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
+import { WatchlistWelcomeComponent } from './watchlist-welcome.component';
 import { Watchlist, WatchlistActions, watchlistId } from '../watchlist.records';
 import { LabelPipe } from '../../../../core/format/as-sent';
 
@@ -31,12 +29,10 @@ import { LabelPipe } from '../../../../core/format/as-sent';
     IonSearchbar,
     IonButton,
     IonIcon,
-    IonCard,
-    IonCardContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    UserGreetingComponent,
+    WatchlistWelcomeComponent,
   ],
   template: `
     <ion-toolbar color="primary">
@@ -73,15 +69,7 @@ import { LabelPipe } from '../../../../core/format/as-sent';
         }
       </ion-buttons>
     </ion-toolbar>
-    <ion-card class="welcome" button (click)="actions().openProfile()">
-      <ion-card-content class="welcome-content">
-        <ion-icon aria-hidden="true" name="person"></ion-icon>
-        <div class="who">
-          <app-user></app-user><span class="clock">{{ currentTime() }}</span>
-        </div>
-        <ion-icon aria-hidden="true" name="arrow-forward"></ion-icon>
-      </ion-card-content>
-    </ion-card>
+    <app-watchlist-welcome snug [currentTime]="currentTime()" (open)="actions().openProfile()"></app-watchlist-welcome>
     <div class="tabs-row">
       <ion-button
         fill="clear"
@@ -107,22 +95,6 @@ import { LabelPipe } from '../../../../core/format/as-sent';
     :host {
       display: block;
       background: var(--ion-background-color, #fff);
-    }
-    .welcome {
-      margin: 8px 10px 4px;
-    }
-    .welcome-content {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-      padding: 8px 12px;
-    }
-    .who {
-      flex: 1;
-    }
-    .clock {
-      font-size: 0.8rem;
-      color: var(--ion-color-medium);
     }
     .tabs-row {
       display: flex;
@@ -159,7 +131,7 @@ export class WatchlistDefaultHeaderComponent {
   readonly isGridView = input(false);
 
   constructor() {
-    addIcons({ search, statsChart, add, list, grid, close, person, arrowForward });
+    addIcons({ search, statsChart, add, list, grid, close });
   }
 
   key(w: Watchlist): string {

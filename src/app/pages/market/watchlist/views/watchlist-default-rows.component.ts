@@ -2,15 +2,16 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
 import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { labelText } from '../../../../core/format/as-sent';
 import { EXPIRY_PATTERN, dateText } from '../../../../core/format/dates';
 import { LiveScript, WatchlistActions } from '../watchlist.records';
-import { quoteView } from './quote-view';
+import { faceTexts, quoteView } from './quote-view';
 
 /**
- * One sliding row of the default list. The face is plain elements of fixed size; the slide-out options are
- * built when a finger or pointer first comes down on the row, before the kit's gesture measures them. A marked cell's
- * whole class name is one binding, so that a flip of its mark is one write.
+ * One sliding row of the default list. The face is plain elements of fixed size whose figures and marks the live-text
+ * directives write, so that a tick checks no view; the slide-out options are built when a finger or pointer first
+ * comes down on the row, before the kit's gesture measures them, and from then on follow the quote by change detection.
  *
  * Every clip is `overflow: clip`, not a scroll container, and every live cell starts with a block of its full width,
  * so that what it paints never follows the width of its text: a figure that grows or shrinks would otherwise count as
@@ -19,10 +20,9 @@ import { quoteView } from './quote-view';
 @Component({
   selector: 'app-list-default-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItemSliding, IonItem, IonItemOptions],
+  imports: [IonItemSliding, IonItem, IonItemOptions, LiveTextDirective, LiveClassDirective],
   host: { '(pointerdown)': 'arm()', '(touchstart)': 'arm()' },
   template: `
-    @let v = view();
     <ion-item-sliding
       class="script-row"
       [attr.data-symbol]="script().script_symbol"
@@ -30,6 +30,7 @@ import { quoteView } from './quote-view';
     >
       <ion-item-options side="start">
         @if (armed()) {
+          @let v = view();
           <div class="option change-option" [class.option-up]="v.rising" [class.option-down]="!v.rising">
             <span class="change">{{ v.value }} ({{ v.percentage }}%)</span>
           </div>
@@ -41,27 +42,22 @@ import { quoteView } from './quote-view';
             <div class="name cell">
               <strong>{{ name() }}</strong> <small class="expiry">{{ expiry() }}</small>
             </div>
-            <div [className]="v.up ? 'ltp cell up' : v.down ? 'ltp cell down' : 'ltp cell'">
-              LTP: <span class="ltp-value">{{ v.ltp }}</span>
-            </div>
-            <div class="tick cell">Tick : {{ v.tick }}</div>
+            <div class="ltp cell" [appLiveClass]="face.trend">LTP: <span class="ltp-value" [appLiveText]="face.ltp"></span></div>
+            <div class="tick cell" [appLiveText]="tick"></div>
           </div>
           <div class="col col-price">
-            <div [className]="'price-box bid cell mark-' + v.bidMark">
-              {{ v.bid }}
-            </div>
-            <div class="hl high cell">H: {{ v.high }}</div>
+            <div class="price-box bid cell" [appLiveClass]="bidMark" [appLiveText]="face.bid"></div>
+            <div class="hl high cell" [appLiveText]="high"></div>
           </div>
           <div class="col col-price">
-            <div [className]="'price-box ask cell mark-' + v.askMark">
-              {{ v.ask }}
-            </div>
-            <div class="hl low cell">L: {{ v.low }}</div>
+            <div class="price-box ask cell" [appLiveClass]="askMark" [appLiveText]="face.ask"></div>
+            <div class="hl low cell" [appLiveText]="low"></div>
           </div>
         </div>
       </ion-item>
       <ion-item-options side="end">
         @if (armed()) {
+          @let v = view();
           <div class="option oc">
             <span class="cell">Open<br />{{ v.open }}</span>
           </div>
@@ -234,6 +230,12 @@ export class WatchlistDefaultRowComponent {
   readonly script = input.required<LiveScript>();
   readonly actions = input.required<WatchlistActions>();
   readonly view = computed(() => quoteView(this.script().quote(), ''));
+  readonly face = faceTexts(() => this.script().quote(), '');
+  readonly tick = computed(() => `Tick : ${this.face.tick()}`);
+  readonly high = computed(() => `H: ${this.face.high()}`);
+  readonly low = computed(() => `L: ${this.face.low()}`);
+  readonly bidMark = computed(() => `mark-${this.face.bidMark()}`);
+  readonly askMark = computed(() => `mark-${this.face.askMark()}`);
   readonly name = computed(() => labelText(this.script().script_name));
   readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_PATTERN));
   /** The options exist from the first touch on; the kit's gesture then finds them in place. */

@@ -64,7 +64,7 @@ import { WatchlistView } from './watchlist-view';
     </ion-content>
     <app-reorder-watchlist-modal
       [actions]="actions()"
-      theme="default"
+      layout="bar"
       [isOpen]="reorderOpen()"
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"

@@ -52,7 +52,7 @@ export const LONG_PRESS_MS = 500;
     </ion-content>
     <app-reorder-watchlist-modal
       [actions]="actions()"
-      theme="lantern"
+      layout="box"
       [isOpen]="reorderOpen()"
       [scripts]="sortedScripts()"
       [currentTime]="currentTime()"

@@ -4,18 +4,19 @@ import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFab } from '@ionic-kit/directives/ion-fab';
-import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
-import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
 import { ThemeService } from '../../../../core/theme.service';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent, TabSet } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
+import { POSITION_ROW_STYLES } from '../position.styles';
+import { PositionCloseAllComponent } from '../position-close-all.component';
+import { PositionMarginListComponent } from '../position-margin-list.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -23,22 +24,22 @@ import { PositionRowBase, PositionViewBase } from './position-view';
 @Component({
   selector: 'app-position-default-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol, LiveTextDirective, LiveClassDirective],
   template: `
-    @let r = row().record();
     <ion-item button="true" [detail]="false" lines="full" class="row-header" (click)="toggled.emit()">
       <ion-label>
         <h2>
-          {{ name() }} <span class="side" [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
+          {{ name() }} <span class="side" [class]="sideClass()">{{ side() }}</span>
         </h2>
-        <p class="rates">{{ averageTwo() }} → {{ rateTwo() }}</p>
+        <p class="rates" [appLiveText]="ratesTwo"></p>
       </ion-label>
       <div slot="end" class="end">
-        <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
+        <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
         <div class="qty">{{ qtyText() }}</div>
       </div>
     </ion-item>
     @if (open()) {
+      @let r = row().record();
       <ion-grid class="details">
         <ion-row>
           <ion-col size="12">Expiry : {{ expiry(r.script_expiry_time) }}</ion-col>
@@ -61,67 +62,18 @@ import { PositionRowBase, PositionViewBase } from './position-view';
       </ion-grid>
     }
   `,
-  styles: `
-    :host {
-      display: block;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 72px;
-    }
-    h2 {
-      font-weight: 600;
-    }
-    h2,
-    .rates,
-    .end > div {
-      min-width: 0;
-      overflow: clip;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-    }
-    /* a live text paints its full width, whatever the width of its text (a paint area that follows the text makes the
-       browser redo the page's compositing on every frame) */
-    .rates::before,
-    .end > div::before {
-      content: '';
-      display: block;
-      height: 1px;
-      margin-bottom: -1px;
-    }
-    .end {
-      flex: none;
-      width: 38%;
-    }
-    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
-    .rates,
-    .end > div {
-      height: 20px;
-      contain: strict;
-    }
-
-    .side {
-      font-size: 0.8em;
-      text-transform: lowercase;
-    }
-    .buy {
-      color: #03d155;
-    }
-    .sell {
-      color: #dd1832;
-    }
-    .end {
-      text-align: end;
-    }
-    .pl.up {
-      color: #1b8144;
-    }
-    .pl.down {
-      color: #dd1832;
-    }
-    .details {
-      background: var(--ion-color-light);
-      font-size: 0.9rem;
-    }
-  `,
+  styles: [
+    POSITION_ROW_STYLES,
+    `
+      .side {
+        font-size: 0.8em;
+        text-transform: lowercase;
+      }
+      .details {
+        font-size: 0.9rem;
+      }
+    `,
+  ],
 })
 export class PositionDefaultRowView extends PositionRowBase {
   readonly toggled = output<void>();
@@ -133,13 +85,9 @@ export class PositionDefaultRowView extends PositionRowBase {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonFab,
-    IonFabButton,
+    PositionCloseAllComponent,
+    PositionMarginListComponent,
     IonFooter,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
     FooterTabsComponent,
     PositionHeaderComponent,
     PositionDefaultRowView,
@@ -156,18 +104,7 @@ export class PositionDefaultRowView extends PositionRowBase {
     <ion-content>
       <div class="body">
         @if (activeSegment() === 'margin') {
-          @if (liveMargin().length > 0) {
-            <ion-list lines="full" data-testid="live-margin">
-              @for (segment of liveMargin(); track $index) {
-                <ion-item>
-                  <ion-label
-                    ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
-                  >
-                  <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
-                </ion-item>
-              }
-            </ion-list>
-          }
+          <app-position-margin-list [segments]="liveMargin()" [actions]="actions()"></app-position-margin-list>
         } @else {
           <app-position-totals class="totals" [result]="result()" [rows]="rows()"></app-position-totals>
           <div class="list">
@@ -184,11 +121,7 @@ export class PositionDefaultRowView extends PositionRowBase {
         }
       </div>
       @if (activeSegment() !== 'margin' && rows().length > 0) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon aria-hidden="true" name="close"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
+        <app-position-close-all slot="fixed" [actions]="actions()"></app-position-close-all>
       }
     </ion-content>
     <ion-footer><app-footer active="position" [set]="tabs()"></app-footer></ion-footer>
@@ -216,12 +149,9 @@ export class PositionDefaultRowView extends PositionRowBase {
   `,
 })
 export class PositionDefaultView extends PositionViewBase {
-  /** The tab bar follows the theme in force; a code of no theme shows it empty. */
+  /** The layout's own tab set; shown under a code of no theme, it shows the tab bar empty. */
   private readonly theme = inject(ThemeService).theme;
-  readonly tabs = computed<TabSet>(() => {
-    const theme = this.theme();
-    return theme === 'default' ? 'sharp' : theme === 'lantern' ? 'solid' : 'none';
-  });
+  readonly tabs = computed<TabSet>(() => (this.theme() === null ? 'none' : 'sharp'));
   /** The open row; closed again whenever the segment changes. */
   readonly openId = linkedSignal<string, string | null>({ source: this.activeSegment, computation: () => null });
 

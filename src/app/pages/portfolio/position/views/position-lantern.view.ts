@@ -7,8 +7,6 @@ import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonButtons } from '@ionic-kit/directives/ion-buttons';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFab } from '@ionic-kit/directives/ion-fab';
-import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonHeader } from '@ionic-kit/directives/ion-header';
 import { IonIcon } from '@ionic-kit/directives/icon';
@@ -21,10 +19,12 @@ import { IonTitle } from '@ionic-kit/directives/ion-title';
 import { IonToolbar } from '@ionic-kit/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { UserGreetingComponent } from '../../../../ui/user-greeting/user-greeting.component';
-import { inrText } from '../../../../core/format/money';
+import { inrText, twoDecimalTextOrBlank } from '../../../../core/format/money';
 import { CfWarningComponent } from '../position-header.component';
+import { PositionCloseAllComponent } from '../position-close-all.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -32,25 +32,24 @@ import { PositionRowBase, PositionViewBase } from './position-view';
 @Component({
   selector: 'app-position-lantern-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonBadge, IonCheckbox, IonChip, IonButton],
+  imports: [IonCard, IonCardContent, IonBadge, IonCheckbox, IonChip, IonButton, LiveTextDirective, LiveClassDirective],
   template: `
-    @let r = row().record();
     <ion-card class="card" (click)="toggled.emit()">
       <ion-card-content>
         <div class="line">
           <div class="name">
-            {{ name() }} <ion-badge [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</ion-badge>
+            {{ name() }} <ion-badge [class]="sideClass()">{{ side() }}</ion-badge>
           </div>
-          <div class="qty">Qty: {{ r.pf_position === 'sell' ? '-' : '' }}{{ two(r.pf_qty) }}</div>
+          <div class="qty">Qty: {{ qtyTwo() }}</div>
         </div>
         <div class="line">
           <div class="rates">
-            {{ averageInr() }} → {{ ratePrice() }}
-            <small class="expiry">{{ expiry(r.script_expiry_time) }}</small>
+            <span [appLiveText]="ratesInr"></span><small class="expiry">{{ expiryText() }}</small>
           </div>
-          <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
+          <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
         </div>
         @if (open()) {
+          @let r = row().record();
           <div class="actions">
             <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="actions().cf(cfChange($event, r))"
               >CF <small>{{ two(r.pf_lock_qty) }}</small></ion-checkbox
@@ -144,6 +143,12 @@ export class PositionLanternCardView extends PositionRowBase {
     const n = Number(this.average(this.row().record()));
     return inrText(Number.isFinite(n) ? n : 0);
   });
+  /** The average in rupees, then the live rate as it came; the space parts it from the expiry. */
+  readonly qtyTwo = computed(() => {
+    const r = this.row().record();
+    return (r.pf_position === 'sell' ? '-' : '') + twoDecimalTextOrBlank(r.pf_qty);
+  });
+  readonly ratesInr = computed(() => `${this.averageInr()} → ${this.ratePrice()} `);
 }
 
 /** The positions screen in the lantern theme: header, balance card, summary, switch, cards, live margin, tab bar. */
@@ -158,8 +163,7 @@ export class PositionLanternCardView extends PositionRowBase {
     IonTitle,
     IonItem,
     IonContent,
-    IonFab,
-    IonFabButton,
+    PositionCloseAllComponent,
     IonFooter,
     FooterTabsComponent,
     UserGreetingComponent,
@@ -238,11 +242,7 @@ export class PositionLanternCardView extends PositionRowBase {
         }
       </div>
       @if (activeSegment() !== 'margin' && rows().length > 0) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon aria-hidden="true" name="close"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
+        <app-position-close-all slot="fixed" [actions]="actions()"></app-position-close-all>
       }
     </ion-content>
     <ion-footer><app-footer active="position" set="solid"></app-footer></ion-footer>

@@ -11,17 +11,18 @@ import { IonCheckbox } from '@ionic-kit/directives/checkbox';
 import { IonChip } from '@ionic-kit/directives/ion-chip';
 import { IonCol } from '@ionic-kit/directives/ion-col';
 import { IonContent } from '@ionic-kit/directives/ion-content';
-import { IonFab } from '@ionic-kit/directives/ion-fab';
-import { IonFabButton } from '@ionic-kit/directives/ion-fab-button';
 import { IonFooter } from '@ionic-kit/directives/ion-footer';
 import { IonGrid } from '@ionic-kit/directives/ion-grid';
 import { IonIcon } from '@ionic-kit/directives/icon';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonLabel } from '@ionic-kit/directives/ion-label';
-import { IonList } from '@ionic-kit/directives/ion-list';
 import { IonRow } from '@ionic-kit/directives/ion-row';
+import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
 import { FooterTabsComponent } from '../../../../ui/footer-tabs/footer-tabs.component';
 import { PositionHeaderComponent } from '../position-header.component';
+import { POSITION_ROW_STYLES } from '../position.styles';
+import { PositionCloseAllComponent } from '../position-close-all.component';
+import { PositionMarginListComponent } from '../position-margin-list.component';
 import { PositionTotalsComponent } from '../position-totals.component';
 import { PositionRowBase, PositionViewBase } from './position-view';
 
@@ -29,33 +30,47 @@ import { PositionRowBase, PositionViewBase } from './position-view';
 @Component({
   selector: 'app-position-meadow-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonAccordion, IonItem, IonLabel, IonCheckbox, IonChip, IonButton, IonIcon, IonGrid, IonRow, IonCol],
+  imports: [
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonChip,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    LiveTextDirective,
+    LiveClassDirective,
+  ],
   template: `
-    @let r = row().record();
     <ion-accordion [value]="row().id" toggleIconSlot="start">
       <ion-item slot="header" lines="full">
         <ion-label>
           <h2>
-            {{ name() }} <span [class]="isBuy(r) ? 'buy' : 'sell'">{{ side() }}</span>
+            {{ name() }} <span [class]="sideClass()">{{ side() }}</span>
           </h2>
-          <p>{{ averageTwo() }} → {{ rateTwo() }}</p>
+          <p class="rates" [appLiveText]="ratesTwo"></p>
         </ion-label>
         <div slot="end" class="end">
-          <div class="pl" [class]="plMark()" data-testid="position-pl">{{ plText() }}</div>
+          <div class="pl" data-testid="position-pl" [appLiveClass]="plMark" [appLiveText]="plText"></div>
           <div>{{ qtyText() }}</div>
         </div>
       </ion-item>
       <ion-grid slot="content" class="details">
         <ion-row>
-          <ion-col size="12">Expiry : {{ expiry(r.script_expiry_time) }}</ion-col>
+          <ion-col size="12">Expiry : {{ expiryText() }}</ion-col>
         </ion-row>
         <ion-row class="ion-align-items-center">
           <ion-col size="4">
-            <ion-checkbox labelPlacement="end" [checked]="isCf(r)" (ionChange)="actions().cf(cfChange($event, r))">CF</ion-checkbox>
+            <ion-checkbox labelPlacement="end" [checked]="cfChecked()" (ionChange)="actions().cf(cfChange($event, row().record()))"
+              >CF</ion-checkbox
+            >
           </ion-col>
-          <ion-col size="4" (click)="actions().transactionPage(r)"><ion-chip color="tertiary">PENDING</ion-chip></ion-col>
+          <ion-col size="4" (click)="actions().transactionPage(row().record())"><ion-chip color="tertiary">PENDING</ion-chip></ion-col>
           <ion-col size="4">
-            <ion-button size="small" color="danger" (click)="actions().sqOffAsk(r.pf_id)"
+            <ion-button size="small" color="danger" (click)="actions().sqOffAsk(row().record().pf_id)"
               ><ion-icon aria-hidden="true" name="close" slot="start"></ion-icon> SQ.Off
             </ion-button>
           </ion-col>
@@ -63,62 +78,7 @@ import { PositionRowBase, PositionViewBase } from './position-view';
       </ion-grid>
     </ion-accordion>
   `,
-  styles: `
-    :host {
-      display: block;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 72px;
-    }
-    h2 {
-      font-weight: 600;
-    }
-    h2,
-    ion-label p,
-    .end > div {
-      min-width: 0;
-      overflow: clip;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-    }
-    /* a live text paints its full width, whatever the width of its text (a paint area that follows the text makes the
-       browser redo the page's compositing on every frame) */
-    ion-label p::before,
-    .end > div::before {
-      content: '';
-      display: block;
-      height: 1px;
-      margin-bottom: -1px;
-    }
-    .end {
-      flex: none;
-      width: 38%;
-    }
-    /* the texts a tick changes sit in boxes of fixed size, so that a new value lays out that box alone */
-    ion-label p,
-    .end > div {
-      height: 20px;
-      contain: strict;
-    }
-
-    .buy {
-      color: #03d155;
-    }
-    .sell {
-      color: #dd1832;
-    }
-    .end {
-      text-align: end;
-    }
-    .pl.up {
-      color: #1b8144;
-    }
-    .pl.down {
-      color: #dd1832;
-    }
-    .details {
-      background: var(--ion-color-light);
-    }
-  `,
+  styles: POSITION_ROW_STYLES,
 })
 export class PositionMeadowItemView extends PositionRowBase {}
 
@@ -127,9 +87,6 @@ export class PositionMeadowItemView extends PositionRowBase {}
   selector: 'app-position-meadow',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -137,10 +94,9 @@ export class PositionMeadowItemView extends PositionRowBase {}
     IonCardContent,
     IonBadge,
     IonButton,
-    IonList,
     IonAccordionGroup,
-    IonFab,
-    IonFabButton,
+    PositionCloseAllComponent,
+    PositionMarginListComponent,
     IonFooter,
     FooterTabsComponent,
     PositionMeadowItemView,
@@ -189,18 +145,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
         </ion-card>
       }
       @if (activeSegment() === 'margin') {
-        @if (liveMargin().length > 0) {
-          <ion-list lines="full" data-testid="live-margin">
-            @for (segment of liveMargin(); track $index) {
-              <ion-item>
-                <ion-label
-                  ><strong>{{ label(segment.sc_name) }} Margin</strong></ion-label
-                >
-                <strong slot="end">{{ actions().calculateLimit(segment.sc_id) }}</strong>
-              </ion-item>
-            }
-          </ion-list>
-        }
+        <app-position-margin-list [segments]="liveMargin()" [actions]="actions()"></app-position-margin-list>
       } @else {
         <app-position-totals [result]="result()" [rows]="rows()"></app-position-totals>
         <ion-accordion-group class="list">
@@ -210,11 +155,7 @@ export class PositionMeadowItemView extends PositionRowBase {}
         </ion-accordion-group>
       }
       @if (rows().length > 0) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button color="danger" data-testid="close-all" aria-label="Close all" (click)="actions().allSQOff()">
-            <ion-icon aria-hidden="true" name="close"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
+        <app-position-close-all slot="fixed" [actions]="actions()"></app-position-close-all>
       }
     </ion-content>
     <ion-footer><app-footer active="position"></app-footer></ion-footer>

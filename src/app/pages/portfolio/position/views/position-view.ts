@@ -30,7 +30,8 @@ export abstract class PositionViewBase {
 
 /**
  * What a row of a layout needs of the page. The texts a tick changes are worked out once per change of their own
- * value; a tick leaves the other texts of the row alone.
+ * value and written by the live-text directives, so that a tick checks no view. The row's other texts are signals of
+ * their own too: a poll that brings the record again with a newer last quote re-renders no row whose texts stay.
  */
 @Directive()
 export abstract class PositionRowBase {
@@ -44,12 +45,17 @@ export abstract class PositionRowBase {
   readonly plText = computed(() => twoDecimalTextOrBlank(this.row().pl()));
   readonly plMark = computed(() => plClass(this.row().pl()));
   readonly averageTwo = computed(() => twoDecimalTextOrBlank(this.average(this.row().record())));
+  /** The average, then the live rate with two decimals. */
+  readonly ratesTwo = computed(() => `${this.averageTwo()} → ${this.rateTwo()}`);
   readonly name = computed(() => labelText(this.row().record().script_name));
   readonly side = computed(() => labelText(this.row().record().pf_position));
   readonly qtyText = computed(() => {
     const r = this.row().record();
     return (r.pf_position === 'sell' ? '-' : '') + quantityTextOrBlank(r.pf_qty);
   });
+  readonly sideClass = computed(() => (this.isBuy(this.row().record()) ? 'buy' : 'sell'));
+  readonly expiryText = computed(() => expiryText(this.row().record().script_expiry_time));
+  readonly cfChecked = computed(() => this.isCf(this.row().record()));
 
   readonly two = twoDecimalTextOrBlank;
   readonly inr = inrText;
