@@ -180,6 +180,15 @@ describe('WatchlistPage', () => {
       expect(page.isModalOpen()).toBe(false);
       expect(shown()).toEqual(['GOLD']);
     });
+
+    it('a switch whose "Please wait..." is still being made when the screen closes leaves no indicator on show', async () => {
+      await open();
+      void page.switchWatchlist(2);
+      destroy();
+      await settle();
+      expect(fakes.loaders.created.filter((l) => l.presented && !l.dismissed)).toEqual([]);
+      http.expectNone((r) => r.urlWithParams === BASE + 'watchlist/scripts?watchlist_id=2');
+    });
   });
 
   describe('live rates', () => {

@@ -256,6 +256,8 @@ export class WatchlistPage {
     await this.dismissPageLoader();
     try {
       const loader = await this.loadingCtrl.create({ message: 'Please wait...', spinner: 'crescent' });
+      // closed while the indicator was made: its teardown found nothing to dismiss
+      if (this.destroyRef.destroyed) return;
       this.pageLoader = loader;
       await loader.present();
     } catch {
