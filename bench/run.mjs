@@ -63,6 +63,8 @@ const FOLLOWED = 'GOLD';
 // the self-check's spin a frame, as shares of the floor's own main-thread time per frame at the same rate: the slow
 // row must miss a target of 1.5, the light one must meet it
 const SELF_CHECK = { slow: 0.6, light: 0.3 };
+// how often the self-check's spin is brought up to date in a storm
+const SPIN_EVERY_MS = 250;
 const MIN_FPS = 55;
 // the sign-in screen's largest paint against the start-up floor's, and what it may load before it
 const STARTUP_RATIO = 1.8;
@@ -439,7 +441,8 @@ function compositedFrames(events) {
   return { whole: on('PaintArtifactCompositor::Update'), commits: on('Commit') };
 }
 
-async function trace(cdp, run) {
+/** Starts a trace of the page's renderer; `stop` ends it and gives its events. */
+async function startTrace(cdp) {
   const events = [];
   const collect = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', collect);
@@ -447,111 +450,179 @@ async function trace(cdp, run) {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,__metadata',
     transferMode: 'ReportEvents',
   });
-  await run();
-  const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
+  return {
+    async stop() {
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      cdp.off('Tracing.dataCollected', collect);
+      return events;
+    },
+  };
 }
 
-/**
- * One storm on one page: main-thread time per frame and its busy share, frames per second, long tasks, the rate
- * worker's time per second; DOM mutations per frame when `mutations` is given.
- */
-async function storm(browser, sandbox, { url, session, start, ready, prepare, mutations, check, profile, traced, rate }) {
-  const { context, page, cdp } = await newPage(browser, { probe: stormProbe, probeArg: CPU_SLOWDOWN, session });
+/** A page loaded for a storm, its rows shown; `rowsShown` is false where they never came. */
+async function stormPage(browser, { url, session, start, ready, prepare, mutations }) {
+  const opened = await newPage(browser, { probe: stormProbe, probeArg: CPU_SLOWDOWN, session });
+  let rowsShown = true;
   try {
-    await page.goto(url);
-    let rowsShown = true;
+    await opened.page.goto(url);
     try {
-      if (start) await page.evaluate(start.fn, start.arg);
-      await ready(page);
-      if (prepare) await prepare(page);
+      if (start) await opened.page.evaluate(start.fn, start.arg);
+      await ready(opened.page);
+      if (prepare) await prepare(opened.page);
     } catch {
       rowsShown = false;
     }
+  } catch (err) {
+    await opened.context.close();
+    throw err;
+  }
+  return { ...opened, rowsShown, mutations };
+}
+
+const stormSnapshot = (page) =>
+  page.evaluate(() => ({
+    ticks: __bench.ticks,
+    frames: __bench.frames,
+    workerMs: __bench.workerMs,
+    inside: __bench.inside ?? 0,
+    outside: __bench.outside ?? 0,
+    at: performance.now(),
+  }));
+
+async function stormBegin(s, { profile, traced }) {
+  if (s.mutations) await s.page.evaluate(watchMutations, s.mutations);
+  s.before = await stormSnapshot(s.page);
+  if (profile) {
+    await s.cdp.send('Profiler.enable');
+    await s.cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await s.cdp.send('Profiler.start');
+  }
+  if (traced) s.tracing = await startTrace(s.cdp);
+  s.m0 = await metrics(s.cdp);
+}
+
+/** A page that cannot keep up is still working through received records: wait until they stop coming. */
+async function stormDrain(s) {
+  const drainStart = Date.now();
+  let lastChange = drainStart;
+  for (let last = s.stopped.ticks, still = 0; still < 2 && Date.now() - drainStart < DRAIN_MAX_MS;) {
+    await sleep(250);
+    const ticks = await s.page.evaluate(() => __bench.ticks);
+    if (ticks === last) still++;
+    else {
+      still = 0;
+      lastChange = Date.now();
+    }
+    last = ticks;
+  }
+  // how long records kept coming in after the storm ended (to a quarter of a second)
+  s.lag = lastChange - drainStart;
+}
+
+async function stormFigures(s, cpu) {
+  const { before, stopped, m0, m1, events } = s;
+  const after = await s.page.evaluate(() => ({ longTasks: __bench.longTasks, outsideWhere: __bench.outsideWhere }));
+  const frames = stopped.frames - before.frames;
+  const wall = stopped.at - before.at;
+  const spent = (name) => (m1[name] - m0[name]) * 1000;
+  const result = {
+    ticks: stopped.ticks - before.ticks,
+    frames,
+    msPerFrame: spent('TaskDuration') / frames,
+    scriptPerFrame: spent('ScriptDuration') / frames,
+    layoutPerFrame: (spent('RecalcStyleDuration') + spent('LayoutDuration')) / frames,
+    busy: spent('TaskDuration') / wall,
+    fps: (frames * 1000) / wall,
+    longTasks: after.longTasks.filter((t) => t.start >= before.at && t.start <= stopped.at),
+    workerPerS: ((stopped.workerMs - before.workerMs) * 1000) / wall,
+    lag: s.lag,
+    rowsShown: s.rowsShown,
+    ...(cpu ? { profile: selfTimes(cpu) } : {}),
+    ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true), layers: compositedFrames(events) } : {}),
+  };
+  if (s.mutations) {
+    result.inside = (stopped.inside - before.inside) / frames;
+    result.outside = (stopped.outside - before.outside) / frames;
+    result.outsideWhere = Object.entries(after.outsideWhere ?? {})
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4);
+  }
+  return result;
+}
+
+/**
+ * Keeps each slowed page's spin a frame at its share of the floor's main-thread time per frame so far in the storm,
+ * so that it follows the floor beside it as the machine speeds up or slows down. Every page is asked alike, so that
+ * the asking costs each the same.
+ */
+async function keepSpinning(all, floor, ms) {
+  const until = Date.now() + ms;
+  const ask = (s) => s.page.evaluate((spin) => (spin === undefined ? null : window.floorSlow(spin), __bench.frames), s.spinMs);
+  for (const s of all) await ask(s);
+  while (Date.now() < until) {
+    await sleep(Math.min(SPIN_EVERY_MS, until - Date.now()));
+    const seen = await Promise.all(all.map(async (s) => ({ s, m: await metrics(s.cdp), frames: await ask(s) })));
+    const own = seen.find((x) => x.s === floor);
+    const frames = own.frames - floor.before.frames;
+    const perFrame = ((own.m.TaskDuration - floor.m0.TaskDuration) * 1000) / frames;
+    if (!Number.isFinite(perFrame) || frames < 10) continue;
+    for (const s of all) if (s.options.slowShare !== undefined) s.spinMs = s.options.slowShare * perFrame;
+  }
+}
+
+/**
+ * One storm on pages side by side, each in its own renderer: they are given the same records at the same time, so
+ * that a machine that speeds up or slows down meets both alike. Per page: main-thread time per frame and its busy
+ * share, frames per second, long tasks, the rate worker's time per second; DOM mutations per frame when `mutations`
+ * is given.
+ */
+async function storm(browser, sandbox, rate, sides) {
+  const pages = {};
+  try {
+    for (const [side, options] of Object.entries(sides)) {
+      const spinMs = options.slowShare === undefined ? undefined : (options.spinMs ?? 0);
+      pages[side] = { options, spinMs, ...(await stormPage(browser, options)) };
+    }
     await sleep(SETTLE_MS);
-    if (mutations) await page.evaluate(watchMutations, mutations);
-    const probe = () =>
-      page.evaluate(() => ({
-        ticks: __bench.ticks,
-        frames: __bench.frames,
-        workerMs: __bench.workerMs,
-        inside: __bench.inside ?? 0,
-        outside: __bench.outside ?? 0,
-        at: performance.now(),
-      }));
-    const before = await probe();
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-      await cdp.send('Profiler.start');
+    const all = Object.values(pages);
+    for (const s of all) await stormBegin(s, s.options);
+    await sandbox.rates(rate);
+    if (all.some((s) => s.options.slowShare !== undefined)) await keepSpinning(all, pages.floor, STORM_MS);
+    else await sleep(STORM_MS);
+    await sandbox.rates(0);
+    await Promise.all(
+      all.map(async (s) => {
+        s.m1 = await metrics(s.cdp);
+        s.stopped = await stormSnapshot(s.page);
+      }),
+    );
+    for (const s of all) {
+      s.cpu = s.options.profile ? (await s.cdp.send('Profiler.stop')).profile : undefined;
+      if (s.tracing) s.events = await s.tracing.stop();
     }
-    const m0 = await metrics(cdp);
-    const events = await (traced ? trace : (_, run) => run())(cdp, async () => {
-      await sandbox.rates(rate);
-      await sleep(STORM_MS);
-      await sandbox.rates(0);
-    });
-    const m1 = await metrics(cdp);
-    const stopped = await probe();
-    const cpu = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
-    // a page that cannot keep up is still working through received records: wait until they stop coming
-    const drainStart = Date.now();
-    let lastChange = drainStart;
-    for (let last = stopped.ticks, still = 0; still < 2 && Date.now() - drainStart < DRAIN_MAX_MS;) {
-      await sleep(250);
-      const ticks = await page.evaluate(() => __bench.ticks);
-      if (ticks === last) still++;
-      else {
-        still = 0;
-        lastChange = Date.now();
+    await Promise.all(all.map(stormDrain));
+    const out = {};
+    for (const [side, s] of Object.entries(pages)) {
+      out[side] = await stormFigures(s, s.cpu);
+      if (s.options.check) {
+        await sleep(SETTLE_MS);
+        out[side].check = await s.options.check(s.page);
       }
-      last = ticks;
+      if (s.options.slowShare !== undefined) out[side].spinMs = s.spinMs;
     }
-    const after = await page.evaluate(() => ({ longTasks: __bench.longTasks, outsideWhere: __bench.outsideWhere }));
-    const frames = stopped.frames - before.frames;
-    const wall = stopped.at - before.at;
-    const spent = (name) => (m1[name] - m0[name]) * 1000;
-    const result = {
-      ticks: stopped.ticks - before.ticks,
-      frames,
-      msPerFrame: spent('TaskDuration') / frames,
-      scriptPerFrame: spent('ScriptDuration') / frames,
-      layoutPerFrame: (spent('RecalcStyleDuration') + spent('LayoutDuration')) / frames,
-      busy: spent('TaskDuration') / wall,
-      fps: (frames * 1000) / wall,
-      longTasks: after.longTasks.filter((t) => t.start >= before.at && t.start <= stopped.at),
-      workerPerS: ((stopped.workerMs - before.workerMs) * 1000) / wall,
-      // how long records kept coming in after the storm ended (to a quarter of a second)
-      lag: lastChange - drainStart,
-      rowsShown,
-      ...(cpu ? { profile: selfTimes(cpu) } : {}),
-      ...(events ? { trace: traceSelfTimes(events), longTrace: traceSelfTimes(events, true), layers: compositedFrames(events) } : {}),
-    };
-    if (mutations) {
-      result.inside = (stopped.inside - before.inside) / frames;
-      result.outside = (stopped.outside - before.outside) / frames;
-      result.outsideWhere = Object.entries(after.outsideWhere ?? {})
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 4);
-    }
-    if (check) {
-      await sleep(SETTLE_MS);
-      result.check = await check(page);
-    }
-    return result;
+    return out;
   } finally {
-    await context.close();
+    for (const s of Object.values(pages)) await s.context.close();
   }
 }
 
 /** What the floor page is started with for a screen: its rows and the rate channel. */
-function floorConfig(screen, data, ratesUrl, slowMs = 0) {
+function floorConfig(screen, data, ratesUrl, slowed = false) {
   const positions = screen.floor === 'positions' || screen.floor === 'ticket' ? data.positions : [];
   const symbols = screen.floor === 'watchlist' ? data.watchlist : screen.floor === 'positions' ? [] : [FOLLOWED];
-  return { screen: screen.floor, url: ratesUrl, symbols, scripts: data.scripts, positions, dollarRate: data.dollarRate, slowMs };
+  return { screen: screen.floor, url: ratesUrl, symbols, scripts: data.scripts, positions, dollarRate: data.dollarRate, slowed };
 }
 
 /** The median of each figure over the rounds, with its lowest and highest. */
@@ -566,7 +637,7 @@ function spread(values) {
 
 async function storms(browser, sandbox, urls) {
   const out = [];
-  // the floor's main-thread time per frame at each rate, from one storm of its own, for the self-check's spin
+  // the watchlist floor's latest main-thread time per frame at each rate, where the self-check's spin starts
   const floorFrame = new Map();
   for (const screen of SCREENS) {
     if (ONLY && !ONLY.includes(screen.key)) continue;
@@ -580,18 +651,17 @@ async function storms(browser, sandbox, urls) {
         ? { rowSelector: '[data-pf-id]', keyAttribute: 'data-pf-id', keys }
         : { rowSelector: '[data-symbol]', keyAttribute: 'data-symbol' };
     const floorCount = screen.floor === 'watchlist' ? data.watchlist.length : screen.floor === 'positions' ? data.positions.length : 1;
-    const floorStorm = ({ slowMs, ...options }) =>
-      storm(browser, sandbox, {
-        url: `${urls.floor}/`,
-        start: { fn: (cfg) => window.floorStart(cfg), arg: floorConfig(screen, data, urls.rates, slowMs) },
-        ready: (page) =>
-          page
-            .locator(floorRows.rowSelector)
-            .nth(floorCount - 1)
-            .waitFor({ timeout: READY_MS }),
-        check: (page) => lastTickCheck(page, sandbox, { key: screen.floor, rows: floorRows, shows: screen.shows }, positions),
-        ...options,
-      });
+    const floorSide = (options) => ({
+      url: `${urls.floor}/`,
+      start: { fn: (cfg) => window.floorStart(cfg), arg: floorConfig(screen, data, urls.rates, options.slowShare !== undefined) },
+      ready: (page) =>
+        page
+          .locator(floorRows.rowSelector)
+          .nth(floorCount - 1)
+          .waitFor({ timeout: READY_MS }),
+      check: (page) => lastTickCheck(page, sandbox, { key: screen.floor, rows: floorRows, shows: screen.shows }, positions),
+      ...options,
+    });
     const ready = async (page) => {
       await page.locator(screen.page).first().waitFor({ timeout: READY_MS });
       if (screen.rowCount)
@@ -605,21 +675,10 @@ async function storms(browser, sandbox, urls) {
       if (screen.region) await page.locator(screen.region).first().waitFor({ timeout: READY_MS });
     };
     const appMutations = { ...screen.rows, ...(screen.key === 'positions' ? { keys } : {}) };
-    // the spin follows the floor's latest storm at the rate, so that it stays the same share of the floor's frame as
-    // the machine's load changes
-    const spins = [];
-    const slowMsAt = async (rate) => {
-      if (!floorFrame.has(rate)) {
-        log(`storm: the watchlist floor, ${rate} ticks/s, to size the self-check's spin`);
-        floorFrame.set(rate, (await floorStorm({ rate })).msPerFrame);
-      }
-      const ms = screen.slowShare * floorFrame.get(rate);
-      spins.push({ rate, ms });
-      return ms;
-    };
-    const appStorm = async (options) => {
-      if (screen.slowShare !== undefined) return floorStorm({ ...options, slowMs: await slowMsAt(options.rate) });
-      return storm(browser, sandbox, {
+    const appSide = async ({ rate, ...options }) => {
+      if (screen.slowShare !== undefined)
+        return floorSide({ ...options, slowShare: screen.slowShare, spinMs: screen.slowShare * (floorFrame.get(rate)?.msPerFrame ?? 0) });
+      return {
         url: `${urls.app}${screen.route}`,
         session: await sandbox.session(BENCH_USER),
         ready,
@@ -629,34 +688,42 @@ async function storms(browser, sandbox, urls) {
         },
         check: (page) => lastTickCheck(page, sandbox, screen, positions),
         ...options,
-      });
+      };
+    };
+    const pair = async (rate, round, options = {}, floorOptions = options) => {
+      const app = await appSide({ rate, ...options });
+      const floor = floorSide(floorOptions);
+      // alternate which page loads first, so that neither always starts on a warmer machine
+      const result = await storm(browser, sandbox, rate, round % 2 ? { floor, app } : { app, floor });
+      if (screen.floor === 'watchlist' && !floorOptions.mutations) floorFrame.set(rate, result.floor);
+      return result;
     };
     const result = { screen, byRate: [] };
     for (const rate of RATES) {
       const runs = { app: [], floor: [] };
       for (let round = 0; round < ROUNDS; round++) {
-        // alternate which page goes first, so that neither always meets a warmer or a busier machine
-        const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
-        for (const side of order) {
-          log(`storm: ${screen.label}, ${side === 'app' ? screen.side : 'floor'}, ${rate} ticks/s, round ${round + 1} of ${ROUNDS}`);
-          const first = round === 0;
-          const run = await (side === 'app' ? appStorm : floorStorm)({
-            rate,
-            ...(first ? { profile: PROFILE, traced: TRACE } : {}),
-          });
-          if (side === 'floor' && screen.floor === 'watchlist') floorFrame.set(rate, run.msPerFrame);
-          runs[side].push(run);
-        }
+        log(`storm: ${screen.label}, ${screen.side} and floor, ${rate} ticks/s, round ${round + 1} of ${ROUNDS}`);
+        // one trace at a time in the browser: the page's in the first round, the floor's in the second
+        const { app, floor } = await pair(
+          rate,
+          round,
+          { profile: PROFILE && round === 0, traced: TRACE && round === 0 },
+          { profile: PROFILE && round === 0, traced: TRACE && round === 1 },
+        );
+        runs.app.push(app);
+        runs.floor.push(floor);
       }
-      const spun = spins.filter((s) => s.rate === rate).map((s) => s.ms);
+      const spun = runs.app.map((r) => r.spinMs).filter((ms) => ms !== undefined);
       result.byRate.push({ rate, ...runs, ...(spun.length ? { slowMs: spread(spun).median } : {}) });
     }
-    // the mutation observer costs main-thread time of its own, so mutations are counted in storms of their own
+    // the mutation observer costs main-thread time of its own, so mutations are counted in a storm of their own
     log(`storm: ${screen.label}, mutations`);
-    result.counted = {
-      app: await appStorm({ rate: TICK_RATE, mutations: screen.slowShare !== undefined ? floorRows : appMutations }),
-      floor: await floorStorm({ rate: TICK_RATE, mutations: floorRows }),
-    };
+    result.counted = await pair(
+      TICK_RATE,
+      0,
+      { mutations: screen.slowShare !== undefined ? floorRows : appMutations },
+      { mutations: floorRows },
+    );
     out.push(result);
   }
   return out;
@@ -892,12 +959,8 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
     const range = (v, digits, unit = '') =>
       Number.isFinite(v.median) ? `${fixed(v.median, digits)}${unit} (${fixed(v.low, digits)}–${fixed(v.high, digits)})` : 'n/a';
     const of = (runs, pick) => spread(runs.map(pick));
-    const ratioOf = ({ app, floor }) => {
-      const median = spread(app.map((r) => r.msPerFrame)).median / spread(floor.map((r) => r.msPerFrame)).median;
-      // the pairs of one round, for the spread
-      const pairs = spread(app.map((r, i) => r.msPerFrame / floor[i]?.msPerFrame));
-      return { median, low: pairs.low, high: pairs.high };
-    };
+    // each storm's page against the floor beside it
+    const ratioOf = ({ app, floor }) => spread(app.map((r, i) => r.msPerFrame / floor[i]?.msPerFrame));
     const leakOf = (key) => leakResults?.screens.find((l) => l.screen.key === key);
     const leakMet = (l) =>
       l.after.handlers <= leakResults.baseline.handlers &&
@@ -906,8 +969,8 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
       l.objectsPerCycle <= LEAK_KEPT_PER_CYCLE;
     lines.push(
       '',
-      `**Targets** (at ${TICK_RATE} and at ${CALM_RATE} ticks/s; median of ${ROUNDS} storms of each page, lowest–highest in brackets; the ratio is ` +
-        `main-thread time per frame against the floor, its spread over the rounds' pairs; frames per second at least the lower of ${MIN_FPS} ` +
+      `**Targets** (at ${TICK_RATE} and at ${CALM_RATE} ticks/s; median of ${ROUNDS} storms, lowest–highest in brackets; in each storm the page and its floor ` +
+        `run side by side on the same records; the ratio is the page's main-thread time per frame against the floor's in the same storm; frames per second at least the lower of ${MIN_FPS} ` +
         `and ${FPS_SHARE_OF_FLOOR * 100} % of the floor's, long tasks over 50 ms at most the floor's and ${LONG_TASKS_OVER_FLOOR}, every row on its ` +
         `symbol's last quote, and the leak targets below; the self-check's slow row must miss, its light row must meet)`,
       '',
@@ -987,7 +1050,7 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
     lines.push(
       '',
       `**Storms** (every figure: median (lowest–highest) over ${ROUNDS} storms; main-thread time from the DevTools protocol's metrics, all tasks; ` +
-        `worker time: the rate worker's own tasks, slowed ${CPU_SLOWDOWN} times like the page; mutations counted in one storm of their own per page at ${TICK_RATE} ticks/s, ` +
+        `worker time: the rate worker's own tasks, slowed ${CPU_SLOWDOWN} times like the page; mutations counted in one storm of their own per pair at ${TICK_RATE} ticks/s, ` +
         `inside = in the rows that ticked in that frame)`,
       '',
     );
@@ -1060,41 +1123,43 @@ function report({ date, quick, bundle, start, stormResults, leakResults, listRes
         rows,
       ),
     );
-    for (const [r, side, first, rate] of stormResults.flatMap((r) =>
+    for (const [r, side, runs, rate] of stormResults.flatMap((r) =>
       r.byRate.flatMap((b) => [
-        [r, r.screen.side, b.app[0], b.rate],
-        [r, 'floor', b.floor[0], b.rate],
+        [r, r.screen.side, b.app, b.rate],
+        [r, 'floor', b.floor, b.rate],
       ]),
     )) {
       const title = `${r.screen.label}, ${side}, ${rate} ticks/s`;
-      if (first.profile) {
+      const profiled = runs.find((run) => run.profile);
+      if (profiled) {
         lines.push('', `Profile of the storm, ${title} (self time, CPU ${CPU_SLOWDOWN}x slower):`, '');
         lines.push(
           table(
             ['function', 'ms', 'share'],
-            first.profile.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+            profiled.profile.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
           ),
         );
       }
-      if (first.trace) {
+      const traced = runs.find((run) => run.trace);
+      if (traced) {
         lines.push(
           '',
           `Main thread by trace event, ${title} (self time over the storm, CPU ${CPU_SLOWDOWN}x slower; ` +
-            `the page's compositing updated whole in ${first.layers.whole} of ${first.layers.commits} committed frames):`,
+            `the page's compositing updated whole in ${traced.layers.whole} of ${traced.layers.commits} committed frames):`,
           '',
         );
         lines.push(
           table(
             ['event', 'ms', 'times', 'share'],
-            first.trace.map((p) => [p.fn, String(p.ms), String(p.count), `${(p.share * 100).toFixed(1)} %`]),
+            traced.trace.map((p) => [p.fn, String(p.ms), String(p.count), `${(p.share * 100).toFixed(1)} %`]),
           ),
         );
-        if (first.longTrace.length) {
+        if (traced.longTrace.length) {
           lines.push('', 'Inside the long tasks only:', '');
           lines.push(
             table(
               ['event', 'ms', 'share'],
-              first.longTrace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
+              traced.longTrace.map((p) => [p.fn, String(p.ms), `${(p.share * 100).toFixed(1)} %`]),
             ),
           );
         }

@@ -261,7 +261,13 @@ function pendingStrip(root, symbol) {
   };
 }
 
-window.floorStart = ({ screen, url, symbols, scripts = {}, positions = [], dollarRate = 0, slowMs = 0 }) => {
+// the self-check's spin a frame, in ms: the benchmark keeps it a share of the floor's frame beside it as the storm goes
+let slowMs = 0;
+window.floorSlow = (ms) => {
+  slowMs = ms;
+};
+
+window.floorStart = ({ screen, url, symbols, scripts = {}, positions = [], dollarRate = 0, slowed = false }) => {
   const root = document.getElementById('screen');
   const bySymbol = new Map();
   const add = (symbol, row) => {
@@ -310,7 +316,7 @@ window.floorStart = ({ screen, url, symbols, scripts = {}, positions = [], dolla
     }
   };
   // the self-check's slowed floor: the same page and work, and a busy wait in every frame
-  if (slowMs) {
+  if (slowed) {
     const spin = () => {
       for (const until = performance.now() + slowMs; performance.now() < until;);
       requestAnimationFrame(spin);
