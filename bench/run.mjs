@@ -403,10 +403,23 @@ function selfTimes(profile) {
     .map(([k, ms]) => ({ fn: k, ms: Math.round(ms), share: ms / total }));
 }
 
+/**
+ * The traced page's main thread. A trace holds every renderer of the browser, the floor's beside the page's, so
+ * only the process that the trace names for the page's frame counts.
+ */
+function mainThreads(events) {
+  const pids = new Set(
+    events.filter((e) => e.name === 'TracingStartedInBrowser').flatMap((e) => (e.args?.data?.frames ?? []).map((f) => f.processId)),
+  );
+  const threads = new Set();
+  for (const e of events)
+    if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && pids.has(e.pid)) threads.add(`${e.pid}:${e.tid}`);
+  return threads;
+}
+
 /** Self time by trace event on the page's main thread (layout, style, paint, tasks), heaviest first. */
 function traceSelfTimes(events, longOnly = false) {
-  const threads = new Map();
-  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, true);
+  const threads = mainThreads(events);
   const main = events
     .filter((e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`) && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -435,8 +448,7 @@ function traceSelfTimes(events, longOnly = false) {
  * (`PaintArtifactCompositor::Update`) rather than only the layers repainted.
  */
 function compositedFrames(events) {
-  const threads = new Set();
-  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.add(`${e.pid}:${e.tid}`);
+  const threads = mainThreads(events);
   const on = (name) => events.filter((e) => e.name === name && e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`)).length;
   return { whole: on('PaintArtifactCompositor::Update'), commits: on('Commit') };
 }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, Signal, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnDestroy, OnInit, Signal, inject, input } from '@angular/core';
 import { Watch, createWatch } from '@angular/core/primitives/signals';
 
 const due = new Set<Watch>();
@@ -33,6 +33,36 @@ function stop(watch: Watch | null): void {
 }
 
 /**
+ * Runs `write` now, and again in a microtask after any signal that it read changes, until `destroyRef` ends: a whole
+ * face of live figures kept by one watch, without change detection.
+ */
+export function liveWrite(write: () => void, destroyRef: DestroyRef): void {
+  const watch = liveWatch(write);
+  destroyRef.onDestroy(() => stop(watch));
+}
+
+/** One element's live text, in a node of its own after the element's own content, and one live class of its own. */
+export class LiveCell {
+  private node: Text | null = null;
+  private shown = '';
+
+  constructor(private readonly host: HTMLElement) {}
+
+  text(next: string): void {
+    if (!this.node) this.node = this.host.appendChild(document.createTextNode(next));
+    else if (this.node.data !== next) this.node.data = next;
+  }
+
+  /** Keeps `name` as the class of its own (none while empty), beside the element's other classes. */
+  mark(name: string): void {
+    if (name === this.shown) return;
+    if (this.shown) this.host.classList.remove(this.shown);
+    if (name) this.host.classList.add(name);
+    this.shown = name;
+  }
+}
+
+/**
  * Shows a live text signal in its element without change detection: a tick writes the one text node whose signal
  * changed, right after the task that changed it, and no view around it is checked again.
  */
@@ -40,16 +70,11 @@ function stop(watch: Watch | null): void {
 export class LiveTextDirective implements OnInit, OnDestroy {
   readonly appLiveText = input.required<Signal<string>>();
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly node = document.createTextNode('');
+  private readonly cell = new LiveCell(inject(ElementRef).nativeElement);
   private watch: Watch | null = null;
 
   ngOnInit(): void {
-    this.host.appendChild(this.node);
-    this.watch = liveWatch(() => {
-      const text = this.appLiveText()();
-      if (this.node.data !== text) this.node.data = text;
-    });
+    this.watch = liveWatch(() => this.cell.text(this.appLiveText()()));
   }
 
   ngOnDestroy(): void {
@@ -63,18 +88,11 @@ export class LiveTextDirective implements OnInit, OnDestroy {
 export class LiveClassDirective implements OnInit, OnDestroy {
   readonly appLiveClass = input.required<Signal<string>>();
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private shown = '';
+  private readonly cell = new LiveCell(inject(ElementRef).nativeElement);
   private watch: Watch | null = null;
 
   ngOnInit(): void {
-    this.watch = liveWatch(() => {
-      const name = this.appLiveClass()();
-      if (name === this.shown) return;
-      if (this.shown) this.host.classList.remove(this.shown);
-      if (name) this.host.classList.add(name);
-      this.shown = name;
-    });
+    this.watch = liveWatch(() => this.cell.mark(this.appLiveClass()()));
   }
 
   ngOnDestroy(): void {

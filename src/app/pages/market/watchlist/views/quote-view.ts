@@ -1,4 +1,3 @@
-import { Signal, computed } from '@angular/core';
 import { readNumber } from '../../../../core/format/numbers';
 import { TICK_PATTERN, dateText } from '../../../../core/format/dates';
 import { changeText, priceText } from '../../../../core/format/prices';
@@ -41,46 +40,42 @@ export function quoteView(quote: ScriptQuote, missing: string): QuoteView {
     rising: value === null || value >= 0,
     up: value !== null && value > 0,
     down: value !== null && value < 0,
-    bidMark: typeof fromLast?.bid !== 'boolean' ? 'flat' : fromLast.bid ? 'up' : 'down',
-    askMark: typeof fromLast?.ask !== 'boolean' ? 'flat' : fromLast.ask ? 'up' : 'down',
+    bidMark: markOf(fromLast?.bid),
+    askMark: markOf(fromLast?.ask),
   };
 }
 
-/** The figures of a row's face, each a signal that changes only when its text or mark does. */
-export interface FaceTexts {
-  readonly ltp: Signal<string>;
-  readonly bid: Signal<string>;
-  readonly ask: Signal<string>;
-  readonly high: Signal<string>;
-  readonly low: Signal<string>;
-  readonly tick: Signal<string>;
+/** What a row's face shows of a quote: its figures and marks. */
+export interface Face {
+  readonly ltp: string;
+  readonly bid: string;
+  readonly ask: string;
+  readonly high: string;
+  readonly low: string;
+  readonly tick: string;
   /** the change's direction: 'up', 'down', or '' at 0 or without one */
-  readonly trend: Signal<'up' | 'down' | ''>;
-  readonly bidMark: Signal<QuoteView['bidMark']>;
-  readonly askMark: Signal<QuoteView['askMark']>;
+  readonly trend: 'up' | 'down' | '';
+  readonly bidMark: QuoteView['bidMark'];
+  readonly askMark: QuoteView['askMark'];
 }
 
-/** The face of a quote as `quoteView` shows it, worked out field by field, so that a tick formats only what a face shows. */
-export function faceTexts(quote: () => ScriptQuote, missing: string): FaceTexts {
-  const info = computed(() => quote().info);
-  const price = (field: 'LTP' | 'Bid' | 'Ask' | 'High' | 'Low') => computed(() => priceText(info()?.[field], missing));
-  const mark = (side: 'bid' | 'ask') =>
-    computed(() => {
-      const rose = quote().fromLast?.[side];
-      return typeof rose !== 'boolean' ? 'flat' : rose ? 'up' : 'down';
-    });
+/** The face of a quote as `quoteView` shows it, without the figures that only a row's slide-out options show. */
+export function faceOf(quote: ScriptQuote, missing: string): Face {
+  const { info, change, fromLast } = quote;
+  const value = readNumber(change?.value);
   return {
-    ltp: price('LTP'),
-    bid: price('Bid'),
-    ask: price('Ask'),
-    high: price('High'),
-    low: price('Low'),
-    tick: computed(() => dateText(info()?.tick_timestamp, TICK_PATTERN)),
-    trend: computed(() => {
-      const value = readNumber(quote().change?.value);
-      return value === null || value === 0 ? '' : value > 0 ? 'up' : 'down';
-    }),
-    bidMark: mark('bid'),
-    askMark: mark('ask'),
+    ltp: priceText(info?.LTP, missing),
+    bid: priceText(info?.Bid, missing),
+    ask: priceText(info?.Ask, missing),
+    high: priceText(info?.High, missing),
+    low: priceText(info?.Low, missing),
+    tick: dateText(info?.tick_timestamp, TICK_PATTERN),
+    trend: value === null || value === 0 ? '' : value > 0 ? 'up' : 'down',
+    bidMark: markOf(fromLast?.bid),
+    askMark: markOf(fromLast?.ask),
   };
+}
+
+function markOf(rose: unknown): QuoteView['bidMark'] {
+  return typeof rose !== 'boolean' ? 'flat' : rose ? 'up' : 'down';
 }

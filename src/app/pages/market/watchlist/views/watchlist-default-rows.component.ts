@@ -1,16 +1,28 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonItem } from '@ionic-kit/directives/ion-item';
 import { IonItemOptions } from '@ionic-kit/directives/ion-item-options';
 import { IonItemSliding } from '@ionic-kit/directives/ion-item-sliding';
-import { LiveClassDirective, LiveTextDirective } from '../../../../core/live-text';
+import { LiveCell, liveWrite } from '../../../../core/live-text';
 import { labelText } from '../../../../core/format/as-sent';
 import { EXPIRY_PATTERN, dateText } from '../../../../core/format/dates';
 import { LiveScript, WatchlistActions } from '../watchlist.records';
-import { faceTexts, quoteView } from './quote-view';
+import { faceOf, quoteView } from './quote-view';
 
 /**
- * One sliding row of the default list. The face is plain elements of fixed size whose figures and marks the live-text
- * directives write, so that a tick checks no view; the slide-out options are built when a finger or pointer first
+ * One sliding row of the default list. The face is plain elements of fixed size whose figures and marks one watch
+ * writes, so that a tick checks no view; the slide-out options are built when a finger or pointer first
  * comes down on the row, before the kit's gesture measures them, and from then on follow the quote by change detection.
  *
  * Every clip is `overflow: clip`, not a scroll container, and every live cell starts with a block of its full width,
@@ -20,7 +32,7 @@ import { faceTexts, quoteView } from './quote-view';
 @Component({
   selector: 'app-list-default-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItemSliding, IonItem, IonItemOptions, LiveTextDirective, LiveClassDirective],
+  imports: [IonItemSliding, IonItem, IonItemOptions],
   host: { '(pointerdown)': 'arm()', '(touchstart)': 'arm()' },
   template: `
     <ion-item-sliding
@@ -42,16 +54,16 @@ import { faceTexts, quoteView } from './quote-view';
             <div class="name cell">
               <strong>{{ name() }}</strong> <small class="expiry">{{ expiry() }}</small>
             </div>
-            <div class="ltp cell" [appLiveClass]="face.trend">LTP: <span class="ltp-value" [appLiveText]="face.ltp"></span></div>
-            <div class="tick cell" [appLiveText]="tick"></div>
+            <div class="ltp cell" #ltpLine>LTP: <span class="ltp-value" #ltp></span></div>
+            <div class="tick cell" #tick></div>
           </div>
           <div class="col col-price">
-            <div class="price-box bid cell" [appLiveClass]="bidMark" [appLiveText]="face.bid"></div>
-            <div class="hl high cell" [appLiveText]="high"></div>
+            <div class="price-box bid cell" #bid></div>
+            <div class="hl high cell" #high></div>
           </div>
           <div class="col col-price">
-            <div class="price-box ask cell" [appLiveClass]="askMark" [appLiveText]="face.ask"></div>
-            <div class="hl low cell" [appLiveText]="low"></div>
+            <div class="price-box ask cell" #ask></div>
+            <div class="hl low cell" #low></div>
           </div>
         </div>
       </ion-item>
@@ -226,21 +238,43 @@ import { faceTexts, quoteView } from './quote-view';
     }
   `,
 })
-export class WatchlistDefaultRowComponent {
+export class WatchlistDefaultRowComponent implements OnInit {
   readonly script = input.required<LiveScript>();
   readonly actions = input.required<WatchlistActions>();
   readonly view = computed(() => quoteView(this.script().quote(), ''));
-  readonly face = faceTexts(() => this.script().quote(), '');
-  readonly tick = computed(() => `Tick : ${this.face.tick()}`);
-  readonly high = computed(() => `H: ${this.face.high()}`);
-  readonly low = computed(() => `L: ${this.face.low()}`);
-  readonly bidMark = computed(() => `mark-${this.face.bidMark()}`);
-  readonly askMark = computed(() => `mark-${this.face.askMark()}`);
+  @ViewChild('ltpLine', { static: true }) private readonly ltpLine!: ElementRef<HTMLElement>;
+  @ViewChild('ltp', { static: true }) private readonly ltp!: ElementRef<HTMLElement>;
+  @ViewChild('tick', { static: true }) private readonly tick!: ElementRef<HTMLElement>;
+  @ViewChild('bid', { static: true }) private readonly bid!: ElementRef<HTMLElement>;
+  @ViewChild('high', { static: true }) private readonly high!: ElementRef<HTMLElement>;
+  @ViewChild('ask', { static: true }) private readonly ask!: ElementRef<HTMLElement>;
+  @ViewChild('low', { static: true }) private readonly low!: ElementRef<HTMLElement>;
+  private readonly destroyRef = inject(DestroyRef);
   readonly name = computed(() => labelText(this.script().script_name));
   readonly expiry = computed(() => dateText(this.script().script_expiry_time, EXPIRY_PATTERN));
   /** The options exist from the first touch on; the kit's gesture then finds them in place. */
   readonly armed = signal(false);
   private readonly cdr = inject(ChangeDetectorRef);
+
+  /** The face follows the quote by one watch of its own: a tick writes only the texts and marks it changed. */
+  ngOnInit(): void {
+    const cell = (ref: ElementRef<HTMLElement>) => new LiveCell(ref.nativeElement);
+    const [ltpLine, ltp, tick, bid, high, ask, low] = [this.ltpLine, this.ltp, this.tick, this.bid, this.high, this.ask, this.low].map(
+      cell,
+    );
+    liveWrite(() => {
+      const face = faceOf(this.script().quote(), '');
+      ltpLine.mark(face.trend);
+      ltp.text(face.ltp);
+      tick.text(`Tick : ${face.tick}`);
+      bid.mark(`mark-${face.bidMark}`);
+      bid.text(face.bid);
+      high.text(`H: ${face.high}`);
+      ask.mark(`mark-${face.askMark}`);
+      ask.text(face.ask);
+      low.text(`L: ${face.low}`);
+    }, this.destroyRef);
+  }
 
   arm(): void {
     if (this.armed()) return;
