@@ -90,10 +90,11 @@ import { faceOf, quoteView } from './quote-view';
       content-visibility: auto;
       contain-intrinsic-size: auto 65px;
     }
+    /* the row's own containment clips it: the kit's clips inside it would only add layers of paint */
     .script-row,
     .row-face,
     .row-face::part(native) {
-      overflow: clip;
+      overflow: visible;
     }
     .row-face {
       --min-height: 64px;
@@ -106,7 +107,6 @@ import { faceOf, quoteView } from './quote-view';
       height: 64px;
       padding: 3px 0;
       box-sizing: border-box;
-      contain: strict;
     }
     .col {
       min-width: 0;
