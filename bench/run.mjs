@@ -1,5 +1,5 @@
 // Benchmarks of the live screens against the floor, leaks, start-up and bundle; see README, "Benchmarks".
-//   npm run bench                  full run (three rounds of storms of 8 s per page and rate, 20 open/close cycles)
+//   npm run bench                  full run (five rounds of storms of 8 s per page and rate, 20 open/close cycles)
 //   npm run bench -- --quick       the same, shorter (a few minutes)
 //   options: --no-build, --only=watchlist,ticket,positions,pending,selfcheck,lists, --skip=startup,bundle,storms,leaks,lists,
 //            --rounds=N, --cycles=N, --trace, --profile, --dev, --heap-diff, --readme
@@ -49,7 +49,7 @@ const CPU_SLOWDOWN = 4;
 const NETWORK = { rttMs: 150, throughputKbps: 1.6 * 1024, latencyMs: 150 * 3.75, downKbps: 1.6 * 1024 * 0.9, upKbps: 750 * 0.9 };
 const STORM_MS = QUICK ? 2000 : 8000;
 // app and floor storms in alternation, this many of each per tick rate
-const ROUNDS = Number(option('rounds')?.[0] ?? (QUICK ? 2 : 3));
+const ROUNDS = Number(option('rounds')?.[0] ?? (QUICK ? 2 : 5));
 const CYCLES = Number(option('cycles')?.[0] ?? (QUICK ? 4 : 20));
 const WARM_UP_CYCLES = QUICK ? 1 : 2;
 const READY_MS = QUICK ? 6000 : 15_000;
