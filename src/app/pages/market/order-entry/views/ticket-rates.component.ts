@@ -9,11 +9,12 @@ const CELL = `
   white-space: nowrap;
 `;
 
-// A figure too long for its cell ends in "…". No containment on a live figure, and its clip is no scroll container;
-// it starts with a block of its full width, so that what it paints never follows the width of its text: a figure that
+// A figure too long for its cell ends in "…". Each live figure is contained, its clip is no scroll container, and it
+// starts with a block of its full width, so that what it paints never follows the width of its text: a figure that
 // grows or shrinks would otherwise make the browser redo the page's compositing on every tick.
 const FIGURE = `
   ${CELL}
+  contain: strict;
   overflow: clip;
   text-overflow: ellipsis;
 `;
