@@ -3,47 +3,7 @@ import { TICK_PATTERN, dateText } from '../../../../core/format/dates';
 import { changeText, priceText } from '../../../../core/format/prices';
 import { ScriptQuote } from '../watchlist.records';
 
-/** What a row or card shows of one quote, worked out once per tick of its own script. */
-export interface QuoteView {
-  ltp: string;
-  bid: string;
-  ask: string;
-  high: string;
-  low: string;
-  open: string;
-  close: string;
-  tick: string;
-  value: string;
-  percentage: string;
-  /** change at 0 or more */
-  rising: boolean;
-  up: boolean;
-  down: boolean;
-  bidMark: 'up' | 'down' | 'flat';
-  askMark: 'up' | 'down' | 'flat';
-}
-
-export function quoteView(quote: ScriptQuote, missing: string): QuoteView {
-  const { info, change, fromLast } = quote;
-  const value = readNumber(change?.value);
-  return {
-    ltp: priceText(info?.LTP, missing),
-    bid: priceText(info?.Bid, missing),
-    ask: priceText(info?.Ask, missing),
-    high: priceText(info?.High, missing),
-    low: priceText(info?.Low, missing),
-    open: priceText(info?.Open, '-'),
-    close: priceText(info?.Prev_Close, '-'),
-    tick: dateText(info?.tick_timestamp, TICK_PATTERN),
-    value: changeText(change?.value),
-    percentage: changeText(change?.percentage),
-    rising: value === null || value >= 0,
-    up: value !== null && value > 0,
-    down: value !== null && value < 0,
-    bidMark: markOf(fromLast?.bid),
-    askMark: markOf(fromLast?.ask),
-  };
-}
+type Mark = 'up' | 'down' | 'flat';
 
 /** What a row's face shows of a quote: its figures and marks. */
 export interface Face {
@@ -55,11 +15,23 @@ export interface Face {
   readonly tick: string;
   /** the change's direction: 'up', 'down', or '' at 0 or without one */
   readonly trend: 'up' | 'down' | '';
-  readonly bidMark: QuoteView['bidMark'];
-  readonly askMark: QuoteView['askMark'];
+  readonly bidMark: Mark;
+  readonly askMark: Mark;
 }
 
-/** The face of a quote as `quoteView` shows it, without the figures that only a row's slide-out options show. */
+/** What a row or card shows of one quote, worked out once per tick of its own script. */
+export interface QuoteView extends Face {
+  readonly open: string;
+  readonly close: string;
+  readonly value: string;
+  readonly percentage: string;
+  /** change at 0 or more */
+  readonly rising: boolean;
+  readonly up: boolean;
+  readonly down: boolean;
+}
+
+/** The face of a quote, without the figures that only a row's slide-out options or a card show. */
 export function faceOf(quote: ScriptQuote, missing: string): Face {
   const { info, change, fromLast } = quote;
   const value = readNumber(change?.value);
@@ -76,6 +48,21 @@ export function faceOf(quote: ScriptQuote, missing: string): Face {
   };
 }
 
-function markOf(rose: unknown): QuoteView['bidMark'] {
+export function quoteView(quote: ScriptQuote, missing: string): QuoteView {
+  const { info, change } = quote;
+  const value = readNumber(change?.value);
+  return {
+    ...faceOf(quote, missing),
+    open: priceText(info?.Open, '-'),
+    close: priceText(info?.Prev_Close, '-'),
+    value: changeText(change?.value),
+    percentage: changeText(change?.percentage),
+    rising: value === null || value >= 0,
+    up: value !== null && value > 0,
+    down: value !== null && value < 0,
+  };
+}
+
+function markOf(rose: unknown): Mark {
   return typeof rose !== 'boolean' ? 'flat' : rose ? 'up' : 'down';
 }
