@@ -1,5 +1,5 @@
 import { Emitter } from '@socket.io/component-emitter';
-import { FromRateWorker, MAX_BATCH, RateBatch, RateHandler, RateRelay, ToRateWorker } from './rate-batch';
+import { BATCH_MS, FromRateWorker, RateBatch, RateHandler, RateRelay, ToRateWorker } from './rate-batch';
 import { ThreadRateChannel, WorkerRateChannel } from './socket.service';
 
 describe('RateBatch', () => {
@@ -39,40 +39,44 @@ describe('RateBatch', () => {
 });
 
 describe('RateRelay', () => {
-  it('announces waiting records once, hands them all over when asked, and sends a full batch without waiting', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('hands over every record kept in the wait that the first one started, in one message, and waits again after', () => {
+    vi.useFakeTimers();
     const sent: FromRateWorker[] = [];
     const relay = new RateRelay((m) => sent.push(m));
+    relay.only(['GOLD', 'SBIN']);
     relay.add({ Symbol: 'GOLD', LTP: 1 });
-    relay.add({ Symbol: 'GOLD', LTP: 2 });
+    vi.advanceTimersByTime(BATCH_MS - 1);
+    relay.add({ Symbol: 'SBIN', LTP: 2 });
+    relay.add({ Symbol: 'INFY', LTP: 9 });
     relay.add({ LTP: 3 });
-    expect(sent).toEqual([{ type: 'pending' }]);
-    relay.flush();
-    relay.flush();
-    expect(sent.slice(1)).toEqual([
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(sent).toEqual([
       {
         type: 'batch',
         records: [
           { Symbol: 'GOLD', LTP: 1 },
-          { Symbol: 'GOLD', LTP: 2 },
+          { Symbol: 'SBIN', LTP: 2 },
         ],
       },
     ]);
 
-    sent.length = 0;
-    for (let i = 0; i < MAX_BATCH + 1; i++) relay.add({ Symbol: 'SBIN', LTP: i });
-    expect(sent.map((m) => m.type)).toEqual(['pending', 'batch']);
-    expect(sent[1]).toMatchObject({ records: { length: MAX_BATCH } });
-    relay.flush();
-    expect(sent[2]).toEqual({ type: 'batch', records: [{ Symbol: 'SBIN', LTP: MAX_BATCH }] });
-  });
-
-  it('announces records again only after an ask that found none, as a page given a batch asks at its next frame', () => {
-    const sent: string[] = [];
-    const relay = new RateRelay((m) => sent.push(m.type === 'batch' ? `batch of ${m.records.length}` : m.type));
-    for (const step of ['add', 'flush', 'add', 'add', 'flush', 'flush', 'flush', 'add', 'flush'])
-      if (step === 'add') relay.add({ Symbol: 'GOLD', LTP: 1 });
-      else relay.flush();
-    expect(sent).toEqual(['pending', 'batch of 1', 'batch of 2', 'pending', 'batch of 1']);
+    // nothing is sent while no record comes, and a dropped record starts no wait
+    relay.add({ Symbol: 'INFY', LTP: 9 });
+    vi.advanceTimersByTime(BATCH_MS * 5);
+    expect(sent).toHaveLength(1);
+    relay.add({ Symbol: 'GOLD', LTP: 4 });
+    relay.add({ Symbol: 'GOLD', LTP: 5 });
+    vi.advanceTimersByTime(BATCH_MS);
+    expect(sent[1]).toEqual({
+      type: 'batch',
+      records: [
+        { Symbol: 'GOLD', LTP: 4 },
+        { Symbol: 'GOLD', LTP: 5 },
+      ],
+    });
   });
 });
 
@@ -117,27 +121,6 @@ describe('WorkerRateChannel', () => {
     channel.off('watchlist', first);
     w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
     expect(calls).toHaveLength(3);
-  });
-
-  it('asks once a frame: once after any number of announcements, and again after every batch', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const w = worker();
-    new WorkerRateChannel(w as unknown as Worker, 'https://rates.test');
-    const nextFrame = () => frames.splice(0).forEach((cb) => cb(0));
-    const flushes = () => w.sent.filter((m) => m.type === 'flush').length;
-    w.deliver({ type: 'pending' });
-    w.deliver({ type: 'pending' });
-    nextFrame();
-    expect(flushes()).toBe(1);
-    w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
-    w.deliver({ type: 'batch', records: [{ Symbol: 'GOLD' }] });
-    expect(frames).toHaveLength(1);
-    nextFrame();
-    expect(flushes()).toBe(2);
-    nextFrame();
-    expect(flushes()).toBe(2);
-    vi.unstubAllGlobals();
   });
 
   it('narrows the worker to the union of the followed symbols while every handler follows some, else to none', () => {

@@ -1,8 +1,8 @@
 /** A rate channel handler, as socket.io calls it. */
 export type RateHandler = (...args: any[]) => void;
 
-/** Records held before a batch leaves without waiting to be asked (a hidden page asks for none). */
-export const MAX_BATCH = 5000;
+/** How long the worker gathers records before it hands them over: about a frame. */
+export const BATCH_MS = 16;
 
 /** Every record since the last take, in arrival order; records without a text `Symbol` are dropped. */
 export class RateBatch {
@@ -36,23 +36,18 @@ export class RateBatch {
 }
 
 /**
- * The worker's side of the hand-over: tells the page once that records wait, and gives them all when it asks;
- * a batch that grows to `MAX_BATCH` leaves at once. A page given a batch asks again at its next frame, so records
- * are announced again only after an ask that found none: while they flow, one message a frame reaches the page.
+ * The worker's side of the hand-over: the first record after a hand-over starts a wait of `BATCH_MS`, and every record
+ * kept by then leaves in one message, so that while records flow about one message a frame reaches the page.
  */
 export class RateRelay {
   private readonly batch = new RateBatch();
-  private announced = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly post: (message: FromRateWorker) => void) {}
 
   add(record: unknown): void {
-    if (!this.batch.add(record)) return;
-    if (this.batch.size >= MAX_BATCH) this.post({ type: 'batch', records: this.batch.take() });
-    else if (!this.announced) {
-      this.announced = true;
-      this.post({ type: 'pending' });
-    }
+    if (!this.batch.add(record) || this.timer !== null) return;
+    this.timer = setTimeout(() => this.send(), BATCH_MS);
   }
 
   /** The symbols the page shows; null: every symbol. */
@@ -60,16 +55,15 @@ export class RateRelay {
     this.batch.only(symbols);
   }
 
-  flush(): void {
+  private send(): void {
+    this.timer = null;
     const records = this.batch.take();
     if (records.length) this.post({ type: 'batch', records });
-    else this.announced = false;
   }
 }
 
 /** What the main thread sends the rate worker. */
-export type ToRateWorker =
-  { type: 'open'; url: string } | { type: 'connect' } | { type: 'flush' } | { type: 'symbols'; symbols: string[] | null };
+export type ToRateWorker = { type: 'open'; url: string } | { type: 'connect' } | { type: 'symbols'; symbols: string[] | null };
 
 /** What the rate worker sends back. */
-export type FromRateWorker = { type: 'status'; connected: boolean } | { type: 'pending' } | { type: 'batch'; records: unknown[] };
+export type FromRateWorker = { type: 'status'; connected: boolean } | { type: 'batch'; records: unknown[] };

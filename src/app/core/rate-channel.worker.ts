@@ -3,7 +3,7 @@ import { io, Socket } from 'socket.io-client';
 import { FromRateWorker, RateRelay, ToRateWorker } from './rate-batch';
 import { RATE_SOCKET_OPTIONS, superviseRateSocket } from './rate-socket';
 
-// The rate channel off the main thread: every record in arrival order, handed over when the page asks (once a frame).
+// The rate channel off the main thread: every record in arrival order, handed over in about one batch a frame.
 let socket: Socket | null = null;
 const post = (message: FromRateWorker): void => postMessage(message);
 const relay = new RateRelay(post);
@@ -21,7 +21,5 @@ addEventListener('message', (e: MessageEvent<ToRateWorker>) => {
     if (socket && !socket.connected) socket.connect();
   } else if (message.type === 'symbols') {
     relay.only(message.symbols);
-  } else {
-    relay.flush();
   }
 });

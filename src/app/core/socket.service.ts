@@ -21,12 +21,11 @@ export function followSymbols(channel: RateChannel | null, handler: (...args: an
 }
 
 /**
- * The channel whose socket lives in a worker: the worker keeps every record in arrival order, this side asks for them
- * once a frame and emits each as "watchlist", on socket.io's own emitter.
+ * The channel whose socket lives in a worker: the worker hands over every record in arrival order, about once a
+ * frame, and this side emits each as "watchlist", on socket.io's own emitter.
  */
 export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Record<string, RateHandler>> implements RateChannel {
   connected = false;
-  private frameAsked = false;
   /** The symbols each "watchlist" handler follows; a handler not in here takes every symbol. */
   private readonly followed = new Map<RateHandler, string[]>();
   private filterKey: string | null = null;
@@ -91,22 +90,9 @@ export class WorkerRateChannel extends Emitter<Record<string, RateHandler>, Reco
     if (message.type === 'status') {
       this.connected = message.connected;
       this.emit(message.connected ? 'connect' : 'disconnect');
-    } else if (message.type === 'pending') {
-      this.askAtNextFrame();
     } else {
-      // the worker announces no records while it expects this ask
-      this.askAtNextFrame();
       for (const record of message.records) this.emit('watchlist', record);
     }
-  }
-
-  private askAtNextFrame(): void {
-    if (this.frameAsked) return;
-    this.frameAsked = true;
-    requestAnimationFrame(() => {
-      this.frameAsked = false;
-      this.send({ type: 'flush' });
-    });
   }
 }
 
@@ -163,7 +149,7 @@ export class ThreadRateChannel extends Emitter<Record<string, RateHandler>, Reco
 @Injectable({ providedIn: 'root' })
 export class RateChannelFactory {
   create(url: string): RateChannel {
-    if (typeof Worker === 'undefined' || typeof requestAnimationFrame === 'undefined') return new ThreadRateChannel(url);
+    if (typeof Worker === 'undefined') return new ThreadRateChannel(url);
     return new WorkerRateChannel(new Worker(new URL('./rate-channel.worker', import.meta.url), { type: 'module' }), url);
   }
 }
