@@ -103,11 +103,13 @@ test.describe('rate channel, upgrade never answered', () => {
         }
         await expect(page.locator('app-list-default-row [data-symbol="GOLD"] .ltp-value')).not.toBeEmpty();
         const shown = await shownGold(page);
+        // the last price set before the hang may still be on its way
+        const setBefore = price;
         while (Date.now() - from < HANG_MS) {
           await sandbox.post('set-price', { symbol: 'GOLD', price: ++price });
           await page.waitForTimeout(1000);
         }
-        expect(await shownGold(page), 'no quote arrives while the upgrade hangs').toBe(shown);
+        expect([shown, setBefore], 'no quote arrives while the upgrade hangs').toContain(await shownGold(page));
         const to = Date.now();
         const tries = (await attemptTimes()).filter((t) => t >= from && t <= to).length;
         await sandbox.post('rates/fault/clear');
