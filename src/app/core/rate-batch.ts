@@ -23,10 +23,6 @@ export class RateBatch {
     return true;
   }
 
-  get size(): number {
-    return this.records.length;
-  }
-
   take(): unknown[] {
     if (this.records.length === 0) return [];
     const records = this.records;
